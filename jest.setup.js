@@ -1,0 +1,37 @@
+require("react-native-gesture-handler/jestSetup");
+
+jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
+jest.mock("@react-native-async-storage/async-storage", () =>
+  require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
+);
+jest.mock(
+  "react-native-safe-area-context",
+  () => require("react-native-safe-area-context/jest/mock").default,
+);
+jest.mock("expo-linking", () => {
+  const actual = jest.requireActual("expo-linking");
+  return {
+    ...actual,
+    createURL: (path) => `velbora://${path ?? ""}`,
+    getInitialURL: jest.fn(() => Promise.resolve(null)),
+    openURL: jest.fn(() => Promise.resolve(true)),
+  };
+});
+jest.mock("expo-web-browser", () => ({
+  openBrowserAsync: jest.fn(() => Promise.resolve({ type: "opened" })),
+}));
+jest.mock("expo-secure-store", () => {
+  const store = new Map();
+  return {
+    getItemAsync: jest.fn((k) => Promise.resolve(store.has(k) ? store.get(k) : null)),
+    setItemAsync: jest.fn((k, v) => {
+      store.set(k, v);
+      return Promise.resolve();
+    }),
+    deleteItemAsync: jest.fn((k) => {
+      store.delete(k);
+      return Promise.resolve();
+    }),
+    __reset: () => store.clear(),
+  };
+});

@@ -1,0 +1,130 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createStackNavigator } from "@react-navigation/stack";
+import React, { useEffect, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { useSelector } from "react-redux";
+
+import { showAlert } from "../platform/alert";
+import { AlertHost } from "../platform/AlertHost";
+import { AppStatusBar } from "../platform/AppStatusBar";
+import { getLaunchLink } from "../platform/launchLink";
+import { setItem } from "../platform/storage";
+import { SMS, VERIFY } from "../service/ServiceClient";
+import { COLORS } from "../theme/Theme";
+import { ROUTS } from "../theme/routes";
+import type { RouteName } from "../theme/routes";
+import { BUTTON_MANAGER } from "./buttonManager";
+import { reportPaymentReturn } from "./launchReports";
+import type { RootStackParamList } from "./navigation";
+import { LoadingOverlay } from "./overlays/LoadingOverlay";
+import { LoginOverlay } from "./overlays/LoginOverlay";
+import { ServerDialog } from "./overlays/ServerDialog";
+import { VerifyOverlay } from "./overlays/VerifyOverlay";
+import { ROUTE_SCREENS } from "./routeScreens";
+import { dispatch } from "./store";
+import type { RootState } from "./store";
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function loginVerifyToken(reply: unknown): { found: boolean; token?: unknown } {
+  if (typeof reply !== "object" || reply === null) return { found: false };
+  const lv = (reply as Record<string, unknown>).login_verify;
+  if (typeof lv !== "object" || lv === null) return { found: false };
+  return { found: true, token: (lv as Record<string, unknown>).token };
+}
+
+const badMobile = () => showAlert("خطا", "شماره موبایل درست نمی باشد.", [{ text: "تلاش مجدد" }]);
+
+/** The screen stack with the overlays drawn above it. */
+export function AppFrame() {
+  const ui = useSelector((s: RootState) => s.dataReducer);
+  const mobile = useRef("");
+  const code = useRef<string | undefined>(undefined);
+  const token = useRef<unknown>(undefined);
+  const [verifyVisible, setVerifyVisible] = useState(false);
+
+  useEffect(() => {
+    getLaunchLink()
+      .then(reportPaymentReturn)
+      .catch(() => {
+        // An unreadable launch link is no link.
+      });
+  }, []);
+
+  const confirmMobile = () => {
+    const typed = mobile.current;
+    setItem("mobile", typed).catch(() => {
+      // The buyer screen just finds no stored number.
+    });
+    SMS(typed).then(
+      (reply) => {
+        dispatch({ type: "HIDE_LOGIN" });
+        const lv = loginVerifyToken(reply);
+        if (!lv.found) {
+          badMobile();
+          return;
+        }
+        token.current = lv.token;
+        setVerifyVisible(true);
+      },
+      () => badMobile(),
+    );
+  };
+
+  const confirmCode = () => {
+    VERIFY(code.current, token.current).then(
+      () => setVerifyVisible(false),
+      () => showAlert("خطای", "خطا کد وارد شده صحیح نمی باشد.", [{ text: "تلاش مجدد" }]),
+    );
+  };
+
+  return (
+    <View style={styles.frame}>
+      <AppStatusBar backgroundColor={COLORS.HEADER} />
+      <NavigationContainer direction="rtl">
+        <Stack.Navigator initialRouteName={ROUTS.splash} screenOptions={{ headerShown: false }}>
+          {(Object.values(ROUTS) as RouteName[]).map((name) => (
+            <Stack.Screen key={name} name={name} component={ROUTE_SCREENS[name]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      {ui.loginVisible ? (
+        <LoginOverlay
+          showNegative={ui.LOGIN_SHOW_NEGATIVE}
+          onChangeMobile={(t) => {
+            mobile.current = t;
+          }}
+          onConfirm={confirmMobile}
+          onDismiss={() => dispatch({ type: "HIDE_LOGIN" })}
+        />
+      ) : null}
+      {verifyVisible ? (
+        <VerifyOverlay
+          showNegative={ui.LOGIN_SHOW_NEGATIVE}
+          onChangeCode={(t) => {
+            code.current = t;
+          }}
+          onConfirm={confirmCode}
+          onCancel={() => setVerifyVisible(false)}
+        />
+      ) : null}
+      {ui.modalVisible ? (
+        <ServerDialog
+          title={ui.DIALOG_TITLE}
+          body={ui.DIALOG_BODY}
+          image={ui.DIALOG_IMG}
+          positive={ui.DIALOG_POSITIVE}
+          negative={ui.DIALOG_NEGATIVE}
+          onPositive={() => BUTTON_MANAGER(ui.DIALOG_ON_POSITIVE)}
+          onNegative={() => BUTTON_MANAGER(ui.DIALOG_ON_NEGATIVE)}
+        />
+      ) : null}
+      {ui.LOADING_VISIBLE ? (
+        <LoadingOverlay onPress={() => dispatch({ type: "HIDE_LOADING" })} />
+      ) : null}
+      <AlertHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: "white" } });

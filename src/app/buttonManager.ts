@@ -1,0 +1,39 @@
+import { API_CALL, _showToast } from "../service/ServiceClient";
+import type { ButtonAction, ServiceDialog } from "../service/types";
+import { dispatch } from "./store";
+import type { DialogMembers } from "./store";
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export function dialogMembers(d: ServiceDialog): DialogMembers {
+  return {
+    title: d.title,
+    body: d.body,
+    positive: d.positiveButton,
+    negative: d.negativeButton,
+    image: d.imageUrl,
+    onPositive: d.onPositive,
+    onNegative: d.onNegative,
+  };
+}
+
+/** Carries out the action the service attached to a dialog button. */
+export function BUTTON_MANAGER(action?: ButtonAction | null): void {
+  dispatch({ type: "HIDE_DIALOG" });
+  if (!isRecord(action)) return;
+  if ("Toast" in action) {
+    const toast = action.Toast;
+    _showToast(isRecord(toast) && typeof toast.msg === "string" ? toast.msg : "");
+  } else if ("dialog" in action) {
+    const d: ServiceDialog = isRecord(action.dialog) ? action.dialog : {};
+    dispatch({ type: "SHOW_DIALOG", ...dialogMembers(d) });
+    dispatch({ type: "UPDATE_DIALOG", ...dialogMembers(d) });
+  } else if ("apiCall" in action && isRecord(action.apiCall)) {
+    const { path, request } = action.apiCall;
+    API_CALL(typeof path === "string" ? path : "", isRecord(request) ? request : {}).catch(() => {
+      // The pipeline has applied the reply's directives; the result itself is not used.
+    });
+  }
+}

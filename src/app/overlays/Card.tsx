@@ -1,0 +1,68 @@
+import React from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import type { ViewStyle } from "react-native";
+
+import { FONTS } from "../../theme/Theme";
+
+const fill = { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+export const overlayStyles = StyleSheet.create({
+  layer: {
+    ...fill,
+    backgroundColor: "rgba(0,0,0,0.5)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  card: {
+    width: 300,
+    backgroundColor: "white",
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 6,
+  },
+  title: { fontFamily: FONTS.mainBold, fontSize: 17, color: "#222" },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: "#bbb", marginVertical: 10 },
+  prompt: { fontFamily: FONTS.main, fontSize: 14, color: "#333", marginBottom: 8 },
+  input: {
+    fontFamily: FONTS.main,
+    fontSize: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: "rgb(27, 77, 130)",
+    paddingVertical: 6,
+    textAlign: "right",
+  },
+  buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: 10 },
+  button: { paddingVertical: 10, paddingHorizontal: 14, minWidth: 64, alignItems: "center" },
+  buttonText: { fontFamily: FONTS.mainBold, fontSize: 15, color: "rgb(27, 77, 130)" },
+});
+
+type ButtonProps = { label: string; onPress: () => void; testID?: string; style?: ViewStyle };
+
+/** A text button of an overlay card. */
+export function CardButton({ label, onPress, testID, style }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[overlayStyles.button, style]}
+      testID={testID}
+    >
+      <Text style={overlayStyles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Swallows touches so they do not reach the layer behind (the sign-in card closes on taps). */
+export function TouchShield({ children }: { children: React.ReactNode }) {
+  return <View onStartShouldSetResponder={() => true}>{children}</View>;
+}
+
+export function CardTitle({ text, centred }: { text?: string; centred?: boolean }) {
+  return (
+    <Text style={[overlayStyles.title, centred ? { textAlign: "center" } : null]}>
+      {text ?? ""}
+    </Text>
+  );
+}

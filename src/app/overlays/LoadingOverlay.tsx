@@ -1,0 +1,31 @@
+import React from "react";
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { FONTS } from "../../theme/Theme";
+
+/** Above everything while a request runs; a tap hides it and the request goes on. */
+export function LoadingOverlay({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.layer}
+      onPress={onPress}
+      accessibilityRole="progressbar"
+      accessibilityLabel="لطفا کمی صبر کنید"
+      testID="loading-overlay"
+    >
+      <Text style={styles.text}>لطفا کمی صبر کنید ...</Text>
+    </Pressable>
+  );
+}
+
+const fill = { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  layer: {
+    ...fill,
+    backgroundColor: "rgba(60,60,60,0.6)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  text: { color: "white", fontFamily: FONTS.main, fontSize: 16 },
+});

@@ -1,0 +1,46 @@
+import React from "react";
+import { Pressable, Text, TextInput, View } from "react-native";
+
+import { CardButton, CardTitle, TouchShield, overlayStyles } from "./Card";
+
+type Props = {
+  showNegative: boolean;
+  onChangeMobile: (text: string) => void;
+  onConfirm: () => void;
+  onDismiss: () => void;
+};
+
+/** The sign-in card: any tap outside its field and buttons closes it. */
+export function LoginOverlay({ showNegative, onChangeMobile, onConfirm, onDismiss }: Props) {
+  return (
+    <Pressable
+      style={overlayStyles.layer}
+      onPress={onDismiss}
+      accessibilityViewIsModal
+      accessibilityLabel="بستن ورود"
+      testID="login-overlay"
+    >
+      <View style={overlayStyles.card}>
+        <CardTitle text="ورود" />
+        <View style={overlayStyles.divider} />
+        <Text style={overlayStyles.prompt}>شماره تلفن همراه خود را وارد کنید:</Text>
+        <TouchShield>
+          <TextInput
+            style={overlayStyles.input}
+            placeholder="شماره موبایل"
+            keyboardType="phone-pad"
+            onChangeText={onChangeMobile}
+            accessibilityLabel="شماره موبایل"
+            testID="login-mobile"
+          />
+        </TouchShield>
+        <TouchShield>
+          <View style={overlayStyles.buttons}>
+            {showNegative ? <CardButton label="انصراف" onPress={onDismiss} /> : null}
+            <CardButton label="تأیید" onPress={onConfirm} testID="login-confirm" />
+          </View>
+        </TouchShield>
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,56 @@
+import React from "react";
+import { Image, StyleSheet, Text, View } from "react-native";
+
+import { FONTS } from "../../theme/Theme";
+import { CardButton, CardTitle, overlayStyles } from "./Card";
+
+type Props = {
+  title?: string;
+  body?: string;
+  image?: string;
+  positive?: string;
+  negative?: string;
+  onPositive: () => void;
+  onNegative: () => void;
+};
+
+/** A dialog the service described; it closes only through its two buttons. */
+export function ServerDialog({
+  title,
+  body,
+  image,
+  positive,
+  negative,
+  onPositive,
+  onNegative,
+}: Props) {
+  const uri = typeof image === "string" && image.length > 0 ? image : undefined;
+  return (
+    <View style={overlayStyles.layer} accessibilityViewIsModal testID="server-dialog">
+      <View style={overlayStyles.card}>
+        <CardTitle text={title} centred />
+        <View style={overlayStyles.divider} />
+        <View style={styles.picture}>
+          {uri ? <Image source={{ uri }} style={styles.picture} resizeMode="contain" /> : null}
+        </View>
+        <Text style={styles.body}>{body ?? ""}</Text>
+        <View style={overlayStyles.buttons}>
+          <CardButton label={negative ?? ""} onPress={onNegative} testID="dialog-negative" />
+          <CardButton label={positive ?? ""} onPress={onPositive} testID="dialog-positive" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: 200, height: 200, alignSelf: "center" },
+  body: {
+    fontFamily: FONTS.main,
+    fontSize: 14,
+    color: "#333",
+    textAlign: "justify",
+    lineHeight: 22,
+    marginTop: 8,
+  },
+});

@@ -1,0 +1,36 @@
+import React from "react";
+import { Text, TextInput, View } from "react-native";
+
+import { CardButton, CardTitle, overlayStyles } from "./Card";
+
+type Props = {
+  showNegative: boolean;
+  onChangeCode: (text: string) => void;
+  onConfirm: () => void;
+  onCancel: () => void;
+};
+
+/** The SMS code card; taps beside its controls do nothing. */
+export function VerifyOverlay({ showNegative, onChangeCode, onConfirm, onCancel }: Props) {
+  return (
+    <View style={overlayStyles.layer} accessibilityViewIsModal testID="verify-overlay">
+      <View style={overlayStyles.card}>
+        <CardTitle text="ورود" />
+        <View style={overlayStyles.divider} />
+        <Text style={overlayStyles.prompt}>{"کد پیامک\u200cشده را وارد کنید:"}</Text>
+        <TextInput
+          style={overlayStyles.input}
+          placeholder="کد"
+          keyboardType="phone-pad"
+          onChangeText={onChangeCode}
+          accessibilityLabel="کد"
+          testID="verify-code"
+        />
+        <View style={overlayStyles.buttons}>
+          {showNegative ? <CardButton label="لغو" onPress={onCancel} /> : null}
+          <CardButton label="تأیید" onPress={onConfirm} testID="verify-confirm" />
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,4 @@
+/** The phone draws its own system alerts. */
+export function AlertHost(): null {
+  return null;
+}

@@ -1,0 +1,67 @@
+import React, { useEffect, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { FONTS } from "../theme/Theme";
+import { currentAlert, pressAlertButton, subscribeAlerts } from "./alertQueue";
+import type { QueuedAlert } from "./alertQueue";
+
+/** Draws the web's system alerts above everything, one at a time. */
+export function AlertHost() {
+  const [alert, setAlert] = useState<QueuedAlert | null>(currentAlert());
+  useEffect(() => subscribeAlerts(setAlert), []);
+  if (!alert) return null;
+  return (
+    <View style={styles.layer} accessibilityViewIsModal testID="alert-host">
+      <View style={styles.card} accessibilityRole="alert">
+        <Text style={styles.title}>{alert.title}</Text>
+        <Text style={styles.message}>{alert.message}</Text>
+        <View style={styles.buttons}>
+          {alert.buttons.map((b, i) => (
+            <Pressable
+              key={`${alert.id}-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={b.text}
+              onPress={() => pressAlertButton(alert.id, b)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{b.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const fill = { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  layer: {
+    ...fill,
+    backgroundColor: "rgba(0,0,0,0.45)",
+    alignItems: "center",
+    justifyContent: "center",
+    zIndex: 1000,
+  },
+  card: {
+    width: 300,
+    maxWidth: "90%",
+    backgroundColor: "white",
+    borderRadius: 6,
+    paddingHorizontal: 20,
+    paddingTop: 18,
+    paddingBottom: 8,
+  },
+  title: { fontFamily: FONTS.mainBold, fontSize: 17, color: "#222", textAlign: "left" },
+  message: {
+    fontFamily: FONTS.main,
+    fontSize: 15,
+    color: "#444",
+    marginTop: 10,
+    lineHeight: 24,
+    textAlign: "left",
+  },
+  buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: 14 },
+  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  buttonText: { fontFamily: FONTS.mainBold, fontSize: 15, color: "rgb(27, 77, 130)" },
+});

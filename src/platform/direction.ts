@@ -1,0 +1,7 @@
+import { I18nManager } from "react-native";
+
+/** Forces the right-to-left layout for the whole app (takes effect from the next start). */
+export function forceRightToLeft(): void {
+  I18nManager.allowRTL(true);
+  I18nManager.forceRTL(true);
+}

@@ -1,0 +1,4 @@
+/** A phone app has no page that served it. */
+export function pageOrigin(): string | null {
+  return null;
+}

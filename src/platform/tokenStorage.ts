@@ -1,0 +1,10 @@
+import * as SecureStore from "expo-secure-store";
+
+/** The authentication token is a secret: on the phone it lives in the platform's secure store. */
+export function readToken(key: string): Promise<string | null> {
+  return SecureStore.getItemAsync(key);
+}
+
+export function writeToken(key: string, value: string): Promise<void> {
+  return SecureStore.setItemAsync(key, value);
+}

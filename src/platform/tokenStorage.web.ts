@@ -1,0 +1,10 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+
+/** Browsers have no secure store; the token stays in the page's storage (see README). */
+export function readToken(key: string): Promise<string | null> {
+  return AsyncStorage.getItem(key);
+}
+
+export function writeToken(key: string, value: string): Promise<void> {
+  return AsyncStorage.setItem(key, value);
+}

@@ -1,0 +1,425 @@
+import { dispatch } from "../app/store";
+import { SERVICE_BASE_URL } from "../config";
+import { showAlert } from "../platform/alert";
+import { openUrl } from "../platform/browser";
+import { getItem, setItem } from "../platform/storage";
+import { readToken, writeToken } from "../platform/tokenStorage";
+import { VERSION } from "../theme/CalendarTables";
+import type { Passenger } from "./passenger";
+import type { CountryRecord, JsonObject, ServiceDialog, ServicePassenger } from "./types";
+
+/** Base URL of the booking service; it ends in two slashes, so every path on the wire starts "//". */
+export const DOMAIN = `${SERVICE_BASE_URL}//`;
+
+export const METHODS = {
+  AUTH: `${DOMAIN}device/register`,
+  SEARCH: `${DOMAIN}request/add`,
+  GET_CITIES: `${DOMAIN}airportCities`,
+  GET_CITIES_FOREIGN: `${DOMAIN}searchForeignAirports`,
+  UPDATE_TICKET: `${DOMAIN}update/update_ticket/id`,
+  SEARCH_NOT_FOUND: `${DOMAIN}/search/not_found`,
+  LOCK_TICKET: `${DOMAIN}ticket/lock`,
+  GET_TICKET_DETIAL: `${DOMAIN}/ticket/get/`,
+  INIT_INVOICE: `${DOMAIN}invoice/init`,
+  NEXT_DAY: `${DOMAIN}request/nextDay/id`,
+  PREVIOUS_DAY: `${DOMAIN}request/prevDay/id`,
+  GET_COUNTRIES: `${DOMAIN}countries`,
+  GET_PASSENGERS: `${DOMAIN}user/passengers`,
+  GET_INVOICE: `${DOMAIN}invoice/json`,
+  GET_HISTORY: `${DOMAIN}book/report`,
+  BUY: `${DOMAIN}invoice/buy`,
+  SMS: `${DOMAIN}login/sms`,
+  VERIFY: `${DOMAIN}login/verify`,
+  /** Path only, used through API_CALL with the ticket's token appended. */
+  CANCEL: "book/refund/request/",
+  SEND_MESSAGE: `${DOMAIN}contact/send`,
+  BUY_SUCCESS: `${DOMAIN}buy/ticket/successfully`,
+  BUY_FAILED: `${DOMAIN}buy/ticket/failed`,
+} as const;
+
+export const KEYS = {
+  ACCOUNT: { AUTH_TOKEN: "authToken" },
+} as const;
+
+const OFFER_LOGIN_ONCE = "offerLoginOnce";
+
+/** A reply outside 200 to 299, no reply at all, or a body that is not JSON. */
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = "TransportError";
+  }
+}
+
+/** A directive whose value is not a record cannot be applied. */
+export class DirectiveError extends Error {
+  constructor(readonly directive: string) {
+    super(`directive ${directive} is not a record`);
+    this.name = "DirectiveError";
+  }
+}
+
+type Rec = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Rec {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function has(body: Rec, member: string): boolean {
+  return Object.prototype.hasOwnProperty.call(body, member);
+}
+
+function recordOf(body: Rec, member: string): Rec {
+  const value = body[member];
+  if (!isRecord(value)) throw new DirectiveError(member);
+  return value;
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (value === undefined || value === null) return "";
+  return typeof value === "object" ? JSON.stringify(value) : String(value);
+}
+
+export function _showToast(msg: string): void {
+  showAlert("توجه", msg, [{ text: "باشه" }]);
+}
+
+export function _manageDialog(d: ServiceDialog): void {
+  dispatch({
+    type: "SHOW_DIALOG",
+    title: d.title,
+    body: d.body,
+    positive: d.positiveButton,
+    negative: d.negativeButton,
+    image: d.imageUrl,
+    onPositive: d.onPositive,
+    onNegative: d.onNegative,
+  });
+}
+
+function offerLoginOnce(): void {
+  getItem(OFFER_LOGIN_ONCE)
+    .then((seen) => {
+      if (seen === "true") return;
+      dispatch({ type: "SHOW_LOGIN" });
+      return setItem(OFFER_LOGIN_ONCE, "true");
+    })
+    .catch(() => {
+      // Not offering the sign-in is the safe side of a storage failure.
+    });
+}
+
+function openIgnoringFailure(url: unknown, kind: "tab" | "takeover"): void {
+  openUrl(url, kind).catch(() => {
+    // A page that cannot be opened is ignored.
+  });
+}
+
+/** Applies every directive present, each once, in the fixed order; throws on one it cannot. */
+function applyDirectives(body: Rec): void {
+  if (has(body, "Toast")) _showToast(textOf(recordOf(body, "Toast").msg));
+  if (has(body, "dialog")) _manageDialog(recordOf(body, "dialog") as ServiceDialog);
+  if (has(body, "customTabBrowser"))
+    openIgnoringFailure(recordOf(body, "customTabBrowser").url, "tab");
+  if (has(body, "redirect")) openIgnoringFailure(recordOf(body, "redirect").url, "takeover");
+  if (has(body, "login")) {
+    const login = body.login;
+    if (login === "forceLogin") dispatch({ type: "SHOW_LOGIN_FORCE" });
+    else if (login === "offerLoginOnce") offerLoginOnce();
+    else dispatch({ type: "SHOW_LOGIN" });
+  }
+}
+
+async function post(url: string, body: unknown): Promise<unknown> {
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Accept: "application/json" },
+      body: JSON.stringify(body),
+    });
+  } catch (e) {
+    throw new TransportError(e instanceof Error ? e.message : "network failure");
+  }
+  if (response.status < 200 || response.status > 299) {
+    throw new TransportError(`HTTP ${response.status}`, response.status);
+  }
+  const text = await response.text();
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new TransportError("reply is not JSON", response.status);
+  }
+}
+
+/**
+ * The one request pipeline: posts the body, raises and lowers the loading overlay, applies the
+ * reply's directives, then resolves with the body or rejects with the failure value.
+ */
+export function connect(url: string, body: unknown, loading: boolean = true): Promise<unknown> {
+  const showsOverlay = loading !== false;
+  if (showsOverlay) dispatch({ type: "SHOW_LOADING" });
+  return post(url, body).then(
+    (reply) => {
+      if (showsOverlay) dispatch({ type: "HIDE_LOADING" });
+      if (reply === null) {
+        dispatch({ type: "HIDE_LOADING" });
+        throw new DirectiveError("body");
+      }
+      if (!isRecord(reply)) return reply;
+      try {
+        applyDirectives(reply);
+      } catch (e) {
+        dispatch({ type: "HIDE_LOADING" });
+        throw e;
+      }
+      if (reply.status === "failed") throw reply.detail;
+      return reply;
+    },
+    (error: unknown) => {
+      dispatch({ type: "HIDE_LOADING" });
+      throw error;
+    },
+  );
+}
+
+export function API_CALL(path: string, body: unknown): Promise<unknown> {
+  return connect(DOMAIN + path, body, true);
+}
+
+/** The stored token, or null when nothing (or nothing readable) is stored. */
+async function token(): Promise<string | null> {
+  try {
+    return await readToken(KEYS.ACCOUNT.AUTH_TOKEN);
+  } catch {
+    return null;
+  }
+}
+
+function member(body: unknown, name: string): unknown {
+  return isRecord(body) ? body[name] : undefined;
+}
+
+/** Registers the device when no usable token is stored; failures are ignored. */
+export function AUTH(): void {
+  token()
+    .then((stored) => {
+      if (stored !== null && stored.length >= 2) return;
+      return connect(METHODS.AUTH, {
+        app_version: VERSION,
+        device_type: "android",
+        site: "harbelon",
+        origin: "-1",
+        manufacture: "-1",
+        fingerprint: "-1",
+      }).then((reply) => {
+        const issued = member(reply, "authToken");
+        if (typeof issued === "string" && issued.length > 0) {
+          return writeToken(KEYS.ACCOUNT.AUTH_TOKEN, issued);
+        }
+      });
+    })
+    .catch(() => {
+      // No token is stored; the next start registers again.
+    });
+}
+
+export async function SEARCH(
+  from: string,
+  to: string,
+  date: string,
+  adult: number,
+  wantsAirplane: boolean,
+  passengerType: string,
+  isExclusiveCompartment: boolean,
+  returnDate?: string,
+): Promise<unknown> {
+  const authToken = await token();
+  const body: Rec = {
+    from,
+    to,
+    minDate: date,
+    maxDate: date,
+    minTime: "00:00",
+    maxTime: "23:59",
+    minPrice: 0,
+    maxPrice: 999999999,
+    adult,
+    child: 0,
+    infant: 0,
+    isBusiness: false,
+    isVIP: false,
+    isCompartment: false,
+    wantsAirplane,
+    wantsTrain: !wantsAirplane,
+    wantsBus: false,
+    passengerType,
+    isExclusiveCompartment,
+    authToken,
+  };
+  if (returnDate !== undefined) {
+    body.minRDate = returnDate;
+    body.maxRDate = returnDate;
+  }
+  return connect(METHODS.SEARCH, body);
+}
+
+export async function GET_CITIES(): Promise<unknown> {
+  const authToken = await token();
+  return member(await connect(METHODS.GET_CITIES, { authToken }), "cities");
+}
+
+export async function GET_CITIES_FOREIGN(search: string): Promise<unknown> {
+  const authToken = await token();
+  return member(
+    await connect(METHODS.GET_CITIES_FOREIGN, { authToken, search, limit: 50 }),
+    "cities",
+  );
+}
+
+export async function UPDATE_TICKET(request_id: unknown): Promise<unknown> {
+  const authToken = await token();
+  return connect(METHODS.UPDATE_TICKET, { request_id, authToken }, false);
+}
+
+export async function SEARCH_NOT_FOUND(): Promise<unknown> {
+  const authToken = await token();
+  return connect(METHODS.SEARCH_NOT_FOUND, { authToken }, false);
+}
+
+export function LOCK_TICKET(ticket: unknown, numTicket: number): void {
+  token()
+    .then((authToken) => connect(METHODS.LOCK_TICKET, { ticket, numTicket, authToken }))
+    .catch(() => {
+      // A lock that fails is not the user's concern; the invoice checks seats again.
+    });
+}
+
+export async function GET_TICKET_DETAIL(unique_key: string): Promise<unknown> {
+  const authToken = await token();
+  // The key comes from the service; encoding keeps it one path segment whatever it holds.
+  const url = METHODS.GET_TICKET_DETIAL + encodeURIComponent(String(unique_key));
+  return connect(url, { authToken, unique_key });
+}
+
+export async function INIT_INVOICE(
+  ticket: unknown,
+  mobile: string,
+  mail: string,
+  passengers: Passenger[],
+): Promise<unknown> {
+  const authToken = await token();
+  return connect(METHODS.INIT_INVOICE, {
+    ticket,
+    mobile,
+    mail,
+    passengers: _convertPassengers(passengers),
+    authToken,
+  });
+}
+
+export async function NEXT_DAY(request_id: unknown): Promise<unknown> {
+  const authToken = await token();
+  return connect(METHODS.NEXT_DAY, { authToken, request_id });
+}
+
+export async function PREVIOUS_DAY(request_id: unknown): Promise<unknown> {
+  const authToken = await token();
+  return connect(METHODS.PREVIOUS_DAY, { authToken, request_id });
+}
+
+export async function GET_COUNTRIES(): Promise<unknown> {
+  const authToken = await token();
+  return member(await connect(METHODS.GET_COUNTRIES, { authToken }), "countries");
+}
+
+export async function GET_PASSENGERS(): Promise<unknown> {
+  const authToken = await token();
+  return member(await connect(METHODS.GET_PASSENGERS, { authToken }), "passengers");
+}
+
+export async function GET_INVOICE(invoice_token: unknown): Promise<unknown> {
+  const authToken = await token();
+  return connect(METHODS.GET_INVOICE, { authToken, invoice_token });
+}
+
+export async function GET_HISTORY(): Promise<unknown> {
+  const authToken = await token();
+  return connect(METHODS.GET_HISTORY, { authToken });
+}
+
+export async function BUY(invoiceToken: unknown): Promise<unknown> {
+  const authToken = await token();
+  return connect(METHODS.BUY, { authToken, token: invoiceToken });
+}
+
+export async function SMS(mobileNumber: string): Promise<unknown> {
+  const authToken = await token();
+  return connect(METHODS.SMS, { authToken, mobileNumber });
+}
+
+export async function VERIFY(
+  code: string | undefined,
+  verificationToken: unknown,
+): Promise<unknown> {
+  const authToken = await token();
+  return connect(METHODS.VERIFY, {
+    authToken,
+    code,
+    activation_token: { token: verificationToken },
+  });
+}
+
+export async function SEND_MESSAGE(family: string, mobile: string, body: string): Promise<unknown> {
+  const authToken = await token();
+  return connect(METHODS.SEND_MESSAGE, { authToken, family, mobile, body });
+}
+
+export async function BUY_SUCCESS(): Promise<unknown> {
+  const authToken = await token();
+  return connect(METHODS.BUY_SUCCESS, { authToken });
+}
+
+export async function BUY_FAILED(): Promise<unknown> {
+  const authToken = await token();
+  return connect(METHODS.BUY_FAILED, { authToken });
+}
+
+/** The application's passengers as the service's records; removed passengers are skipped. */
+export function _convertPassengers(list: Passenger[]): ServicePassenger[] {
+  return list
+    .filter((p) => p.hidden !== true)
+    .map((p) => {
+      const [year, month, day] = String(p.birthdate ?? "").split("/");
+      return {
+        nameFa: p.firstName_f,
+        nameEn: p.firstName_e,
+        familyFa: p.lastName_f,
+        familyEn: p.lastName_e,
+        ID: p.atba ? p.passport : p.id,
+        IDNumber: "",
+        type: "normal",
+        IDType: p.atba ? "passport" : "national",
+        id_type: p.atba ? "passport" : "national",
+        sex: p.gender === "F" ? "female" : "male",
+        birthday: p.birthdate,
+        jDate_year: year,
+        jDate_month: month,
+        jDate_day: day,
+        mobile: "",
+        email: "",
+        passport_expire_date: p.expdate,
+        isForeign: "",
+        nationality: p.birthCountry as CountryRecord | undefined,
+        year,
+        month,
+        day,
+      };
+    });
+}
+
+export type { JsonObject };

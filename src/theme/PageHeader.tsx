@@ -1,0 +1,62 @@
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import React from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { AppStatusBar } from "../platform/AppStatusBar";
+import { COLORS, FONTS } from "./Theme";
+
+export type IconName = React.ComponentProps<typeof FontAwesome>["name"];
+
+type Props = {
+  title: string;
+  icon?: IconName;
+  onBack?: () => void;
+};
+
+/** Header of stack screens and full-screen sheets: back or close icon at the leading edge. */
+export function PageHeader({ title, icon = "chevron-right", onBack }: Props) {
+  return (
+    <View>
+      <AppStatusBar dark backgroundColor={COLORS.STATUS_BAR} />
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={icon === "close" ? "بستن" : "بازگشت"}
+          onPress={() => onBack?.()}
+          style={styles.iconButton}
+          testID="page-header-icon"
+        >
+          {({ pressed }) => (
+            <FontAwesome name={icon} size={20} color={pressed ? COLORS.HEADER : COLORS.ARROW} />
+          )}
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={styles.iconButton} />
+      </View>
+    </View>
+  );
+}
+
+export const headerStyles = StyleSheet.create({
+  bar: {
+    height: 56,
+    backgroundColor: COLORS.HEADER,
+    flexDirection: "row",
+    alignItems: "center",
+    borderBottomWidth: 0,
+  },
+  iconButton: { width: 56, height: 56, alignItems: "center", justifyContent: "center" },
+  title: {
+    flex: 1,
+    textAlign: "center",
+    fontFamily: FONTS.main,
+    fontSize: 17,
+  },
+});
+
+const styles = StyleSheet.create({
+  ...headerStyles,
+  title: { ...headerStyles.title, color: COLORS.TITLE },
+});
