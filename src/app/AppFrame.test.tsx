@@ -1,0 +1,165 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import React from "react";
+import { Alert } from "react-native";
+import { Provider } from "react-redux";
+
+import { fakeFetch, flush, resetServiceState } from "../testing/service";
+import { AppFrame } from "./AppFrame";
+import { store } from "./store";
+
+const alertSpy = jest.spyOn(Alert, "alert");
+
+function renderFrame() {
+  return render(
+    <Provider store={store}>
+      <AppFrame />
+    </Provider>,
+  );
+}
+
+beforeEach(async () => {
+  await resetServiceState();
+  alertSpy.mockClear();
+});
+
+const show = async (type: "SHOW_LOGIN" | "SHOW_LOGIN_FORCE") => {
+  await act(async () => {
+    store.dispatch({ type });
+  });
+};
+
+describe("AppFrame sign-in", () => {
+  it("goes from the mobile number to the code and verifies it", async () => {
+    const { calls } = fakeFetch((c) =>
+      c.url.endsWith("login/sms") ? { body: { login_verify: { token: "vt" } } } : { body: {} },
+    );
+    renderFrame();
+    await show("SHOW_LOGIN");
+    expect(screen.getByText("ورود")).toBeTruthy();
+    expect(screen.getByText("انصراف")).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText("شماره موبایل"), "09121234567");
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("login-confirm"));
+      await flush();
+    });
+    expect(await AsyncStorage.getItem("mobile")).toBe("09121234567");
+    expect(screen.queryByTestId("login-overlay")).toBeNull();
+    expect(screen.getByText("کد پیامک\u200cشده را وارد کنید:")).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText("کد"), "1234");
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("verify-confirm"));
+      await flush();
+    });
+    expect(screen.queryByTestId("verify-overlay")).toBeNull();
+    const verify = calls.find((c) => c.url.endsWith("login/verify"));
+    expect(verify?.body).toEqual({
+      authToken: null,
+      code: "1234",
+      activation_token: { token: "vt" },
+    });
+  });
+
+  it.each<[string, object]>([
+    ["a failed reply", { body: { status: "failed" } }],
+    ["a reply without login_verify", { body: {} }],
+  ])("alerts on %s to the SMS request", async (name, reply) => {
+    fakeFetch([reply]);
+    renderFrame();
+    await show("SHOW_LOGIN");
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("login-confirm"));
+      await flush();
+    });
+    expect(alertSpy).toHaveBeenCalledWith("خطا", "شماره موبایل درست نمی باشد.", [
+      { text: "تلاش مجدد" },
+    ]);
+    expect(screen.queryByTestId("verify-overlay")).toBeNull();
+    expect(screen.queryByTestId("login-overlay") === null).toBe(name.includes("without"));
+  });
+
+  it("keeps the code overlay when the code is wrong", async () => {
+    fakeFetch((c) =>
+      c.url.endsWith("login/sms")
+        ? { body: { login_verify: { token: "vt" } } }
+        : { body: { status: "failed", detail: "bad" } },
+    );
+    renderFrame();
+    await show("SHOW_LOGIN");
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("login-confirm"));
+      await flush();
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("verify-confirm"));
+      await flush();
+    });
+    expect(alertSpy).toHaveBeenCalledWith("خطای", "خطا کد وارد شده صحیح نمی باشد.", [
+      { text: "تلاش مجدد" },
+    ]);
+    expect(screen.getByTestId("verify-overlay")).toBeTruthy();
+  });
+
+  it("forced sign-in has no cancel buttons, here or on the code card, yet a tap outside closes it", async () => {
+    fakeFetch([{ body: { login_verify: { token: "vt" } } }]);
+    renderFrame();
+    await show("SHOW_LOGIN_FORCE");
+    expect(screen.queryByText("انصراف")).toBeNull();
+    fireEvent.press(screen.getByTestId("login-overlay"));
+    expect(screen.queryByTestId("login-overlay")).toBeNull();
+    await show("SHOW_LOGIN_FORCE");
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("login-confirm"));
+      await flush();
+    });
+    expect(screen.queryByText("لغو")).toBeNull();
+  });
+
+  it("sends what was typed the time before when the field is left empty", async () => {
+    const { calls } = fakeFetch(() => ({ body: { status: "failed" } }));
+    renderFrame();
+    await show("SHOW_LOGIN");
+    fireEvent.changeText(screen.getByPlaceholderText("شماره موبایل"), "0935");
+    await act(async () => store.dispatch({ type: "HIDE_LOGIN" }));
+    await show("SHOW_LOGIN");
+    expect(screen.getByPlaceholderText("شماره موبایل").props.value ?? "").toBe("");
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("login-confirm"));
+      await flush();
+    });
+    expect(calls[0].body).toMatchObject({ mobileNumber: "0935" });
+  });
+});
+
+describe("AppFrame overlays", () => {
+  it("draws sign-in, dialog and loading in that order, loading on top, and a tap hides loading", async () => {
+    renderFrame();
+    await act(async () => {
+      store.dispatch({ type: "SHOW_LOGIN" });
+      store.dispatch({ type: "SHOW_DIALOG", title: "پیام", positive: "بله" });
+      store.dispatch({ type: "SHOW_LOADING" });
+    });
+    const order = ["login-overlay", "server-dialog", "loading-overlay"].map((id) =>
+      screen.getByTestId(id, { includeHiddenElements: true }),
+    );
+    const json = JSON.stringify(screen.toJSON());
+    const positions = ["login-overlay", "server-dialog", "loading-overlay"].map((id) =>
+      json.indexOf(`"testID":"${id}"`),
+    );
+    expect(order).toHaveLength(3);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    fireEvent.press(screen.getByTestId("loading-overlay", { includeHiddenElements: true }));
+    expect(screen.queryByTestId("loading-overlay", { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId("server-dialog")).toBeTruthy();
+  });
+
+  it("gives a dialog without a negative label an empty negative button that runs its action", async () => {
+    renderFrame();
+    await act(async () => {
+      store.dispatch({ type: "SHOW_DIALOG", title: "t", onNegative: { Toast: { msg: "منفی" } } });
+    });
+    fireEvent.press(screen.getByTestId("dialog-negative"));
+    expect(alertSpy).toHaveBeenCalledWith("توجه", "منفی", [{ text: "باشه" }]);
+    expect(screen.queryByTestId("server-dialog")).toBeNull();
+  });
+});
