@@ -78,6 +78,16 @@ export function AppFrame() {
     );
   };
 
+  const top = ui.LOADING_VISIBLE
+    ? "loading"
+    : ui.modalVisible
+      ? "dialog"
+      : verifyVisible
+        ? "verify"
+        : ui.loginVisible
+          ? "login"
+          : null;
+
   return (
     <View style={styles.frame}>
       <AppStatusBar backgroundColor={COLORS.HEADER} />
@@ -90,6 +100,7 @@ export function AppFrame() {
       </NavigationContainer>
       {ui.loginVisible ? (
         <LoginOverlay
+          topmost={top === "login"}
           showNegative={ui.LOGIN_SHOW_NEGATIVE}
           onChangeMobile={(t) => {
             mobile.current = t;
@@ -100,6 +111,7 @@ export function AppFrame() {
       ) : null}
       {verifyVisible ? (
         <VerifyOverlay
+          topmost={top === "verify"}
           showNegative={ui.LOGIN_SHOW_NEGATIVE}
           onChangeCode={(t) => {
             code.current = t;
@@ -110,6 +122,7 @@ export function AppFrame() {
       ) : null}
       {ui.modalVisible ? (
         <ServerDialog
+          topmost={top === "dialog"}
           title={ui.DIALOG_TITLE}
           body={ui.DIALOG_BODY}
           image={ui.DIALOG_IMG}

@@ -4,11 +4,18 @@ import { Pressable, StyleSheet, Text } from "react-native";
 import { FONTS } from "../../theme/Theme";
 
 /** Above everything while a request runs; a tap hides it and the request goes on. */
-export function LoadingOverlay({ onPress }: { onPress: () => void }) {
+export function LoadingOverlay({
+  onPress,
+  topmost = true,
+}: {
+  onPress: () => void;
+  topmost?: boolean;
+}) {
   return (
     <Pressable
       style={styles.layer}
       onPress={onPress}
+      accessibilityViewIsModal={topmost}
       accessibilityRole="progressbar"
       accessibilityLabel="لطفا کمی صبر کنید"
       testID="loading-overlay"

@@ -4,6 +4,8 @@ import { Pressable, Text, TextInput, View } from "react-native";
 import { CardButton, CardTitle, TouchShield, overlayStyles } from "./Card";
 
 type Props = {
+  /** Only the overlay on top takes the screen reader; the ones below are hidden from it. */
+  topmost: boolean;
   showNegative: boolean;
   onChangeMobile: (text: string) => void;
   onConfirm: () => void;
@@ -11,12 +13,19 @@ type Props = {
 };
 
 /** The sign-in card: any tap outside its field and buttons closes it. */
-export function LoginOverlay({ showNegative, onChangeMobile, onConfirm, onDismiss }: Props) {
+export function LoginOverlay({
+  topmost,
+  showNegative,
+  onChangeMobile,
+  onConfirm,
+  onDismiss,
+}: Props) {
   return (
     <Pressable
       style={overlayStyles.layer}
       onPress={onDismiss}
-      accessibilityViewIsModal
+      accessibilityViewIsModal={topmost}
+      aria-hidden={!topmost}
       accessibilityLabel="بستن ورود"
       testID="login-overlay"
     >

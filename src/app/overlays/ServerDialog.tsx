@@ -5,6 +5,8 @@ import { FONTS } from "../../theme/Theme";
 import { CardButton, CardTitle, overlayStyles } from "./Card";
 
 type Props = {
+  /** Only the overlay on top takes the screen reader; the ones below are hidden from it. */
+  topmost: boolean;
   title?: string;
   body?: string;
   image?: string;
@@ -16,6 +18,7 @@ type Props = {
 
 /** A dialog the service described; it closes only through its two buttons. */
 export function ServerDialog({
+  topmost,
   title,
   body,
   image,
@@ -26,7 +29,12 @@ export function ServerDialog({
 }: Props) {
   const uri = typeof image === "string" && image.length > 0 ? image : undefined;
   return (
-    <View style={overlayStyles.layer} accessibilityViewIsModal testID="server-dialog">
+    <View
+      style={overlayStyles.layer}
+      accessibilityViewIsModal={topmost}
+      aria-hidden={!topmost}
+      testID="server-dialog"
+    >
       <View style={overlayStyles.card}>
         <CardTitle text={title} centred />
         <View style={overlayStyles.divider} />

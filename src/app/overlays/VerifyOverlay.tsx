@@ -4,6 +4,8 @@ import { Text, TextInput, View } from "react-native";
 import { CardButton, CardTitle, overlayStyles } from "./Card";
 
 type Props = {
+  /** Only the overlay on top takes the screen reader; the ones below are hidden from it. */
+  topmost: boolean;
   showNegative: boolean;
   onChangeCode: (text: string) => void;
   onConfirm: () => void;
@@ -11,9 +13,14 @@ type Props = {
 };
 
 /** The SMS code card; taps beside its controls do nothing. */
-export function VerifyOverlay({ showNegative, onChangeCode, onConfirm, onCancel }: Props) {
+export function VerifyOverlay({ topmost, showNegative, onChangeCode, onConfirm, onCancel }: Props) {
   return (
-    <View style={overlayStyles.layer} accessibilityViewIsModal testID="verify-overlay">
+    <View
+      style={overlayStyles.layer}
+      accessibilityViewIsModal={topmost}
+      aria-hidden={!topmost}
+      testID="verify-overlay"
+    >
       <View style={overlayStyles.card}>
         <CardTitle text="ورود" />
         <View style={overlayStyles.divider} />
