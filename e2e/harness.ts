@@ -1,0 +1,154 @@
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync } from "node:fs";
+import path from "node:path";
+
+import { chromium } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+
+import { startServer } from "../sandbox/src/server";
+
+export const ROOT = path.resolve(__dirname, "..");
+export const OUT = path.join(ROOT, "e2e", "out");
+export const SMS_CODE = "1234";
+
+export const VIEWPORTS = {
+  small: { width: 360, height: 740 },
+  large: { width: 412, height: 915 },
+} as const;
+export type ViewportName = keyof typeof VIEWPORTS;
+
+/** Chromium from a setting, else the one on PATH (Debian's package); never a download. */
+export function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("no chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export type Override = {
+  merge?: Record<string, unknown>;
+  status?: "failed";
+  detail?: unknown;
+  httpStatus?: number;
+};
+
+/** The local booking service serving the web build, with its test control switched on. */
+export type Stack = {
+  url: string;
+  override(servicePath: string, o: Override): Promise<void>;
+  reset(): Promise<void>;
+  post(servicePath: string, body: unknown): Promise<unknown>;
+  close(): Promise<void>;
+};
+
+export async function startStack(): Promise<Stack> {
+  const webDir = process.env.VELBORA_WEB_DIR ?? path.join(ROOT, "dist");
+  if (!existsSync(path.join(webDir, "index.html"))) {
+    throw new Error(`no web build in ${webDir}: run npm run build:web`);
+  }
+  const server = await startServer({
+    port: 0,
+    dbPath: ":memory:",
+    webDir,
+    smsCode: SMS_CODE,
+    testControl: true,
+    searchPaceMs: 60,
+    quiet: true,
+  });
+  const control = async (what: string, body: unknown) => {
+    const res = await fetch(`${server.url}/__test/${what}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`test control ${what}: HTTP ${res.status}`);
+  };
+  return {
+    url: server.url,
+    override: (servicePath, o) => control("next-reply", { path: servicePath, ...o }),
+    reset: () => control("reset", {}),
+    post: async (servicePath, body) => {
+      const res = await fetch(`${server.url}//${servicePath}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+      });
+      return res.json() as Promise<unknown>;
+    },
+    close: () => server.close(),
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+export type Session = { context: BrowserContext; page: Page; errors: string[] };
+
+/** A fresh browser profile (empty storage) at one of the phone sizes. */
+export async function openSession(
+  browser: Browser,
+  viewport: ViewportName = "small",
+): Promise<Session> {
+  const context = await browser.newContext({
+    viewport: VIEWPORTS[viewport],
+    deviceScaleFactor: 1,
+    locale: "fa-IR",
+    hasTouch: false,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(`console: ${m.text()}`);
+  });
+  return { context, page, errors };
+}
+
+/** Opens the app at its root and waits through the one restart of a first start. */
+export async function startApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => window.localStorage.getItem("res") === "true");
+  await page.waitForLoadState("load");
+  await page.waitForTimeout(300);
+  await page.waitForLoadState("load");
+}
+
+/** Saves a screenshot under e2e/out/ for a person to look at. */
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(OUT, { recursive: true });
+  const file = path.join(OUT, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Counts the service requests whose path ends with the given one. */
+export function countRequests(page: Page, servicePath: string): { readonly count: number } {
+  const counter = { count: 0 };
+  page.on("request", (r) => {
+    if (
+      r.method() === "POST" &&
+      new URL(r.url()).pathname.replace(/\/+/g, "/").endsWith(`/${servicePath}`)
+    ) {
+      counter.count += 1;
+    }
+  });
+  return counter;
+}

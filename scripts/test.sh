@@ -1,0 +1,42 @@
+#!/usr/bin/env bash
+# Runs every test: type-check, lint, format, unit and component tests, the booking service's own
+# tests, the phone bundle, the web build with its size budget, and the browser journeys.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
+
+bash scripts/ensure-deps.sh || exit 1
+bash scripts/ensure-chromium.sh || exit 1
+
+failed=()
+summary=()
+step() {
+  local name="$1"
+  shift
+  local start=$SECONDS
+  echo "::: $name"
+  if "$@"; then
+    summary+=("ok    $name ($((SECONDS - start)) s)")
+  else
+    summary+=("FAIL  $name ($((SECONDS - start)) s)")
+    failed+=("$name")
+  fi
+}
+
+step "type-check" npx tsc --noEmit
+step "lint" npx eslint . --max-warnings 0
+step "format" npx prettier --check . --log-level warn
+step "jest" npx jest --ci
+step "booking service" npm run --silent test:sandbox
+step "android bundle" bash -c 'rm -rf dist-android && npx expo export --platform android --output-dir dist-android >/tmp/velbora-android-export.log 2>&1 || { tail -50 /tmp/velbora-android-export.log; exit 1; }'
+step "web build" bash scripts/build-web.sh dist
+step "web bundle budget" npx tsx scripts/bundle-size.ts dist
+step "browser journeys" npm run --silent e2e
+
+echo
+printf '%s\n' "${summary[@]}"
+if [ ${#failed[@]} -gt 0 ]; then
+  echo "failed: ${failed[*]}"
+  exit 1
+fi
+echo "all tests passed in $SECONDS s"
