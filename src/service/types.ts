@@ -72,3 +72,125 @@ export type ServicePassenger = {
   day?: string;
   issue_country?: CountryRecord;
 };
+
+/** A flag as the service sends it: 1 or 0, their texts, or a truth value. */
+export type WireFlag = number | string | boolean | null;
+
+/** The return flight of a two-leg offer. */
+export type ReturnLeg = {
+  rnd?: JsonValue;
+  lineLogo?: string;
+  time?: string;
+  fromCity?: string;
+  arrival_time?: string;
+  toCity?: string;
+  duration?: number | string;
+  [key: string]: unknown;
+};
+
+/** One flight segment of a detailed offer. */
+export type LegRecord = {
+  date_time?: string;
+  time?: string;
+  fromCity?: string;
+  fromAirport?: string;
+  toCity?: string;
+  toAirport?: string;
+  date?: string;
+  jDate?: string;
+  jMonth?: string;
+  jWeekDay?: string;
+  duration?: number | string;
+  arrival_time?: string;
+  arrival_date?: string;
+  arrival_jDate?: string;
+  arrival_jMonth?: string;
+  arrival_jWeekDay?: string;
+  [key: string]: unknown;
+};
+
+/** One offer: one flight on one day at one fare. */
+export type TicketRecord = {
+  unique_key?: string | number;
+  NoTicket?: string | number;
+  normal_NoTicket?: string;
+  priority?: number | string;
+  deleted_at?: JsonValue;
+  rnd?: JsonValue;
+  line?: string;
+  lineLogo?: string;
+  lineLogoSmall?: string;
+  name?: string;
+  fromCity?: string;
+  toCity?: string;
+  time?: string;
+  arrival_time?: string;
+  duration?: number | string;
+  date?: string;
+  jDate?: string;
+  jMonth?: string;
+  jWeekDay?: string;
+  is_charter?: WireFlag;
+  isBusiness?: WireFlag;
+  free?: number | string;
+  price?: number | string;
+  childPrice?: number | string;
+  infantPrice?: number | string;
+  system_code?: string | null;
+  document_type?: string;
+  return?: ReturnLeg;
+  legs?: LegRecord[];
+  [key: string]: unknown;
+};
+
+/** The answer of a search and of every later call for the same search. */
+export type SearchResponse = {
+  request_id?: string | number;
+  tickets?: TicketRecord[];
+  remaining?: number | string;
+  total?: number | string;
+  maxJDate?: string;
+  [key: string]: unknown;
+};
+
+/** An airline of the result list: its name and its logo. */
+export type AirlineEntry = {
+  title?: string;
+  img?: string;
+};
+
+/** The flight of a bought ticket. */
+export type HistoryTicket = {
+  departure?: string;
+  destination?: string;
+  flight_no?: string;
+  /** Jalali date, year, month and day joined by "-". */
+  jDate?: string;
+  time?: string;
+  carrier?: string;
+};
+
+/** One bought ticket, as listed in the `invoices` member of the history reply. */
+export type HistoryEntry = {
+  ticket?: HistoryTicket;
+  download_url?: string;
+  show_url?: string;
+  /** Names the entry in the refund request. */
+  token?: string;
+};
+
+/** One line of an invoice: one booked passenger. */
+export type InvoiceItem = {
+  title?: string;
+  IDNumber?: string | number;
+  value?: number | string;
+  [key: string]: unknown;
+};
+
+/** An invoice as the service returns it. */
+export type InvoiceRecord = {
+  token?: string;
+  total?: number | string;
+  items?: InvoiceItem[];
+  [key: string]: unknown;
+};

@@ -1,0 +1,126 @@
+import { NEXT_DAY, PREVIOUS_DAY, UPDATE_TICKET } from "../../service/ServiceClient";
+import type { SearchResponse } from "../../service/types";
+import { ResultSet } from "./ResultSet";
+import { isRecord, recordsOf, wireNumber } from "./wireValues";
+
+/** A service call for one search: given the `request_id`, answers with a `SearchResponse`. */
+export type SearchCall = (request_id: string | number) => Promise<unknown>;
+
+export type EngineCalls = {
+  UPDATE_TICKET: SearchCall;
+  NEXT_DAY: SearchCall;
+  PREVIOUS_DAY: SearchCall;
+};
+
+const SERVICE_CALLS: EngineCalls = { UPDATE_TICKET, NEXT_DAY, PREVIOUS_DAY };
+
+/** Every chain starts with this wait and grows it by the step until it passes the limit. */
+export const FIRST_DELAY = 750;
+export const DELAY_STEP = 1500;
+export const GROWING_LIMIT = 30000;
+
+function ask(call: SearchCall, request_id: string | number): Promise<unknown> {
+  try {
+    return call(request_id);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+function isRequestId(value: unknown): value is string | number {
+  return typeof value === "string" || typeof value === "number";
+}
+
+/**
+ * The result set of one opened result list: polls the service on growing timers, merges every
+ * answer and moves the search to another day. Each day change adds one more polling chain; a
+ * chain ends only when one of its calls fails, or when the engine is disposed.
+ */
+export class ResultSetEngine extends ResultSet {
+  private readonly calls: EngineCalls;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+
+  constructor(calls: Partial<EngineCalls> = {}) {
+    super();
+    this.calls = { ...SERVICE_CALLS, ...calls };
+  }
+
+  /** `firstResponse` is the search's first answer with offers, read defensively. */
+  start(firstResponse: unknown, passengerCount: unknown): void {
+    this.firstResponse = isRecord(firstResponse) ? (firstResponse as SearchResponse) : {};
+    const seats = wireNumber(passengerCount);
+    this.passengerCount = Number.isFinite(seats) ? seats : 1;
+    this.stepInterval(FIRST_DELAY, DELAY_STEP);
+    if (typeof this.firstResponse.maxJDate === "string") this.date = this.firstResponse.maxJDate;
+    this.filter(recordsOf(this.firstResponse));
+    if (isRequestId(this.firstResponse.request_id)) this.request_id = this.firstResponse.request_id;
+  }
+
+  /** One link of a polling chain: waits `delay`, polls, and sets the next link on the answer. */
+  stepInterval(delay: number, step: number): void {
+    if (this.disposed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      ask(this.calls.UPDATE_TICKET, this.request_id).then(
+        (answer) => {
+          if (this.disposed) return;
+          this.stepInterval(delay < GROWING_LIMIT ? delay + step : delay, step);
+          this.takeProgress(answer);
+          this.filter(this.tickets.concat(recordsOf(answer)));
+        },
+        () => undefined,
+      );
+    }, delay);
+    this.timers.add(timer);
+  }
+
+  private takeProgress(answer: unknown): void {
+    if (!isRecord(answer)) return;
+    const remaining = wireNumber(answer.remaining);
+    const total = wireNumber(answer.total);
+    if (total === 0) {
+      if (remaining === 0) this.prog = 1;
+      return;
+    }
+    const prog = 1 - remaining / total;
+    // A reply that counts more remaining than total, or less than none, must not break the bar.
+    if (Number.isFinite(prog)) this.prog = Math.min(1, Math.max(0, prog));
+  }
+
+  _prev(): void {
+    this.changeDay(this.calls.PREVIOUS_DAY, true);
+  }
+
+  _next(): void {
+    this.changeDay(this.calls.NEXT_DAY, false);
+  }
+
+  private changeDay(call: SearchCall, forgetsAirlines: boolean): void {
+    if (this.disposed) return;
+    this.stepInterval(FIRST_DELAY, DELAY_STEP);
+    this.tickets = [];
+    this.notify();
+    ask(call, this.request_id).then(
+      (answer) => {
+        if (this.disposed) return;
+        this.ticketsOrig.clear();
+        this.filter(recordsOf(answer));
+        if (isRecord(answer)) {
+          if (isRequestId(answer.request_id)) this.request_id = answer.request_id;
+          if (typeof answer.maxJDate === "string") this.date = answer.maxJDate;
+        }
+        if (forgetsAirlines) this.forgetAirlines();
+        this.notify();
+      },
+      () => undefined,
+    );
+  }
+
+  /** Stops every chain and ignores answers still on their way; the closing screen calls it. */
+  dispose(): void {
+    this.disposed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+}

@@ -1,0 +1,121 @@
+/**
+ * A map from text keys with a fixed visiting order: keys that are array indices (digits only, no
+ * leading zero unless the key is "0", value below 4294967295) first, ascending by value; then all
+ * other keys in the order they were first added. Re-storing a present key keeps its place; a key
+ * removed and added again goes last. Ties in the result list are decided by this order, so it is
+ * built here on purpose rather than left to a container that happens to behave alike.
+ */
+
+const LARGEST_INDEX_DIGITS = 10;
+const INDEX_LIMIT = 4294967295;
+
+/** Whether a key sorts among the leading numeric keys. */
+export function isIndexKey(key: string): boolean {
+  const n = key.length;
+  if (n === 0 || n > LARGEST_INDEX_DIGITS) return false;
+  const first = key.charCodeAt(0);
+  if (first < 48 || first > 57) return false;
+  if (first === 48) return n === 1;
+  for (let i = 1; i < n; i++) {
+    const c = key.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return n < LARGEST_INDEX_DIGITS || Number(key) < INDEX_LIMIT;
+}
+
+/** Canonical index texts order by length, then character by character. */
+function compareIndexKeys(a: string, b: string): number {
+  if (a.length !== b.length) return a.length - b.length;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
+ * The text under which a wire value is stored: texts as they are, numbers in their shortest
+ * decimal form (5 and "5" are one key), anything else by its kind.
+ */
+export function keyOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (value !== null && typeof value === "object") return Object.prototype.toString.call(value);
+  return String(value);
+}
+
+export class OrderedMap<V extends object> {
+  private readonly indexed = new Map<string, V>();
+  /** Index keys in ascending order, or null when a change has left them unsorted. */
+  private indexOrder: string[] | null = [];
+  private readonly named = new Map<string, V>();
+
+  get size(): number {
+    return this.indexed.size + this.named.size;
+  }
+
+  get(key: string): V | undefined {
+    const v = this.named.get(key);
+    return v !== undefined ? v : this.indexed.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.named.has(key) || this.indexed.has(key);
+  }
+
+  set(key: string, value: V): this {
+    if (this.named.has(key)) {
+      this.named.set(key, value);
+    } else if (this.indexed.has(key)) {
+      this.indexed.set(key, value);
+    } else if (isIndexKey(key)) {
+      this.indexed.set(key, value);
+      const order = this.indexOrder;
+      if (order !== null) {
+        if (order.length === 0 || compareIndexKeys(order[order.length - 1], key) < 0) {
+          order.push(key);
+        } else {
+          this.indexOrder = null;
+        }
+      }
+    } else {
+      this.named.set(key, value);
+    }
+    return this;
+  }
+
+  delete(key: string): boolean {
+    if (this.named.delete(key)) return true;
+    if (!this.indexed.delete(key)) return false;
+    this.indexOrder = null;
+    return true;
+  }
+
+  clear(): void {
+    this.indexed.clear();
+    this.named.clear();
+    this.indexOrder = [];
+  }
+
+  private sortedIndexKeys(): string[] {
+    if (this.indexOrder === null) {
+      this.indexOrder = Array.from(this.indexed.keys()).sort(compareIndexKeys);
+    }
+    return this.indexOrder;
+  }
+
+  keys(): string[] {
+    const out = this.sortedIndexKeys().slice();
+    for (const k of this.named.keys()) out.push(k);
+    return out;
+  }
+
+  values(): V[] {
+    const order = this.sortedIndexKeys();
+    const out = new Array<V>(this.size);
+    let i = 0;
+    for (; i < order.length; i++) out[i] = this.indexed.get(order[i]) as V;
+    for (const v of this.named.values()) out[i++] = v;
+    return out;
+  }
+
+  forEach(visit: (value: V, key: string) => void): void {
+    for (const k of this.sortedIndexKeys()) visit(this.indexed.get(k) as V, k);
+    this.named.forEach(visit);
+  }
+}
