@@ -1,16 +1,15 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
+import * as directionModule from "../platform/direction";
+import * as restartModule from "../platform/restart";
 import { fakeFetch, flush, resetServiceState } from "../testing/service";
+import { startUp } from "./startUp";
 
 jest.mock("../platform/restart", () => ({ restartApp: jest.fn() }));
 jest.mock("../platform/direction", () => ({ forceRightToLeft: jest.fn() }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { restartApp } = require("../platform/restart") as { restartApp: jest.Mock };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { forceRightToLeft } = require("../platform/direction") as { forceRightToLeft: jest.Mock };
-
-import { startUp } from "./startUp";
+const restartApp = jest.mocked(restartModule.restartApp);
+const forceRightToLeft = jest.mocked(directionModule.forceRightToLeft);
 
 beforeEach(async () => {
   await resetServiceState();

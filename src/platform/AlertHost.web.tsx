@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from "react";
+import React, { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { FONTS } from "../theme/Theme";
+import { useFocusTrap } from "./focusTrap";
 import { currentAlert, pressAlertButton, subscribeAlerts } from "./alertQueue";
 import type { QueuedAlert } from "./alertQueue";
 
@@ -9,9 +10,11 @@ import type { QueuedAlert } from "./alertQueue";
 export function AlertHost() {
   const [alert, setAlert] = useState<QueuedAlert | null>(currentAlert());
   useEffect(() => subscribeAlerts(setAlert), []);
+  const layer = useRef<View>(null);
+  useFocusTrap(layer, alert !== null);
   if (!alert) return null;
   return (
-    <View style={styles.layer} accessibilityViewIsModal testID="alert-host">
+    <View ref={layer} style={styles.layer} accessibilityViewIsModal testID="alert-host">
       <View style={styles.card} accessibilityRole="alert">
         <Text style={styles.title}>{alert.title}</Text>
         <Text style={styles.message}>{alert.message}</Text>
@@ -52,14 +55,13 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     paddingBottom: 8,
   },
-  title: { fontFamily: FONTS.mainBold, fontSize: 17, color: "#222", textAlign: "left" },
+  title: { fontFamily: FONTS.mainBold, fontSize: 17, color: "#222" },
   message: {
     fontFamily: FONTS.main,
     fontSize: 15,
     color: "#444",
     marginTop: 10,
     lineHeight: 24,
-    textAlign: "left",
   },
   buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: 14 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },

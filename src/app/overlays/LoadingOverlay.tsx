@@ -1,6 +1,7 @@
-import React from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import React, { useRef } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { useFocusTrap } from "../../platform/focusTrap";
 import { FONTS } from "../../theme/Theme";
 
 /** Above everything while a request runs; a tap hides it and the request goes on. */
@@ -11,8 +12,11 @@ export function LoadingOverlay({
   onPress: () => void;
   topmost?: boolean;
 }) {
+  const layer = useRef<View>(null);
+  useFocusTrap(layer, topmost);
   return (
     <Pressable
+      ref={layer}
       style={styles.layer}
       onPress={onPress}
       accessibilityViewIsModal={topmost}

@@ -1,6 +1,7 @@
-import React from "react";
+import React, { useRef } from "react";
 import { Pressable, Text, TextInput, View } from "react-native";
 
+import { useFocusTrap } from "../../platform/focusTrap";
 import { CardButton, CardTitle, TouchShield, overlayStyles } from "./Card";
 
 type Props = {
@@ -20,8 +21,11 @@ export function LoginOverlay({
   onConfirm,
   onDismiss,
 }: Props) {
+  const layer = useRef<View>(null);
+  useFocusTrap(layer, topmost);
   return (
     <Pressable
+      ref={layer}
       style={overlayStyles.layer}
       onPress={onDismiss}
       accessibilityViewIsModal={topmost}

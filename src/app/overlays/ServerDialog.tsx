@@ -1,6 +1,7 @@
-import React from "react";
+import React, { useRef } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
+import { useFocusTrap } from "../../platform/focusTrap";
 import { FONTS } from "../../theme/Theme";
 import { CardButton, CardTitle, overlayStyles } from "./Card";
 
@@ -27,9 +28,12 @@ export function ServerDialog({
   onPositive,
   onNegative,
 }: Props) {
+  const layer = useRef<View>(null);
+  useFocusTrap(layer, topmost);
   const uri = typeof image === "string" && image.length > 0 ? image : undefined;
   return (
     <View
+      ref={layer}
       style={overlayStyles.layer}
       accessibilityViewIsModal={topmost}
       aria-hidden={!topmost}

@@ -1,6 +1,7 @@
-import React from "react";
+import React, { useRef } from "react";
 import { Text, TextInput, View } from "react-native";
 
+import { useFocusTrap } from "../../platform/focusTrap";
 import { CardButton, CardTitle, overlayStyles } from "./Card";
 
 type Props = {
@@ -14,8 +15,11 @@ type Props = {
 
 /** The SMS code card; taps beside its controls do nothing. */
 export function VerifyOverlay({ topmost, showNegative, onChangeCode, onConfirm, onCancel }: Props) {
+  const layer = useRef<View>(null);
+  useFocusTrap(layer, topmost);
   return (
     <View
+      ref={layer}
       style={overlayStyles.layer}
       accessibilityViewIsModal={topmost}
       aria-hidden={!topmost}

@@ -1,0 +1,56 @@
+import { useEffect } from "react";
+import type { RefObject } from "react";
+import type { View } from "react-native";
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, [tabindex]:not([tabindex="-1"])';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => el.offsetParent !== null || el === document.activeElement,
+  );
+}
+
+/** Traps nest (an alert over a dialog): only the latest one handles the keyboard. */
+const traps: HTMLElement[] = [];
+
+/**
+ * While active, keyboard focus moves into the overlay and Tab cycles inside it, so the screen
+ * below cannot be reached until the overlay goes. Focus returns where it was afterwards.
+ */
+export function useFocusTrap(ref: RefObject<View | null>, active: boolean): void {
+  useEffect(() => {
+    const root = ref.current as unknown as HTMLElement | null;
+    if (!active || !root || typeof document === "undefined") return;
+    const before = document.activeElement as HTMLElement | null;
+    if (!root.contains(document.activeElement)) {
+      const first = focusables(root)[0];
+      (first ?? root).focus?.();
+    }
+    traps.push(root);
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== "Tab" || traps[traps.length - 1] !== root) return;
+      const items = focusables(root);
+      if (items.length === 0) {
+        e.preventDefault();
+        return;
+      }
+      const at = items.indexOf(document.activeElement as HTMLElement);
+      const next = e.shiftKey
+        ? at <= 0
+          ? items.length - 1
+          : at - 1
+        : at === -1 || at === items.length - 1
+          ? 0
+          : at + 1;
+      e.preventDefault();
+      items[next].focus();
+    };
+    document.addEventListener("keydown", onKey, true);
+    return () => {
+      document.removeEventListener("keydown", onKey, true);
+      traps.splice(traps.lastIndexOf(root), 1);
+      if (before && document.contains(before)) before.focus?.();
+    };
+  }, [ref, active]);
+}
