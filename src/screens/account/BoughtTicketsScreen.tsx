@@ -1,8 +1,55 @@
-import React from "react";
+import React, { useEffect, useState } from "react";
+import { FlatList, StyleSheet, View } from "react-native";
 
-import { PlaceholderScreen } from "../../app/PlaceholderScreen";
+import { GET_HISTORY } from "../../service/ServiceClient";
+import type { HistoryEntry } from "../../service/types";
+import { DrawerPageHeader } from "../../theme/DrawerPageHeader";
+import type { DrawerToggle } from "../../theme/DrawerPageHeader";
+import { BoughtTicket } from "./BoughtTicket";
+import { historyEntries } from "./history";
 
-/** Placeholder until this drawer page is built; it receives the drawer's navigation and route. */
-export function BoughtTicketsScreen() {
-  return <PlaceholderScreen title="بلیط‌های من" />;
+type Props = { navigation: DrawerToggle };
+
+/** Drawer page "tickets": the tickets the user has bought, loaded once when the page is built. */
+export function BoughtTicketsScreen({ navigation }: Props) {
+  const [invoices, setInvoices] = useState<HistoryEntry[]>([]);
+
+  useEffect(() => {
+    let mounted = true;
+    GET_HISTORY().then(
+      (reply) => {
+        if (mounted) setInvoices(historyEntries(reply));
+      },
+      () => {
+        // The page stays empty; the pipeline has shown what the service had to say.
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <DrawerPageHeader title={"بلیط\u200cهای من"} navigation={navigation} />
+      <FlatList
+        data={invoices}
+        keyExtractor={(entry, index) => `${index}-${entry.token ?? ""}`}
+        renderItem={({ item }) => (
+          <BoughtTicket
+            ticket={item.ticket ?? {}}
+            showURL={item.show_url}
+            downloadURL={item.download_url}
+            token={item.token}
+          />
+        )}
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#f0f0f0" },
+  list: { paddingBottom: 10 },
+});

@@ -1,8 +1,152 @@
-import React from "react";
+import React, { useEffect, useRef, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import type { TextInputProps } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { PlaceholderScreen } from "../../app/PlaceholderScreen";
+import { SEND_MESSAGE } from "../../service/ServiceClient";
+import { DrawerPageHeader } from "../../theme/DrawerPageHeader";
+import type { DrawerToggle } from "../../theme/DrawerPageHeader";
+import { COLORS, FONTS } from "../../theme/Theme";
+import { NO_ERRORS, checkContact, hasError } from "./contactChecks";
+import type { ContactErrors, ContactFields } from "./contactChecks";
 
-/** Placeholder until this drawer page is built; it receives the drawer's navigation and route. */
-export function ContactScreen() {
-  return <PlaceholderScreen title="تماس با ما" />;
+type Props = { navigation: DrawerToggle };
+
+type FieldProps = TextInputProps & { label: string; error: string; testID: string };
+
+function Field({ label, error, testID, style, ...input }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        {...input}
+        testID={testID}
+        accessibilityLabel={label}
+        placeholderTextColor="#999"
+        style={[styles.input, style]}
+      />
+      <Text style={styles.error} testID={`${testID}-error`}>
+        {error}
+      </Text>
+    </View>
+  );
 }
+
+/** Drawer page "call": a message to support with the sender's name and mobile number. */
+export function ContactScreen({ navigation }: Props) {
+  const [family, setFamily] = useState("");
+  const [mobile, setMobile] = useState("");
+  const [body, setBody] = useState("");
+  const [errors, setErrors] = useState<ContactErrors>(NO_ERRORS);
+  const mounted = useRef(true);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _validate = () => {
+    const sent: ContactFields = { family, mobile, body };
+    const found = checkContact(sent);
+    // Every line is set afresh, so the lines of an earlier press are cleared.
+    setErrors(found);
+    if (hasError(found)) return;
+    // The fields are emptied only once the service has the message, so a failed send can be
+    // sent again; text typed while the reply was awaited is kept.
+    SEND_MESSAGE(sent.family, sent.mobile, sent.body).then(
+      () => {
+        if (!mounted.current) return;
+        setFamily((now) => (now === sent.family ? "" : now));
+        setMobile((now) => (now === sent.mobile ? "" : now));
+        setBody((now) => (now === sent.body ? "" : now));
+      },
+      () => {
+        // The pipeline has shown what the service had to say; the typed text stays.
+      },
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <DrawerPageHeader title="تماس با ما" navigation={navigation} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Field
+          label="نام و نام خانوادگی"
+          placeholder="مثلاً مریم احمدی"
+          value={family}
+          onChangeText={setFamily}
+          error={errors.nameError}
+          testID="contact-family"
+        />
+        <Field
+          label="شماره موبایل"
+          placeholder="شماره موبایل"
+          keyboardType="phone-pad"
+          value={mobile}
+          onChangeText={setMobile}
+          error={errors.mobileError}
+          testID="contact-mobile"
+        />
+        <Field
+          label="متن پیام"
+          placeholder="متن ..."
+          multiline
+          value={body}
+          onChangeText={setBody}
+          error={errors.bodyError}
+          testID="contact-body"
+          style={styles.message}
+        />
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        onPress={_validate}
+        style={({ pressed }) => [
+          styles.send,
+          { height: SEND_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
+          pressed && styles.sendPressed,
+        ]}
+        testID="contact-send"
+      >
+        <Text style={styles.sendText}>ارسال پیام</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const SEND_HEIGHT = 52;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "white" },
+  scroll: { flex: 1 },
+  content: { padding: 16 },
+  field: { marginBottom: 6 },
+  label: { fontFamily: FONTS.mainBold, fontSize: 15, color: "#222", marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: "#bbb",
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    minHeight: 44,
+    fontFamily: FONTS.main,
+    fontSize: 15,
+    color: "#111",
+  },
+  message: { minHeight: 140, textAlignVertical: "top" },
+  error: { fontFamily: FONTS.main, fontSize: 13, color: "red", minHeight: 20, marginTop: 4 },
+  send: {
+    backgroundColor: COLORS.SCREEN_SEARC.BUTTON_BOTTOM_BACK,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  sendPressed: { opacity: 0.85 },
+  sendText: {
+    fontFamily: FONTS.mainBold,
+    fontSize: 17,
+    color: COLORS.SCREEN_SEARC.BUTTON_BOTTOM_TEXT,
+  },
+});

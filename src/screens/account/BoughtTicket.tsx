@@ -1,0 +1,127 @@
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import React from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { openUrl } from "../../platform/browser";
+import { API_CALL, METHODS } from "../../service/ServiceClient";
+import type { HistoryTicket } from "../../service/types";
+import { FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
+import { historyTicket } from "./history";
+import { flightWhen } from "./ticketDate";
+
+type Props = {
+  ticket: HistoryTicket;
+  showURL?: string;
+  downloadURL?: string;
+  token?: string;
+};
+
+function open(url: string | undefined): void {
+  openUrl(url, "tab").catch(() => {
+    // A page that cannot be opened is ignored.
+  });
+}
+
+/** Asks the service to refund the ticket; what the user sees comes from the reply's directives. */
+function requestRefund(token: string | undefined): void {
+  // The token comes from the service; encoding keeps it one path segment whatever it holds.
+  API_CALL(METHODS.CANCEL + encodeURIComponent(token ?? ""), {}).catch(() => {
+    // The pipeline has shown whatever the service had to say.
+  });
+}
+
+/** The card of one bought ticket: the flight, and its refund, view and download actions. */
+export function BoughtTicket({ ticket, showURL, downloadURL, token }: Props) {
+  const t = historyTicket(ticket);
+  return (
+    <View style={styles.card} testID="bought-ticket">
+      <View style={styles.row}>
+        <Text style={styles.route}>
+          {t.departure} {"⬅\ufe0e"} {t.destination}
+        </Text>
+        <Text style={styles.flightNo}>{`#${t.flight_no}`}</Text>
+      </View>
+      <View style={styles.row}>
+        <View style={styles.start}>
+          <FontAwesome name="clock-o" size={16} color={ROW_TITLE_BLUE} />
+          <Text style={[styles.label, styles.afterIcon]}>زمان پرواز</Text>
+        </View>
+        <Text style={styles.value}>{flightWhen(t.jDate, t.time)}</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>هواپیمایی</Text>
+        <Text style={styles.value}>{t.carrier}</Text>
+      </View>
+      <View style={[styles.row, styles.actions]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => requestRefund(token)}
+          style={styles.cancel}
+          testID="bought-ticket-cancel"
+        >
+          <Text style={styles.cancelText}>کنسل</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="نمایش بلیط"
+          onPress={() => open(showURL)}
+          style={styles.icon}
+          testID="bought-ticket-show"
+        >
+          <FontAwesome name="globe" size={22} color={ROW_TITLE_BLUE} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="دانلود بلیط"
+          onPress={() => open(downloadURL)}
+          style={styles.icon}
+          testID="bought-ticket-download"
+        >
+          <FontAwesome name="download" size={22} color={ROW_TITLE_BLUE} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: "white",
+    borderRadius: 8,
+    marginHorizontal: 10,
+    marginTop: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: "#e2e2e2",
+  },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingVertical: 6,
+  },
+  start: { flexDirection: "row", alignItems: "center" },
+  route: { flexShrink: 1, fontFamily: FONTS.mainBold, fontSize: 16, color: "#111" },
+  flightNo: { fontFamily: FONTS.main, fontSize: 14, color: "#555", marginStart: 10 },
+  label: { fontFamily: FONTS.main, fontSize: 14, color: ROW_TITLE_BLUE },
+  afterIcon: { marginStart: 6 },
+  value: { flexShrink: 1, fontFamily: FONTS.main, fontSize: 14, color: "#111", marginStart: 10 },
+  actions: {
+    justifyContent: "flex-start",
+    borderTopWidth: 1,
+    borderTopColor: "#eee",
+    marginTop: 4,
+    paddingTop: 8,
+  },
+  cancel: {
+    minHeight: 36,
+    paddingHorizontal: 18,
+    borderRadius: 4,
+    backgroundColor: "rgb(200, 40, 40)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  cancelText: { fontFamily: FONTS.mainBold, fontSize: 14, color: "white" },
+  icon: { width: 44, height: 36, alignItems: "center", justifyContent: "center", marginStart: 12 },
+});

@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import React from "react";
+import { Alert } from "react-native";
+
+import { DOMAIN } from "../../service/ServiceClient";
+import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
+import type { Reply } from "../../testing/service";
+import { ContactScreen } from "./ContactScreen";
+
+const alertSpy = jest.spyOn(Alert, "alert");
+
+const NAME = "مریم احمدی";
+const MOBILE = "09121234567";
+const TEXT = "سلام، بلیطم را نمی\u200cبینم.";
+
+const ERRORS = {
+  family: "حداقل ۳ حرف",
+  mobile: "شماره موبایل باید ۱۱ رقم باشد",
+  body: "پیام خود را وارد کنید",
+};
+type FieldName = keyof typeof ERRORS;
+
+const field = (name: FieldName) => screen.getByTestId(`contact-${name}`);
+const value = (name: FieldName): string => field(name).props.value;
+const errorLine = (name: FieldName) =>
+  screen.getByTestId(`contact-${name}-error`).props.children as string;
+
+function fill(values: Partial<Record<FieldName, string>>) {
+  for (const [name, text] of Object.entries(values)) {
+    fireEvent.changeText(field(name as FieldName), text);
+  }
+}
+
+async function send() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId("contact-send"));
+    await flush();
+  });
+}
+
+/** The fake service's reply, held until the test lets it through. */
+function heldReply(reply: Reply) {
+  const { calls } = fakeFetch([reply]);
+  const answer = globalThis.fetch;
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+    await gate;
+    return answer(...args);
+  }) as typeof fetch;
+  return {
+    calls,
+    release: () =>
+      act(async () => {
+        release();
+        await flush();
+      }),
+  };
+}
+
+beforeEach(async () => {
+  await resetServiceState();
+  alertSpy.mockClear();
+  render(<ContactScreen navigation={{ toggleDrawer: jest.fn() }} />);
+  await act(flush);
+});
+
+describe("ContactScreen checks", () => {
+  it("shows the title, the fields and their placeholders", () => {
+    expect(screen.getByText("تماس با ما")).toBeTruthy();
+    for (const label of ["نام و نام خانوادگی", "شماره موبایل", "متن پیام", "ارسال پیام"]) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+    expect(screen.getByPlaceholderText("شماره موبایل").props.keyboardType).toBe("phone-pad");
+    expect(screen.getByPlaceholderText("متن ...").props.multiline).toBe(true);
+  });
+
+  it("shows all three lines at once and sends nothing", async () => {
+    const { calls } = fakeFetch([]);
+    await send();
+    expect(errorLine("family")).toBe(ERRORS.family);
+    expect(errorLine("mobile")).toBe(ERRORS.mobile);
+    expect(errorLine("body")).toBe(ERRORS.body);
+    expect(calls).toHaveLength(0);
+  });
+
+  it("clears the lines of an earlier press before checking again", async () => {
+    const { calls } = fakeFetch([]);
+    await send();
+    fill({ family: NAME, body: TEXT, mobile: "0912" });
+    await send();
+    expect([errorLine("family"), errorLine("mobile"), errorLine("body")]).toEqual([
+      "",
+      ERRORS.mobile,
+      "",
+    ]);
+    expect(calls).toHaveLength(0);
+    expect(value("family")).toBe(NAME);
+    expect(value("mobile")).toBe("0912");
+  });
+
+  it("fails a short message even with a good name and mobile", async () => {
+    fakeFetch([]);
+    fill({ family: NAME, mobile: MOBILE, body: "سل" });
+    await send();
+    expect([errorLine("family"), errorLine("mobile"), errorLine("body")]).toEqual([
+      "",
+      "",
+      ERRORS.body,
+    ]);
+  });
+
+  it.each([
+    ["three blanks as the name", { family: "   ", mobile: MOBILE, body: TEXT }],
+    ["eleven letters as the mobile", { family: NAME, mobile: "abc def ghi", body: TEXT }],
+    ["a mobile longer than eleven", { family: NAME, mobile: "+98 912 123 4567", body: TEXT }],
+  ])("sends with %s", async (_, values) => {
+    const { calls } = fakeFetch([{ body: {} }]);
+    fill(values);
+    await send();
+    expect(calls).toHaveLength(1);
+    expect(calls[0].body).toMatchObject(values);
+  });
+});
+
+describe("ContactScreen sending", () => {
+  it("sends the three fields with the token and empties them once the reply resolves", async () => {
+    const { calls } = fakeFetch([{ body: { Toast: { msg: "پیام شما ارسال شد" } } }]);
+    fill({ family: NAME, mobile: MOBILE, body: TEXT });
+    await send();
+    expect(calls).toEqual([
+      {
+        url: `${DOMAIN}contact/send`,
+        body: { authToken: null, family: NAME, mobile: MOBILE, body: TEXT },
+      },
+    ]);
+    expect(Object.keys(calls[0].body)).toEqual(["authToken", "family", "mobile", "body"]);
+    expect([value("family"), value("mobile"), value("body")]).toEqual(["", "", ""]);
+    expect(alertSpy).toHaveBeenCalledWith("توجه", "پیام شما ارسال شد", [{ text: "باشه" }]);
+  });
+
+  it("keeps the text while the reply is awaited", async () => {
+    const { calls, release } = heldReply({ body: {} });
+    fill({ family: NAME, mobile: MOBILE, body: TEXT });
+    await send();
+    expect([value("family"), value("mobile"), value("body")]).toEqual([NAME, MOBILE, TEXT]);
+    await release();
+    expect(calls).toHaveLength(1);
+    expect([value("family"), value("mobile"), value("body")]).toEqual(["", "", ""]);
+  });
+
+  it("keeps what was typed into a field while the reply was awaited", async () => {
+    const { release } = heldReply({ body: {} });
+    fill({ family: NAME, mobile: MOBILE, body: TEXT });
+    await send();
+    fill({ body: `${TEXT} و یک نکته دیگر` });
+    await release();
+    expect([value("family"), value("mobile"), value("body")]).toEqual([
+      "",
+      "",
+      `${TEXT} و یک نکته دیگر`,
+    ]);
+  });
+
+  it.each<[string, Reply]>([
+    ["a failed reply", { body: { status: "failed", detail: "x", Toast: { msg: "خطا در ارسال" } } }],
+    ["an HTTP failure", { status: 502, body: {} }],
+    ["a network failure", new Error("offline")],
+  ])("keeps the typed text after %s, so it can be sent again", async (_, reply) => {
+    const { calls } = fakeFetch([reply, { body: {} }]);
+    fill({ family: NAME, mobile: MOBILE, body: TEXT });
+    await send();
+    expect([value("family"), value("mobile"), value("body")]).toEqual([NAME, MOBILE, TEXT]);
+    expect(uiState().LOADING_VISIBLE).toBe(false);
+    await send();
+    expect(calls).toHaveLength(2);
+    expect(calls[1].body).toEqual(calls[0].body);
+    expect([value("family"), value("mobile"), value("body")]).toEqual(["", "", ""]);
+  });
+});

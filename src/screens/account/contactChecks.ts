@@ -1,0 +1,20 @@
+export type ContactFields = { family: string; mobile: string; body: string };
+export type ContactErrors = { nameError: string; mobileError: string; bodyError: string };
+
+export const NO_ERRORS: ContactErrors = { nameError: "", mobileError: "", bodyError: "" };
+
+// Characters rather than UTF-16 units, so a letter outside the basic plane counts once.
+const chars = (text: string): number => Array.from(text).length;
+
+/** Each field checked on its own, by its length as typed: nothing is trimmed, digits are not required. */
+export function checkContact({ family, mobile, body }: ContactFields): ContactErrors {
+  return {
+    nameError: chars(family) < 3 ? "حداقل ۳ حرف" : "",
+    mobileError: chars(mobile) < 11 ? "شماره موبایل باید ۱۱ رقم باشد" : "",
+    bodyError: chars(body) < 3 ? "پیام خود را وارد کنید" : "",
+  };
+}
+
+export function hasError(errors: ContactErrors): boolean {
+  return errors.nameError !== "" || errors.mobileError !== "" || errors.bodyError !== "";
+}

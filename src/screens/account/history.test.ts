@@ -1,0 +1,66 @@
+import { BARE_ENTRY, ENTRY } from "./fixtures";
+import { historyEntries, historyTicket } from "./history";
+
+const EMPTY_TICKET = {
+  departure: "",
+  destination: "",
+  flight_no: "",
+  jDate: "",
+  time: "",
+  carrier: "",
+};
+
+describe("historyEntries", () => {
+  it("keeps the entries in the reply's order", () => {
+    const list = historyEntries({ invoices: [ENTRY, BARE_ENTRY] });
+    expect(list.map((e) => e.token)).toEqual(["tk1", "tk2"]);
+    expect(list[0]).toEqual(ENTRY);
+  });
+
+  it("gives an entry without ticket an empty flight", () => {
+    expect(historyEntries({ invoices: [BARE_ENTRY] })[0].ticket).toEqual(EMPTY_TICKET);
+  });
+
+  it.each([
+    ["no reply", undefined],
+    ["a text reply", "ok"],
+    ["null", null],
+    ["no invoices", {}],
+    ["invoices that are no list", { invoices: { a: ENTRY } }],
+    ["invoices null", { invoices: null }],
+  ])("reads %s as no tickets", (_, reply) => {
+    expect(historyEntries(reply)).toEqual([]);
+  });
+
+  it("skips list items that are not records", () => {
+    expect(historyEntries({ invoices: [null, 3, "x", [ENTRY], ENTRY] })).toEqual([ENTRY]);
+  });
+
+  it("writes numbers out and drops values of other types", () => {
+    const [entry] = historyEntries({
+      invoices: [{ token: 77, show_url: { u: 1 }, download_url: null, ticket: { flight_no: 452 } }],
+    });
+    expect(entry).toEqual({
+      token: "77",
+      show_url: undefined,
+      download_url: undefined,
+      ticket: { ...EMPTY_TICKET, flight_no: "452" },
+    });
+  });
+});
+
+describe("historyTicket", () => {
+  it.each([
+    ["a text", "x"],
+    ["a list", [1]],
+    ["null", null],
+  ])("reads %s as empty", (_, t) => {
+    expect(historyTicket(t)).toEqual(EMPTY_TICKET);
+  });
+
+  it("empties members of wrong types", () => {
+    expect(
+      historyTicket({ departure: true, destination: {}, jDate: NaN, carrier: "ماهان" }),
+    ).toEqual({ ...EMPTY_TICKET, carrier: "ماهان" });
+  });
+});
