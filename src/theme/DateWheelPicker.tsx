@@ -1,0 +1,181 @@
+import React, { useState } from "react";
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+
+import { gregorianParts, jalaliParts, joinDateText } from "./jalali";
+import { FONTS, ORANGE } from "./Theme";
+import { WheelPicker } from "./WheelPicker";
+
+/** A part of a date as it was last set: a number or a decimal text, never reformatted. */
+export type DatePart = number | string;
+
+type Props = {
+  year: DatePart;
+  month: DatePart;
+  day: DatePart;
+  isGregorain?: boolean;
+  onDateChange: (dateText: string) => void;
+  onOut: () => void;
+};
+
+function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+function yearsFrom(first: number, count: number): string[] {
+  return Array.from({ length: count }, (_, i) => String(first + i));
+}
+
+const DAYS = Array.from({ length: 31 }, (_, i) => twoDigits(i + 1));
+
+/** The wheels' lists of each calendar; the day list has 31 entries whatever the month. */
+export const DATE_LISTS = {
+  jalali: {
+    days: DAYS,
+    months: [
+      "فروردین",
+      "اردیبهشت",
+      "خرداد",
+      "تیر",
+      "مرداد",
+      "شهریور",
+      "مهر",
+      "آبان",
+      "آذر",
+      "دی",
+      "بهمن",
+      "اسفند",
+    ],
+    firstYear: 1300,
+    years: yearsFrom(1300, 124),
+  },
+  gregorian: {
+    days: DAYS,
+    months: [
+      "January",
+      "February",
+      "March",
+      "April",
+      "May",
+      "June",
+      "July",
+      "August",
+      "September",
+      "October",
+      "November",
+      "December",
+    ],
+    firstYear: 1920,
+    years: yearsFrom(1920, 120),
+  },
+} as const;
+
+/** A held part read as an integer, as the wheels stand by it. */
+function asInteger(part: DatePart): number {
+  return typeof part === "number" ? Math.trunc(part) : parseInt(part, 10);
+}
+
+const ignore = () => undefined;
+
+type DateState = { year: DatePart; month: DatePart; day: DatePart };
+
+const WHEEL_WIDTH = 70;
+const PANEL_MARGIN = 40;
+
+/**
+ * Three wheels (day, month, year) in the Jalali or the Gregorian calendar. It never closes
+ * itself: the caller hides its sheet on either callback.
+ */
+export function DateWheelPicker({ year, month, day, isGregorain, onDateChange, onOut }: Props) {
+  const lists = isGregorain ? DATE_LISTS.gregorian : DATE_LISTS.jalali;
+  const [state, setState] = useState<DateState>(() => {
+    const today = jalaliParts();
+    return { year: year ?? today.year, month: month ?? today.month, day: day ?? today.day };
+  });
+  const window = useWindowDimensions();
+  const wheelWidth = Math.min(WHEEL_WIDTH, (window.width - 2 * PANEL_MARGIN) / 2);
+
+  const setToday = () => {
+    setState(isGregorain ? gregorianParts() : jalaliParts());
+  };
+
+  return (
+    <Pressable style={styles.backdrop} onPress={onOut} testID="date-picker-backdrop">
+      {/* Claims touches on the panel so that only the backdrop leaves the picker. */}
+      <Pressable style={styles.panel} onPress={ignore} focusable={false} testID="date-picker">
+        <Text style={styles.title}>تاریخ</Text>
+        <View style={styles.wheels}>
+          <WheelPicker
+            testID="date-wheel-day"
+            accessibilityLabel="روز"
+            width={wheelWidth}
+            items={lists.days}
+            selectedIndex={asInteger(state.day) - 1}
+            textStyle={styles.wheelText}
+            onValueChange={(i) => setState((s) => ({ ...s, day: lists.days[i] }))}
+          />
+          <WheelPicker
+            testID="date-wheel-month"
+            accessibilityLabel="ماه"
+            width={Math.max(wheelWidth, isGregorain ? 96 : 84)}
+            items={lists.months}
+            selectedIndex={asInteger(state.month) - 1}
+            textStyle={styles.wheelText}
+            onValueChange={(i) => setState((s) => ({ ...s, month: i + 1 }))}
+          />
+          <WheelPicker
+            testID="date-wheel-year"
+            accessibilityLabel="سال"
+            width={wheelWidth}
+            items={lists.years}
+            selectedIndex={asInteger(state.year) - lists.firstYear}
+            textStyle={styles.wheelText}
+            onValueChange={(i) => setState((s) => ({ ...s, year: lists.firstYear + i }))}
+          />
+        </View>
+        <View style={styles.buttons}>
+          <Pressable
+            style={styles.button}
+            accessibilityRole="button"
+            onPress={() => onDateChange(joinDateText(state.year, state.month, state.day))}
+          >
+            <Text style={styles.buttonText}>انتخاب</Text>
+          </Pressable>
+          <Pressable style={styles.button} accessibilityRole="button" onPress={setToday}>
+            <Text style={styles.buttonText}>امروز</Text>
+          </Pressable>
+          <Pressable style={styles.button} accessibilityRole="button" onPress={onOut}>
+            <Text style={styles.buttonText}>خروج</Text>
+          </Pressable>
+        </View>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: "rgba(0, 0, 0, 0.3)",
+    padding: PANEL_MARGIN,
+    justifyContent: "center",
+    cursor: "auto",
+  },
+  panel: {
+    backgroundColor: "white",
+    borderRadius: 8,
+    paddingTop: 14,
+    alignItems: "center",
+    cursor: "auto",
+  },
+  title: { fontFamily: FONTS.main, fontSize: 18, color: "#222", textAlign: "center" },
+  wheels: { flexDirection: "row", justifyContent: "center", marginVertical: 10 },
+  wheelText: { fontFamily: FONTS.main, color: "black" },
+  buttons: {
+    flexDirection: "row",
+    alignSelf: "stretch",
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: "#ddd",
+  },
+  button: { flex: 1, height: 50, alignItems: "center", justifyContent: "center" },
+  buttonText: { fontFamily: FONTS.mainBold, fontSize: 16, color: ORANGE },
+});

@@ -1,0 +1,149 @@
+import { Animated, Easing, PanResponder } from "react-native";
+import type { PanResponderInstance } from "react-native";
+
+import {
+  clampIndex,
+  dragOffset,
+  flingIndex,
+  nearestIndex,
+  snapDuration,
+  wheelOffset,
+} from "./wheelMotion";
+
+export type WheelConfig = {
+  count: number;
+  itemHeight: number;
+  onValueChange: (index: number) => void;
+};
+
+/** A drag starts once the pointer has moved this far; anything less is a tap on an item. */
+const DRAG_SLOP = 4;
+/** A turning mouse wheel counts as settled after this quiet time. */
+const WHEEL_QUIET_MS = 140;
+
+/**
+ * The motion of one wheel: its offset, the drags, flings and mouse-wheel turns that move it, and
+ * the snap that ends each of them on an item and reports that item.
+ */
+export class WheelController {
+  readonly offset: Animated.Value;
+  readonly responder: PanResponderInstance;
+  private config: WheelConfig;
+  private position: number;
+  /** The item last reported or given by the caller; settling there again reports nothing. */
+  private settled: number;
+  private dragging = false;
+  private dragStart = 0;
+  private wheelTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(startIndex: number, config: WheelConfig) {
+    this.config = config;
+    this.settled = clampIndex(startIndex, config.count);
+    this.position = this.settled * config.itemHeight;
+    this.offset = new Animated.Value(this.position);
+    this.responder = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      // Taken from an item's press as soon as the pointer clearly moves.
+      onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dy) > DRAG_SLOP,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => this.grab(),
+      onPanResponderMove: (_, g) => this.drag(g.dy),
+      onPanResponderRelease: (_, g) => this.release(g.vy),
+      onPanResponderTerminate: () => this.release(0),
+    });
+  }
+
+  configure(config: WheelConfig): void {
+    this.config = config;
+  }
+
+  /** The caller's value: the wheel moves there, unless the user is turning it right now. */
+  show(index: number): void {
+    const target = clampIndex(index, this.config.count);
+    this.settled = target;
+    if (this.dragging || this.wheelTimer !== null) return;
+    const to = target * this.config.itemHeight;
+    if (Math.abs(this.position - to) < 0.5) return;
+    this.animateTo(to, () => undefined);
+  }
+
+  /** Snaps to an item and reports it once there, when it differs from the one last settled. */
+  settleAt(index: number): void {
+    const target = clampIndex(index, this.config.count);
+    this.animateTo(target * this.config.itemHeight, () => {
+      if (target === this.settled) return;
+      this.settled = target;
+      this.config.onValueChange(target);
+    });
+  }
+
+  step(delta: number): void {
+    this.settleAt(this.nearest() + delta);
+  }
+
+  wheel(deltaY: number): void {
+    if (this.dragging) return;
+    this.offset.stopAnimation();
+    this.offset.setValue(
+      wheelOffset(this.position, deltaY, this.config.itemHeight, this.config.count),
+    );
+    this.cancelWheel();
+    this.wheelTimer = setTimeout(() => {
+      this.wheelTimer = null;
+      this.settleAt(this.nearest());
+    }, WHEEL_QUIET_MS);
+  }
+
+  /** Starts following the offset; the returned function stops that and any motion under way. */
+  attach(): () => void {
+    const listener = this.offset.addListener(({ value }) => {
+      this.position = value;
+    });
+    return () => {
+      this.cancelWheel();
+      this.offset.stopAnimation();
+      this.offset.removeListener(listener);
+    };
+  }
+
+  private grab(): void {
+    this.cancelWheel();
+    this.offset.stopAnimation();
+    this.dragging = true;
+    this.dragStart = this.position;
+  }
+
+  private drag(dy: number): void {
+    const { itemHeight, count } = this.config;
+    this.offset.setValue(dragOffset(this.dragStart, dy, itemHeight, count));
+  }
+
+  private release(velocityY: number): void {
+    const { itemHeight, count } = this.config;
+    this.dragging = false;
+    this.settleAt(flingIndex(this.position, velocityY, itemHeight, count));
+  }
+
+  private nearest(): number {
+    return nearestIndex(this.position, this.config.itemHeight, this.config.count);
+  }
+
+  private animateTo(to: number, onArrived: () => void): void {
+    this.offset.stopAnimation();
+    Animated.timing(this.offset, {
+      toValue: to,
+      duration: snapDuration(to - this.position, this.config.itemHeight),
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (!finished) return;
+      this.position = to;
+      onArrived();
+    });
+  }
+
+  private cancelWheel(): void {
+    if (this.wheelTimer !== null) clearTimeout(this.wheelTimer);
+    this.wheelTimer = null;
+  }
+}

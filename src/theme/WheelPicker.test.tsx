@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import React from "react";
+import { StyleSheet } from "react-native";
+
+import { WheelPicker } from "./WheelPicker";
+
+const ITEMS = Array.from({ length: 10 }, (_, i) => `item ${i}`);
+const HEIGHT = 260;
+const ITEM = 52;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function settle() {
+  act(() => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+/** The item standing at the wheel's centre, read from the list's vertical shift. */
+function centredIndex(): number {
+  const list = screen.getByTestId("wheel-list");
+  const flat = StyleSheet.flatten(list.props.style) as { transform?: { translateY: number }[] };
+  const translateY = flat.transform?.[0]?.translateY ?? Number.NaN;
+  return ((HEIGHT - ITEM) / 2 - translateY) / ITEM;
+}
+
+function renderWheel(selectedIndex: number, onValueChange = jest.fn()) {
+  const view = render(
+    <WheelPicker
+      testID="wheel"
+      items={ITEMS}
+      selectedIndex={selectedIndex}
+      onValueChange={onValueChange}
+    />,
+  );
+  return { onValueChange, ...view };
+}
+
+describe("WheelPicker", () => {
+  it.each([0, 4, 9])("starts at item %i without reporting it", (index) => {
+    const { onValueChange } = renderWheel(index);
+    settle();
+    expect(centredIndex()).toBe(index);
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+
+  it("shows the last item for a start past the end of the list", () => {
+    renderWheel(25);
+    expect(centredIndex()).toBe(9);
+  });
+
+  it("reports a tapped item once the wheel has settled on it", () => {
+    const { onValueChange } = renderWheel(2);
+    fireEvent.press(screen.getByText("item 6"));
+    expect(onValueChange).not.toHaveBeenCalled();
+    settle();
+    expect(onValueChange).toHaveBeenCalledTimes(1);
+    expect(onValueChange).toHaveBeenCalledWith(6);
+    expect(centredIndex()).toBe(6);
+  });
+
+  it("reports nothing when the tapped item is already chosen", () => {
+    const { onValueChange } = renderWheel(3);
+    fireEvent.press(screen.getByText("item 3"));
+    settle();
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+
+  it("moves to a new value given by the caller without reporting it", () => {
+    const { onValueChange, rerender } = renderWheel(1);
+    rerender(
+      <WheelPicker testID="wheel" items={ITEMS} selectedIndex={7} onValueChange={onValueChange} />,
+    );
+    settle();
+    expect(centredIndex()).toBe(7);
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+
+  it("steps by one item through the accessibility actions, inside the list", () => {
+    const { onValueChange } = renderWheel(0);
+    const wheel = screen.getByTestId("wheel");
+    fireEvent(wheel, "accessibilityAction", { nativeEvent: { actionName: "decrement" } });
+    settle();
+    expect(onValueChange).not.toHaveBeenCalled();
+    fireEvent(wheel, "accessibilityAction", { nativeEvent: { actionName: "increment" } });
+    settle();
+    expect(onValueChange).toHaveBeenCalledWith(1);
+  });
+
+  it("drops a settle that a newer choice interrupts", () => {
+    const { onValueChange } = renderWheel(0);
+    fireEvent.press(screen.getByText("item 8"));
+    act(() => {
+      jest.advanceTimersByTime(30);
+    });
+    fireEvent.press(screen.getByText("item 2"));
+    settle();
+    expect(onValueChange.mock.calls).toEqual([[2]]);
+  });
+});

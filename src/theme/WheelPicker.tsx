@@ -1,0 +1,118 @@
+import React, { useEffect, useRef, useState } from "react";
+import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
+import type { StyleProp, TextStyle } from "react-native";
+
+import { listenToWheel } from "../platform/wheelInput";
+import { WheelController } from "./WheelController";
+import { clampIndex } from "./wheelMotion";
+
+type Props = {
+  items: readonly string[];
+  /** The item the wheel stands at; the wheel moves there whenever it changes. */
+  selectedIndex: number;
+  /** Called with an item's index once the wheel has settled on an item other than the last one. */
+  onValueChange: (index: number) => void;
+  width?: number;
+  height?: number;
+  itemHeight?: number;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+/**
+ * A wheel of texts that snaps to its items. It turns by drag or fling (touch or mouse), by the
+ * mouse wheel on the web, or by a tap on an item, and reports a choice only when it settles.
+ */
+export function WheelPicker({
+  items,
+  selectedIndex,
+  onValueChange,
+  width = 70,
+  height = 260,
+  itemHeight = 52,
+  textStyle,
+  testID,
+  accessibilityLabel,
+}: Props) {
+  const count = items.length;
+  const [wheel] = useState(
+    () => new WheelController(selectedIndex, { count, itemHeight, onValueChange }),
+  );
+  const host = useRef<View>(null);
+
+  useEffect(() => {
+    wheel.configure({ count, itemHeight, onValueChange });
+  }, [wheel, count, itemHeight, onValueChange]);
+
+  useEffect(() => {
+    wheel.show(selectedIndex);
+  }, [wheel, selectedIndex, count, itemHeight]);
+
+  useEffect(() => {
+    const detach = wheel.attach();
+    const stopWheel = listenToWheel(host.current, (deltaY) => wheel.wheel(deltaY));
+    return () => {
+      stopWheel();
+      detach();
+    };
+  }, [wheel]);
+
+  const centreTop = (height - itemHeight) / 2;
+  const translateY = Animated.subtract(centreTop, wheel.offset);
+  const current = items[clampIndex(selectedIndex, count)] ?? "";
+
+  return (
+    <View
+      ref={host}
+      testID={testID}
+      style={[styles.wheel, { width, height }]}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ text: current }}
+      accessibilityActions={[{ name: "increment" }, { name: "decrement" }]}
+      onAccessibilityAction={(e) => wheel.step(e.nativeEvent.actionName === "increment" ? 1 : -1)}
+      {...wheel.responder.panHandlers}
+    >
+      <View
+        pointerEvents="none"
+        style={[styles.indicator, { top: centreTop, height: itemHeight }]}
+      />
+      <Animated.View
+        style={{ transform: [{ translateY }] }}
+        testID={testID ? `${testID}-list` : undefined}
+      >
+        {items.map((item, index) => (
+          <Pressable
+            key={`${index}:${item}`}
+            onPress={() => wheel.settleAt(index)}
+            style={[styles.item, { height: itemHeight }]}
+            testID={testID ? `${testID}-item-${index}` : undefined}
+          >
+            <Text style={[styles.text, textStyle]} numberOfLines={1}>
+              {item}
+            </Text>
+          </Pressable>
+        ))}
+      </Animated.View>
+      <View pointerEvents="none" style={[styles.veil, { top: 0, height: centreTop }]} />
+      <View pointerEvents="none" style={[styles.veil, { bottom: 0, height: centreTop }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wheel: { overflow: "hidden", userSelect: "none" },
+  item: { alignItems: "center", justifyContent: "center" },
+  text: { fontSize: 17, color: "black" },
+  indicator: {
+    position: "absolute",
+    start: 0,
+    end: 0,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: "#9e9e9e",
+  },
+  veil: { position: "absolute", start: 0, end: 0, backgroundColor: "rgba(255, 255, 255, 0.55)" },
+});
