@@ -194,3 +194,30 @@ export type InvoiceRecord = {
   items?: InvoiceItem[];
   [key: string]: unknown;
 };
+
+/**
+ * One airport city. Records are passed and stored whole, with every member the service sent;
+ * the city picker adds `city_picker_name`, and `name` to foreign records.
+ */
+export type CityRecord = {
+  name?: string;
+  code?: string;
+  image?: string;
+  name_fa?: string;
+  name_en?: string;
+  country_name_fa?: string;
+  city_picker_name?: string;
+  [key: string]: JsonValue | undefined;
+};
+
+/** The values of one search, as the search form holds them. */
+export type SearchValues = {
+  cityGo: CityRecord;
+  cityBack: CityRecord;
+  /** Jalali date text. */
+  dateGo: string;
+  /** Always a date; it counts only when `isOneWay` is false. */
+  dateBack: string;
+  passengerCount: number;
+  isOneWay: boolean;
+};
