@@ -44,7 +44,7 @@ export function BoughtTicket({ ticket, showURL, downloadURL, token }: Props) {
       <View style={styles.row}>
         <View style={styles.start}>
           <FontAwesome name="clock-o" size={16} color={ROW_TITLE_BLUE} />
-          <Text style={[styles.label, styles.afterIcon]}>زمان پرواز</Text>
+          <Text style={styles.label}>زمان پرواز</Text>
         </View>
         <Text style={styles.value}>{flightWhen(t.jDate, t.time)}</Text>
       </View>
@@ -101,11 +101,10 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     paddingVertical: 6,
   },
-  start: { flexDirection: "row", alignItems: "center" },
+  start: { flexDirection: "row", alignItems: "center", gap: 6 },
   route: { flexShrink: 1, fontFamily: FONTS.mainBold, fontSize: 16, color: "#111" },
   flightNo: { fontFamily: FONTS.main, fontSize: 14, color: "#555", marginStart: 10 },
   label: { fontFamily: FONTS.main, fontSize: 14, color: ROW_TITLE_BLUE },
-  afterIcon: { marginStart: 6 },
   value: { flexShrink: 1, fontFamily: FONTS.main, fontSize: 14, color: "#111", marginStart: 10 },
   actions: {
     justifyContent: "flex-start",

@@ -126,6 +126,9 @@ const styles = StyleSheet.create({
   field: { marginBottom: 6 },
   label: { fontFamily: FONTS.mainBold, fontSize: 15, color: "#222", marginBottom: 6 },
   input: {
+    // The web's inputs guess their direction from their text, which puts an empty field's
+    // placeholder on the left of a right-to-left page.
+    writingDirection: "rtl",
     borderWidth: 1,
     borderColor: "#bbb",
     borderRadius: 6,
