@@ -16,7 +16,7 @@ type Props = {
   token?: string;
 };
 
-function open(url: string | undefined): void {
+function openPage(url: string | undefined): void {
   openUrl(url, "tab").catch(() => {
     // A page that cannot be opened is ignored.
   });
@@ -64,7 +64,7 @@ export function BoughtTicket({ ticket, showURL, downloadURL, token }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="نمایش بلیط"
-          onPress={() => open(showURL)}
+          onPress={() => openPage(showURL)}
           style={styles.icon}
           testID="bought-ticket-show"
         >
@@ -73,7 +73,7 @@ export function BoughtTicket({ ticket, showURL, downloadURL, token }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="دانلود بلیط"
-          onPress={() => open(downloadURL)}
+          onPress={() => openPage(downloadURL)}
           style={styles.icon}
           testID="bought-ticket-download"
         >
