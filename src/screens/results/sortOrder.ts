@@ -62,8 +62,7 @@ export function orderRecords(
     if (Number.isNaN(v)) {
       unnumbered.push(r);
     } else {
-      // + 0 turns -0 into 0, which the numeric sort would otherwise put first.
-      keys[m] = (sign < 0 ? -v : v) + 0;
+      keys[m] = sign < 0 ? -v : v;
       numbered[m++] = r;
     }
   }
