@@ -1,11 +1,106 @@
-import React from "react";
+import React, { useEffect } from "react";
+import { useForm } from "react-hook-form";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { PlaceholderScreen } from "../../app/PlaceholderScreen";
 import type { AppScreenProps } from "../../app/navigation";
+import { showAlert } from "../../platform/alert";
+import { getItem, setItem } from "../../platform/storage";
+import { GET_INVOICE, INIT_INVOICE } from "../../service/ServiceClient";
+import { PageHeader } from "../../theme/PageHeader";
+import { COLORS, FONTS } from "../../theme/Theme";
+import { ROUTS } from "../../theme/routes";
+import { FormFields } from "./FormFields";
+import { CUSTOMER, readText } from "./formTypes";
+import { mobileText } from "./mobileText";
+import { passengersParam, ticketParam } from "./routeParams";
+import type { Customer } from "./routeParams";
 
-/** Placeholder until this screen is built. */
-export function CustomerScreen({ route }: AppScreenProps<"customer">) {
+type CustomerValues = { email: string; mobile: string };
+
+function member(reply: unknown, name: string): unknown {
+  return typeof reply === "object" && reply !== null && !Array.isArray(reply)
+    ? (reply as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/** The buyer's e-mail and mobile; a valid submit creates the invoice and opens it. */
+export function CustomerScreen({ navigation, route }: AppScreenProps<"customer">) {
+  const ticket = ticketParam(route.params);
+  const passengers = passengersParam(route.params);
+  const { control, handleSubmit, setValue, getFieldState } = useForm<CustomerValues>({
+    defaultValues: { email: "", mobile: "" },
+    mode: "onSubmit",
+    reValidateMode: "onChange",
+  });
+
+  useEffect(() => {
+    let live = true;
+    getItem("mobile").then(
+      (stored) => {
+        // A number typed before the read completed is the user's and stays.
+        if (live && !getFieldState("mobile").isDirty) setValue("mobile", stored ?? "");
+      },
+      () => {
+        // Nothing readable is stored: the field stays empty.
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [getFieldState, setValue]);
+
+  const submit = handleSubmit(
+    (values) => {
+      const number = mobileText(values.mobile) ?? "";
+      const customer: Customer = { mail: readText(values.email), number };
+      setItem("mobile", number).catch(() => {
+        // The next visit just finds no stored number.
+      });
+      INIT_INVOICE(ticket?.unique_key, number, customer.mail, passengers)
+        .then((created) => GET_INVOICE(member(created, "invoiceToken")))
+        .then(
+          (fetched) =>
+            navigation.navigate(ROUTS.factor, {
+              ticket,
+              invoice: member(fetched, "invoice"),
+              customer,
+            }),
+          () => {
+            // The pipeline has shown what the service said; the buyer can try again.
+          },
+        );
+    },
+    () => showAlert("خطا", "موارد مشخص\u200cشده با رنگ قرمز را وارد کنید.", [{ text: "اصلاح" }]),
+  );
+
   return (
-    <PlaceholderScreen title="مشخصات خریدار" detail={Object.keys(route.params ?? {}).join("، ")} />
+    <View style={styles.screen}>
+      <PageHeader title="مشخصات خریدار" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FormFields type={CUSTOMER} control={control} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={submit}
+          style={styles.button}
+          testID="customer-submit"
+        >
+          <Text style={styles.buttonText}>تأیید و ادامه</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "white" },
+  content: { paddingBottom: 24 },
+  button: {
+    marginHorizontal: 16,
+    marginTop: 24,
+    backgroundColor: COLORS.SCREEN_TICKET.BUTTON_BUY_BACK,
+    borderRadius: 4,
+    paddingVertical: 13,
+    alignItems: "center",
+  },
+  buttonText: { fontFamily: FONTS.mainBold, fontSize: 16, color: "white" },
+});

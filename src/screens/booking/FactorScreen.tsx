@@ -1,11 +1,173 @@
-import React from "react";
+import React, { useState } from "react";
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { PlaceholderScreen } from "../../app/PlaceholderScreen";
 import type { AppScreenProps } from "../../app/navigation";
+import { isWebUrl } from "../../platform/safeUrl";
+import { BUY } from "../../service/ServiceClient";
+import { PageHeader } from "../../theme/PageHeader";
+import { COLORS, FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
+import { FactorPassenger } from "./FactorPassenger";
+import { flightDate, flightKind, flightRoute, invoiceItems, shown } from "./invoice";
+import { customerParam, invoiceParam, ticketParam } from "./routeParams";
 
-/** Placeholder until this screen is built. */
-export function FactorScreen({ route }: AppScreenProps<"factor">) {
+/** The invoice of a booking; its button asks the service to start the online payment. */
+export function FactorScreen({ navigation, route }: AppScreenProps<"factor">) {
+  // Read once: the screen shows the invoice it was opened with.
+  const [{ ticket, invoice, customer, passengers }] = useState(() => {
+    const inv = invoiceParam(route.params);
+    return {
+      ticket: ticketParam(route.params),
+      invoice: inv,
+      customer: customerParam(route.params),
+      passengers: invoiceItems(inv),
+    };
+  });
+  const logo = ticket?.lineLogoSmall;
+
+  const pay = () => {
+    BUY(invoice?.token).catch(() => {
+      // The pipeline has shown what the service said; the button can be pressed again.
+    });
+  };
+
   return (
-    <PlaceholderScreen title="فاکتور خرید" detail={Object.keys(route.params ?? {}).join("، ")} />
+    <View style={styles.screen}>
+      <PageHeader title="فاکتور خرید" onBack={() => navigation.goBack()} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.panel}>
+          <Text style={styles.route}>
+            {flightRoute(ticket)}
+            {"\n"}
+            {flightDate(ticket)}
+          </Text>
+          <View style={styles.airline}>
+            {isWebUrl(logo) ? (
+              <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
+            ) : null}
+            <Text style={styles.airlineText}>{shown(ticket?.line)}</Text>
+            {flightKind(ticket).map((kind) => (
+              <Text key={kind} style={styles.kind}>
+                {kind}
+              </Text>
+            ))}
+          </View>
+        </View>
+        <Text style={styles.section}>مشخصات خریدار</Text>
+        <View style={styles.box}>
+          <View style={styles.row}>
+            <Text style={styles.label}>ایمیل:</Text>
+            <Text style={styles.value}>{customer.mail}</Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.label}>شماره موبایل:</Text>
+            <Text style={styles.value}>{customer.number}</Text>
+          </View>
+        </View>
+        <View style={styles.passengersTitle}>
+          <Text style={styles.sectionInline}>مشخصات مسافران</Text>
+          <Text style={styles.count}>{`${passengers.length} مسافر`}</Text>
+        </View>
+        {passengers.map((item, i) => (
+          <FactorPassenger key={i} item={item} />
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <View style={styles.totalRow}>
+          <Text style={styles.totalLabel}>مبلغ قابل پرداخت:</Text>
+          <Text style={styles.total}>{shown(invoice?.total)}</Text>
+          <Text style={styles.totalUnit}>تومان</Text>
+        </View>
+        <Pressable accessibilityRole="button" onPress={pay} style={styles.pay} testID="factor-pay">
+          <Text style={styles.payText}>پرداخت آنلاین</Text>
+        </Pressable>
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "#f3f5f8" },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 16 },
+  panel: {
+    backgroundColor: "white",
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#ccc",
+  },
+  route: {
+    fontFamily: FONTS.mainBold,
+    fontSize: 15,
+    color: COLORS.HEADER,
+    textAlign: "center",
+    lineHeight: 26,
+  },
+  airline: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    marginTop: 8,
+    gap: 8,
+    flexWrap: "wrap",
+  },
+  logo: { width: 28, height: 28 },
+  airlineText: { fontFamily: FONTS.mainMedium, fontSize: 14, color: "black" },
+  kind: {
+    fontFamily: FONTS.main,
+    fontSize: 13,
+    color: "#444",
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: "#bbb",
+    borderRadius: 3,
+    paddingHorizontal: 6,
+  },
+  section: {
+    fontFamily: FONTS.mainBold,
+    fontSize: 15,
+    color: ROW_TITLE_BLUE,
+    marginHorizontal: 14,
+    marginTop: 14,
+  },
+  box: {
+    backgroundColor: "white",
+    marginHorizontal: 12,
+    marginTop: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 6,
+  },
+  row: { flexDirection: "row", alignItems: "center", paddingVertical: 3, gap: 6 },
+  label: { fontFamily: FONTS.main, fontSize: 13, color: ROW_TITLE_BLUE },
+  value: { fontFamily: FONTS.mainMedium, fontSize: 14, color: "black" },
+  passengersTitle: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    marginHorizontal: 14,
+    marginTop: 14,
+  },
+  sectionInline: { fontFamily: FONTS.mainBold, fontSize: 15, color: ROW_TITLE_BLUE },
+  count: { fontFamily: FONTS.main, fontSize: 14, color: "#444" },
+  footer: {
+    backgroundColor: "white",
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: "#ccc",
+  },
+  totalRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    paddingVertical: 10,
+    gap: 6,
+  },
+  totalLabel: { fontFamily: FONTS.mainBold, fontSize: 15, color: ROW_TITLE_BLUE },
+  total: { fontFamily: FONTS.mainBold, fontSize: 16, color: "black" },
+  totalUnit: { fontFamily: FONTS.main, fontSize: 14, color: "#444" },
+  pay: {
+    backgroundColor: COLORS.SCREEN_TICKET.BUTTON_BUY_BACK,
+    paddingVertical: 14,
+    alignItems: "center",
+  },
+  payText: { fontFamily: FONTS.mainBold, fontSize: 16, color: "white" },
+});

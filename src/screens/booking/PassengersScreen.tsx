@@ -1,9 +1,209 @@
-import React from "react";
+import React, { useEffect, useRef, useState } from "react";
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { PlaceholderScreen } from "../../app/PlaceholderScreen";
 import type { AppScreenProps } from "../../app/navigation";
+import { showAlert } from "../../platform/alert";
+import type { Passenger } from "../../service/passenger";
+import { LOCK_TICKET } from "../../service/ServiceClient";
+import { PageHeader } from "../../theme/PageHeader";
+import { COLORS, FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
+import { ROUTS } from "../../theme/routes";
+import { PassengerEdit } from "./PassengerEdit";
+import {
+  appendPassenger,
+  hasVisiblePassenger,
+  removePassenger,
+  replacePassenger,
+  visiblePassengers,
+} from "./passengerList";
+import { PassengerView } from "./PassengerView";
+import { ticketParam } from "./routeParams";
+import { canNational as acceptsNational } from "./savedPassengers";
+import { SavedPassengersPicker } from "./SavedPassengersPicker";
+import { Sheet } from "./Sheet";
 
-/** Placeholder until this screen is built. */
-export function PassengersScreen({ route }: AppScreenProps<"passengers">) {
-  return <PlaceholderScreen title="مسافرها" detail={Object.keys(route.params ?? {}).join("، ")} />;
+const guy = require("../../img/guy.png");
+
+type OpenSheet = "none" | "add" | "passenger" | "saved";
+type Correction = { editing: boolean; index?: number; item?: Passenger };
+
+/** The booking's passengers: entered, picked from the saved ones, corrected and removed. */
+export function PassengersScreen({ navigation, route }: AppScreenProps<"passengers">) {
+  const ticket = ticketParam(route.params);
+  const canNational = acceptsNational(ticket);
+  const [passengers, setPassengers] = useState<Passenger[]>([]);
+  const [open, setOpen] = useState<OpenSheet>("none");
+  const [correction, setCorrection] = useState<Correction>({ editing: false });
+  const locked = useRef(false);
+
+  useEffect(() => {
+    if (locked.current) return;
+    locked.current = true;
+    LOCK_TICKET(ticket?.unique_key, 1);
+  }, [ticket?.unique_key]);
+
+  const close = () => setOpen("none");
+
+  const openForm = (c: Correction) => {
+    setCorrection(c);
+    setOpen("passenger");
+  };
+
+  const _validate = () => {
+    if (hasVisiblePassenger(passengers)) {
+      navigation.navigate(ROUTS.customer, { passengers, ticket });
+      return;
+    }
+    showAlert("خطا", "مسافری اضافه نشده\u200cاست.", [
+      { text: "درج مسافر", onPress: () => setOpen("add") },
+    ]);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.picture} pointerEvents="none">
+        <Image source={guy} style={styles.guy} resizeMode="contain" />
+      </View>
+      <PageHeader title="مسافرها" onBack={() => navigation.goBack()} />
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {passengers.length === 0 ? (
+          <View style={styles.prompt}>
+            <Text style={styles.promptText}>لطفا مشخصات مسافرین خود را وارد کنید</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setOpen("add")}
+              style={styles.promptButton}
+            >
+              <Text style={styles.buttonText}>افزودن مسافر</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {visiblePassengers(passengers).map(({ passenger, index }) => (
+          <PassengerView
+            key={index}
+            passenger={passenger}
+            ticket={ticket}
+            onEdit={() => openForm({ editing: true, index, item: passenger })}
+            onDelete={() => setPassengers((list) => removePassenger(list, index))}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setOpen("add")}
+          style={[styles.bottomButton, styles.addButton]}
+          testID="passengers-add"
+        >
+          <Text style={styles.buttonText}>افزودن</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={_validate}
+          style={[styles.bottomButton, styles.submitButton]}
+          testID="passengers-submit"
+        >
+          <Text style={styles.buttonText}>ثبت</Text>
+        </Pressable>
+      </View>
+      {open === "add" ? (
+        <Sheet transparent onRequestClose={close} testID="add-menu">
+          <Pressable style={styles.menuLayer} onPress={close} accessibilityLabel="بستن">
+            <View style={styles.menuBox} onStartShouldSetResponder={() => true}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => openForm({ editing: false })}
+                style={styles.menuEntry}
+              >
+                <Text style={styles.menuText}>{"اضافه\u200cکردن مسافر جدید"}</Text>
+              </Pressable>
+              <View style={styles.menuDivider} />
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => setOpen("saved")}
+                style={styles.menuEntry}
+              >
+                <Text style={styles.menuText}>انتخاب از مسافران قبلی</Text>
+              </Pressable>
+            </View>
+          </Pressable>
+        </Sheet>
+      ) : null}
+      {open === "passenger" ? (
+        <Sheet onRequestClose={close} testID="passenger-sheet">
+          <PassengerEdit
+            canNational={canNational}
+            editing={correction.editing}
+            index={correction.index}
+            item={correction.item}
+            onConfirm={(p) => {
+              setPassengers((list) => appendPassenger(list, p));
+              close();
+            }}
+            onEdit={(p, index) => {
+              setPassengers((list) => replacePassenger(list, index, p));
+              close();
+            }}
+            onCancel={close}
+          />
+        </Sheet>
+      ) : null}
+      {open === "saved" ? (
+        <Sheet onRequestClose={close} testID="saved-sheet">
+          <SavedPassengersPicker
+            canNational={canNational}
+            onConfirm={(p) => {
+              setPassengers((list) => appendPassenger(list, p));
+              close();
+            }}
+            onCancel={close}
+          />
+        </Sheet>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "#f3f5f8" },
+  picture: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
+  guy: { width: 220, height: 220, opacity: 0.5 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 16 },
+  prompt: {
+    margin: 16,
+    padding: 16,
+    backgroundColor: "white",
+    borderRadius: 6,
+    alignItems: "stretch",
+  },
+  promptText: {
+    fontFamily: FONTS.main,
+    fontSize: 15,
+    color: ROW_TITLE_BLUE,
+    textAlign: "center",
+    marginBottom: 14,
+  },
+  promptButton: {
+    backgroundColor: COLORS.HEADER,
+    borderRadius: 4,
+    paddingVertical: 12,
+    alignItems: "center",
+  },
+  bottomBar: { flexDirection: "row" },
+  bottomButton: { flex: 1, paddingVertical: 14, alignItems: "center" },
+  addButton: { backgroundColor: COLORS.SCREEN_TICKET.BUTTON_CANCEL_BACK },
+  submitButton: { backgroundColor: COLORS.SCREEN_TICKET.BUTTON_BUY_BACK },
+  buttonText: { fontFamily: FONTS.mainBold, fontSize: 16, color: "white" },
+  menuLayer: { flex: 1, backgroundColor: "rgba(0,0,0,0.3)", alignItems: "center" },
+  menuBox: {
+    marginTop: 120,
+    width: 260,
+    backgroundColor: "white",
+    borderRadius: 6,
+    paddingVertical: 4,
+  },
+  menuEntry: { paddingVertical: 14, paddingHorizontal: 16 },
+  menuDivider: { height: StyleSheet.hairlineWidth, backgroundColor: "#ccc" },
+  menuText: { fontFamily: FONTS.main, fontSize: 15, color: "#222", textAlign: "center" },
+});

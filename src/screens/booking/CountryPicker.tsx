@@ -1,0 +1,110 @@
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import React, { useEffect, useMemo, useState } from "react";
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { AppStatusBar } from "../../platform/AppStatusBar";
+import { GET_COUNTRIES } from "../../service/ServiceClient";
+import type { CountryRecord } from "../../service/types";
+import { headerStyles } from "../../theme/PageHeader";
+import { COLORS, FONTS } from "../../theme/Theme";
+import { readCountries, searchCountries } from "./countrySearch";
+
+type Props = {
+  onPress: (country: CountryRecord) => void;
+  onCancel: () => void;
+};
+
+const ROW_HEIGHT = 48;
+
+/** The service's countries, narrowed by a literal search of their names. */
+export function CountryPicker({ onPress, onCancel }: Props) {
+  const [countries, setCountries] = useState<CountryRecord[]>([]);
+  const [typed, setTyped] = useState("");
+
+  useEffect(() => {
+    let live = true;
+    GET_COUNTRIES().then(
+      (reply) => {
+        if (live) setCountries(readCountries(reply));
+      },
+      () => {
+        // The pipeline has shown what the service said; the list stays empty.
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const shown = useMemo(() => searchCountries(countries, typed), [countries, typed]);
+
+  return (
+    <View style={styles.screen} testID="country-picker">
+      <AppStatusBar dark backgroundColor={COLORS.STATUS_BAR} />
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          onPress={onCancel}
+          style={styles.iconButton}
+          testID="country-close"
+        >
+          <FontAwesome name="close" size={20} color={COLORS.ARROW} />
+        </Pressable>
+        <TextInput
+          value={typed}
+          onChangeText={setTyped}
+          placeholder="جستجو ..."
+          placeholderTextColor="rgba(255,255,255,0.7)"
+          accessibilityLabel="جستجو"
+          style={styles.search}
+          testID="country-search"
+        />
+        <View style={styles.iconButton}>
+          <FontAwesome name="search" size={18} color={COLORS.ARROW} />
+        </View>
+      </View>
+      <FlatList
+        data={shown}
+        keyExtractor={(c, i) => `${typeof c.code === "string" ? c.code : ""}-${i}`}
+        getItemLayout={(_, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onPress(item)}
+            style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+          >
+            <Text style={styles.name} numberOfLines={1}>
+              {typeof item.name === "string" ? item.name : ""}
+            </Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "white" },
+  bar: { ...headerStyles.bar },
+  iconButton: { ...headerStyles.iconButton },
+  search: {
+    flex: 1,
+    height: 38,
+    fontFamily: FONTS.main,
+    fontSize: 15,
+    color: "white",
+    borderBottomWidth: 1,
+    borderBottomColor: "rgba(255,255,255,0.6)",
+  },
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: "center",
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#ddd",
+  },
+  pressed: { backgroundColor: "#eef3f8" },
+  name: { fontFamily: FONTS.main, fontSize: 15, color: "#222" },
+});

@@ -1,0 +1,101 @@
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import React from "react";
+import { Controller } from "react-hook-form";
+import type { Control, FieldValues, Path } from "react-hook-form";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { FONTS } from "../../theme/Theme";
+import { fieldError } from "./formTypes";
+import type { FormField } from "./formTypes";
+
+export const ERROR_RED = "red";
+
+type Props<V extends FieldValues> = {
+  type: readonly FormField<Path<V> & string>[];
+  control: Control<V>;
+  /** Fields kept in the form's value but not drawn. */
+  hidden?: readonly string[];
+  /** Called after a check box was ticked or cleared. */
+  onToggle?: (name: Path<V>, checked: boolean) => void;
+};
+
+/** Draws a form type's fields in order; a field in error has its label and text in red. */
+export function FormFields<V extends FieldValues>({ type, control, hidden, onToggle }: Props<V>) {
+  return (
+    <View style={styles.form}>
+      {type
+        .filter((field) => !hidden?.includes(field.name))
+        .map((field) => (
+          <Controller
+            key={field.name}
+            control={control}
+            name={field.name}
+            rules={{ validate: (value: unknown) => fieldError(field.kind, value) ?? true }}
+            render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => {
+              const colour = error ? styles.error : null;
+              if (field.kind === "boolean") {
+                const checked = value === true;
+                return (
+                  <Pressable
+                    accessibilityRole="checkbox"
+                    accessibilityState={{ checked }}
+                    accessibilityLabel={field.label}
+                    onPress={() => {
+                      onChange(!checked);
+                      onToggle?.(field.name, !checked);
+                    }}
+                    style={styles.checkRow}
+                    testID={`field-${field.name}`}
+                  >
+                    <FontAwesome
+                      name={checked ? "check-square-o" : "square-o"}
+                      size={22}
+                      color={checked ? "rgb(27, 77, 130)" : "#666"}
+                    />
+                    <Text style={[styles.checkLabel, colour]}>{field.label}</Text>
+                  </Pressable>
+                );
+              }
+              return (
+                <View style={styles.field}>
+                  <Text style={[styles.label, colour]}>{field.label}</Text>
+                  <TextInput
+                    value={typeof value === "string" ? value : ""}
+                    onChangeText={onChange}
+                    onBlur={onBlur}
+                    keyboardType={field.keyboard ?? "default"}
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    accessibilityLabel={field.label}
+                    style={[styles.input, error ? styles.inputError : null]}
+                    testID={`field-${field.name}`}
+                  />
+                </View>
+              );
+            }}
+          />
+        ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 16 },
+  field: { marginTop: 10 },
+  label: { fontFamily: FONTS.mainBold, fontSize: 14, color: "#333" },
+  error: { color: ERROR_RED },
+  input: {
+    fontFamily: FONTS.main,
+    fontSize: 15,
+    color: "black",
+    borderWidth: 1,
+    borderColor: "#ccc",
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    marginTop: 4,
+  },
+  inputError: { color: ERROR_RED, borderColor: ERROR_RED },
+  checkRow: { flexDirection: "row", alignItems: "center", marginTop: 12, gap: 8 },
+  checkLabel: { fontFamily: FONTS.main, fontSize: 15, color: "#333" },
+});

@@ -1,0 +1,254 @@
+import SegmentedControl from "@react-native-segmented-control/segmented-control";
+import React, { useState } from "react";
+import { useForm, useWatch } from "react-hook-form";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { showAlert } from "../../platform/alert";
+import type { Passenger } from "../../service/passenger";
+import type { CountryRecord } from "../../service/types";
+import { DateWheelPicker } from "../../theme/DateWheelPicker";
+import { PageHeader } from "../../theme/PageHeader";
+import { COLORS, FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
+import { CountryPicker } from "./CountryPicker";
+import { FormFields } from "./FormFields";
+import { FOREIGN, NATIVE } from "./formTypes";
+import {
+  GENDER_TABS,
+  GREGORIAN_START,
+  JALALI_START,
+  buildPassenger,
+  countryName,
+  formStart,
+  gregorianDate,
+  saveMessages,
+} from "./passengerForm";
+import type { PassengerExtras, PassengerFormValues } from "./passengerForm";
+import { Sheet } from "./Sheet";
+
+type Props = {
+  canNational: boolean;
+  editing?: boolean;
+  item?: Passenger;
+  index?: number;
+  onConfirm: (p: Passenger) => void;
+  onEdit: (p: Passenger, index: number) => void;
+  onCancel: () => void;
+};
+
+type DateType = "1" | "2";
+type CountryType = "1" | "2";
+
+function PickRow({
+  label,
+  value,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.pickRow}>
+      <Text style={styles.pickLabel}>{label}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={styles.pickButton}
+        testID={testID}
+      >
+        <Text style={styles.pickText}>{value}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The form of one passenger, new or corrected; it hands the record back and sends nothing. */
+export function PassengerEdit({
+  canNational,
+  editing = false,
+  item,
+  index,
+  onConfirm,
+  onEdit,
+  onCancel,
+}: Props) {
+  const [start] = useState(() => formStart(canNational, editing, item));
+  const { control, trigger, getValues } = useForm<PassengerFormValues>({
+    defaultValues: start.values,
+    mode: "onSubmit",
+    reValidateMode: "onChange",
+  });
+  const atba = useWatch({ control, name: "atba" });
+  const type = atba ? FOREIGN : NATIVE;
+  const [extras, setExtras] = useState<PassengerExtras>(start.extras);
+  const [dateType, setDateType] = useState<DateType>("1");
+  const [countryType, setCountryType] = useState<CountryType>("1");
+  const [modalVisible, setModalVisible] = useState(false);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [countryVisible, setCountryVisible] = useState(false);
+
+  const patch = (change: Partial<PassengerExtras>) => setExtras((e) => ({ ...e, ...change }));
+
+  const openBirthdate = () => {
+    if (atba) {
+      setDateType("1");
+      setPickerVisible(true);
+    } else {
+      setModalVisible(true);
+    }
+  };
+
+  const openExpdate = () => {
+    setDateType("2");
+    setPickerVisible(true);
+  };
+
+  const _onDateConfirm = (text: string) => {
+    setPickerVisible(false);
+    const date = gregorianDate(text);
+    patch(dateType === "1" ? { birthdate: date } : { expdate: date });
+  };
+
+  const openCountry = (which: CountryType) => {
+    setCountryType(which);
+    setCountryVisible(true);
+  };
+
+  const onCountry = (country: CountryRecord) => {
+    setCountryVisible(false);
+    patch(countryType === "1" ? { birthCountry: country } : { passportCountry: country });
+  };
+
+  const _validate = async () => {
+    const valid = await trigger();
+    const values = getValues();
+    const messages = saveMessages(!valid, values.atba, extras);
+    if (messages !== "") {
+      showAlert("خطا", messages, [{ text: "اصلاح" }]);
+      return;
+    }
+    const passenger = buildPassenger(values, extras);
+    if (editing && index !== undefined) onEdit(passenger, index);
+    else onConfirm(passenger);
+  };
+
+  return (
+    <View style={styles.screen} testID="passenger-edit">
+      <PageHeader title="افزودن مسافر" icon="close" onBack={onCancel} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.tabs}>
+          <SegmentedControl
+            values={GENDER_TABS}
+            selectedIndex={extras.selectedIndex}
+            onChange={(e) => patch({ selectedIndex: e.nativeEvent.selectedSegmentIndex })}
+            fontStyle={styles.tabText}
+            activeFontStyle={styles.tabTextActive}
+            testID="gender-tabs"
+          />
+        </View>
+        <FormFields type={type} control={control} hidden={canNational ? [] : ["atba"]} />
+        <PickRow
+          label="تاریخ تولد"
+          value={extras.birthdate}
+          onPress={openBirthdate}
+          testID="birthdate-button"
+        />
+        {atba ? (
+          <>
+            <PickRow
+              label="تاریخ انقضا پاسپورت"
+              value={extras.expdate}
+              onPress={openExpdate}
+              testID="expdate-button"
+            />
+            <PickRow
+              label="کشور محل تولد"
+              value={countryName(extras.birthCountry)}
+              onPress={() => openCountry("1")}
+              testID="birth-country-button"
+            />
+            <PickRow
+              label="محل صدور پاسپورت"
+              value={countryName(extras.passportCountry)}
+              onPress={() => openCountry("2")}
+              testID="passport-country-button"
+            />
+          </>
+        ) : null}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        onPress={_validate}
+        style={styles.save}
+        testID="passenger-save"
+      >
+        <Text style={styles.saveText}>ذخیره</Text>
+      </Pressable>
+      {modalVisible ? (
+        <Sheet transparent onRequestClose={() => setModalVisible(false)}>
+          <DateWheelPicker
+            year={JALALI_START.year}
+            month={JALALI_START.month}
+            day={JALALI_START.day}
+            onDateChange={(text: string) => {
+              setModalVisible(false);
+              patch({ birthdate: text });
+            }}
+            onOut={() => setModalVisible(false)}
+          />
+        </Sheet>
+      ) : null}
+      {pickerVisible ? (
+        <Sheet transparent onRequestClose={() => setPickerVisible(false)}>
+          <DateWheelPicker
+            isGregorain
+            year={GREGORIAN_START.year}
+            month={GREGORIAN_START.month}
+            day={GREGORIAN_START.day}
+            onDateChange={_onDateConfirm}
+            onOut={() => setPickerVisible(false)}
+          />
+        </Sheet>
+      ) : null}
+      {countryVisible ? (
+        <Sheet onRequestClose={() => setCountryVisible(false)}>
+          <CountryPicker onPress={onCountry} onCancel={() => setCountryVisible(false)} />
+        </Sheet>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "white" },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 24 },
+  tabs: { paddingHorizontal: 16, paddingTop: 14 },
+  tabText: { fontFamily: FONTS.main, fontSize: 14, color: "#333" },
+  tabTextActive: { fontFamily: FONTS.mainBold, fontSize: 14, color: COLORS.HEADER },
+  pickRow: { paddingHorizontal: 16, marginTop: 12 },
+  pickLabel: { fontFamily: FONTS.mainBold, fontSize: 14, color: ROW_TITLE_BLUE },
+  pickButton: {
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: "#ccc",
+    borderRadius: 4,
+    paddingVertical: 9,
+    paddingHorizontal: 8,
+    alignItems: "center",
+  },
+  pickText: { fontFamily: FONTS.main, fontSize: 14, color: ORANGE },
+  save: {
+    backgroundColor: COLORS.SCREEN_SEARC.BUTTON_BOTTOM_BACK,
+    paddingVertical: 14,
+    alignItems: "center",
+  },
+  saveText: {
+    fontFamily: FONTS.mainBold,
+    fontSize: 16,
+    color: COLORS.SCREEN_SEARC.BUTTON_BOTTOM_TEXT,
+  },
+});

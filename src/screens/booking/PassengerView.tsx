@@ -1,0 +1,81 @@
+import React from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { Passenger } from "../../service/passenger";
+import type { TicketRecord } from "../../service/types";
+import { COLORS, FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
+import { shown } from "./invoice";
+
+type Props = {
+  passenger: Passenger;
+  ticket: TicketRecord | undefined;
+  onEdit: () => void;
+  onDelete: () => void;
+};
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+/** The card of one passenger of the booking. */
+export function PassengerView({ passenger: p, ticket, onEdit, onDelete }: Props) {
+  return (
+    <View style={styles.card} testID="passenger-card">
+      <Row label="نام و نام خانوادگی:" value={`${shown(p.firstName_f)} ${shown(p.lastName_f)}`} />
+      <Row
+        label="نام و نام خانوادگی (en):"
+        value={`${shown(p.firstName_e)} ${shown(p.lastName_e)}`}
+      />
+      <Row
+        label={p.atba ? "شماره پاسپورت:" : "کد ملی:"}
+        value={shown(p.atba ? p.passport : p.id)}
+      />
+      <Row label="تاریخ تولد" value={shown(p.birthdate)} />
+      <View style={styles.divider} />
+      <View style={styles.footer}>
+        <Text style={styles.price}>{`${shown(ticket?.price)} تومان`}</Text>
+        <View style={styles.actions}>
+          <Pressable accessibilityRole="button" onPress={onEdit} style={styles.action}>
+            <Text style={styles.edit}>ویرایش</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={onDelete} style={styles.action}>
+            <Text style={styles.remove}>حذف</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: "white",
+    marginHorizontal: 12,
+    marginTop: 10,
+    paddingHorizontal: 14,
+    paddingTop: 10,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: "#ccc",
+    elevation: 2,
+    shadowColor: "#000",
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  row: { flexDirection: "row", alignItems: "center", paddingVertical: 3, gap: 6 },
+  label: { fontFamily: FONTS.main, fontSize: 13, color: ROW_TITLE_BLUE },
+  value: { flex: 1, fontFamily: FONTS.mainMedium, fontSize: 14, color: "black" },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: "#bbb", marginTop: 8 },
+  footer: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  price: { fontFamily: FONTS.mainBold, fontSize: 14, color: COLORS.HEADER },
+  actions: { flexDirection: "row" },
+  action: { paddingVertical: 10, paddingHorizontal: 12 },
+  edit: { fontFamily: FONTS.mainBold, fontSize: 14, color: ORANGE },
+  remove: { fontFamily: FONTS.mainBold, fontSize: 14, color: "rgb(200, 60, 60)" },
+});

@@ -1,0 +1,74 @@
+import React, { useEffect, useMemo, useState } from "react";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { Passenger } from "../../service/passenger";
+import { GET_PASSENGERS } from "../../service/ServiceClient";
+import type { ServicePassenger } from "../../service/types";
+import { PageHeader } from "../../theme/PageHeader";
+import { FONTS } from "../../theme/Theme";
+import { listedSaved, readSavedPassengers, savedName, toPassenger } from "./savedPassengers";
+
+type Props = {
+  canNational: boolean;
+  onConfirm: (p: Passenger) => void;
+  onCancel: () => void;
+};
+
+const ROW_HEIGHT = 52;
+
+/** The passengers saved under the user's account; a tap adds one to the booking. */
+export function SavedPassengersPicker({ canNational, onConfirm, onCancel }: Props) {
+  const [saved, setSaved] = useState<ServicePassenger[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    GET_PASSENGERS().then(
+      (reply) => {
+        if (live) setSaved(readSavedPassengers(reply));
+      },
+      () => {
+        // The pipeline has shown what the service said (a sign-in, a message); the list stays empty.
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const listed = useMemo(() => listedSaved(saved, canNational), [saved, canNational]);
+
+  return (
+    <View style={styles.screen} testID="saved-passengers">
+      <PageHeader title="لیست مسافران" icon="close" onBack={onCancel} />
+      <FlatList
+        data={listed}
+        keyExtractor={(_, i) => String(i)}
+        getItemLayout={(_, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onConfirm(toPassenger(item))}
+            style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+          >
+            <Text style={styles.name} numberOfLines={1}>
+              {savedName(item)}
+            </Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "white" },
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: "center",
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#ddd",
+  },
+  pressed: { backgroundColor: "#eef3f8" },
+  name: { fontFamily: FONTS.main, fontSize: 15, color: "#222" },
+});

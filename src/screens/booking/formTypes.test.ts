@@ -1,0 +1,39 @@
+import { fieldError, readNumber } from "./formTypes";
+
+describe("readNumber", () => {
+  it.each<[unknown, number | undefined]>([
+    ["0012345678", 12345678],
+    ["  987 ", 987],
+    ["۰۹۱۲۳۴۵۶۷۸۹", 9123456789],
+    ["٠١٢", 12],
+    ["0", 0],
+    ["12a", undefined],
+    ["12.5", undefined],
+    ["-4", undefined],
+    ["1e3", undefined],
+    ["", undefined],
+    ["   ", undefined],
+    ["99999999999999999999", undefined],
+    [42, 42],
+    [undefined, undefined],
+  ])("reads %p as %p", (text, value) => {
+    expect(readNumber(text)).toBe(value);
+  });
+});
+
+describe("fieldError", () => {
+  it.each<[Parameters<typeof fieldError>[0], unknown, string | undefined]>([
+    ["text", "علی", undefined],
+    ["text", "", "required"],
+    ["text", "   ", "required"],
+    ["text", undefined, "required"],
+    ["number", "0012", undefined],
+    ["number", "", "required"],
+    ["number", "۱۲x", "notNumber"],
+    ["optionalText", "", undefined],
+    ["optionalText", "anything at all", undefined],
+    ["boolean", false, undefined],
+  ])("a %s field holding %p: %p", (kind, value, error) => {
+    expect(fieldError(kind, value)).toBe(error);
+  });
+});

@@ -1,0 +1,87 @@
+/**
+ * Typed forms: each form type lists its fields in display order with a kind and a label; the
+ * kind fixes the field's rule and the value it yields.
+ */
+
+/** `boolean` is a check box; `number` yields the number its text denotes. */
+export type FieldKind = "boolean" | "text" | "optionalText" | "number";
+
+export type Keyboard = "default" | "number-pad" | "phone-pad" | "email-address";
+
+export type FormField<Name extends string = string> = {
+  name: Name;
+  kind: FieldKind;
+  label: string;
+  keyboard?: Keyboard;
+};
+
+export type PassengerFieldName =
+  "atba" | "name" | "lastName" | "name_en" | "lastName_en" | "ID" | "passport";
+
+export const NATIVE: readonly FormField<PassengerFieldName>[] = [
+  { name: "atba", kind: "boolean", label: "اتباع خارجی" },
+  { name: "name", kind: "text", label: "نام" },
+  { name: "lastName", kind: "text", label: "نام خانوادگی" },
+  { name: "name_en", kind: "text", label: "نام لاتین" },
+  { name: "lastName_en", kind: "text", label: "نام خانوادگی لاتین" },
+  { name: "ID", kind: "number", label: "کد ملی", keyboard: "number-pad" },
+];
+
+export const FOREIGN: readonly FormField<PassengerFieldName>[] = [
+  { name: "atba", kind: "boolean", label: "اتباع خارجی" },
+  { name: "name", kind: "text", label: "نام" },
+  { name: "lastName", kind: "text", label: "نام خانوادگی" },
+  { name: "name_en", kind: "text", label: "نام لاتین" },
+  { name: "lastName_en", kind: "text", label: "نام خانوادگی لاتین" },
+  { name: "passport", kind: "number", label: "پاسپورت", keyboard: "number-pad" },
+];
+
+export type CustomerFieldName = "email" | "mobile";
+
+export const CUSTOMER: readonly FormField<CustomerFieldName>[] = [
+  { name: "email", kind: "optionalText", label: "ایمیل", keyboard: "email-address" },
+  { name: "mobile", kind: "number", label: "موبایل", keyboard: "phone-pad" },
+];
+
+// Persian and Arabic-Indic digits come from the phone's Persian keyboard; they denote the same
+// numbers as the ASCII ones.
+const DIGIT_ZERO = [0x30, 0x6f0, 0x660];
+
+function asciiDigits(text: string): string {
+  let out = "";
+  for (const ch of text) {
+    const code = ch.codePointAt(0) ?? 0;
+    const zero = DIGIT_ZERO.find((z) => code >= z && code <= z + 9);
+    out += zero === undefined ? ch : String(code - zero);
+  }
+  return out;
+}
+
+/**
+ * The whole number a number field's text denotes, or undefined when it denotes none (or one too
+ * large to be kept exactly). Leading zeros are not part of the number.
+ */
+export function readNumber(text: unknown): number | undefined {
+  if (typeof text === "number") return Number.isSafeInteger(text) && text >= 0 ? text : undefined;
+  if (typeof text !== "string") return undefined;
+  const digits = asciiDigits(text.trim());
+  if (!/^[0-9]+$/.test(digits)) return undefined;
+  const value = Number(digits);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+export type FieldError = "required" | "notNumber";
+
+/** The rule of one field: undefined when its value passes, else what is wrong with it. */
+export function fieldError(kind: FieldKind, value: unknown): FieldError | undefined {
+  if (kind === "boolean" || kind === "optionalText") return undefined;
+  const text = typeof value === "string" ? value.trim() : value === undefined ? "" : String(value);
+  if (text === "") return "required";
+  if (kind === "number" && readNumber(text) === undefined) return "notNumber";
+  return undefined;
+}
+
+/** A text field's value as it is kept: surrounding blanks are not part of a name. */
+export function readText(value: unknown): string {
+  return typeof value === "string" ? value.trim() : "";
+}

@@ -1,0 +1,169 @@
+import { FOREIGNER, NATIONAL, TURKEY } from "./fixtures";
+import {
+  BIRTHDATE_PROMPT,
+  EXPDATE_PROMPT,
+  IRAN,
+  buildPassenger,
+  formStart,
+  gregorianDate,
+  saveMessages,
+} from "./passengerForm";
+import type { PassengerExtras } from "./passengerForm";
+
+const FORM_MSG = "موارد مشخص\u200cشده با رنگ قرمز را وارد کنید.\n";
+const BIRTH_MSG = "تاریخ تولد را انتخاب کنید.\n";
+const EXP_MSG = "تاریخ انتضا پاسپورت را انتخاب کنید.\n";
+
+describe("the prompts", () => {
+  it("are longer than the date check allows", () => {
+    expect(BIRTHDATE_PROMPT).toHaveLength(36);
+    expect(EXPDATE_PROMPT).toHaveLength(41);
+  });
+});
+
+describe("formStart", () => {
+  it.each<[string, boolean, boolean, typeof NATIONAL | undefined, boolean]>([
+    ["new passenger, national documents taken", true, false, undefined, false],
+    ["new passenger, passports only", false, false, undefined, true],
+    ["edited foreigner", true, true, FOREIGNER, true],
+    ["edited national", true, true, NATIONAL, false],
+    ["edited national on a passport-only offer", false, true, NATIONAL, true],
+    ["an item given without editing is ignored", true, false, FOREIGNER, false],
+  ])("%s: foreign %p", (_, canNational, editing, item, foreign) => {
+    expect(formStart(canNational, editing, item).values.atba).toBe(foreign);
+  });
+
+  it("starts a new passenger from the prompts, Iran and the man's tab", () => {
+    const { values, extras } = formStart(true, false, undefined);
+    expect(values).toEqual({
+      atba: false,
+      name: "",
+      lastName: "",
+      name_en: "",
+      lastName_en: "",
+      ID: "",
+      passport: "",
+    });
+    expect(extras).toEqual({
+      selectedIndex: 0,
+      birthdate: BIRTHDATE_PROMPT,
+      expdate: EXPDATE_PROMPT,
+      birthCountry: IRAN,
+      passportCountry: IRAN,
+    });
+  });
+
+  it("fills an edited passenger's fields, dates, countries and gender", () => {
+    const { values, extras } = formStart(true, true, FOREIGNER);
+    expect(values).toEqual({
+      atba: true,
+      name: "آیلا",
+      lastName: "یلدیز",
+      name_en: "Ayla",
+      lastName_en: "Yildiz",
+      ID: "",
+      passport: "99887766",
+    });
+    expect(extras).toEqual({
+      selectedIndex: 1,
+      birthdate: "1985/4/12",
+      expdate: "2030/2/1",
+      birthCountry: TURKEY,
+      passportCountry: TURKEY,
+    });
+  });
+
+  it.each([
+    ["M", 0],
+    ["F", 1],
+    ["X", 0],
+  ])("selects tab for gender %s: %i", (gender, tab) => {
+    expect(formStart(true, true, { ...NATIONAL, gender }).extras.selectedIndex).toBe(tab);
+  });
+});
+
+const extras = (birthdate: string, expdate: string): PassengerExtras => ({
+  selectedIndex: 0,
+  birthdate,
+  expdate,
+  birthCountry: IRAN,
+  passportCountry: IRAN,
+});
+
+describe("saveMessages", () => {
+  it.each<[string, boolean, boolean, string, string, string]>([
+    [
+      "all three, in order",
+      true,
+      true,
+      BIRTHDATE_PROMPT,
+      EXPDATE_PROMPT,
+      FORM_MSG + BIRTH_MSG + EXP_MSG,
+    ],
+    [
+      "national mode asks no expiry",
+      true,
+      false,
+      BIRTHDATE_PROMPT,
+      EXPDATE_PROMPT,
+      FORM_MSG + BIRTH_MSG,
+    ],
+    ["only the birth date missing", false, false, BIRTHDATE_PROMPT, EXPDATE_PROMPT, BIRTH_MSG],
+    ["only the expiry missing", false, true, "1980/1/1", EXPDATE_PROMPT, EXP_MSG],
+    ["a Jalali date kept in foreign mode passes", false, true, "1370/1/1", "1980/1/1", ""],
+    ["six characters pass", false, true, "1980/1", "2030/1", ""],
+    ["five do not", false, true, "80/11", "30/11", BIRTH_MSG + EXP_MSG],
+    ["blanks around the birth date do not count", false, false, "   1/1/1   ", "", BIRTH_MSG],
+    ["twenty-one characters fail", false, false, "1".repeat(21), "", BIRTH_MSG],
+  ])("%s", (_, errors, foreign, birthdate, expdate, text) => {
+    expect(saveMessages(errors, foreign, extras(birthdate, expdate))).toBe(text);
+  });
+});
+
+describe("buildPassenger", () => {
+  const typed = {
+    name: " علی ",
+    lastName: "رضایی",
+    name_en: "Ali",
+    lastName_en: "Rezaei",
+    ID: "0012345678",
+    passport: "00998877",
+  };
+
+  it("builds a national passenger with the number of the code and the expiry prompt", () => {
+    const p = buildPassenger({ ...typed, atba: false }, extras("1370/1/1", EXPDATE_PROMPT));
+    expect(p).toEqual({
+      id: 12345678,
+      atba: false,
+      gender: "M",
+      lastName_f: "رضایی",
+      firstName_f: "علی",
+      lastName_e: "Rezaei",
+      firstName_e: "Ali",
+      birthdate: "1370/1/1",
+      expdate: EXPDATE_PROMPT,
+      birthCountry: IRAN,
+      passportCountry: IRAN,
+    });
+    expect(p).not.toHaveProperty("passport");
+    expect(p).not.toHaveProperty("hidden");
+  });
+
+  it("builds a foreign passenger with the passport number only", () => {
+    const p = buildPassenger(
+      { ...typed, atba: true },
+      { ...extras("1980/1/1", "2030/5/5"), selectedIndex: 1, birthCountry: TURKEY },
+    );
+    expect(p).toMatchObject({ atba: true, gender: "F", passport: 998877, birthCountry: TURKEY });
+    expect(p).not.toHaveProperty("id");
+  });
+});
+
+describe("gregorianDate", () => {
+  it.each([
+    ["1980/1/1", "1980/1/1"],
+    ["1980/01/02/extra", "1980/01/02"],
+  ])("%s gives %s", (text, date) => {
+    expect(gregorianDate(text)).toBe(date);
+  });
+});

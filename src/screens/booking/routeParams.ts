@@ -1,0 +1,39 @@
+import type { Passenger } from "../../service/passenger";
+import type { InvoiceRecord, TicketRecord } from "../../service/types";
+
+type Rec = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Rec {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A record parameter of a route, or nothing when it is missing or not a record. */
+function recordParam<T>(params: unknown, name: string): T | undefined {
+  if (!isRecord(params)) return undefined;
+  const value = params[name];
+  return isRecord(value) ? (value as T) : undefined;
+}
+
+export function ticketParam(params: unknown): TicketRecord | undefined {
+  return recordParam<TicketRecord>(params, "ticket");
+}
+
+export function invoiceParam(params: unknown): InvoiceRecord | undefined {
+  return recordParam<InvoiceRecord>(params, "invoice");
+}
+
+/** The buyer as the invoice screen shows them. */
+export type Customer = { mail: string; number: string };
+
+export function customerParam(params: unknown): Customer {
+  const c = recordParam<Rec>(params, "customer");
+  return {
+    mail: typeof c?.mail === "string" ? c.mail : "",
+    number: typeof c?.number === "string" ? c.number : "",
+  };
+}
+
+export function passengersParam(params: unknown): Passenger[] {
+  if (!isRecord(params) || !Array.isArray(params.passengers)) return [];
+  return params.passengers.filter(isRecord) as Passenger[];
+}

@@ -1,0 +1,74 @@
+import type { Passenger } from "../../service/passenger";
+import type { CountryRecord, ServicePassenger, TicketRecord } from "../../service/types";
+
+type Rec = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Rec {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return "";
+}
+
+/** The offer accepts national documents; an offer that does not say accepts none. */
+export function canNational(ticket: TicketRecord | undefined): boolean {
+  const kinds = ticket?.document_type;
+  return typeof kinds === "string" && kinds.includes("N");
+}
+
+/** The saved passengers of a reply as far as they are records; anything else is no list. */
+export function readSavedPassengers(reply: unknown): ServicePassenger[] {
+  return Array.isArray(reply) ? reply.filter(isRecord) : [];
+}
+
+/** The saved passengers to list: national ones only when the offer takes national documents. */
+export function listedSaved(
+  list: ServicePassenger[],
+  nationalAllowed: boolean,
+): ServicePassenger[] {
+  return nationalAllowed ? list : list.filter((p) => p.id_type !== "national");
+}
+
+export function savedName(p: ServicePassenger): string {
+  return `${text(p.nameFa)} ${text(p.familyFa)}`;
+}
+
+function country(value: unknown): CountryRecord | undefined {
+  return isRecord(value) ? (value as CountryRecord) : undefined;
+}
+
+function identity(value: unknown): number | string | undefined {
+  return typeof value === "string" || (typeof value === "number" && Number.isFinite(value))
+    ? value
+    : undefined;
+}
+
+function birthdate(p: Rec): string {
+  const pieces = [p.jDate_year, p.jDate_month, p.jDate_day].map(text);
+  if (pieces.every((piece) => piece !== "")) return pieces.join("/");
+  // A record without its three pieces may still carry the whole date.
+  return text(p.birthday);
+}
+
+/** A saved passenger as the booking's own record; one identity number serves both documents. */
+export function toPassenger(saved: ServicePassenger): Passenger {
+  const p = saved as Rec;
+  const sex = text(p.sex);
+  return {
+    id: identity(p.IDNumber),
+    atba: p.id_type !== "national",
+    gender: sex === "" ? "M" : sex.charAt(0).toUpperCase(),
+    lastName_f: text(p.familyFa),
+    firstName_f: text(p.nameFa),
+    lastName_e: text(p.familyEn),
+    firstName_e: text(p.nameEn),
+    passport: identity(p.IDNumber),
+    birthdate: birthdate(p),
+    expdate: text(p.passport_expire_date),
+    birthCountry: country(p.nationality),
+    passportCountry: country(p.issue_country),
+  };
+}
