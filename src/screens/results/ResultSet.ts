@@ -10,17 +10,22 @@ export const PRICE_CEILING = 1_000_000_000;
 /** Empty cards the results screen draws until the first pass. */
 const PLACEHOLDER_COUNT = 9;
 
+/** `wireNumber` with the common case read in place, since a pass reads it for every offer. */
+function numberOf(value: unknown): number {
+  return typeof value === "number" ? value : wireNumber(value);
+}
+
 /** Whether `record` displaces `best` as the offer shown for their flight. */
 function displaces(record: TicketRecord, best: TicketRecord): boolean {
-  const bp = wireNumber(best.priority);
-  const rp = wireNumber(record.priority);
+  const bp = numberOf(best.priority);
+  const rp = numberOf(record.priority);
   if (bp > rp) return true;
   if (bp !== rp) return false;
-  const bPrice = wireNumber(best.price);
-  const rPrice = wireNumber(record.price);
+  const bPrice = numberOf(best.price);
+  const rPrice = numberOf(record.price);
   if (bPrice > rPrice) return true;
   if (bPrice !== rPrice) return false;
-  return wireNumber(best.free) < wireNumber(record.free);
+  return numberOf(best.free) < numberOf(record.free);
 }
 
 /**
@@ -93,15 +98,18 @@ export class ResultSet {
     for (const seed of recordsOf(this.firstResponse)) this.count(seed);
 
     const seats = this.passengerCount;
-    held.forEach((record) => {
-      if (wireNumber(record.free) < seats) return;
-      const flight = keyOf(record.NoTicket);
+    const all = held.values();
+    for (let i = 0; i < all.length; i++) {
+      const record = all[i];
+      if (numberOf(record.free) < seats) continue;
+      const id = record.NoTicket;
+      const flight = typeof id === "string" ? id : keyOf(id);
       const current = best.get(flight);
       if (current === undefined || displaces(record, current)) {
         best.set(flight, record);
         this.count(record);
       }
-    });
+    }
 
     this.priorityTicketsArray = orderRecords(best.values(), this.KEY, this.REV);
     const hides = hidingTest(this.desiredFilters, this.filterPriceMin, this.filterPriceMax);
@@ -113,7 +121,7 @@ export class ResultSet {
 
   /** Widens the price range by the record's price and lists its airline once. */
   private count(record: TicketRecord): void {
-    const price = wireNumber(record.price);
+    const price = numberOf(record.price);
     if (price > this.max) this.max = price;
     if (price < this.min) this.min = price;
     const title = record.line;

@@ -90,12 +90,7 @@ describe("OrderedMap", () => {
         expect(map.keys()).toEqual(Object.keys(object));
         expect(map.values()).toEqual(Object.values(object));
         expect(map.size).toBe(Object.keys(object).length);
-        const visited: string[] = [];
-        map.forEach((value, k) => {
-          expect(value).toBe(map.get(k));
-          visited.push(k);
-        });
-        expect(visited).toEqual(Object.keys(object));
+        for (const k of Object.keys(object)) expect(map.get(k)).toEqual(object[k]);
       }),
     );
   });

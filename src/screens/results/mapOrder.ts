@@ -23,10 +23,28 @@ export function isIndexKey(key: string): boolean {
   return n < LARGEST_INDEX_DIGITS || Number(key) < INDEX_LIMIT;
 }
 
+/** Above this many index keys the packed sort below would lose exactness. */
+const PACKED_SORT_LIMIT = 2 ** 21;
+
 /** Canonical index texts order by length, then character by character. */
 function compareIndexKeys(a: string, b: string): number {
   if (a.length !== b.length) return a.length - b.length;
   return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
+ * Index keys ascending. Each key's value (below 2^32) is packed with its position into one exact
+ * double, so a native numeric sort orders them without a callback per comparison.
+ */
+function sortIndexKeys(keys: string[]): string[] {
+  const n = keys.length;
+  if (n >= PACKED_SORT_LIMIT) return keys.sort(compareIndexKeys);
+  const packed = new Float64Array(n);
+  for (let i = 0; i < n; i++) packed[i] = Number(keys[i]) * n + i;
+  packed.sort();
+  const out = new Array<string>(n);
+  for (let i = 0; i < n; i++) out[i] = keys[packed[i] % n];
+  return out;
 }
 
 /**
@@ -50,37 +68,37 @@ export class OrderedMap<V extends object> {
   }
 
   get(key: string): V | undefined {
-    const v = this.named.get(key);
-    return v !== undefined ? v : this.indexed.get(key);
+    if (this.named.size !== 0) {
+      const v = this.named.get(key);
+      if (v !== undefined || this.indexed.size === 0) return v;
+    }
+    return this.indexed.get(key);
   }
 
   has(key: string): boolean {
-    return this.named.has(key) || this.indexed.has(key);
+    return this.get(key) !== undefined;
   }
 
   set(key: string, value: V): this {
-    if (this.named.has(key)) {
+    if (!isIndexKey(key)) {
       this.named.set(key, value);
-    } else if (this.indexed.has(key)) {
-      this.indexed.set(key, value);
-    } else if (isIndexKey(key)) {
-      this.indexed.set(key, value);
-      const order = this.indexOrder;
-      if (order !== null) {
-        if (order.length === 0 || compareIndexKeys(order[order.length - 1], key) < 0) {
-          order.push(key);
-        } else {
-          this.indexOrder = null;
-        }
+      return this;
+    }
+    const before = this.indexed.size;
+    this.indexed.set(key, value);
+    const order = this.indexOrder;
+    if (this.indexed.size !== before && order !== null) {
+      if (order.length === 0 || compareIndexKeys(order[order.length - 1], key) < 0) {
+        order.push(key);
+      } else {
+        this.indexOrder = null;
       }
-    } else {
-      this.named.set(key, value);
     }
     return this;
   }
 
   delete(key: string): boolean {
-    if (this.named.delete(key)) return true;
+    if (!isIndexKey(key)) return this.named.delete(key);
     if (!this.indexed.delete(key)) return false;
     this.indexOrder = null;
     return true;
@@ -93,9 +111,7 @@ export class OrderedMap<V extends object> {
   }
 
   private sortedIndexKeys(): string[] {
-    if (this.indexOrder === null) {
-      this.indexOrder = Array.from(this.indexed.keys()).sort(compareIndexKeys);
-    }
+    if (this.indexOrder === null) this.indexOrder = sortIndexKeys(Array.from(this.indexed.keys()));
     return this.indexOrder;
   }
 
@@ -112,10 +128,5 @@ export class OrderedMap<V extends object> {
     for (; i < order.length; i++) out[i] = this.indexed.get(order[i]) as V;
     for (const v of this.named.values()) out[i++] = v;
     return out;
-  }
-
-  forEach(visit: (value: V, key: string) => void): void {
-    for (const k of this.sortedIndexKeys()) visit(this.indexed.get(k) as V, k);
-    this.named.forEach(visit);
   }
 }
