@@ -76,7 +76,7 @@ export function PassengerEdit({
   onCancel,
 }: Props) {
   const [start] = useState(() => formStart(canNational, editing, item));
-  const { control, trigger, getValues } = useForm<PassengerFormValues>({
+  const { control, handleSubmit, getValues } = useForm<PassengerFormValues>({
     defaultValues: start.values,
     mode: "onSubmit",
     reValidateMode: "onChange",
@@ -122,10 +122,8 @@ export function PassengerEdit({
     patch(countryType === "1" ? { birthCountry: country } : { passportCountry: country });
   };
 
-  const _validate = async () => {
-    const valid = await trigger();
-    const values = getValues();
-    const messages = saveMessages(!valid, values.atba, extras);
+  const finish = (values: PassengerFormValues, formHasErrors: boolean) => {
+    const messages = saveMessages(formHasErrors, values.atba, extras);
     if (messages !== "") {
       showAlert("خطا", messages, [{ text: "اصلاح" }]);
       return;
@@ -134,6 +132,12 @@ export function PassengerEdit({
     if (editing && index !== undefined) onEdit(passenger, index);
     else onConfirm(passenger);
   };
+
+  // Submitting marks the fields in error; from then on each change checks its field again.
+  const _validate = handleSubmit(
+    (values) => finish(values, false),
+    () => finish(getValues(), true),
+  );
 
   return (
     <View style={styles.screen} testID="passenger-edit">

@@ -13,11 +13,13 @@ type Props = {
   onDelete: () => void;
 };
 
-function Row({ label, value }: { label: string; value: string }) {
+function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <Text style={styles.value} testID={testID}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -26,7 +28,11 @@ function Row({ label, value }: { label: string; value: string }) {
 export function PassengerView({ passenger: p, ticket, onEdit, onDelete }: Props) {
   return (
     <View style={styles.card} testID="passenger-card">
-      <Row label="نام و نام خانوادگی:" value={`${shown(p.firstName_f)} ${shown(p.lastName_f)}`} />
+      <Row
+        label="نام و نام خانوادگی:"
+        value={`${shown(p.firstName_f)} ${shown(p.lastName_f)}`}
+        testID="passenger-card-name"
+      />
       <Row
         label="نام و نام خانوادگی (en):"
         value={`${shown(p.firstName_e)} ${shown(p.lastName_e)}`}

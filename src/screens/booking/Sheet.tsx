@@ -1,8 +1,26 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from "react";
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions } from "react-native";
 import type { View } from "react-native";
 
 import { useFocusTrap } from "../../platform/focusTrap";
+
+/** How many sheets hold this one; the back action goes to the deepest. */
+const Depth = createContext(0);
+
+type Open = { depth: number };
+const openSheets: Open[] = [];
+
+function isTop(sheet: Open): boolean {
+  const deepest = Math.max(...openSheets.map((s) => s.depth));
+  return openSheets.filter((s) => s.depth === deepest).at(-1) === sheet;
+}
 
 type Props = {
   /** A transparent sheet lets its content draw its own backdrop over the screen. */
@@ -23,6 +41,7 @@ export function Sheet({ transparent, onRequestClose, children, testID }: Props) 
   const [offset] = useState(() => new Animated.Value(height));
   const close = useRef(onRequestClose);
   const root = useRef<View>(null);
+  const depth = useContext(Depth) + 1;
   useFocusTrap(root, true);
 
   useLayoutEffect(() => {
@@ -39,13 +58,20 @@ export function Sheet({ transparent, onRequestClose, children, testID }: Props) 
   }, [offset]);
 
   useEffect(() => {
-    // The latest handler runs first, so the innermost open sheet takes the back action.
+    // Effects of nested sheets run before their parents', so the order of the handlers says
+    // nothing; only the deepest open sheet takes the back action.
+    const sheet: Open = { depth };
+    openSheets.push(sheet);
     const sub = BackHandler.addEventListener("hardwareBackPress", () => {
+      if (!isTop(sheet)) return false;
       close.current();
       return true;
     });
-    return () => sub.remove();
-  }, []);
+    return () => {
+      sub.remove();
+      openSheets.splice(openSheets.indexOf(sheet), 1);
+    };
+  }, [depth]);
 
   return (
     <Animated.View
@@ -58,7 +84,7 @@ export function Sheet({ transparent, onRequestClose, children, testID }: Props) 
       accessibilityViewIsModal
       testID={testID}
     >
-      {children}
+      <Depth.Provider value={depth}>{children}</Depth.Provider>
     </Animated.View>
   );
 }

@@ -1,0 +1,129 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import React from "react";
+import { Alert, StyleSheet } from "react-native";
+
+import { fakeFetch, flush, resetServiceState } from "../../testing/service";
+import type { Call, Reply } from "../../testing/service";
+import { CustomerScreen } from "./CustomerScreen";
+import { FOREIGNER, INVOICE, NATIONAL, TICKET } from "./fixtures";
+
+const alertSpy = jest.spyOn(Alert, "alert");
+const PASSENGERS = [{ ...NATIONAL, hidden: true }, FOREIGNER];
+
+function serve(overrides: { init?: Reply; invoice?: Reply } = {}) {
+  return fakeFetch((c: Call) => {
+    if (c.url.endsWith("invoice/init"))
+      return overrides.init ?? { body: { invoiceToken: "inv-1" } };
+    if (c.url.endsWith("invoice/json")) return overrides.invoice ?? { body: { invoice: INVOICE } };
+    return { body: {} };
+  });
+}
+
+beforeEach(async () => {
+  await resetServiceState();
+  alertSpy.mockClear();
+});
+
+async function openScreen() {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const props = {
+    navigation,
+    route: { key: "c", name: "customer", params: { passengers: PASSENGERS, ticket: TICKET } },
+  };
+  render(<CustomerScreen {...(props as unknown as React.ComponentProps<typeof CustomerScreen>)} />);
+  await act(flush);
+  return navigation;
+}
+
+async function submit() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId("customer-submit"));
+    await flush();
+  });
+}
+
+describe("CustomerScreen", () => {
+  it("shows the stored mobile as it was typed at sign-in", async () => {
+    await AsyncStorage.setItem("mobile", "9121234567");
+    serve();
+    await openScreen();
+    expect(screen.getByTestId("field-mobile").props.value).toBe("9121234567");
+    expect(screen.getByTestId("field-email").props.value).toBe("");
+  });
+
+  it.each([
+    ["without its zero", "9121234567"],
+    ["with its zero", "09121234567"],
+    ["with two zeros", "009121234567"],
+  ])("sends and stores a mobile typed %s with exactly one zero", async (_, typed) => {
+    const { calls } = serve();
+    await openScreen();
+    fireEvent.changeText(screen.getByTestId("field-mobile"), typed);
+    await submit();
+    expect(await AsyncStorage.getItem("mobile")).toBe("09121234567");
+    expect(calls.find((c) => c.url.endsWith("invoice/init"))?.body.mobile).toBe("09121234567");
+  });
+
+  it("creates the invoice, fetches it and opens it with the buyer", async () => {
+    const { calls } = serve();
+    const navigation = await openScreen();
+    fireEvent.changeText(screen.getByTestId("field-mobile"), "09121234567");
+    fireEvent.changeText(screen.getByTestId("field-email"), "a@b.ir");
+    await submit();
+    const init = calls.find((c) => c.url.endsWith("invoice/init"));
+    expect(init?.body).toMatchObject({ ticket: "offer-17", mobile: "09121234567", mail: "a@b.ir" });
+    expect((init?.body.passengers as unknown[]).length).toBe(1);
+    expect(calls.find((c) => c.url.endsWith("invoice/json"))?.body).toEqual({
+      authToken: null,
+      invoice_token: "inv-1",
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith("factor", {
+      ticket: TICKET,
+      invoice: INVOICE,
+      customer: { mail: "a@b.ir", number: "09121234567" },
+    });
+  });
+
+  it("lets an empty e-mail through, empty in the request and on the invoice", async () => {
+    const { calls } = serve();
+    const navigation = await openScreen();
+    fireEvent.changeText(screen.getByTestId("field-mobile"), "9121234567");
+    await submit();
+    expect(calls.find((c) => c.url.endsWith("invoice/init"))?.body.mail).toBe("");
+    expect(navigation.navigate.mock.calls[0][1].customer).toEqual({
+      mail: "",
+      number: "09121234567",
+    });
+  });
+
+  it.each([
+    ["not a number", "0912-123"],
+    ["empty", ""],
+  ])("refuses a mobile that is %s: red label, alert, nothing stored or sent", async (_, typed) => {
+    const { calls } = serve();
+    const navigation = await openScreen();
+    fireEvent.changeText(screen.getByTestId("field-mobile"), typed);
+    await submit();
+    expect(alertSpy).toHaveBeenCalledWith("خطا", "موارد مشخص\u200cشده با رنگ قرمز را وارد کنید.", [
+      { text: "اصلاح" },
+    ]);
+    expect(StyleSheet.flatten(screen.getByText("موبایل").props.style).color).toBe("red");
+    expect(await AsyncStorage.getItem("mobile")).toBeNull();
+    expect(calls.filter((c) => c.url.includes("invoice"))).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, { init?: Reply; invoice?: Reply }, number]>([
+    ["a failed invoice creation", { init: { body: { status: "failed" } } }, 1],
+    ["a failed invoice fetch", { invoice: { status: 500 } }, 2],
+  ])("stops the chain on %s and stays", async (_, overrides, requests) => {
+    const { calls } = serve(overrides);
+    const navigation = await openScreen();
+    fireEvent.changeText(screen.getByTestId("field-mobile"), "9121234567");
+    await submit();
+    expect(calls.filter((c) => c.url.includes("invoice"))).toHaveLength(requests);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem("mobile")).toBe("09121234567");
+  });
+});

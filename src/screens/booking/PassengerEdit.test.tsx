@@ -1,0 +1,279 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import React from "react";
+import { Alert, StyleSheet } from "react-native";
+
+import type { Passenger } from "../../service/passenger";
+import { fakeFetch, flush, resetServiceState } from "../../testing/service";
+import { COUNTRIES, FOREIGNER, IRAN, TURKEY } from "./fixtures";
+import { PassengerEdit } from "./PassengerEdit";
+import { EXPDATE_PROMPT } from "./passengerForm";
+
+const FORM_MSG = "موارد مشخص\u200cشده با رنگ قرمز را وارد کنید.\n";
+const BIRTH_MSG = "تاریخ تولد را انتخاب کنید.\n";
+const EXP_MSG = "تاریخ انتضا پاسپورت را انتخاب کنید.\n";
+
+const alertSpy = jest.spyOn(Alert, "alert");
+
+beforeEach(async () => {
+  await resetServiceState();
+  alertSpy.mockClear();
+  fakeFetch(() => ({ body: { countries: COUNTRIES } }));
+});
+
+function open(props: Partial<React.ComponentProps<typeof PassengerEdit>> = {}) {
+  const onConfirm = jest.fn<void, [Passenger]>();
+  const onEdit = jest.fn<void, [Passenger, number]>();
+  const onCancel = jest.fn();
+  render(
+    <PassengerEdit
+      canNational
+      onConfirm={onConfirm}
+      onEdit={onEdit}
+      onCancel={onCancel}
+      {...props}
+    />,
+  );
+  return { onConfirm, onEdit, onCancel };
+}
+
+function type(field: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(`field-${field}`), text);
+}
+
+function fillNames() {
+  type("name", "علی");
+  type("lastName", "رضایی");
+  type("name_en", "Ali");
+  type("lastName_en", "Rezaei");
+}
+
+/** Opens the date button's picker and confirms the date it starts at. */
+function pickStartDate(button: "birthdate-button" | "expdate-button") {
+  fireEvent.press(screen.getByTestId(button));
+  fireEvent.press(screen.getByText("انتخاب"));
+}
+
+async function save() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId("passenger-save"));
+    await flush();
+  });
+}
+
+const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+describe("PassengerEdit save check", () => {
+  it("gathers all three messages of an empty foreign form in one alert and keeps the form", async () => {
+    const { onConfirm } = open({ canNational: false });
+    await save();
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alertSpy).toHaveBeenCalledWith("خطا", FORM_MSG + BIRTH_MSG + EXP_MSG, [
+      { text: "اصلاح" },
+    ]);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(colourOf("نام")).toBe("red");
+    expect(colourOf("پاسپورت")).toBe("red");
+  });
+
+  it("asks only for the birth date when everything else is filled in national mode", async () => {
+    const { onConfirm } = open();
+    fillNames();
+    type("ID", "1234");
+    await save();
+    expect(alertSpy).toHaveBeenCalledWith("خطا", BIRTH_MSG, [{ text: "اصلاح" }]);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(colourOf("نام")).not.toBe("red");
+  });
+
+  it("marks a number field holding letters and clears the mark once it holds a number", async () => {
+    open();
+    fillNames();
+    type("ID", "12ab");
+    pickStartDate("birthdate-button");
+    await save();
+    expect(alertSpy).toHaveBeenCalledWith("خطا", FORM_MSG, [{ text: "اصلاح" }]);
+    expect(colourOf("کد ملی")).toBe("red");
+    expect(StyleSheet.flatten(screen.getByTestId("field-ID").props.style).color).toBe("red");
+    await act(async () => {
+      type("ID", "12");
+      await flush();
+    });
+    expect(colourOf("کد ملی")).not.toBe("red");
+  });
+});
+
+describe("PassengerEdit records", () => {
+  it("saves a national passenger: Jalali birth date, code without its zeros, expiry prompt", async () => {
+    const { onConfirm } = open();
+    fillNames();
+    type("ID", "0012345678");
+    fireEvent.press(screen.getByTestId("birthdate-button"));
+    expect(screen.getByText("فروردین")).toBeTruthy();
+    fireEvent.press(screen.getByText("انتخاب"));
+    expect(screen.getByText("1370/1/1")).toBeTruthy();
+    await save();
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(onConfirm).toHaveBeenCalledWith({
+      id: 12345678,
+      atba: false,
+      gender: "M",
+      lastName_f: "رضایی",
+      firstName_f: "علی",
+      lastName_e: "Rezaei",
+      firstName_e: "Ali",
+      birthdate: "1370/1/1",
+      expdate: EXPDATE_PROMPT,
+      birthCountry: IRAN,
+      passportCountry: IRAN,
+    });
+  });
+
+  it("hides the check box on a passport-only offer and saves a foreigner", async () => {
+    const { onConfirm } = open({ canNational: false });
+    expect(screen.queryByTestId("field-atba")).toBeNull();
+    expect(screen.queryByTestId("field-ID")).toBeNull();
+    fillNames();
+    type("passport", "00778899");
+    pickStartDate("birthdate-button");
+    expect(screen.getByText("1980/1/1")).toBeTruthy();
+    pickStartDate("expdate-button");
+    await save();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    const p = onConfirm.mock.calls[0][0];
+    expect(p).toMatchObject({ atba: true, passport: 778899, birthdate: "1980/1/1" });
+    expect(p.expdate).toBe("1980/1/1");
+    expect(p).not.toHaveProperty("id");
+  });
+
+  it("keeps a Jalali birth date and the names across a switch to foreign mode", async () => {
+    const { onConfirm } = open();
+    fillNames();
+    pickStartDate("birthdate-button");
+    fireEvent.press(screen.getByTestId("field-atba"));
+    expect(screen.getByTestId("field-atba").props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId("field-name").props.value).toBe("علی");
+    expect(screen.queryByTestId("field-ID")).toBeNull();
+    type("passport", "55");
+    pickStartDate("expdate-button");
+    await save();
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(onConfirm.mock.calls[0][0]).toMatchObject({
+      atba: true,
+      birthdate: "1370/1/1",
+      expdate: "1980/1/1",
+      passport: 55,
+    });
+  });
+
+  it("leaves a code typed in national mode out of a foreigner's check", async () => {
+    const { onConfirm } = open();
+    fillNames();
+    type("ID", "not a number");
+    fireEvent.press(screen.getByTestId("field-atba"));
+    type("passport", "55");
+    pickStartDate("birthdate-button");
+    pickStartDate("expdate-button");
+    await save();
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(onConfirm).toHaveBeenCalled();
+  });
+
+  it("saves the woman's tab as F", async () => {
+    const { onConfirm } = open();
+    fillNames();
+    type("ID", "1");
+    pickStartDate("birthdate-button");
+    fireEvent(screen.getByTestId("gender-tabs"), "change", {
+      nativeEvent: { selectedSegmentIndex: 1 },
+    });
+    await save();
+    expect(onConfirm.mock.calls[0][0].gender).toBe("F");
+  });
+
+  it("sets each Gregorian date by the button that opened the picker", async () => {
+    jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick", "queueMicrotask"] });
+    try {
+      open({ canNational: false });
+      fireEvent.press(screen.getByTestId("expdate-button"));
+      expect(screen.getByText("January")).toBeTruthy();
+      fireEvent.press(within(screen.getByTestId("date-wheel-year")).getByText("2031"));
+      act(() => {
+        jest.advanceTimersByTime(1000);
+      });
+      fireEvent.press(screen.getByText("انتخاب"));
+      expect(screen.getByText("2031/1/1")).toBeTruthy();
+      expect(screen.getByTestId("birthdate-button")).toHaveTextContent(
+        "لطفا تاریخ تولد خود را انتخاب نمایید",
+      );
+      // The picker opens at its fixed date again, not at the one chosen.
+      fireEvent.press(screen.getByTestId("expdate-button"));
+      expect(screen.getByTestId("date-wheel-year").props.accessibilityValue.text).toBe("1980");
+      fireEvent.press(screen.getByText("خروج"));
+      expect(screen.queryByTestId("date-picker")).toBeNull();
+      expect(screen.getByText("2031/1/1")).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("picks the country of birth and the issuing country separately", async () => {
+    open({ canNational: false });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("birth-country-button"));
+      await flush();
+    });
+    fireEvent.press(screen.getByText("ترکیه"));
+    expect(screen.queryByTestId("country-picker")).toBeNull();
+    expect(screen.getByTestId("birth-country-button")).toHaveTextContent("ترکیه");
+    expect(screen.getByTestId("passport-country-button")).toHaveTextContent("ایران");
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("passport-country-button"));
+      await flush();
+    });
+    fireEvent.press(screen.getByTestId("country-close"));
+    expect(screen.queryByTestId("country-picker")).toBeNull();
+    expect(screen.getByTestId("passport-country-button")).toHaveTextContent("ایران");
+  });
+});
+
+describe("PassengerEdit correcting", () => {
+  it("opens an edited foreigner filled in, ticked, and answers with its position", async () => {
+    const { onEdit, onConfirm } = open({ editing: true, index: 3, item: FOREIGNER });
+    expect(screen.getByText("افزودن مسافر")).toBeTruthy();
+    expect(screen.getByTestId("field-atba").props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId("field-passport").props.value).toBe("99887766");
+    expect(screen.getByTestId("expdate-button")).toHaveTextContent("2030/2/1");
+    expect(screen.getByTestId("birth-country-button")).toHaveTextContent("ترکیه");
+    expect(screen.getByTestId("gender-tabs").props.selectedIndex).toBe(1);
+    type("name", "آیلین");
+    await save();
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(onEdit).toHaveBeenCalledWith(
+      {
+        atba: true,
+        gender: "F",
+        lastName_f: "یلدیز",
+        firstName_f: "آیلین",
+        lastName_e: "Yildiz",
+        firstName_e: "Ayla",
+        passport: 99887766,
+        birthdate: "1985/4/12",
+        expdate: "2030/2/1",
+        birthCountry: TURKEY,
+        passportCountry: TURKEY,
+      },
+      3,
+    );
+  });
+
+  it("shows a prompt on the country button of a saved passenger without countries", () => {
+    open({ editing: true, index: 0, item: { ...FOREIGNER, birthCountry: undefined } });
+    expect(screen.getByTestId("birth-country-button")).toHaveTextContent("انتخاب کشور");
+  });
+
+  it("cancels from the header's close icon", () => {
+    const { onCancel } = open();
+    fireEvent.press(screen.getByTestId("page-header-icon"));
+    expect(onCancel).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import React from "react";
+import { Alert } from "react-native";
+
+import type { Passenger } from "../../service/passenger";
+import { _convertPassengers } from "../../service/ServiceClient";
+import { fakeFetch, flush, resetServiceState } from "../../testing/service";
+import type { Call } from "../../testing/service";
+import { PASSPORT_TICKET, SAVED_FOREIGN, SAVED_NATIONAL, TICKET } from "./fixtures";
+import { PassengersScreen } from "./PassengersScreen";
+
+const alertSpy = jest.spyOn(Alert, "alert");
+let calls: Call[];
+
+beforeEach(async () => {
+  // The sheets slide in on animation frames; held timers keep those frames inside the test's acts.
+  jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick", "queueMicrotask"] });
+  await resetServiceState();
+  alertSpy.mockClear();
+  ({ calls } = fakeFetch((c) =>
+    c.url.endsWith("user/passengers")
+      ? { body: { passengers: [SAVED_NATIONAL, SAVED_FOREIGN] } }
+      : { body: {} },
+  ));
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function openScreen(ticket = TICKET) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const props = { navigation, route: { key: "p", name: "passengers", params: { ticket } } };
+  render(
+    <PassengersScreen {...(props as unknown as React.ComponentProps<typeof PassengersScreen>)} />,
+  );
+  await act(flush);
+  return navigation;
+}
+
+/** Adds a saved passenger through the add menu and the saved-passenger sheet. */
+async function addSaved(name: string) {
+  fireEvent.press(screen.getByTestId("passengers-add"));
+  await act(async () => {
+    fireEvent.press(screen.getByText("انتخاب از مسافران قبلی"));
+    await flush();
+  });
+  fireEvent.press(screen.getByText(name));
+}
+
+const cardNames = () => screen.queryAllByTestId("passenger-card-name").map((t) => t.props.children);
+
+function handedOver(navigation: { navigate: jest.Mock }): Passenger[] {
+  const [route, params] = navigation.navigate.mock.calls[0];
+  expect(route).toBe("customer");
+  expect(params.ticket).toBe(TICKET);
+  return params.passengers;
+}
+
+describe("PassengersScreen", () => {
+  it("locks one seat of the offer once on entry", async () => {
+    await openScreen();
+    const locks = calls.filter((c) => c.url.endsWith("ticket/lock"));
+    expect(locks).toHaveLength(1);
+    expect(locks[0].body).toEqual({ ticket: "offer-17", numTicket: 1, authToken: null });
+  });
+
+  it("alerts on submit with nobody, and its button opens the add menu", async () => {
+    const navigation = await openScreen();
+    expect(screen.getByText("لطفا مشخصات مسافرین خود را وارد کنید")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("passengers-submit"));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(alertSpy).toHaveBeenCalledWith("خطا", "مسافری اضافه نشده\u200cاست.", [
+      expect.objectContaining({ text: "درج مسافر" }),
+    ]);
+    act(() => alertSpy.mock.calls[0][2]?.[0].onPress?.());
+    expect(screen.getByTestId("add-menu")).toBeTruthy();
+    fireEvent.press(screen.getByLabelText("بستن"));
+    expect(screen.queryByTestId("add-menu")).toBeNull();
+  });
+
+  it("adds the same saved passenger twice and hands both on", async () => {
+    const navigation = await openScreen();
+    await addSaved("مریم کریمی");
+    await addSaved("مریم کریمی");
+    expect(screen.queryByTestId("saved-sheet")).toBeNull();
+    expect(cardNames()).toEqual(["مریم کریمی", "مریم کریمی"]);
+    fireEvent.press(screen.getByTestId("passengers-submit"));
+    const list = handedOver(navigation);
+    expect(list).toHaveLength(2);
+    expect(list[0]).toEqual(list[1]);
+  });
+
+  it("offers only passport holders from the saved list on a passport-only offer", async () => {
+    await openScreen(PASSPORT_TICKET);
+    fireEvent.press(screen.getByTestId("passengers-add"));
+    await act(async () => {
+      fireEvent.press(screen.getByText("انتخاب از مسافران قبلی"));
+      await flush();
+    });
+    expect(screen.queryByText("مریم کریمی")).toBeNull();
+    expect(screen.getByText("جان اسمیت")).toBeTruthy();
+  });
+
+  it("removes softly: the prompt does not return and submit alerts", async () => {
+    const navigation = await openScreen();
+    await addSaved("مریم کریمی");
+    fireEvent.press(screen.getByText("حذف"));
+    expect(cardNames()).toEqual([]);
+    expect(screen.queryByText("لطفا مشخصات مسافرین خود را وارد کنید")).toBeNull();
+    fireEvent.press(screen.getByTestId("passengers-submit"));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it("corrects by position after an earlier passenger was removed", async () => {
+    const navigation = await openScreen();
+    await addSaved("مریم کریمی");
+    await addSaved("جان اسمیت");
+    fireEvent.press(screen.getAllByText("حذف")[0]);
+    expect(cardNames()).toEqual(["جان اسمیت"]);
+    fireEvent.press(screen.getByText("ویرایش"));
+    expect(screen.getByTestId("field-name").props.value).toBe("جان");
+    fireEvent.changeText(screen.getByTestId("field-name"), "جک");
+    fireEvent.changeText(screen.getByTestId("field-passport"), "778899");
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("passenger-save"));
+      await flush();
+    });
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("passenger-sheet")).toBeNull();
+    expect(cardNames()).toEqual(["جک اسمیت"]);
+    fireEvent.press(screen.getByTestId("passengers-submit"));
+    const list = handedOver(navigation);
+    expect(list.map((p) => [p.firstName_f, p.hidden === true])).toEqual([
+      ["مریم", true],
+      ["جک", false],
+    ]);
+    expect(_convertPassengers(list).map((p) => p.nameFa)).toEqual(["جک"]);
+  });
+
+  it("shows a card's rows and the ticket's price", async () => {
+    await openScreen();
+    await addSaved("جان اسمیت");
+    const card = within(screen.getByTestId("passenger-card"));
+    expect(card.getByText("John Smith")).toBeTruthy();
+    expect(card.getByText("شماره پاسپورت:")).toBeTruthy();
+    expect(card.getByText("K778899")).toBeTruthy();
+    expect(card.getByText("1979/03/30")).toBeTruthy();
+    expect(card.getByText("1250000 تومان")).toBeTruthy();
+  });
+
+  it("closes the passenger sheet on cancel without a change", async () => {
+    await openScreen();
+    fireEvent.press(screen.getByTestId("passengers-add"));
+    fireEvent.press(screen.getByText("اضافه\u200cکردن مسافر جدید"));
+    expect(screen.queryByTestId("add-menu")).toBeNull();
+    expect(screen.getByTestId("passenger-edit")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("page-header-icon"));
+    expect(screen.queryByTestId("passenger-sheet")).toBeNull();
+    expect(screen.getByText("لطفا مشخصات مسافرین خود را وارد کنید")).toBeTruthy();
+  });
+});

@@ -1,0 +1,64 @@
+import { act, render, screen } from "@testing-library/react-native";
+import React, { useState } from "react";
+import { BackHandler, Pressable, Text } from "react-native";
+
+import { Sheet } from "./Sheet";
+
+type Handler = () => boolean | null | undefined;
+let handlers: Handler[] = [];
+
+beforeEach(() => {
+  handlers = [];
+  jest.spyOn(BackHandler, "addEventListener").mockImplementation((_, handler) => {
+    handlers.push(handler);
+    return {
+      remove: () => {
+        handlers = handlers.filter((h) => h !== handler);
+      },
+    };
+  });
+});
+
+/** The phone's back action: the latest handler first, until one takes it. */
+function pressBack(): boolean {
+  for (const h of [...handlers].reverse()) if (h()) return true;
+  return false;
+}
+
+function Nested() {
+  const [outer, setOuter] = useState(true);
+  const [inner, setInner] = useState(true);
+  return (
+    <>
+      {outer ? (
+        <Sheet onRequestClose={() => setOuter(false)} testID="outer">
+          <Text>outer</Text>
+          {inner ? (
+            <Sheet transparent onRequestClose={() => setInner(false)} testID="inner">
+              <Pressable>
+                <Text>inner</Text>
+              </Pressable>
+            </Sheet>
+          ) : null}
+        </Sheet>
+      ) : null}
+    </>
+  );
+}
+
+describe("Sheet", () => {
+  it("closes the innermost open sheet on each back action, then lets it through", () => {
+    render(<Nested />);
+    expect(screen.getByTestId("inner")).toBeTruthy();
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(screen.queryByTestId("inner")).toBeNull();
+    expect(screen.getByTestId("outer")).toBeTruthy();
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(screen.queryByTestId("outer")).toBeNull();
+    expect(pressBack()).toBe(false);
+  });
+});
