@@ -1,9 +1,65 @@
+import { createDrawerNavigator } from "@react-navigation/drawer";
 import React from "react";
+import { StyleSheet } from "react-native";
 
-import { PlaceholderScreen } from "../../app/PlaceholderScreen";
 import type { AppScreenProps } from "../../app/navigation";
+import { BoughtTicketsScreen } from "../account/BoughtTicketsScreen";
+import { ContactScreen } from "../account/ContactScreen";
+import type { IconName } from "../../theme/PageHeader";
+import { DrawerContent } from "./DrawerContent";
+import { DrawerLabel } from "./DrawerLabel";
+import type { DrawerPageParams } from "./drawerPages";
+import { SearchScreen } from "./SearchScreen";
 
-/** Placeholder until this screen is built. */
-export function MainDrawer({ route }: AppScreenProps<"mainDrawer">) {
-  return <PlaceholderScreen title="منو" detail={Object.keys(route.params ?? {}).join("، ")} />;
+const Drawer = createDrawerNavigator<DrawerPageParams>();
+
+const TITLES = {
+  search: "جستجوی پرواز",
+  tickets: "بلیط\u200cهای خریده\u200cشده",
+  call: "تماس با ما",
+} as const;
+
+function pageOptions(title: string, icon: IconName) {
+  return { title, drawerLabel: () => <DrawerLabel title={title} icon={icon} /> };
 }
+
+/** The main drawer, opening from the right; every page gets the drawer's `searchType`. */
+export function MainDrawer({ route }: AppScreenProps<"mainDrawer">) {
+  const searchType = route.params?.searchType;
+  const params = { searchType: typeof searchType === "string" ? searchType : undefined };
+  return (
+    <Drawer.Navigator
+      initialRouteName="search"
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{
+        drawerPosition: "right",
+        headerShown: false,
+        drawerItemStyle: styles.item,
+        drawerActiveBackgroundColor: "#e8eef5",
+      }}
+    >
+      <Drawer.Screen
+        name="search"
+        component={SearchScreen}
+        initialParams={params}
+        options={pageOptions(TITLES.search, "search")}
+      />
+      <Drawer.Screen
+        name="tickets"
+        component={BoughtTicketsScreen}
+        initialParams={params}
+        options={pageOptions(TITLES.tickets, "ticket")}
+      />
+      <Drawer.Screen
+        name="call"
+        component={ContactScreen}
+        initialParams={params}
+        options={pageOptions(TITLES.call, "phone")}
+      />
+    </Drawer.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { marginHorizontal: 0, marginVertical: 0, borderRadius: 0, paddingHorizontal: 0 },
+});

@@ -1,9 +1,78 @@
-import React from "react";
+import React, { useEffect, useState } from "react";
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { PlaceholderScreen } from "../../app/PlaceholderScreen";
 import type { AppScreenProps } from "../../app/navigation";
+import { AppStatusBar } from "../../platform/AppStatusBar";
+import { COLORS, FONTS } from "../../theme/Theme";
+import { ROUTS } from "../../theme/routes";
 
-/** Placeholder until this screen is built. */
-export function SplashMenuScreen({ route }: AppScreenProps<"splash">) {
-  return <PlaceholderScreen title="ولبورا" detail={Object.keys(route.params ?? {}).join("، ")} />;
+/** How long the splash picture stands before the menu comes. */
+export const SPLASH_MS = 1000;
+
+const SPLASH = require("../../img/splash.jpg");
+const MENU = require("../../img/menu.jpg");
+const DOMESTIC = require("../../img/domestic.png");
+const INTERNATIONAL = require("../../img/international.png");
+
+const CHOICES = [
+  { title: "پرواز داخلی", picture: DOMESTIC, searchType: "domestic" },
+  { title: "پرواز خارجی", picture: INTERNATIONAL, searchType: "international" },
+] as const;
+
+/** The splash picture for one second, then the menu of domestic and international flights. */
+export function SplashMenuScreen({ navigation }: AppScreenProps<"splash">) {
+  const [screen, setScreen] = useState({ showSplash: true, showMenu: false });
+
+  useEffect(() => {
+    const timer = setTimeout(() => setScreen({ showSplash: false, showMenu: true }), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <AppStatusBar dark backgroundColor={COLORS.STATUS_BAR} />
+      {screen.showSplash ? (
+        <Image source={SPLASH} style={styles.fill} resizeMode="contain" testID="splash" />
+      ) : null}
+      {screen.showMenu ? (
+        <ImageBackground source={MENU} style={styles.fill} resizeMode="cover" testID="menu">
+          <View style={styles.band}>
+            {CHOICES.map((choice) => (
+              <Pressable
+                key={choice.searchType}
+                accessibilityRole="button"
+                onPress={() => navigation.push(ROUTS.main, { searchType: choice.searchType })}
+                style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+              >
+                <Image source={choice.picture} style={styles.picture} resizeMode="contain" />
+                <Text style={styles.title}>{choice.title}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </ImageBackground>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.SPLASH },
+  fill: { flex: 1, width: "100%" },
+  band: {
+    marginTop: 180,
+    height: 200,
+    flexDirection: "row",
+    justifyContent: "center",
+    columnGap: 10,
+  },
+  choice: { width: 150, height: 200, alignItems: "center" },
+  pressed: { opacity: 0.8 },
+  picture: { width: 150, height: 150 },
+  title: {
+    fontFamily: FONTS.mainBold,
+    fontSize: 19,
+    color: "white",
+    textAlign: "center",
+    marginTop: 8,
+  },
+});

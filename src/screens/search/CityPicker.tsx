@@ -1,0 +1,126 @@
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import React, { useEffect, useState } from "react";
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from "react-native";
+
+import { AppStatusBar } from "../../platform/AppStatusBar";
+import type { CityRecord } from "../../service/types";
+import { COLORS, FONTS } from "../../theme/Theme";
+import { CitySearch } from "./citySearch";
+
+type Props = {
+  isInternational: boolean;
+  onPress: (city: CityRecord) => void;
+  onCancel: () => void;
+};
+
+const ROW_HEIGHT = 60;
+
+/**
+ * Airport cities to choose from: the domestic list, filtered on the phone, or the service's
+ * foreign airport search. It never closes itself.
+ */
+export function CityPicker({ isInternational, onPress, onCancel }: Props) {
+  const [cities, setCities] = useState<CityRecord[]>([]);
+  const [typed, setTyped] = useState("");
+  const { width } = useWindowDimensions();
+  const [search] = useState(() => new CitySearch(isInternational, setCities));
+
+  useEffect(() => {
+    search.start();
+    return () => search.stop();
+  }, [search]);
+
+  const onChangeText = (text: string) => {
+    setTyped(text);
+    search.typed(text);
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppStatusBar dark backgroundColor={COLORS.STATUS_BAR} />
+      <View style={styles.bar}>
+        <View style={[styles.strip, { width: width - 50 }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="بستن"
+            onPress={onCancel}
+            style={styles.icon}
+            testID="city-picker-close"
+          >
+            <FontAwesome name="close" size={22} color="white" />
+          </Pressable>
+          <TextInput
+            style={styles.box}
+            value={typed}
+            onChangeText={onChangeText}
+            placeholder="جستجو ..."
+            placeholderTextColor="white"
+            autoCorrect={false}
+            autoFocus
+            testID="city-search-box"
+          />
+        </View>
+        <View style={styles.icon}>
+          <FontAwesome name="search" size={20} color="white" />
+        </View>
+      </View>
+      <FlatList
+        data={cities}
+        keyExtractor={(city, index) => `${index}:${String(city.code ?? "")}`}
+        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            onPress={() => onPress(item)}
+            accessibilityRole="button"
+          >
+            <Text style={styles.rowText} numberOfLines={1}>
+              {item.city_picker_name ?? ""}
+            </Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "white" },
+  bar: {
+    height: 60,
+    backgroundColor: COLORS.HEADER,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+  },
+  strip: { flexDirection: "row", alignItems: "center", height: 60 },
+  icon: { width: 50, height: 60, alignItems: "center", justifyContent: "center" },
+  box: {
+    flex: 1,
+    height: 44,
+    color: "white",
+    textAlign: "right",
+    fontFamily: FONTS.main,
+    fontSize: 20,
+    paddingHorizontal: 8,
+    outlineWidth: 0,
+  },
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: "center",
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#ccc",
+  },
+  pressed: { backgroundColor: "#eef3f8" },
+  rowText: { fontFamily: FONTS.main, fontSize: 16, color: "#222" },
+});

@@ -1,0 +1,32 @@
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import React from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import type { IconName } from "../../theme/PageHeader";
+import { FONTS } from "../../theme/Theme";
+
+type Props = { title: string; icon: IconName };
+
+/** One entry of the main drawer: its glyph, then its title. */
+export function DrawerLabel({ title, icon }: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.glyph}>
+        <FontAwesome name={icon} size={20} color="#555" />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 60,
+    width: "100%",
+    flexDirection: "row",
+    alignItems: "center",
+    paddingStart: 15,
+  },
+  glyph: { width: 24, alignItems: "center" },
+  title: { fontFamily: FONTS.main, fontSize: 16, color: "#111", marginStart: 15 },
+});

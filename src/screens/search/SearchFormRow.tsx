@@ -1,0 +1,47 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import React from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
+import type { FormRow } from "./searchFormModel";
+
+export const SEARCH_ROW_HEIGHT = 72;
+
+type Props = { row: FormRow; onPress: () => void };
+
+/** One row of the search form: its glyph, its title above its value; the whole row presses. */
+export function SearchFormRow({ row, onPress }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={`search-row-${row.key}`}
+    >
+      <MaterialIcons name={row.glyph} size={26} color={ORANGE} style={styles.glyph} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{row.title}</Text>
+        <Text style={styles.value} numberOfLines={1}>
+          {row.value}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: SEARCH_ROW_HEIGHT,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingStart: 18,
+    paddingEnd: 84,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#cfd6de",
+  },
+  pressed: { backgroundColor: "#f2f5f9" },
+  glyph: { marginEnd: 16 },
+  texts: { flex: 1, alignItems: "flex-start" },
+  title: { fontFamily: FONTS.mainBold, fontSize: 14, color: ROW_TITLE_BLUE },
+  value: { fontFamily: FONTS.main, fontSize: 17, color: ORANGE, marginTop: 2 },
+});

@@ -1,0 +1,134 @@
+import { StackActions } from "@react-navigation/native";
+import type { DrawerScreenProps } from "@react-navigation/drawer";
+import React, { useEffect, useRef, useState } from "react";
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from "react-native";
+
+import type { CityRecord } from "../../service/types";
+import { DrawerPageHeader } from "../../theme/DrawerPageHeader";
+import { COLORS, FONTS } from "../../theme/Theme";
+import { ROUTS } from "../../theme/routes";
+import type { DrawerPageParams } from "./drawerPages";
+import { SearchForm } from "./SearchForm";
+import type { SearchFormHandle } from "./SearchForm";
+import { runSearch } from "./searchPolling";
+
+type Props = DrawerScreenProps<DrawerPageParams, "search">;
+
+const HEADER_PICTURE = require("../../img/drawer_header.jpg");
+const LOADING_PICTURE = require("../../img/loading.jpg");
+
+function nameOf(city: CityRecord): string {
+  return typeof city.name === "string" ? city.name : "";
+}
+
+/** Drawer page "search": the search form, and the progress sheet while a search waits. */
+export function SearchScreen({ navigation, route }: Props) {
+  const form = useRef<SearchFormHandle>(null);
+  const loops = useRef(new Set<{ stop: () => void }>());
+  const [loading, setLoading] = useState(false);
+  const [names, setNames] = useState({ from: "", to: "" });
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    const running = loops.current;
+    return () => {
+      running.forEach((loop) => loop.stop());
+      running.clear();
+    };
+  }, []);
+
+  const startSearch = () => {
+    const handle = form.current;
+    if (handle === null) return;
+    const vals = handle.getValues();
+    setLoading(true);
+    setNames({ from: nameOf(vals.cityGo), to: nameOf(vals.cityBack) });
+    const loop = runSearch(vals, {
+      onOffers: (data) => {
+        loops.current.delete(loop);
+        const now = form.current?.getValues() ?? vals;
+        setLoading(false);
+        navigation.dispatch(StackActions.push(ROUTS.searchResults, { data, vals: now }));
+      },
+      onEnd: () => {
+        loops.current.delete(loop);
+        setLoading(false);
+      },
+    });
+    loops.current.add(loop);
+  };
+
+  return (
+    <View style={styles.page}>
+      <DrawerPageHeader title="جستجوی پرواز" navigation={navigation} />
+      <Image
+        source={HEADER_PICTURE}
+        style={[styles.picture, { height: Math.min(180, height * 0.3) }]}
+        resizeMode="cover"
+      />
+      <SearchForm ref={form} searchType={route.params?.searchType} />
+      <Pressable
+        onPress={startSearch}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+        testID="search-button"
+      >
+        <Text style={styles.buttonText}>جستجو</Text>
+      </Pressable>
+      {loading ? (
+        <Modal visible animationType="none" onRequestClose={() => setLoading(false)}>
+          <ImageBackground
+            source={LOADING_PICTURE}
+            resizeMode="stretch"
+            style={styles.sheet}
+            testID="search-progress"
+          >
+            <Text style={[styles.route, { marginTop: height / 4 }]}>
+              {`${names.from} به ${names.to}`}
+            </Text>
+            <ActivityIndicator color="white" size="large" style={styles.spinner} />
+          </ImageBackground>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "white" },
+  picture: { width: "100%" },
+  button: {
+    height: 60,
+    backgroundColor: COLORS.SCREEN_SEARC.BUTTON_BOTTOM_BACK,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonText: {
+    fontFamily: FONTS.main,
+    fontSize: 19,
+    color: COLORS.SCREEN_SEARC.BUTTON_BOTTOM_TEXT,
+  },
+  sheet: { flex: 1, alignItems: "center" },
+  route: {
+    fontFamily: FONTS.main,
+    fontSize: 22,
+    color: "white",
+    textAlign: "center",
+    paddingHorizontal: 16,
+    textShadowColor: "rgba(0, 0, 0, 0.35)",
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
+  spinner: { marginTop: 24 },
+});

@@ -1,0 +1,60 @@
+import React from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { COLORS, FONTS } from "../../theme/Theme";
+
+type Props = { isOneWay: boolean; onChange: (isOneWay: boolean) => void };
+
+function Radio({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      style={styles.choice}
+    >
+      <View style={styles.ring}>{selected ? <View style={styles.dot} /> : null}</View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The trip kind of an international search: one way, or with return. */
+export function TripKindChoice({ isOneWay, onChange }: Props) {
+  return (
+    <View style={styles.pair} accessibilityRole="radiogroup">
+      <Radio label="یک طرفه" selected={isOneWay} onPress={() => onChange(true)} />
+      <Radio label="دو طرفه" selected={!isOneWay} onPress={() => onChange(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: {
+    flexDirection: "row",
+    justifyContent: "center",
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#cfd6de",
+  },
+  choice: { flexDirection: "row", alignItems: "center", marginHorizontal: 22, paddingVertical: 4 },
+  ring: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: COLORS.HEADER,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  dot: { width: 11, height: 11, borderRadius: 6, backgroundColor: COLORS.HEADER },
+  label: { fontFamily: FONTS.main, fontSize: 16, color: COLORS.HEADER, marginStart: 8 },
+});

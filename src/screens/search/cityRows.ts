@@ -1,0 +1,48 @@
+import type { CityRecord, JsonValue } from "../../service/types";
+
+function isRecord(value: unknown): value is Record<string, JsonValue | undefined> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+}
+
+/** The records of a city list from the service, or null when the reply holds no list at all. */
+function records(list: unknown): CityRecord[] | null {
+  if (!Array.isArray(list)) return null;
+  return list.filter(isRecord);
+}
+
+/** Domestic records keep every member and read by their Persian name in the picker. */
+export function domesticCities(list: unknown): CityRecord[] | null {
+  const found = records(list);
+  return found && found.map((city) => ({ ...city, city_picker_name: text(city.name_fa) }));
+}
+
+/** The picker's row text of a foreign airport city. */
+export function foreignRowText(city: CityRecord): string {
+  const fa = text(city.name_fa);
+  const en = text(city.name_en);
+  const names = fa === en ? en : `${fa} (${en}) `;
+  return `${names}, ${text(city.country_name_fa)}`;
+}
+
+/** Foreign records keep every member; the app shows them by their Persian name. */
+export function foreignCities(list: unknown): CityRecord[] | null {
+  const found = records(list);
+  return (
+    found &&
+    found.map((city) => ({
+      ...city,
+      city_picker_name: foreignRowText(city),
+      name: text(city.name_fa),
+    }))
+  );
+}
+
+/** The cities whose name holds the typed text literally, in their order; all for no text. */
+export function filterCities(cities: CityRecord[], typed: string): CityRecord[] {
+  if (typed.length === 0) return cities;
+  return cities.filter((city) => text(city.name).includes(typed));
+}

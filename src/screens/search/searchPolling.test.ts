@@ -1,0 +1,201 @@
+import { searchValues } from "./fixtures";
+import { isNothingRemaining, runSearch } from "./searchPolling";
+import type { SearchCalls } from "./searchPolling";
+
+type Answer = unknown | Error;
+
+/** A fake service that answers the search and each poll from a script of answers. */
+function fakeService(searchAnswer: Answer, pollAnswers: Answer[] = []) {
+  const polls = [...pollAnswers];
+  const reply = (a: Answer) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
+  const calls = {
+    SEARCH: jest.fn(() => reply(searchAnswer)),
+    UPDATE_TICKET: jest.fn(() => reply(polls.length > 0 ? polls.shift() : { remaining: 1 })),
+    SEARCH_NOT_FOUND: jest.fn(() => Promise.resolve({})),
+  };
+  return calls;
+}
+
+function start(calls: ReturnType<typeof fakeService>, vals = searchValues()) {
+  const outcome = { onOffers: jest.fn(), onEnd: jest.fn() };
+  const loop = runSearch(vals, outcome, calls as unknown as SearchCalls);
+  return { outcome, loop };
+}
+
+/** Lets the pending answers arrive without moving the clock. */
+async function answers() {
+  for (let i = 0; i < 6; i++) await Promise.resolve();
+}
+
+async function wait(ms: number) {
+  jest.advanceTimersByTime(ms);
+  await answers();
+}
+
+const OFFER = { unique_key: "a", price: 100 };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe("the search request", () => {
+  it("sends the codes, date, count, air travel, normal passengers, no compartment", async () => {
+    const calls = fakeService({ tickets: [OFFER] });
+    start(calls);
+    await answers();
+    expect(calls.SEARCH).toHaveBeenCalledWith(
+      "MHD",
+      "THR",
+      "1397/05/09",
+      2,
+      true,
+      "normal",
+      false,
+      undefined,
+    );
+  });
+
+  it("sends the return date only for a trip with return", async () => {
+    const calls = fakeService({ tickets: [OFFER] });
+    start(calls, searchValues({ isOneWay: false }));
+    await answers();
+    expect(calls.SEARCH.mock.calls[0]).toEqual([
+      "MHD",
+      "THR",
+      "1397/05/09",
+      2,
+      true,
+      "normal",
+      false,
+      "1397/05/20",
+    ]);
+  });
+});
+
+describe("the polling loop", () => {
+  it("opens the results at once when the first answer holds offers", async () => {
+    const first = { request_id: 9, tickets: [OFFER], remaining: 3 };
+    const calls = fakeService(first);
+    const { outcome } = start(calls);
+    await answers();
+    expect(outcome.onOffers).toHaveBeenCalledWith(first);
+    await wait(5000);
+    expect(calls.UPDATE_TICKET).not.toHaveBeenCalled();
+    expect(outcome.onEnd).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown]>([
+    ["the number 0", 0],
+    ["the text 0", "0"],
+  ])("reports an empty search when %s remains, without polling", async (_, remaining) => {
+    const calls = fakeService({ request_id: 9, tickets: [], remaining });
+    const { outcome } = start(calls);
+    await answers();
+    expect(calls.SEARCH_NOT_FOUND).toHaveBeenCalledTimes(1);
+    expect(outcome.onEnd).toHaveBeenCalledTimes(1);
+    await wait(5000);
+    expect(calls.UPDATE_TICKET).not.toHaveBeenCalled();
+    expect(outcome.onOffers).not.toHaveBeenCalled();
+  });
+
+  it("polls 500 ms after each answer with the request id of the answer before", async () => {
+    const calls = fakeService({ request_id: "r1", tickets: [], remaining: 5 }, [
+      { request_id: "r2", tickets: [], remaining: "3" },
+      { request_id: "r3", remaining: 1 },
+      { request_id: "r4", tickets: [OFFER], remaining: 0 },
+    ]);
+    const { outcome } = start(calls);
+    await answers();
+    await wait(499);
+    expect(calls.UPDATE_TICKET).not.toHaveBeenCalled();
+    await wait(1);
+    expect(calls.UPDATE_TICKET.mock.calls).toEqual([["r1"]]);
+    await wait(500);
+    await wait(500);
+    expect(calls.UPDATE_TICKET.mock.calls).toEqual([["r1"], ["r2"], ["r3"]]);
+    expect(outcome.onOffers).toHaveBeenCalledWith({
+      request_id: "r4",
+      tickets: [OFFER],
+      remaining: 0,
+    });
+    await wait(5000);
+    expect(calls.UPDATE_TICKET).toHaveBeenCalledTimes(3);
+    expect(calls.SEARCH_NOT_FOUND).not.toHaveBeenCalled();
+  });
+
+  it("counts the 500 ms from the arrival of the answer", async () => {
+    let answerPoll: (a: unknown) => void = () => undefined;
+    const calls = fakeService({ request_id: 1, remaining: 2 });
+    calls.UPDATE_TICKET.mockImplementationOnce(
+      () => new Promise((resolve) => (answerPoll = resolve)),
+    );
+    start(calls);
+    await answers();
+    await wait(500);
+    expect(calls.UPDATE_TICKET).toHaveBeenCalledTimes(1);
+    await wait(2000);
+    answerPoll({ request_id: 2, remaining: 2 });
+    await answers();
+    await wait(499);
+    expect(calls.UPDATE_TICKET).toHaveBeenCalledTimes(1);
+    await wait(1);
+    expect(calls.UPDATE_TICKET).toHaveBeenLastCalledWith(2);
+  });
+
+  it.each<[string, Answer, Answer[]]>([
+    ["the search request fails", new Error("offline"), []],
+    ["a poll fails", { request_id: 1, remaining: 4 }, [new Error("HTTP 500")]],
+    ["an answer is no record", { request_id: 1, remaining: 4 }, [["not", "a", "record"]]],
+  ])("ends without offers when %s", async (_, first, polls) => {
+    const calls = fakeService(first, polls);
+    const { outcome } = start(calls);
+    await answers();
+    await wait(500);
+    expect(outcome.onEnd).toHaveBeenCalledTimes(1);
+    expect(outcome.onOffers).not.toHaveBeenCalled();
+    expect(calls.SEARCH_NOT_FOUND).not.toHaveBeenCalled();
+    await wait(5000);
+    expect(calls.UPDATE_TICKET.mock.calls.length).toBeLessThanOrEqual(1);
+  });
+
+  it("stops polling and reports nothing once stopped", async () => {
+    const calls = fakeService({ request_id: 1, remaining: 4 }, [{ tickets: [OFFER] }]);
+    const { outcome, loop } = start(calls);
+    await answers();
+    loop.stop();
+    await wait(5000);
+    expect(calls.UPDATE_TICKET).not.toHaveBeenCalled();
+    expect(outcome.onOffers).not.toHaveBeenCalled();
+    expect(outcome.onEnd).not.toHaveBeenCalled();
+  });
+
+  it("drops an answer that arrives after the loop was stopped", async () => {
+    let answerPoll: (a: unknown) => void = () => undefined;
+    const calls = fakeService({ request_id: 1, remaining: 4 });
+    calls.UPDATE_TICKET.mockImplementationOnce(
+      () => new Promise((resolve) => (answerPoll = resolve)),
+    );
+    const { outcome, loop } = start(calls);
+    await answers();
+    await wait(500);
+    loop.stop();
+    answerPoll({ tickets: [OFFER] });
+    await answers();
+    expect(outcome.onOffers).not.toHaveBeenCalled();
+  });
+});
+
+describe("nothing remaining", () => {
+  it.each<[unknown, boolean]>([
+    [0, true],
+    ["0", true],
+    ["0.0", true],
+    [1, false],
+    ["2", false],
+    ["", false],
+    [undefined, false],
+    [null, false],
+    [false, false],
+  ])("reads %p as zero: %p", (remaining, zero) => {
+    expect(isNothingRemaining(remaining)).toBe(zero);
+  });
+});
