@@ -1,11 +1,134 @@
-import React from "react";
+import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { FlatList, Modal, StyleSheet } from "react-native";
 
-import { PlaceholderScreen } from "../../app/PlaceholderScreen";
 import type { AppScreenProps } from "../../app/navigation";
+import { AppStatusBar } from "../../platform/AppStatusBar";
+import { DirectionView } from "../../platform/DirectionView";
+import type { TicketRecord } from "../../service/types";
+import { COLORS } from "../../theme/Theme";
+import { ROUTS } from "../../theme/routes";
+import { rowLayouts } from "./cardLayout";
+import { DayHeader } from "./DayHeader";
+import { FilterScreen } from "./FilterScreen";
+import { ProgressBar } from "./ProgressBar";
+import { ResultSetEngine } from "./ResultSetEngine";
+import { ResultsHeader } from "./ResultsHeader";
+import type { ResultsHeaderHandle } from "./ResultsHeader";
+import { shownValues } from "./searchValues";
+import { SortPicker } from "./SortPicker";
+import { TicketCard } from "./TicketCard";
 
-/** Placeholder until this screen is built. */
-export function SearchResultsScreen({ route }: AppScreenProps<"searchResults">) {
+type Overlay = "none" | "sort" | "filter";
+
+function keyOfCard(ticket: TicketRecord, index: number): string {
+  const id = ticket.unique_key;
+  return typeof id === "string" || typeof id === "number" ? `k${String(id)}` : `p${index}`;
+}
+
+/** The offers of one search as they arrive, with the day, filter and sort controls. */
+export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searchResults">) {
+  const params = route.params ?? {};
+  const vals = params.vals;
+  const data = params.data;
+  const shown = shownValues(vals);
+  const [engine] = useState(() => new ResultSetEngine());
+  const header = useRef<ResultsHeaderHandle>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [overlay, setOverlay] = useState<Overlay>("none");
+
+  useEffect(() => {
+    let shownDate = engine.date;
+    const unsubscribe = engine.subscribe(() => {
+      if (engine.date !== shownDate) {
+        shownDate = engine.date;
+        header.current?.setDate(engine.date);
+      }
+      redraw();
+    });
+    engine.start(data, shown.passengerCount);
+    return () => {
+      unsubscribe();
+      engine.dispose();
+    };
+    // The engine starts once, with the parameters the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [engine]);
+
+  const _nav = useCallback(
+    (ticket: TicketRecord) => navigation.navigate(ROUTS.ticketDetails, { ticket, vals }),
+    [navigation, vals],
+  );
+
+  const tickets = engine.tickets;
+  const layout = useMemo(() => rowLayouts(tickets), [tickets]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<TicketRecord> | null | undefined, index: number) => layout(index),
+    [layout],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: TicketRecord }) => <TicketCard ticket={item} onPress={_nav} />,
+    [_nav],
+  );
+  const close = () => setOverlay("none");
+
   return (
-    <PlaceholderScreen title="نتایج جستجو" detail={Object.keys(route.params ?? {}).join("، ")} />
+    <DirectionView dir="rtl" style={styles.screen}>
+      <AppStatusBar dark backgroundColor={COLORS.STATUS_BAR} />
+      <ResultsHeader
+        ref={header}
+        from={shown.fromName}
+        to={shown.toName}
+        date={engine.date}
+        onBack={() => navigation.goBack()}
+      />
+      <DayHeader
+        onPrev={() => engine._prev()}
+        onFilter={() => setOverlay("filter")}
+        onSort={() => setOverlay("sort")}
+        onNext={() => engine._next()}
+      />
+      {engine.prog < 1 ? <ProgressBar progress={engine.prog} /> : null}
+      <FlatList
+        style={styles.list}
+        data={tickets}
+        keyExtractor={keyOfCard}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        testID="results-list"
+      />
+      {overlay === "sort" ? (
+        <Modal transparent animationType="none" visible onRequestClose={close}>
+          <SortPicker
+            onOut={close}
+            onPress={(field, sign) => {
+              close();
+              engine.applySort(field, sign);
+            }}
+          />
+        </Modal>
+      ) : null}
+      {overlay === "filter" ? (
+        <Modal animationType="slide" visible onRequestClose={close}>
+          <FilterScreen
+            desiredFilters={engine.desiredFilters}
+            lines={engine.lines}
+            min={engine.min}
+            max={engine.max}
+            filterPriceMin={engine.filterPriceMin}
+            filterPriceMax={engine.filterPriceMax}
+            onBack={close}
+            onPress={(currentMin, currentMax) => {
+              close();
+              engine.applyFilter(currentMin, currentMax);
+            }}
+          />
+        </Modal>
+      ) : null}
+    </DirectionView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "#f2f2f2" },
+  list: { flex: 1 },
+});

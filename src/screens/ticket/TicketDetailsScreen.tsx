@@ -1,11 +1,90 @@
-import React from "react";
+import React, { useEffect, useState } from "react";
+import { ScrollView, StyleSheet } from "react-native";
 
-import { PlaceholderScreen } from "../../app/PlaceholderScreen";
 import type { AppScreenProps } from "../../app/navigation";
+import { DirectionView } from "../../platform/DirectionView";
+import { GET_TICKET_DETAIL } from "../../service/ServiceClient";
+import type { TicketRecord } from "../../service/types";
+import { PageHeader } from "../../theme/PageHeader";
+import { ROUTS } from "../../theme/routes";
+import { shownValues } from "../results/searchValues";
+import { isRecord } from "../results/wireValues";
+import { hasLeg } from "./legs";
+import { LegTimeline } from "./LegTimeline";
+import { TicketBanner } from "./TicketBanner";
+import { TicketButtons } from "./TicketButtons";
+import { TicketScreenDetail } from "./TicketScreenDetail";
 
-/** Placeholder until this screen is built. */
-export function TicketDetailsScreen({ route }: AppScreenProps<"ticket">) {
+type Detail = { state: "loading" } | { state: "failed" } | { state: "ready"; ticket: TicketRecord };
+
+/** One offer's fare table, or the timeline of its segments, with the way on to buying it. */
+export function TicketDetailsScreen({ navigation, route }: AppScreenProps<"ticket">) {
+  const params = route.params ?? {};
+  const offer: TicketRecord = isRecord(params.ticket) ? (params.ticket as TicketRecord) : {};
+  const key = offer.unique_key;
+  const hasKey = typeof key === "string" || typeof key === "number";
+  const [detail, setDetail] = useState<Detail>({ state: hasKey ? "loading" : "failed" });
+
+  useEffect(() => {
+    if (!hasKey) return;
+    let live = true;
+    GET_TICKET_DETAIL(String(key)).then(
+      (reply) => {
+        if (!live) return;
+        const ticket = isRecord(reply) ? reply.ticket : undefined;
+        setDetail(
+          isRecord(ticket)
+            ? { state: "ready", ticket: ticket as TicketRecord }
+            : { state: "failed" },
+        );
+      },
+      () => {
+        if (live) setDetail({ state: "failed" });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // The details are asked for once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const back = () => navigation.goBack();
+  if (detail.state === "loading") return null;
+  // Without the record there is nothing to show, but the way back stays.
+  if (detail.state === "failed") {
+    return (
+      <DirectionView dir="rtl" style={styles.screen}>
+        <PageHeader title="جزئیات بلیط" onBack={back} />
+      </DirectionView>
+    );
+  }
+
+  const multi = hasLeg(detail.ticket);
   return (
-    <PlaceholderScreen title="جزئیات بلیط" detail={Object.keys(route.params ?? {}).join("، ")} />
+    <DirectionView dir="rtl" style={styles.screen}>
+      <PageHeader title="جزئیات بلیط" onBack={back} />
+      {multi ? null : <TicketBanner ticket={offer} image={shownValues(params.vals).toImage} />}
+      <ScrollView
+        style={[styles.body, multi ? styles.white : null]}
+        testID={multi ? "ticket-timeline" : "ticket-single"}
+      >
+        {multi ? (
+          <LegTimeline detail={detail.ticket} />
+        ) : (
+          <TicketScreenDetail ticket={detail.ticket} />
+        )}
+      </ScrollView>
+      <TicketButtons
+        onCancel={back}
+        onBuy={() => navigation.push(ROUTS.passengers, { ticket: offer })}
+      />
+    </DirectionView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "#eeeeee" },
+  body: { flex: 1 },
+  white: { backgroundColor: "white" },
+});

@@ -1,0 +1,44 @@
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import React from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { IconName } from "../../theme/PageHeader";
+import { COLORS, FONTS } from "../../theme/Theme";
+
+type Props = {
+  onPrev: () => void;
+  onFilter: () => void;
+  onSort: () => void;
+  onNext: () => void;
+};
+
+/** The day, filter and sort buttons under the results header, in reading order. */
+export function DayHeader({ onPrev, onFilter, onSort, onNext }: Props) {
+  return (
+    <View style={styles.bar}>
+      <DayButton icon="arrow-right" label="روز قبل" onPress={onPrev} testID="day-prev" />
+      <DayButton icon="filter" label="فیلتر" onPress={onFilter} testID="day-filter" />
+      <DayButton icon="sort" label={"مرتب\u200cسازی"} onPress={onSort} testID="day-sort" />
+      <DayButton icon="arrow-left" label="روز بعد" onPress={onNext} testID="day-next" />
+    </View>
+  );
+}
+
+type ButtonProps = { icon: IconName; label: string; onPress: () => void; testID: string };
+
+function DayButton({ icon, label, onPress, testID }: ButtonProps) {
+  return (
+    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <FontAwesome name={icon} size={16} color="white" />
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 50, backgroundColor: COLORS.HEADER, flexDirection: "row" },
+  button: { flex: 1, alignItems: "center", justifyContent: "center" },
+  label: { fontFamily: FONTS.main, fontSize: 13, color: "white", marginTop: 2 },
+});

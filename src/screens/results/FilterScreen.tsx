@@ -1,0 +1,206 @@
+import MultiSlider from "@ptomasroos/react-native-multi-slider";
+import React, { useReducer, useState } from "react";
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
+
+import { DirectionView } from "../../platform/DirectionView";
+import type { AirlineEntry } from "../../service/types";
+import { PageHeader } from "../../theme/PageHeader";
+import { COLORS, FONTS } from "../../theme/Theme";
+import { pictureSource } from "./cardTexts";
+import { isOn, SWITCH_SECTIONS, toggleFilter } from "./filterSelection";
+import type { FilterLists, SwitchRow } from "./filterSelection";
+import { formatPrice } from "./format";
+import { openingPrices, PRICE_STEP, sliderRange, thumbValues } from "./priceBounds";
+
+type Props = {
+  /** The engine's own selection: the switches edit it in place. */
+  desiredFilters: FilterLists;
+  lines: readonly AirlineEntry[];
+  min: number;
+  max: number;
+  filterPriceMin: number;
+  filterPriceMax: number;
+  onBack: () => void;
+  onPress: (currentMin: number, currentMax: number, selection: FilterLists) => void;
+};
+
+/** The filter page: price range, cabins, fare types, departure hours and airlines. */
+export function FilterScreen(props: Props) {
+  const { desiredFilters, lines, min, max, onBack, onPress } = props;
+  const { width } = useWindowDimensions();
+  const [prices, setPrices] = useState(() =>
+    openingPrices(min, max, props.filterPriceMin, props.filterPriceMax),
+  );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const range = sliderRange(min, max);
+
+  const toggle = (list: string, value: string, on: boolean) => {
+    toggleFilter(desiredFilters, list, value, on);
+    redraw();
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageHeader title="فیلتر" icon="close" onBack={onBack} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <Section title="بازه قیمت">
+          {/* The price texts stand over the thumbs, so they follow the slider's own direction. */}
+          <DirectionView dir="ltr">
+            <View style={styles.prices}>
+              <Text style={styles.price} testID="filter-price-min">
+                {`${formatPrice(prices.currentMin)} تومان`}
+              </Text>
+              <Text style={styles.price} testID="filter-price-max">
+                {`${formatPrice(prices.currentMax)} تومان`}
+              </Text>
+            </View>
+            <View style={styles.slider} testID="filter-slider">
+              <MultiSlider
+                // The slider reads its ends only when built, so new ends build a new one.
+                key={`${range.low}-${range.high}`}
+                values={thumbValues(range, prices.currentMin, prices.currentMax)}
+                min={range.low}
+                max={range.high}
+                step={PRICE_STEP}
+                snapped
+                allowOverlap
+                sliderLength={width - 30}
+                onValuesChange={(values) => {
+                  const [a, b = a] = values;
+                  setPrices({ currentMin: a, currentMax: b });
+                }}
+                selectedStyle={styles.selectedTrack}
+                markerStyle={styles.marker}
+                pressedMarkerStyle={styles.marker}
+              />
+            </View>
+          </DirectionView>
+        </Section>
+        {SWITCH_SECTIONS.map((section) => (
+          <Section key={section.title} title={section.title}>
+            {section.rows.map((row) => (
+              <SwitchLine
+                key={row.value}
+                row={row}
+                on={isOn(desiredFilters, row.list, row.value)}
+                onToggle={toggle}
+              />
+            ))}
+          </Section>
+        ))}
+        <Section title="خطوط هواپیمایی">
+          {lines.map((entry) => {
+            const title = String(entry.title ?? "");
+            const logo = pictureSource(entry.img);
+            return (
+              <SwitchLine
+                key={title}
+                row={{ list: "line", value: title, label: title }}
+                on={isOn(desiredFilters, "line", title)}
+                onToggle={toggle}
+                logo={
+                  <View style={styles.logo}>
+                    {logo ? (
+                      <Image source={logo} style={styles.logoImage} resizeMode="contain" />
+                    ) : null}
+                  </View>
+                }
+              />
+            );
+          })}
+        </Section>
+      </ScrollView>
+      <Pressable
+        style={styles.apply}
+        onPress={() => onPress(prices.currentMin, prices.currentMax, desiredFilters)}
+        accessibilityRole="button"
+        testID="filter-apply"
+      >
+        <Text style={styles.applyText}>اعمال فیلتر</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.caption}>{title}</Text>
+      <View style={styles.box}>{children}</View>
+    </View>
+  );
+}
+
+type LineProps = {
+  row: SwitchRow;
+  on: boolean;
+  onToggle: (list: string, value: string, on: boolean) => void;
+  logo?: React.ReactNode;
+};
+
+function SwitchLine({ row, on, onToggle, logo }: LineProps) {
+  return (
+    <View style={styles.line}>
+      {logo}
+      <Text style={styles.label} numberOfLines={1}>
+        {row.label}
+      </Text>
+      {row.hours ? <Text style={styles.hours}>{row.hours}</Text> : null}
+      <View style={styles.spacer} />
+      <Switch
+        value={on}
+        onValueChange={(next) => onToggle(row.list, row.value, next)}
+        trackColor={{ false: "#c7c7c7", true: "rgba(27, 77, 130, 0.5)" }}
+        thumbColor={on ? COLORS.HEADER : "#f4f4f4"}
+        {...WEB_ACTIVE_THUMB}
+        accessibilityLabel={row.label}
+        testID={`filter-switch-${row.list}-${row.value}`}
+      />
+    </View>
+  );
+}
+
+// react-native-web colours a turned-on thumb by its own prop, which phones do not know.
+const WEB_ACTIVE_THUMB = { activeThumbColor: COLORS.HEADER } as object;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#eeeeee" },
+  body: { flex: 1 },
+  bodyContent: { paddingBottom: 16 },
+  section: { marginTop: 12 },
+  caption: {
+    fontFamily: FONTS.main,
+    fontSize: 14,
+    color: "#757575",
+    marginHorizontal: 14,
+    marginBottom: 4,
+  },
+  box: { backgroundColor: "white", paddingHorizontal: 14, minHeight: 8 },
+  prices: { flexDirection: "row", justifyContent: "space-between", paddingTop: 12 },
+  price: { fontFamily: FONTS.main, fontSize: 15, color: "black" },
+  slider: { alignItems: "center", marginHorizontal: -14 },
+  selectedTrack: { backgroundColor: COLORS.HEADER },
+  marker: { backgroundColor: COLORS.HEADER, height: 24, width: 24, borderRadius: 12 },
+  line: { flexDirection: "row", alignItems: "center", minHeight: 52 },
+  logo: { width: 35, height: 35, marginEnd: 8 },
+  logoImage: { width: 35, height: 35 },
+  label: { fontFamily: FONTS.main, fontSize: 15, color: "black", flexShrink: 1 },
+  hours: { fontFamily: FONTS.main, fontSize: 13, color: "#9e9e9e", marginStart: 8 },
+  spacer: { flex: 1 },
+  apply: {
+    height: 60,
+    backgroundColor: "rgba(27, 77, 130, 0.9)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  applyText: { fontFamily: FONTS.mainBold, fontSize: 17, color: "white" },
+});

@@ -1,0 +1,43 @@
+import React, { useEffect, useState } from "react";
+import { Animated, StyleSheet, View } from "react-native";
+
+import { ORANGE } from "../../theme/Theme";
+
+type Props = { progress: number };
+
+function clamp(p: number): number {
+  return Number.isFinite(p) ? Math.min(Math.max(p, 0), 1) : 0;
+}
+
+/**
+ * The search's progress across the window. The fill starts at the leading edge, which in the
+ * right-to-left layout is the right-hand side, and glides to each new value.
+ */
+export function ProgressBar({ progress }: Props) {
+  const [value] = useState(() => new Animated.Value(clamp(progress)));
+  useEffect(() => {
+    const run = Animated.timing(value, {
+      toValue: clamp(progress),
+      duration: 400,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [progress, value]);
+  const width = value.interpolate({ inputRange: [0, 1], outputRange: ["0%", "100%"] });
+  return (
+    <View
+      style={styles.track}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(clamp(progress) * 100) }}
+      testID="results-progress"
+    >
+      <Animated.View style={[styles.fill, { width }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: 5, flexDirection: "row", backgroundColor: "rgba(27, 77, 130, 0.18)" },
+  fill: { height: 5, backgroundColor: ORANGE },
+});

@@ -1,0 +1,56 @@
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import React, { useImperativeHandle, useState } from "react";
+import type { Ref } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { COLORS, FONTS } from "../../theme/Theme";
+import { headerDate } from "./headerDate";
+
+export type ResultsHeaderHandle = { setDate: (date: string) => void };
+
+type Props = {
+  from: string;
+  to: string;
+  date: string;
+  onBack: () => void;
+  ref?: Ref<ResultsHeaderHandle>;
+};
+
+/** The route and the day of the result list; `setDate` moves it to another day. */
+export function ResultsHeader({ from, to, date: initialDate, onBack, ref }: Props) {
+  const [date, setDate] = useState(initialDate);
+  useImperativeHandle(ref, () => ({ setDate }), []);
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        style={styles.back}
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="بازگشت"
+        testID="results-back"
+      >
+        <FontAwesome name="chevron-right" size={20} color={COLORS.ARROW} />
+      </Pressable>
+      <View style={styles.texts}>
+        <Text style={styles.route} numberOfLines={1}>{`${from} - ${to}`}</Text>
+        <Text style={styles.date} numberOfLines={1} testID="results-date">
+          {headerDate(date)}
+        </Text>
+      </View>
+      <View style={styles.back} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 80,
+    backgroundColor: COLORS.HEADER,
+    flexDirection: "row",
+    alignItems: "center",
+  },
+  back: { width: 56, height: 80, alignItems: "center", justifyContent: "center" },
+  texts: { flex: 1, alignItems: "center" },
+  route: { fontFamily: FONTS.main, fontSize: 20, color: "white", textAlign: "center" },
+  date: { fontFamily: FONTS.main, fontSize: 18, color: "white", textAlign: "center" },
+});

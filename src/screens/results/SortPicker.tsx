@@ -1,0 +1,43 @@
+import React from "react";
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+
+import { FONTS } from "../../theme/Theme";
+import { SORT_ROWS, sortOf } from "./sortRows";
+import type { SortField, SortSign } from "./sortRows";
+
+type Props = {
+  onPress: (field: SortField, sign: SortSign) => void;
+  onOut: () => void;
+};
+
+/** The six orders of the result list over a dimmed screen; a tap beside them leaves. */
+export function SortPicker({ onPress, onOut }: Props) {
+  const { height } = useWindowDimensions();
+  return (
+    <Pressable style={styles.backdrop} onPress={onOut} testID="sort-out">
+      <View style={[styles.panel, { marginTop: height / 4 }]}>
+        {SORT_ROWS.map((row) => (
+          <Pressable
+            key={row.key}
+            style={styles.row}
+            onPress={() => {
+              const { field, sign } = sortOf(row.key);
+              onPress(field, sign);
+            }}
+            accessibilityRole="button"
+            testID={`sort-${row.key}`}
+          >
+            <Text style={styles.title}>{row.title}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: "rgba(0, 0, 0, 0.4)" },
+  panel: { marginHorizontal: 20, backgroundColor: "white", borderRadius: 4, paddingVertical: 6 },
+  row: { paddingVertical: 12, paddingHorizontal: 20 },
+  title: { fontFamily: FONTS.mainMedium, fontSize: 18, color: "black" },
+});

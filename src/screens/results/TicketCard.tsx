@@ -1,0 +1,267 @@
+import React, { memo } from "react";
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+
+import type { ReturnLeg, TicketRecord } from "../../service/types";
+import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
+import {
+  DOMESTIC_CARD_HEIGHT,
+  EXTRA_SMALL_WIDTH,
+  FOREIGN_PANEL_HEIGHT,
+  isForeign,
+  isPlaceholder,
+} from "./cardLayout";
+import {
+  cabinText,
+  fareTypeText,
+  pictureSource,
+  plainPrice,
+  seatsText,
+  shortTime,
+} from "./cardTexts";
+import { flightTimeText } from "./duration";
+import { numberFormat } from "./format";
+
+const guyIcon = require("../../img/ic_guy.png");
+const clockIcon = require("../../img/ic_clock.png");
+const ticketLine = require("../../img/ticket_line.png");
+
+const AMBER = "rgb(244, 189, 82)";
+const DARK_BLUE = "rgb(0, 81, 135)";
+const GREY = "#757575";
+
+type Props = { ticket: TicketRecord; onPress: (ticket: TicketRecord) => void };
+
+/** One offer of the result list: the domestic form, or the two-leg form for a return trip. */
+export const TicketCard = memo(function TicketCard({ ticket, onPress }: Props) {
+  const { width } = useWindowDimensions();
+  const narrow = width < EXTRA_SMALL_WIDTH;
+  if (isPlaceholder(ticket)) return <EmptyCard />;
+  return isForeign(ticket) ? (
+    <TwoLegCard ticket={ticket} onPress={onPress} narrow={narrow} width={width} />
+  ) : (
+    <DomesticCard ticket={ticket} onPress={onPress} narrow={narrow} />
+  );
+});
+
+function EmptyCard() {
+  return (
+    <View style={domestic.row} testID="ticket-card-empty">
+      <View style={domestic.panel} />
+    </View>
+  );
+}
+
+type FormProps = Props & { narrow: boolean };
+
+function DomesticCard({ ticket, onPress, narrow }: FormProps) {
+  const header = sizeResponsive.fontSizerHeader();
+  const text = sizeResponsive.fontSizer();
+  const icon = sizeResponsive.iconSizer();
+  const logo = pictureSource(ticket.lineLogo);
+  return (
+    <Pressable
+      style={domestic.row}
+      onPress={() => onPress(ticket)}
+      accessibilityRole="button"
+      testID="ticket-card"
+    >
+      <View style={domestic.panel}>
+        <View style={domestic.logoBox}>
+          {logo ? <Image source={logo} style={domestic.logo} resizeMode="contain" /> : null}
+        </View>
+        <View style={{ flex: narrow ? 4 : 3 }}>
+          <View style={domestic.topRow}>
+            <View style={domestic.third}>
+              <Text style={[domestic.line, { fontSize: header }]} numberOfLines={1}>
+                {ticket.line ?? ""}
+              </Text>
+            </View>
+            <View style={domestic.twoThirds}>
+              <Text style={[domestic.price, { fontSize: header }]} numberOfLines={1}>
+                {plainPrice(ticket.price)}
+              </Text>
+            </View>
+          </View>
+          <View style={domestic.bottomRow}>
+            <View style={domestic.fiveNinths}>
+              <Image source={guyIcon} style={{ width: icon, height: icon }} />
+              <Text style={[domestic.detail, { fontSize: text }]} numberOfLines={1}>
+                {seatsText(ticket.free)}
+              </Text>
+              <Image source={clockIcon} style={[domestic.clock, { width: icon, height: icon }]} />
+              <Text style={[domestic.detail, { fontSize: text }]} numberOfLines={1}>
+                {shortTime(ticket.time)}
+              </Text>
+            </View>
+            <View style={domestic.fourNinths}>
+              <Badge text={cabinText(ticket.isBusiness)} color={AMBER} size={text} />
+              <Badge text={fareTypeText(ticket.is_charter)} color={DARK_BLUE} size={text} />
+            </View>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function Badge({ text, color, size }: { text: string; color: string; size: number }) {
+  return (
+    <View style={[domestic.badge, { borderColor: color }]}>
+      <Text style={[domestic.badgeText, { color, fontSize: size }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function TwoLegCard({ ticket, onPress, narrow, width }: FormProps & { width: number }) {
+  const header = sizeResponsive.fontSizerHeader();
+  const text = sizeResponsive.fontSizer();
+  return (
+    <View style={twoLeg.row} testID="ticket-card-two-leg">
+      <View style={[twoLeg.panel, { width: width - 14 }]}>
+        <LegRow leg={ticket} narrow={narrow} />
+        <LegRow leg={ticket.return ?? {}} narrow={narrow} />
+        <View style={twoLeg.dashed} />
+        <View style={twoLeg.priceRow}>
+          <View style={twoLeg.price}>
+            <Text style={[twoLeg.priceValue, { fontSize: header }]} numberOfLines={1}>
+              {numberFormat(ticket.price)}
+            </Text>
+            <Text style={[twoLeg.priceUnit, { fontSize: text }]}>تومان</Text>
+          </View>
+          <Pressable
+            style={twoLeg.select}
+            onPress={() => onPress(ticket)}
+            accessibilityRole="button"
+            testID="ticket-card-select"
+          >
+            <Text style={[twoLeg.selectText, { fontSize: header }]}>انتخاب</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function LegRow({ leg, narrow }: { leg: TicketRecord | ReturnLeg; narrow: boolean }) {
+  const text = sizeResponsive.fontSizer();
+  const small = sizeResponsive.fontSizerSmall();
+  const logo = pictureSource(leg.lineLogo);
+  return (
+    <View style={twoLeg.legRow}>
+      <View style={twoLeg.logoBox}>
+        {logo ? <Image source={logo} style={twoLeg.logo} resizeMode="contain" /> : null}
+      </View>
+      <View style={[twoLeg.legBody, { flex: narrow ? 7 : 4 }]}>
+        <View style={twoLeg.end}>
+          <Text style={[twoLeg.time, { fontSize: text }]}>{shortTime(leg.time)}</Text>
+          <Text style={[twoLeg.city, { fontSize: text }]} numberOfLines={1}>
+            {leg.fromCity ?? ""}
+          </Text>
+        </View>
+        <View style={twoLeg.middle}>
+          <Text style={[twoLeg.middleText, { fontSize: small }]}>بدون توقف</Text>
+          <Image source={ticketLine} style={twoLeg.ticketLine} resizeMode="contain" />
+          <Text style={[twoLeg.middleText, { fontSize: small }]} numberOfLines={1}>
+            {flightTimeText(leg.duration)}
+          </Text>
+        </View>
+        <View style={twoLeg.end}>
+          <Text style={[twoLeg.time, { fontSize: text }]}>{shortTime(leg.arrival_time)}</Text>
+          <Text style={[twoLeg.city, { fontSize: text }]} numberOfLines={1}>
+            {leg.toCity ?? ""}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const shadow = { boxShadow: "0px 1px 4px rgba(0, 0, 0, 0.22)" } as const;
+
+const domestic = StyleSheet.create({
+  row: { height: DOMESTIC_CARD_HEIGHT, paddingHorizontal: 6, paddingVertical: 5 },
+  panel: {
+    flex: 1,
+    flexDirection: "row",
+    backgroundColor: "white",
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    ...shadow,
+  },
+  logoBox: { flex: 1, paddingVertical: 14 },
+  logo: { flex: 1, width: "100%" },
+  topRow: { height: 40, flexDirection: "row", alignItems: "center" },
+  bottomRow: { height: 60, flexDirection: "row", alignItems: "center" },
+  third: { flex: 3, paddingHorizontal: 4 },
+  twoThirds: { flex: 6, paddingHorizontal: 4 },
+  fiveNinths: { flex: 1, flexDirection: "row", alignItems: "center", paddingHorizontal: 4 },
+  // Four ninths unless the two badges need more; then the seats block gives way.
+  fourNinths: {
+    minWidth: "44.4%",
+    flexShrink: 0,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  line: { fontFamily: FONTS.mainBold, color: COLORS.TICKET.TITLE },
+  price: { fontFamily: FONTS.main, color: COLORS.TICKET.TITLE },
+  detail: { fontFamily: FONTS.main, color: COLORS.TICKET.TITLE, marginStart: 3, flexShrink: 1 },
+  clock: { marginStart: 10 },
+  badge: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 3,
+    marginHorizontal: 2,
+  },
+  badgeText: { fontFamily: FONTS.mainBold },
+});
+
+const twoLeg = StyleSheet.create({
+  row: { height: FOREIGN_PANEL_HEIGHT + 12, paddingVertical: 6, alignItems: "center" },
+  panel: {
+    height: FOREIGN_PANEL_HEIGHT,
+    backgroundColor: "white",
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: "#cfcfcf",
+    paddingHorizontal: 6,
+    ...shadow,
+  },
+  legRow: { height: 64, flexDirection: "row", alignItems: "center" },
+  logoBox: { flex: 1 },
+  logo: { width: "100%", height: 40 },
+  legBody: { flexDirection: "row", alignItems: "center" },
+  end: { flex: 1, alignItems: "center" },
+  middle: { flex: 2, alignItems: "center", paddingHorizontal: 4 },
+  time: { fontFamily: FONTS.mainBold, color: COLORS.HEADER },
+  city: { fontFamily: FONTS.mainBold, color: GREY },
+  middleText: { fontFamily: FONTS.main, color: GREY },
+  ticketLine: { width: "100%", height: 15 },
+  dashed: {
+    borderTopWidth: 1,
+    borderStyle: "dashed",
+    borderColor: "#bdbdbd",
+    marginHorizontal: 4,
+  },
+  priceRow: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 8,
+  },
+  price: { flexDirection: "row", alignItems: "baseline", flexShrink: 1 },
+  priceValue: { fontFamily: FONTS.mainBold, color: COLORS.HEADER },
+  priceUnit: { fontFamily: FONTS.mainBold, color: GREY, marginStart: 4 },
+  select: {
+    width: 100,
+    height: 35,
+    borderRadius: 6,
+    backgroundColor: COLORS.HEADER,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  selectText: { fontFamily: FONTS.mainBold, color: "white" },
+});

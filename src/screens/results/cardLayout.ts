@@ -1,0 +1,56 @@
+import type { TicketRecord } from "../../service/types";
+
+/** Height of a domestic card's row, margins included. */
+export const DOMESTIC_CARD_HEIGHT = 120;
+/** The two-leg card's panel and its row with the gaps above and below it. */
+export const FOREIGN_PANEL_HEIGHT = 190;
+export const FOREIGN_CARD_HEIGHT = FOREIGN_PANEL_HEIGHT + 12;
+
+/** Windows narrower than this take the narrow logo column of both card forms. */
+export const EXTRA_SMALL_WIDTH = 400;
+
+/** `isForeign`: an offer with a return flight takes the two-leg card. */
+export function isForeign(ticket: TicketRecord): boolean {
+  return ticket.return !== undefined && ticket.return !== null;
+}
+
+/** The engine's stand-ins before the first pass carry no member at all. */
+export function isPlaceholder(ticket: TicketRecord): boolean {
+  return Object.keys(ticket).length === 0;
+}
+
+export function cardHeight(ticket: TicketRecord): number {
+  return isForeign(ticket) ? FOREIGN_CARD_HEIGHT : DOMESTIC_CARD_HEIGHT;
+}
+
+export type RowLayout = { length: number; offset: number; index: number };
+
+/**
+ * Row layouts for the list's `getItemLayout`, from the fixed heights of the two card forms. The
+ * offsets of a list are summed once, so a long list is measured without rendering it.
+ */
+export function rowLayouts(tickets: readonly TicketRecord[]): (index: number) => RowLayout {
+  let uniform = true;
+  for (const t of tickets) {
+    if (isForeign(t)) {
+      uniform = false;
+      break;
+    }
+  }
+  if (uniform) {
+    return (index) => ({
+      length: DOMESTIC_CARD_HEIGHT,
+      offset: DOMESTIC_CARD_HEIGHT * index,
+      index,
+    });
+  }
+  const offsets = new Array<number>(tickets.length + 1);
+  offsets[0] = 0;
+  for (let i = 0; i < tickets.length; i++) offsets[i + 1] = offsets[i] + cardHeight(tickets[i]);
+  const last = tickets.length;
+  return (index) => {
+    const i = Math.min(Math.max(index, 0), last);
+    const next = Math.min(i + 1, last);
+    return { length: offsets[next] - offsets[i], offset: offsets[i], index };
+  };
+}

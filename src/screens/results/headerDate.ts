@@ -1,0 +1,7 @@
+import { monthName } from "../../theme/CalendarTables";
+
+/** A Jalali date text as the results header writes it: day, month name, year. */
+export function headerDate(dateText: unknown): string {
+  const [year = "", month = "", day = ""] = String(dateText ?? "").split("/");
+  return `${day} ${monthName(month) ?? ""} ${year}`;
+}

@@ -1,0 +1,102 @@
+import React from "react";
+import { Image, StyleSheet, Text, View } from "react-native";
+
+import type { TicketRecord } from "../../service/types";
+import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
+import { pictureSource } from "../results/cardTexts";
+import { isSetTruth } from "../results/desirability";
+import { getLegs, legDay, legFlightTime, legMarker, legTitle } from "./legs";
+import type { LegMarker } from "./legs";
+
+const MARKERS: Record<LegMarker, number> = {
+  first: require("../../img/leg_first.png"),
+  middle: require("../../img/leg.jpg"),
+  last: require("../../img/leg_last.png"),
+};
+
+function plain(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+type Props = { detail: TicketRecord };
+
+/** The header row and the timeline of an offer with connections. */
+export function LegTimeline({ detail }: Props) {
+  const header = sizeResponsive.fontSizerHeader();
+  const text = sizeResponsive.fontSizer();
+  const logo = pictureSource(detail.lineLogo);
+  const cabin = isSetTruth(detail.isBusiness) ? " بیزینس" : " اکونومی";
+  const entries = getLegs(detail);
+  return (
+    <View>
+      <View style={styles.headerRow}>
+        <View style={styles.fifth}>
+          {logo ? <Image source={logo} style={styles.logo} resizeMode="contain" /> : null}
+        </View>
+        <View style={styles.headerTexts}>
+          <Text style={[styles.bold, { fontSize: text }]} numberOfLines={1}>
+            {`${plain(detail.line)} -${cabin} - ${plain(detail.name)}`}
+          </Text>
+          <Text style={[styles.bold, styles.greyColor, { fontSize: text }]} numberOfLines={1}>
+            {`شماره پرواز :\u200c ${plain(detail.normal_NoTicket)}`}
+          </Text>
+        </View>
+      </View>
+      {entries.map((entry, i) => {
+        const marker = legMarker(i, entries.length);
+        return (
+          <View key={i} style={styles.entry} testID={`leg-${marker}`}>
+            <View style={styles.fifth}>
+              <Image source={MARKERS[marker]} style={styles.marker} resizeMode="contain" />
+            </View>
+            <View style={styles.column}>
+              <View>
+                <Text style={[styles.bold, styles.blue, { fontSize: header }]} numberOfLines={1}>
+                  {legTitle(entry)}
+                </Text>
+                <View style={styles.dayRow}>
+                  <Text style={[styles.grey, styles.half, { fontSize: text }]} numberOfLines={2}>
+                    {legDay(entry)}
+                  </Text>
+                  <Text style={[styles.grey, styles.half, { fontSize: text }]} numberOfLines={2}>
+                    {plain(entry.fromAirport)}
+                  </Text>
+                </View>
+              </View>
+              {marker === "last" ? null : (
+                <Text
+                  style={[styles.bold, styles.blue, { fontSize: header }]}
+                  testID="leg-flight-time"
+                >
+                  {legFlightTime(entry)}
+                </Text>
+              )}
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerRow: { height: 70, flexDirection: "row", alignItems: "center" },
+  fifth: { width: "20%", height: "100%", alignItems: "center", justifyContent: "center" },
+  logo: { width: "80%", height: "80%" },
+  headerTexts: { flex: 1, paddingHorizontal: 6 },
+  bold: { fontFamily: FONTS.mainBold, color: "black" },
+  grey: { fontFamily: FONTS.main, color: "#8a8a8a" },
+  greyColor: { color: "#8a8a8a" },
+  blue: { color: COLORS.HEADER },
+  entry: { height: 250, flexDirection: "row" },
+  marker: { width: "100%", height: "100%" },
+  column: {
+    flex: 1,
+    justifyContent: "space-between",
+    paddingTop: 6,
+    paddingBottom: 28,
+    paddingEnd: 10,
+  },
+  dayRow: { flexDirection: "row", marginTop: 6 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,61 @@
+import React from "react";
+import { Image, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+
+import type { TicketRecord } from "../../service/types";
+import { COLORS, FONTS } from "../../theme/Theme";
+import { pictureSource } from "../results/cardTexts";
+import { bannerDate } from "./ticketDates";
+
+type Props = { ticket: TicketRecord; image?: string };
+
+function plain(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+/** The destination's picture with the route, the airline and the departure over it. */
+export function TicketBanner({ ticket, image }: Props) {
+  const { height } = useWindowDimensions();
+  const picture = pictureSource(image);
+  return (
+    <View style={[styles.banner, { height: Math.min(200, height / 3) }]} testID="ticket-banner">
+      {picture ? (
+        <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      ) : null}
+      <View style={styles.veil} />
+      <View style={styles.middle}>
+        <Text style={styles.route} numberOfLines={1} adjustsFontSizeToFit>
+          {`${plain(ticket.fromCity)} - ${plain(ticket.toCity)}`}
+        </Text>
+      </View>
+      <View style={styles.foot}>
+        <Text style={styles.sub} numberOfLines={1}>
+          {plain(ticket.line)}
+        </Text>
+        <Text style={styles.sub} numberOfLines={1} testID="ticket-banner-date">
+          {`${plain(ticket.time)}    ${bannerDate(ticket.date)}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { backgroundColor: "skyblue", overflow: "hidden" },
+  veil: {
+    position: "absolute",
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: "rgba(0, 0, 0, 0.2)",
+  },
+  middle: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 10 },
+  route: { fontFamily: FONTS.main, fontSize: 40, color: COLORS.SCREEN_TICKET.TITLE },
+  foot: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+  },
+  sub: { fontFamily: FONTS.main, fontSize: 15, color: COLORS.SCREEN_TICKET.SUB_TITLE },
+});
