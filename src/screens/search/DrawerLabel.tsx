@@ -14,7 +14,9 @@ export function DrawerLabel({ title, icon }: Props) {
       <View style={styles.glyph}>
         <FontAwesome name={icon} size={20} color="#555" />
       </View>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} testID="drawer-label">
+        {title}
+      </Text>
     </View>
   );
 }

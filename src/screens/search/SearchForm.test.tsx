@@ -1,0 +1,227 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import React, { createRef } from "react";
+import { Modal } from "react-native";
+
+import type { CityRecord } from "../../service/types";
+import { fakeFetch, flush, resetServiceState } from "../../testing/service";
+import { DOMESTIC } from "./fixtures";
+import { SearchForm } from "./SearchForm";
+import type { SearchFormHandle } from "./SearchForm";
+
+/** 1397/05/09. */
+const TODAY = new Date(2018, 6, 31, 10);
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: TODAY, doNotFake: ["setImmediate", "nextTick", "queueMicrotask"] });
+  await resetServiceState();
+  fakeFetch(() => ({ body: { cities: DOMESTIC } }));
+});
+afterEach(() => jest.useRealTimers());
+
+async function build(searchType?: string) {
+  const ref = createRef<SearchFormHandle>();
+  const view = render(<SearchForm ref={ref} searchType={searchType} />);
+  await act(async () => {
+    await flush();
+  });
+  return { ref, ...view };
+}
+
+/** Each row's title and value, in order. */
+function rows(): [string, string][] {
+  return screen.getAllByTestId(/^search-row-/).map((row) => {
+    // The glyph is drawn as text too, before the title and the value.
+    const [title, value] = within(row).getAllByText(/.+/).slice(-2);
+    return [String(title.props.children), String(value.props.children)];
+  });
+}
+
+async function press(text: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+    await flush();
+  });
+}
+
+async function chooseCity(row: "مبدأ" | "مقصد", cityText: string) {
+  await press(row);
+  await press(cityText);
+}
+
+const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? "null");
+
+describe("SearchForm on its first run", () => {
+  it("shows Mashhad to Tehran today for one passenger, without return row or trip kind", async () => {
+    await build("domestic");
+    expect(rows()).toEqual([
+      ["مبدأ", "مشهد"],
+      ["مقصد", "تهران"],
+      ["تاریخ رفت", "1397/05/09"],
+      ["تعداد مسافران", "1 نفر"],
+    ]);
+    expect(screen.queryByText("دو طرفه")).toBeNull();
+  });
+
+  it("gives the default destination's code and picture", async () => {
+    const { ref } = await build();
+    const vals = ref.current!.getValues();
+    expect(vals.cityGo).toEqual({ name: "مشهد", code: "MHD" });
+    expect(vals.cityBack).toMatchObject({ name: "تهران", code: "THR" });
+    expect(vals.cityBack.image).toMatch(/\/cities\/tehranImg\.jpg$/);
+    expect(vals).toMatchObject({ dateBack: "1397/05/09", passengerCount: 1, isOneWay: true });
+    expect(SearchForm.getToday()).toBe("1397/05/09");
+  });
+});
+
+describe("SearchForm's stored cities", () => {
+  const shiraz: CityRecord = { name: "شیراز", code: "SYZ", city_picker_name: "شیراز", x: 1 };
+  const kish: CityRecord = { name: "کیش", code: "KIH" };
+
+  it.each<[string, Record<string, string>, string, string]>([
+    ["nothing", {}, "مشهد", "تهران"],
+    ["only a destination", { cityBack: JSON.stringify(kish) }, "مشهد", "کیش"],
+    ["only an origin", { cityGo: JSON.stringify(shiraz) }, "شیراز", "تهران"],
+    ["both", { cityGo: JSON.stringify(shiraz), cityBack: JSON.stringify(kish) }, "شیراز", "کیش"],
+    [
+      "an unreadable origin",
+      { cityGo: "{not json", cityBack: JSON.stringify(kish) },
+      "مشهد",
+      "کیش",
+    ],
+    ["an origin that is no record", { cityGo: "[1,2]", cityBack: "null" }, "مشهد", "تهران"],
+  ])("restores %s", async (_, storage, from, to) => {
+    await AsyncStorage.multiSet(Object.entries(storage));
+    const { ref } = await build();
+    expect(rows().slice(0, 2)).toEqual([
+      ["مبدأ", from],
+      ["مقصد", to],
+    ]);
+    if (storage.cityGo === JSON.stringify(shiraz))
+      expect(ref.current!.getValues().cityGo).toEqual(shiraz);
+  });
+
+  it("stores a chosen city whole and restores it in the next form, swapped or not", async () => {
+    const first = await build("domestic");
+    await chooseCity("مبدأ", "کیش (جزیره)");
+    const chosen = { ...DOMESTIC[2], city_picker_name: "کیش (جزیره)" };
+    expect(await stored("cityGo")).toEqual(chosen);
+    expect(rows()[0]).toEqual(["مبدأ", "کیش (جزیره)"]);
+
+    await press("مبدأ");
+    expect(screen.getByTestId("city-search-box")).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("city-picker-close"));
+    });
+    expect(screen.queryByTestId("city-search-box")).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("swap-cities"));
+    });
+    expect(rows().slice(0, 2)).toEqual([
+      ["مبدأ", "تهران"],
+      ["مقصد", "کیش (جزیره)"],
+    ]);
+    expect(await stored("cityGo")).toEqual(chosen);
+    expect(await AsyncStorage.getItem("cityBack")).toBeNull();
+    first.unmount();
+
+    await build("international");
+    expect(rows().slice(0, 2)).toEqual([
+      ["مبدأ", "کیش (جزیره)"],
+      ["مقصد", "تهران"],
+    ]);
+  });
+
+  it("keeps a city chosen before the stored ones were read", async () => {
+    await AsyncStorage.setItem("cityGo", JSON.stringify(shiraz));
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const original = getItem.getMockImplementation()!;
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    getItem.mockImplementation(async (key: string) => {
+      await gate;
+      return original(key);
+    });
+    try {
+      await build();
+      await chooseCity("مبدأ", "بندر عباس");
+      await act(async () => {
+        release();
+        await flush();
+      });
+      expect(rows()[0]).toEqual(["مبدأ", "بندر عباس"]);
+    } finally {
+      getItem.mockImplementation(original);
+    }
+  });
+});
+
+describe("SearchForm's trip kind", () => {
+  it("shows the return row for a trip with return and hides it again", async () => {
+    const { ref } = await build("international");
+    expect(screen.getByRole("radio", { name: "یک طرفه" }).props.accessibilityState.checked).toBe(
+      true,
+    );
+    await press("دو طرفه");
+    expect(rows()[3]).toEqual(["تاریخ برگشت", "1397/05/09"]);
+    expect(ref.current!.getValues().isOneWay).toBe(false);
+    await press("یک طرفه");
+    expect(rows().map(([title]) => title)).not.toContain("تاریخ برگشت");
+    expect(ref.current!.getValues()).toMatchObject({ isOneWay: true, dateBack: "1397/05/09" });
+  });
+
+  it("has no trip kind in domestic mode, whatever another form chose", async () => {
+    const intl = await build("international");
+    await press("دو طرفه");
+    intl.unmount();
+    const { ref } = await build("domestic");
+    expect(screen.queryByText("دو طرفه")).toBeNull();
+    expect(ref.current!.getValues().isOneWay).toBe(true);
+  });
+});
+
+describe("SearchForm's sheets", () => {
+  it("keeps the date as the wheels wrote it", async () => {
+    await build("international");
+    await press("دو طرفه");
+    await press("تاریخ برگشت");
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId("date-wheel-month")).getByText("شهریور"));
+      jest.advanceTimersByTime(1000);
+    });
+    await press("انتخاب");
+    expect(screen.queryByText("انتخاب")).toBeNull();
+    expect(rows()[2]).toEqual(["تاریخ رفت", "1397/05/09"]);
+    expect(rows()[3]).toEqual(["تاریخ برگشت", "1397/6/09"]);
+  });
+
+  it("reads the passenger count and leaves the caller's values untouched", async () => {
+    const { ref } = await build();
+    const before = ref.current!.getValues();
+    await press("تعداد مسافران");
+    await press("9");
+    expect(rows()[3]).toEqual(["تعداد مسافران", "9 نفر"]);
+    expect(before.passengerCount).toBe(1);
+    expect(ref.current!.getValues().passengerCount).toBe(9);
+  });
+
+  it("closes an open sheet on the back action without a choice", async () => {
+    await build();
+    await press("تاریخ رفت");
+    await act(async () => {
+      fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
+    });
+    expect(screen.queryByText("انتخاب")).toBeNull();
+    expect(rows()[2]).toEqual(["تاریخ رفت", "1397/05/09"]);
+  });
+
+  it("returns the rows it shows from refreshItems", async () => {
+    const { ref } = await build();
+    let returned: { title: string; value: string }[] = [];
+    await act(async () => {
+      returned = ref.current!.refreshItems();
+    });
+    expect(returned.map((r) => [r.title, r.value])).toEqual(rows());
+  });
+});

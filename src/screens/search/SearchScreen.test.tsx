@@ -1,0 +1,147 @@
+import { StackActions } from "@react-navigation/native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import React from "react";
+import { Modal } from "react-native";
+
+import type { Call, Reply } from "../../testing/service";
+import { fakeFetch, flush, resetServiceState } from "../../testing/service";
+import { SearchScreen } from "./SearchScreen";
+
+/** 1397/05/09. */
+const TODAY = new Date(2018, 6, 31, 10);
+const OFFER = { unique_key: "k1", price: 1200000, free: 9 };
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: TODAY, doNotFake: ["setImmediate", "nextTick", "queueMicrotask"] });
+  await resetServiceState();
+});
+afterEach(() => jest.useRealTimers());
+
+/** The service: the search answers first, each poll takes the next answer. */
+function service(search: Reply, polls: Reply[] = []) {
+  const queue = [...polls];
+  return fakeFetch((c: Call) => {
+    if (c.url.endsWith("request/add")) return search;
+    if (c.url.endsWith("update/update_ticket/id"))
+      return queue.shift() ?? { body: { remaining: 1 } };
+    return { body: {} };
+  });
+}
+
+async function openPage(searchType = "domestic") {
+  const navigation = { dispatch: jest.fn(), toggleDrawer: jest.fn() };
+  const props = { navigation, route: { key: "search", name: "search", params: { searchType } } };
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a drawer page's handles, cut down
+  const view = render(<SearchScreen {...(props as any)} />);
+  await act(async () => {
+    await flush();
+  });
+  return { navigation, ...view };
+}
+
+async function later(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await flush();
+  });
+}
+
+async function press(text: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+    await flush();
+  });
+}
+
+const called = (calls: Call[], path: string) => calls.filter((c) => c.url.endsWith(path)).length;
+
+describe("SearchScreen", () => {
+  it("waits under the progress sheet, polls, then opens the results with the first offers", async () => {
+    const withOffers = { request_id: "r2", tickets: [OFFER], remaining: 2 };
+    const { calls } = service({ body: { request_id: "r1", tickets: [], remaining: 3 } }, [
+      { body: withOffers },
+    ]);
+    const { navigation } = await openPage();
+    expect(screen.getByText("جستجوی پرواز")).toBeTruthy();
+    await press("جستجو");
+    expect(screen.getByTestId("search-progress")).toBeTruthy();
+    expect(screen.getByText("مشهد به تهران")).toBeTruthy();
+    const search = calls.find((c) => c.url.endsWith("request/add"))!;
+    expect(search.body).toMatchObject({ from: "MHD", to: "THR", minDate: "1397/05/09", adult: 1 });
+    expect(search.body).not.toHaveProperty("minRDate");
+
+    await later(500);
+    const poll = calls.find((c) => c.url.endsWith("update_ticket/id"))!;
+    expect(poll.body.request_id).toBe("r1");
+    expect(screen.queryByTestId("search-progress")).toBeNull();
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+    const vals = expect.objectContaining({ passengerCount: 1, isOneWay: true });
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      StackActions.push("searchResults", { data: withOffers, vals }),
+    );
+  });
+
+  it("keeps polling after the sheet is closed and hands on the values the form holds then", async () => {
+    service({ body: { request_id: "r1", remaining: 3 } }, [
+      { body: { request_id: "r2", remaining: 3 } },
+      { body: { request_id: "r3", tickets: [OFFER] } },
+    ]);
+    const { navigation } = await openPage();
+    await press("جستجو");
+    await act(async () => {
+      fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
+    });
+    expect(screen.queryByTestId("search-progress")).toBeNull();
+    await press("تعداد مسافران");
+    await press("3");
+    await later(500);
+    await later(500);
+    const [action] = navigation.dispatch.mock.calls[0];
+    expect(action.payload.params.vals.passengerCount).toBe(3);
+    expect(action.payload.params.data.request_id).toBe("r3");
+  });
+
+  it.each<[string, Reply, Reply[], boolean]>([
+    ["nothing was found", { body: { request_id: "r1", tickets: [], remaining: "0" } }, [], true],
+    ["the search request fails", { status: 500 }, [], false],
+    ["the search is refused", { body: { status: "failed", detail: "x" } }, [], false],
+    ["a poll fails", { body: { request_id: "r1", remaining: 2 } }, [{ status: 502 }], false],
+  ])("closes the sheet when %s", async (_, first, polls, notFound) => {
+    const { calls } = service(first, polls);
+    const { navigation } = await openPage();
+    await press("جستجو");
+    await later(500);
+    expect(screen.queryByTestId("search-progress")).toBeNull();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(called(calls, "search/not_found")).toBe(notFound ? 1 : 0);
+    await later(2000);
+    expect(called(calls, "update_ticket/id")).toBeLessThanOrEqual(1);
+  });
+
+  it("sends the return date of an international trip with return", async () => {
+    const { calls } = service({ body: { tickets: [OFFER] } });
+    await openPage("international");
+    await press("دو طرفه");
+    await press("جستجو");
+    expect(calls[0].body).toMatchObject({ minRDate: "1397/05/09", maxRDate: "1397/05/09" });
+  });
+
+  it("stops polling once the page is gone", async () => {
+    const { calls } = service({ body: { request_id: "r1", remaining: 3 } }, [
+      { body: { tickets: [OFFER] } },
+    ]);
+    const { navigation, unmount } = await openPage();
+    await press("جستجو");
+    unmount();
+    await later(3000);
+    expect(called(calls, "update_ticket/id")).toBe(0);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  it("opens and closes the drawer from its menu icon", async () => {
+    service({ body: {} });
+    const { navigation } = await openPage();
+    fireEvent.press(screen.getByTestId("drawer-menu-icon"));
+    expect(navigation.toggleDrawer).toHaveBeenCalledTimes(1);
+  });
+});
