@@ -1,0 +1,98 @@
+import { mkdirSync } from "node:fs";
+import { dirname } from "node:path";
+
+import Database from "better-sqlite3";
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL UNIQUE,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS devices (
+  id INTEGER PRIMARY KEY,
+  token_hash TEXT NOT NULL UNIQUE,
+  app_version TEXT NOT NULL,
+  device_type TEXT NOT NULL,
+  site TEXT NOT NULL,
+  user_id INTEGER REFERENCES users(id),
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sms_codes (
+  id INTEGER PRIMARY KEY,
+  verify_hash TEXT NOT NULL UNIQUE,
+  device_id INTEGER NOT NULL REFERENCES devices(id),
+  mobile TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  used INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_codes_mobile ON sms_codes(mobile, created_at);
+CREATE TABLE IF NOT EXISTS locks (
+  id INTEGER PRIMARY KEY,
+  offer_key TEXT NOT NULL,
+  device_id INTEGER NOT NULL REFERENCES devices(id),
+  seats INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  UNIQUE (offer_key, device_id)
+);
+CREATE TABLE IF NOT EXISTS passengers (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  document TEXT NOT NULL,
+  record TEXT NOT NULL,
+  updated_at INTEGER NOT NULL,
+  UNIQUE (user_id, document)
+);
+CREATE TABLE IF NOT EXISTS invoices (
+  id INTEGER PRIMARY KEY,
+  token TEXT NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  device_id INTEGER NOT NULL REFERENCES devices(id),
+  offer_key TEXT NOT NULL,
+  offer TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  mail TEXT NOT NULL,
+  items TEXT NOT NULL,
+  seats INTEGER NOT NULL,
+  total INTEGER NOT NULL,
+  status TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  paid_at INTEGER,
+  reported_at INTEGER,
+  failed_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS invoices_user ON invoices(user_id, created_at);
+CREATE TABLE IF NOT EXISTS tickets (
+  id INTEGER PRIMARY KEY,
+  token TEXT NOT NULL UNIQUE,
+  invoice_id INTEGER NOT NULL UNIQUE REFERENCES invoices(id),
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  pnr TEXT NOT NULL,
+  record TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  refund_requested_at INTEGER
+);
+CREATE TABLE IF NOT EXISTS messages (
+  id INTEGER PRIMARY KEY,
+  device_id INTEGER REFERENCES devices(id),
+  family TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  body TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+`;
+
+/** Opens (and creates when needed) the service's database; ":memory:" keeps it in memory. */
+export function openDatabase(path: string): Db {
+  if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  if (path !== ":memory:") db.pragma("journal_mode = WAL");
+  db.pragma("foreign_keys = ON");
+  db.exec(SCHEMA);
+  return db;
+}

@@ -1,0 +1,34 @@
+import { startServer } from "./server";
+
+function number(name: string, value: string | undefined): number | undefined {
+  if (value === undefined || value === "") return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0)
+    throw new Error(`${name} must be a whole number, not "${value}"`);
+  return n;
+}
+
+startServer({
+  port: number("PORT", process.env.PORT),
+  host: process.env.HOST || undefined,
+  dbPath: process.env.VELBORA_DB || undefined,
+  webDir: process.env.VELBORA_WEB_DIR || undefined,
+  smsCode: process.env.VELBORA_SMS_CODE || undefined,
+  testControl: process.env.VELBORA_TEST_CONTROL === "1",
+  searchPaceMs: number("VELBORA_SEARCH_PACE_MS", process.env.VELBORA_SEARCH_PACE_MS),
+})
+  .then(({ url, close }) => {
+    console.log(`Velbora is running at ${url}`);
+    const stop = () => {
+      close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    };
+    process.once("SIGINT", stop);
+    process.once("SIGTERM", stop);
+  })
+  .catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });

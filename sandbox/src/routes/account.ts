@@ -1,0 +1,117 @@
+import type { FastifyInstance, FastifyReply } from "fastify";
+import { z } from "zod";
+
+import { endpoint, failed, ok, originOf, toast, token, type Wire } from "../http";
+import { messagePage, ticketPage } from "../pages";
+import { userOf, type Service } from "../service";
+
+type TicketRow = {
+  id: number;
+  token: string;
+  pnr: string;
+  record: string;
+  created_at: number;
+  refund_requested_at: number | null;
+  invoice_token: string;
+  total: number;
+  items: string;
+};
+
+const TICKET_QUERY = `SELECT t.id, t.token, t.pnr, t.record, t.created_at, t.refund_requested_at,
+  i.token AS invoice_token, i.total, i.items
+  FROM tickets t JOIN invoices i ON i.id = t.invoice_id`;
+
+export function registerAccountRoutes(app: FastifyInstance, service: Service): void {
+  const { db } = service;
+
+  endpoint(app, "/user/passengers", z.object({ authToken: token }), (body) => {
+    const user = userOf(service, body.authToken, false);
+    if ("reply" in user) return user.reply;
+    const rows = db
+      .prepare("SELECT record FROM passengers WHERE user_id = ? ORDER BY updated_at DESC, id DESC")
+      .all(user.userId) as { record: string }[];
+    return ok({ passengers: rows.map((r) => JSON.parse(r.record) as unknown) });
+  });
+
+  endpoint(app, "/book/report", z.object({ authToken: token }), (body, request) => {
+    const user = userOf(service, body.authToken, false);
+    if ("reply" in user) return user.reply;
+    const origin = originOf(request, service.url());
+    const rows = db
+      .prepare(`${TICKET_QUERY} WHERE t.user_id = ? ORDER BY t.created_at DESC, t.id DESC`)
+      .all(user.userId) as TicketRow[];
+    return ok({
+      invoices: rows.map((r) => {
+        const page = `${origin}/tickets/${encodeURIComponent(r.token)}`;
+        return {
+          token: r.token,
+          ticket: JSON.parse(r.record) as unknown,
+          show_url: page,
+          download_url: `${page}/download`,
+          pnr: r.pnr,
+          invoice_token: r.invoice_token,
+          total: r.total,
+          paid_at: new Date(r.created_at).toISOString(),
+          refund_status: r.refund_requested_at === null ? null : "requested",
+        };
+      }),
+    });
+  });
+
+  // The ticket's own secret token authorises its refund; the app sends no sign-in with it.
+  app.post<{ Params: { token: string } }>(
+    "/book/refund/request/:token",
+    { config: { api: true } },
+    async (request): Promise<Wire> => {
+      const row = db
+        .prepare("SELECT id, refund_requested_at FROM tickets WHERE token = ?")
+        .get(request.params.token) as
+        { id: number; refund_requested_at: number | null } | undefined;
+      if (!row) return failed("unknown ticket", toast("بلیط پیدا نشد."));
+      if (row.refund_requested_at !== null) {
+        return ok(toast("درخواست استرداد این بلیط قبلاً ثبت شده است و در حال بررسی است."));
+      }
+      db.prepare("UPDATE tickets SET refund_requested_at = ? WHERE id = ?").run(
+        service.now(),
+        row.id,
+      );
+      return ok(
+        toast(
+          "درخواست استرداد ثبت شد. نتیجه پس از بررسی از طریق پیامک به شما اطلاع داده می\u200cشود.",
+        ),
+      );
+    },
+  );
+
+  const ticketDocument = (ticketToken: string): string | null => {
+    const row = db.prepare(`${TICKET_QUERY} WHERE t.token = ?`).get(ticketToken) as
+      TicketRow | undefined;
+    if (!row) return null;
+    return ticketPage({
+      pnr: row.pnr,
+      flight: JSON.parse(row.record) as Wire,
+      items: JSON.parse(row.items) as [],
+      total: row.total,
+      refundRequested: row.refund_requested_at !== null,
+    });
+  };
+  const missing = (reply: FastifyReply) =>
+    reply
+      .code(404)
+      .type("text/html; charset=utf-8")
+      .send(messagePage("بلیط پیدا نشد", "این پیوند بلیط معتبر نیست."));
+
+  app.get<{ Params: { token: string } }>("/tickets/:token", async (request, reply) => {
+    const html = ticketDocument(request.params.token);
+    return html ? reply.type("text/html; charset=utf-8").send(html) : missing(reply);
+  });
+
+  app.get<{ Params: { token: string } }>("/tickets/:token/download", async (request, reply) => {
+    const html = ticketDocument(request.params.token);
+    if (!html) return missing(reply);
+    return reply
+      .type("text/html; charset=utf-8")
+      .header("Content-Disposition", 'attachment; filename="velbora-ticket.html"')
+      .send(html);
+  });
+}

@@ -1,0 +1,174 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { z } from "zod";
+
+import { endpoint, failed, ok, originOf, toast, token, type Wire } from "../http";
+import { parseGregorian, tehranToday } from "../jalali";
+import { checkPassenger, passengerWire, type SavedPassenger } from "../passengers";
+import { seatsLeft } from "../seats";
+import { secret, userOf, type Service } from "../service";
+import { normalMobile } from "./device";
+import { liveFare, noSeats } from "./ticket";
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export type InvoiceRow = {
+  id: number;
+  token: string;
+  user_id: number;
+  device_id: number;
+  offer_key: string;
+  offer: string;
+  mobile: string;
+  mail: string;
+  items: string;
+  seats: number;
+  total: number;
+  status: "pending" | "paid" | "cancelled" | "failed";
+  created_at: number;
+  paid_at: number | null;
+  reported_at: number | null;
+  failed_at: number | null;
+};
+
+export const invoiceMissing = (): Wire => failed("unknown invoice", toast("فاکتور پیدا نشد."));
+
+/** The flight part of an invoice, as the invoice page and the bought ticket show it. */
+function flightSummary(offer: Wire): Wire {
+  const pick = ["fromCity", "toCity", "time", "date", "jDate", "jMonth", "jWeekDay", "line"];
+  return Object.fromEntries(pick.map((k) => [k, offer[k]]));
+}
+
+export function invoiceRecord(row: InvoiceRow): Wire {
+  return {
+    token: row.token,
+    total: row.total,
+    items: JSON.parse(row.items) as unknown,
+    status: row.status,
+    mobile: row.mobile,
+    mail: row.mail,
+    ticket: flightSummary(JSON.parse(row.offer) as Wire),
+    created_at: new Date(row.created_at).toISOString(),
+  };
+}
+
+/** Browsers send Origin with every POST; the phone's HTTP client does not. */
+function fromPhone(request: FastifyRequest): boolean {
+  return request.headers.origin === undefined;
+}
+
+export function registerBookingRoutes(app: FastifyInstance, service: Service): void {
+  const { db } = service;
+  const ownInvoice = (userId: number, invoiceToken: string): InvoiceRow | undefined =>
+    db
+      .prepare("SELECT * FROM invoices WHERE token = ? AND user_id = ?")
+      .get(invoiceToken, userId) as InvoiceRow | undefined;
+
+  endpoint(
+    app,
+    "/invoice/init",
+    z.object({
+      authToken: token,
+      ticket: z.string().max(200),
+      mobile: z.string().max(40),
+      mail: z.string().max(200).nullable().optional(),
+      passengers: z.array(passengerWire).max(50),
+    }),
+    (body, request) => {
+      const user = userOf(service, body.authToken, true);
+      if ("reply" in user) return user.reply;
+      const found = liveFare(service, body.ticket, originOf(request, service.url()));
+      if ("reply" in found) return found.reply;
+      const { fare } = found;
+      const mobile = normalMobile(body.mobile);
+      if (!mobile) return failed("invalid mobile", toast("شماره موبایل خریدار معتبر نیست."));
+      const mail = (body.mail ?? "").trim();
+      if (mail && !EMAIL.test(mail))
+        return failed("invalid mail", toast("ایمیل خریدار معتبر نیست."));
+      if (body.passengers.length === 0) {
+        return failed("no passengers", toast("هیچ مسافری برای این خرید انتخاب نشده است."));
+      }
+      if (body.passengers.length > 9) {
+        return failed(
+          "too many passengers",
+          toast("در هر خرید حداکثر ۹ مسافر پذیرفته می\u200cشود."),
+        );
+      }
+      const flightDay = parseGregorian(String(fare.record.date)) ?? 0;
+      const today = tehranToday(service.now());
+      const accepted: SavedPassenger[] = [];
+      for (const [i, wire] of body.passengers.entries()) {
+        const checked = checkPassenger(wire, i, flightDay, today, fare.documentType.includes("N"));
+        if (typeof checked === "string") return failed("invalid passenger", toast(checked));
+        accepted.push(checked);
+      }
+      if (seatsLeft(service, fare, user.device.id) < accepted.length) return noSeats();
+
+      const items = accepted.map((p) => ({
+        title: `${p.nameFa} ${p.familyFa}`,
+        IDNumber: p.IDNumber,
+        value: fare.price,
+      }));
+      const invoiceToken = secret(18);
+      const now = service.now();
+      db.transaction(() => {
+        db.prepare(
+          `INSERT INTO invoices (token, user_id, device_id, offer_key, offer, mobile, mail, items, seats, total, status, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
+        ).run(
+          invoiceToken,
+          user.userId,
+          user.device.id,
+          fare.key,
+          JSON.stringify(fare.record),
+          mobile,
+          mail,
+          JSON.stringify(items),
+          items.length,
+          items.length * fare.price,
+          now,
+        );
+        const save = db.prepare(
+          `INSERT INTO passengers (user_id, document, record, updated_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT (user_id, document) DO UPDATE SET record = excluded.record, updated_at = excluded.updated_at`,
+        );
+        for (const p of accepted) {
+          save.run(user.userId, `${p.id_type}:${p.IDNumber}`, JSON.stringify(p), now);
+        }
+      })();
+      return ok({ invoiceToken });
+    },
+  );
+
+  endpoint(
+    app,
+    "/invoice/json",
+    z.object({ authToken: token, invoice_token: z.string().max(200) }),
+    (body) => {
+      const user = userOf(service, body.authToken, true);
+      if ("reply" in user) return user.reply;
+      const row = ownInvoice(user.userId, body.invoice_token);
+      return row ? ok({ invoice: invoiceRecord(row) }) : invoiceMissing();
+    },
+  );
+
+  endpoint(
+    app,
+    "/invoice/buy",
+    z.object({ authToken: token, token: z.string().max(200) }),
+    (body, request) => {
+      const user = userOf(service, body.authToken, true);
+      if ("reply" in user) return user.reply;
+      const row = ownInvoice(user.userId, body.token);
+      if (!row) return invoiceMissing();
+      if (row.status === "paid") {
+        return failed("already paid", toast("این فاکتور قبلاً پرداخت شده است."));
+      }
+      if (row.status !== "pending") {
+        db.prepare("UPDATE invoices SET status = 'pending' WHERE id = ?").run(row.id);
+      }
+      const origin = originOf(request, service.url());
+      const query = fromPhone(request) ? "?app=phone" : "";
+      return ok({ redirect: { url: `${origin}/pay/${encodeURIComponent(row.token)}${query}` } });
+    },
+  );
+}

@@ -1,0 +1,32 @@
+import type { FastifyInstance } from "fastify";
+import { z } from "zod";
+
+import { endpoint, failed, ok, toast, token } from "../http";
+import { deviceOf, type Service } from "../service";
+
+export function registerContactRoutes(app: FastifyInstance, service: Service): void {
+  endpoint(
+    app,
+    "/contact/send",
+    z.object({
+      authToken: token,
+      family: z.string().max(200),
+      mobile: z.string().max(40),
+      body: z.string().max(4000),
+    }),
+    (body) => {
+      if (body.family.trim().length < 3)
+        return failed("name", toast("نام و نام خانوادگی را کامل بنویسید."));
+      if (body.mobile.length < 11) return failed("mobile", toast("شماره موبایل باید ۱۱ رقم باشد."));
+      if (body.body.trim().length < 3) return failed("message", toast("متن پیام را بنویسید."));
+      // Messages count whoever sends them; a device that is not known is simply not noted.
+      const device = deviceOf(service, body.authToken);
+      service.db
+        .prepare(
+          "INSERT INTO messages (device_id, family, mobile, body, created_at) VALUES (?, ?, ?, ?, ?)",
+        )
+        .run(device?.id ?? null, body.family, body.mobile, body.body, service.now());
+      return ok(toast("پیام شما ثبت شد. همکاران ما به\u200cزودی با شما تماس می\u200cگیرند."));
+    },
+  );
+}

@@ -1,0 +1,83 @@
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+
+import type { FastifyInstance, FastifyReply } from "fastify";
+
+import {
+  airlineBadgePng,
+  airlineBadgeSvg,
+  cached,
+  cityPng,
+  citySvg,
+  statusPng,
+  type Picture,
+} from "../pictures/pictures";
+
+const FILE = /^([A-Za-z0-9_]{1,16})(-small)?\.(png|svg)$/;
+const FONTS = new Set(["Vazirmatn-Regular.woff2", "Vazirmatn-Bold.woff2"]);
+
+function send(reply: FastifyReply, picture: Picture) {
+  return reply
+    .type(picture.type)
+    .header("Cache-Control", "public, max-age=86400")
+    .send(picture.body);
+}
+
+/** Pictures drawn by the service itself: city postcards, airline badges, payment icons. */
+export function registerPictureRoutes(app: FastifyInstance): void {
+  type Params = { Params: { file: string } };
+
+  // Any code gets a postcard, "default" included, so a city never lacks its picture.
+  app.get<Params>("/img/cities/:file", async (request, reply) => {
+    const m = FILE.exec(request.params.file);
+    if (!m || m[2]) return reply.callNotFound();
+    const [, code, , ext] = m;
+    return send(
+      reply,
+      cached(`city/${code}.${ext}`, () =>
+        ext === "png"
+          ? { type: "image/png", body: cityPng(code.toUpperCase()) }
+          : { type: "image/svg+xml", body: citySvg(code.toUpperCase()) },
+      ),
+    );
+  });
+
+  app.get<Params>("/img/airlines/:file", async (request, reply) => {
+    const m = FILE.exec(request.params.file);
+    if (!m) return reply.callNotFound();
+    const [, code, small, ext] = m;
+    const upper = code.toUpperCase();
+    return send(
+      reply,
+      cached(`airline/${upper}${small ?? ""}.${ext}`, () =>
+        ext === "png"
+          ? { type: "image/png", body: airlineBadgePng(upper, small ? 40 : 96) }
+          : { type: "image/svg+xml", body: airlineBadgeSvg(upper) },
+      ),
+    );
+  });
+
+  app.get<Params>("/img/status/:file", async (request, reply) => {
+    const kind = { "success.png": "success", "failed.png": "failed" }[request.params.file] as
+      "success" | "failed" | undefined;
+    if (!kind) return reply.callNotFound();
+    return send(
+      reply,
+      cached(`status/${kind}`, () => ({ type: "image/png", body: statusPng(kind) })),
+    );
+  });
+
+  app.get<Params>("/sandbox-fonts/:file", async (request, reply) => {
+    if (!FONTS.has(request.params.file)) return reply.callNotFound();
+    const body = await readFile(
+      join(
+        require.resolve("vazirmatn/package.json"),
+        "..",
+        "fonts",
+        "webfonts",
+        request.params.file,
+      ),
+    );
+    return send(reply, { type: "font/woff2", body });
+  });
+}

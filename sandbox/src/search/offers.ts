@@ -1,0 +1,340 @@
+import type { Place } from "../catalog/places";
+import {
+  MONTH_NAMES,
+  compactText,
+  fromEpochDay,
+  epochDay,
+  gregorianText,
+  slashText,
+  weekdayName,
+  dashText,
+  type JDay,
+} from "../jalali";
+import { Prng } from "../prng";
+import { itinerariesOf, type Itinerary, type Segment } from "./itineraries";
+
+export type Wire = Record<string, unknown>;
+
+/** A search: the route, the departure day and, for a round trip, the return day. */
+export type DaySpec = { from: Place; to: Place; day: JDay; ret?: JDay };
+
+/** One offer of a day with its final state, as the details, locks and invoices see it. */
+export type Fare = {
+  key: string;
+  withdrawn: boolean;
+  /** The last version sent to the polls. */
+  record: Wire;
+  /** The record of the details call: the last version plus the members only it carries. */
+  detail: Wire;
+  price: number;
+  free: number;
+  documentType: string;
+};
+
+/** Everything a search of one route and day sends, batch by batch. */
+export type DayScript = {
+  total: number;
+  /** batches[k] is what the (k + 1)-th batch brings. */
+  batches: Wire[][];
+  fares: Map<string, Fare>;
+  remainingAsText: boolean;
+  maxJDate: string;
+};
+
+type Provider = {
+  id: string;
+  priority: number;
+  charter: boolean;
+  latency: number;
+  seconds: boolean;
+};
+
+const PROVIDERS: readonly Provider[] = [
+  { id: "sepehr", priority: 1, charter: false, latency: 1, seconds: true },
+  { id: "parto", priority: 2, charter: false, latency: 2, seconds: false },
+  { id: "charter118", priority: 2, charter: true, latency: 2, seconds: false },
+  { id: "nira", priority: 3, charter: true, latency: 3, seconds: true },
+];
+
+const two = (n: number): string => String(n).padStart(2, "0");
+
+function clock(minutes: number, seconds: boolean): string {
+  const m = ((minutes % 1440) + 1440) % 1440;
+  const text = `${two(Math.floor(m / 60))}:${two(m % 60)}`;
+  return seconds ? `${text}:00` : text;
+}
+
+function flag(set: boolean, rng: Prng): number | string {
+  return set ? rng.pick([1, "1"]) : rng.pick([0, "0"]);
+}
+
+function roundPrice(price: number, international: boolean): number {
+  const unit = international ? 10_000 : 1_000;
+  return Math.max(unit, Math.round(price / unit) * unit);
+}
+
+function seats(rng: Prng, business: boolean): number {
+  if (business) return rng.int(1, 8);
+  const r = rng.next();
+  if (r < 0.12) return 1;
+  if (r < 0.2) return 2;
+  if (r < 0.6) return rng.int(3, 9);
+  return rng.int(10, 40);
+}
+
+/** Date members of a moment given in minutes after midnight of a day. */
+function dateMembers(day: JDay, minutes: number, prefix = ""): Wire {
+  const offset = Math.floor(minutes / 1440);
+  const d = fromEpochDay(epochDay(day) + offset);
+  return {
+    [`${prefix}date`]: gregorianText(day, offset),
+    [`${prefix}jDate`]: dashText(d),
+    [`${prefix}jMonth`]: MONTH_NAMES[d.jm - 1],
+    [`${prefix}jWeekDay`]: weekdayName(day, offset),
+  };
+}
+
+/** "تهران - امام خمینی" names the airport; records name the city. */
+function cityName(p: Place): string {
+  return p.name_fa.split(" - ")[0];
+}
+
+function airportName(p: Place): string {
+  return p.code === "IKA" ? "فرودگاه امام خمینی" : `فرودگاه ${cityName(p)}`;
+}
+
+type Urls = { logo: (code: string) => string; smallLogo: (code: string) => string };
+
+function leg(seg: Segment, day: JDay, seconds: boolean, urls: Urls): Wire {
+  const arrives = seg.departs + seg.minutes;
+  const departure = dateMembers(day, seg.departs);
+  return {
+    date_time: `${String(departure.date)} ${clock(seg.departs, false)}`,
+    NoTicket: seg.flightNo,
+    line: seg.airline.name,
+    lineLogo: urls.logo(seg.airline.code),
+    name: seg.aircraft,
+    time: clock(seg.departs, seconds),
+    fromCity: cityName(seg.from),
+    fromAirport: airportName(seg.from),
+    toCity: cityName(seg.to),
+    toAirport: airportName(seg.to),
+    ...departure,
+    duration: seg.minutes * 60,
+    arrival_time: clock(arrives, seconds),
+    ...dateMembers(day, arrives, "arrival_"),
+  };
+}
+
+function span(it: Itinerary): { departs: number; arrives: number } {
+  const last = it.segments[it.segments.length - 1];
+  return { departs: it.segments[0].departs, arrives: last.departs + last.minutes };
+}
+
+/** The flight members of a record: who flies, from where to where, when. */
+function flightMembers(it: Itinerary, day: JDay, seconds: boolean, urls: Urls): Wire {
+  const first = it.segments[0];
+  const last = it.segments[it.segments.length - 1];
+  const { departs, arrives } = span(it);
+  return {
+    NoTicket: it.noTicket,
+    normal_NoTicket: it.normalNoTicket,
+    line: first.airline.name,
+    lineLogo: urls.logo(first.airline.code),
+    lineLogoSmall: urls.smallLogo(first.airline.code),
+    name: first.aircraft,
+    fromCity: cityName(first.from),
+    toCity: cityName(last.to),
+    time: clock(departs, seconds),
+    arrival_time: clock(arrives, seconds),
+    duration: (arrives - departs) * 60,
+    ...dateMembers(day, departs),
+    stops: it.segments.length - 1,
+  };
+}
+
+function legsOf(
+  it: Itinerary,
+  day: JDay,
+  seconds: boolean,
+  urls: Urls,
+  rng: Prng,
+): Wire[] | undefined {
+  const legs = it.segments.map((s) => leg(s, day, seconds, urls));
+  if (legs.length > 1) return rng.chance(0.5) ? legs.reverse() : legs;
+  return rng.chance(0.5) ? legs : undefined;
+}
+
+type Event = { batch: number; fare: number; kind: "offer" | "repeat" | "withdraw"; price: number };
+
+/**
+ * Builds the whole day: the fares of every itinerary from several providers and, per batch, the
+ * records the polls hand out (first offers, repeats with changed prices, withdrawals).
+ */
+export function buildDay(spec: DaySpec, urls: Urls): DayScript {
+  const { from, to, day, ret } = spec;
+  const dayTag = `${compactText(day)}${ret ? `-${compactText(ret)}` : ""}`;
+  const rng = new Prng(`fares|${from.code}|${to.code}|${dayTag}`);
+  const outbound = itinerariesOf(from, to, day);
+  const inbound = ret ? itinerariesOf(to, from, ret) : [];
+  const roundTrip = ret !== undefined;
+  const itineraries = roundTrip && inbound.length === 0 ? [] : outbound;
+  const international = itineraries.some((it) => it.international);
+  const hubToHub = itineraries.length >= 6;
+  const total = itineraries.length === 0 ? 0 : international ? 7 : hubToHub ? 6 : 4;
+
+  type Draft = {
+    it: Itinerary;
+    back?: Itinerary;
+    provider: Provider;
+    priority: number;
+    charter: boolean;
+    business: boolean;
+    price: number;
+    free: number;
+    rnd: string;
+    seconds: boolean;
+    nullDeletedAt: boolean;
+    systemCode: string | null;
+    childPrice: number;
+    infantPrice: number;
+  };
+  const drafts: Draft[] = [];
+  for (const it of itineraries) {
+    const chosen = rng.sample(PROVIDERS, rng.int(1, 3));
+    const back = roundTrip ? rng.pick(inbound) : undefined;
+    const fares: { provider: Provider; business: boolean }[] = chosen.map((provider) => ({
+      provider,
+      business: it.businessOnly,
+    }));
+    if (!it.businessOnly && rng.chance(0.12)) fares.push({ provider: chosen[0], business: true });
+    for (const { provider, business } of fares) {
+      const charter = provider.charter && (!it.international || rng.chance(0.3));
+      const margin = charter ? 0.88 + rng.next() * 0.09 : 0.98 + rng.next() * 0.14;
+      const cabin = business ? 1.8 + rng.next() * 0.2 : 1;
+      const backLevel = back ? back.basePrice * 0.9 : 0;
+      const price = roundPrice((it.basePrice + backLevel) * margin * cabin, it.international);
+      const shift = rng.chance(0.2) ? rng.pick([-1, 1]) : 0;
+      drafts.push({
+        it,
+        back,
+        provider,
+        priority: Math.max(1, provider.priority + shift + (business && !it.businessOnly ? 1 : 0)),
+        charter,
+        business,
+        price,
+        free: seats(rng, business),
+        rnd: String(rng.int(100000, 999999)),
+        seconds: provider.seconds,
+        nullDeletedAt: provider.id !== "parto",
+        systemCode: charter
+          ? rng.pick([null, "null", ""])
+          : `${rng.pick(["Y", "M", "B", "V", "K"])}${rng.int(1, 9)}${rng.pick(["OW", "RT", ""])}`,
+        childPrice: charter ? rng.pick([price, 0]) : roundPrice(price * 0.75, it.international),
+        infantPrice: charter
+          ? rng.pick([roundPrice(price * 0.1, it.international), 0])
+          : roundPrice(price * 0.1, it.international),
+      });
+    }
+  }
+
+  const events: Event[] = [];
+  const withdrawnAt = new Map<number, number>();
+  drafts.forEach((d, i) => {
+    // The fastest provider's first fare always makes the first batch, so no search opens empty.
+    const batch = i === 0 ? 1 : Math.min(total - 1, d.provider.latency + rng.int(0, 1));
+    events.push({ batch, fare: i, kind: "offer", price: d.price });
+    const siblings = drafts.filter((o) => o.it === d.it).length;
+    const withdraw =
+      siblings > 1 && rng.chance(0.08) ? Math.min(total, batch + rng.int(1, 2)) : Infinity;
+    let price = d.price;
+    if (rng.chance(0.15)) {
+      const at = rng.int(batch + 1, total);
+      if (at < withdraw) {
+        price = roundPrice(
+          price * (1 + rng.pick([-1, 1]) * (0.01 + rng.next() * 0.05)),
+          d.it.international,
+        );
+        events.push({ batch: at, fare: i, kind: "repeat", price });
+      }
+    }
+    if (rng.chance(0.1)) {
+      const at = rng.int(batch + 1, total);
+      if (at < withdraw) events.push({ batch: at, fare: i, kind: "repeat", price });
+    }
+    if (withdraw !== Infinity) {
+      events.push({ batch: withdraw, fare: i, kind: "withdraw", price });
+      withdrawnAt.set(i, withdraw);
+    }
+  });
+
+  const keys = drafts.map(
+    (_, i) => `${from.code}${to.code}-${dayTag}-${i}-${rng.hex().slice(0, 6)}`,
+  );
+  const versions = new Map<number, Wire>();
+  const recordOf = (d: Draft, i: number, price: number, withdrawn: boolean): Wire => {
+    const record: Wire = {
+      unique_key: keys[i],
+      ...flightMembers(d.it, day, d.seconds, urls),
+      provider: d.provider.id,
+      priority: d.priority,
+      rnd: d.rnd,
+      is_charter: flag(d.charter, rng),
+      isBusiness: flag(d.business, rng),
+      free: d.free,
+      price,
+      document_type: d.it.international ? "P" : "N,P",
+    };
+    if (withdrawn)
+      record.deleted_at = `${String(record.date)} ${clock(d.it.segments[0].departs, true)}`;
+    else if (d.nullDeletedAt) record.deleted_at = null;
+    if (d.back && ret) {
+      record.return = { rnd: `${d.rnd}r`, ...flightMembers(d.back, ret, d.seconds, urls) };
+    }
+    return record;
+  };
+
+  const batches: Wire[][] = Array.from({ length: total }, () => []);
+  events
+    .sort((a, b) => a.batch - b.batch || a.fare - b.fare)
+    .forEach((e) => {
+      const record = recordOf(drafts[e.fare], e.fare, e.price, e.kind === "withdraw");
+      batches[e.batch - 1].push(record);
+      if (e.kind !== "withdraw") versions.set(e.fare, record);
+    });
+
+  const fares = new Map<string, Fare>();
+  drafts.forEach((d, i) => {
+    const record = versions.get(i) ?? recordOf(d, i, d.price, false);
+    const detail: Wire = {
+      ...record,
+      childPrice: d.childPrice,
+      infantPrice: d.infantPrice,
+      system_code: d.systemCode,
+      baggage: d.it.international ? "30 کیلوگرم" : "20 کیلوگرم",
+    };
+    const legs = legsOf(d.it, day, d.seconds, urls, rng);
+    if (legs) detail.legs = legs;
+    if (d.back && ret && detail.return) {
+      const backLegs = legsOf(d.back, ret, d.seconds, urls, rng);
+      if (backLegs) detail.return = { ...(detail.return as Wire), legs: backLegs };
+    }
+    fares.set(keys[i], {
+      key: keys[i],
+      withdrawn: withdrawnAt.has(i),
+      record,
+      detail,
+      price: Number(record.price),
+      free: d.free,
+      documentType: String(record.document_type),
+    });
+  });
+
+  return {
+    total,
+    batches,
+    fares,
+    remainingAsText: rng.chance(1 / 3),
+    maxJDate: slashText(day),
+  };
+}

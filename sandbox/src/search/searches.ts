@@ -1,0 +1,91 @@
+import { randomBytes } from "node:crypto";
+
+import { DayCache } from "./days";
+import type { DayScript, DaySpec, Wire } from "./offers";
+
+export type Search = {
+  id: string;
+  spec: DaySpec;
+  origin: string;
+  script: DayScript;
+  startedAt: number;
+  /** Batches handed out so far. */
+  cursor: number;
+  lastPolled: number;
+};
+
+const IDLE_MS = 60 * 60_000;
+const LIMIT = 20_000;
+
+/**
+ * Searches under way. They live in memory only: a search is worth nothing after a restart, while
+ * its offers can always be rebuilt from their keys.
+ */
+export class Searches {
+  readonly days = new DayCache();
+  private readonly running = new Map<string, Search>();
+
+  constructor(
+    private readonly paceMs: number,
+    private readonly now: () => number,
+  ) {}
+
+  /** Starts a search; a warm one has its first batch ready at once (the adjacent-day searches). */
+  start(spec: DaySpec, origin: string, warm: boolean): Search {
+    this.sweep();
+    const now = this.now();
+    const search: Search = {
+      id: randomBytes(12).toString("hex"),
+      spec,
+      origin,
+      script: this.days.get(spec, origin),
+      startedAt: warm ? now - this.paceMs : now,
+      cursor: 0,
+      lastPolled: now,
+    };
+    this.running.set(search.id, search);
+    return search;
+  }
+
+  find(id: string): Search | undefined {
+    return this.running.get(id);
+  }
+
+  /** The records that have arrived since the previous poll of this search. */
+  take(search: Search): Wire[] {
+    const now = this.now();
+    search.lastPolled = now;
+    const due = Math.min(search.script.total, Math.floor((now - search.startedAt) / this.paceMs));
+    const records: Wire[] = [];
+    for (; search.cursor < due; search.cursor++)
+      records.push(...search.script.batches[search.cursor]);
+    return records;
+  }
+
+  reply(search: Search, tickets: Wire[]): Wire {
+    const { script } = search;
+    const remaining = script.total - search.cursor;
+    return {
+      status: "ok",
+      request_id: search.id,
+      tickets,
+      remaining: script.remainingAsText ? String(remaining) : remaining,
+      total: script.remainingAsText ? String(script.total) : script.total,
+      maxJDate: script.maxJDate,
+    };
+  }
+
+  private sweep(): void {
+    const now = this.now();
+    if (this.running.size < LIMIT) {
+      for (const [id, s] of this.running) {
+        if (now - s.lastPolled > IDLE_MS) this.running.delete(id);
+        else break;
+      }
+      return;
+    }
+    for (const [id, s] of this.running) if (now - s.lastPolled > IDLE_MS) this.running.delete(id);
+    while (this.running.size >= LIMIT)
+      this.running.delete(this.running.keys().next().value as string);
+  }
+}

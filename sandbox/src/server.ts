@@ -1,0 +1,131 @@
+import Fastify, { type FastifyError } from "fastify";
+
+import { openDatabase } from "./db";
+import { BadRequest, failed } from "./http";
+import { registerAccountRoutes } from "./routes/account";
+import { registerBookingRoutes } from "./routes/booking";
+import { registerCatalogRoutes } from "./routes/catalog";
+import { registerContactRoutes } from "./routes/contact";
+import { registerDeviceRoutes } from "./routes/device";
+import { registerPaymentRoutes } from "./routes/payment";
+import { registerPictureRoutes } from "./routes/pictures";
+import { registerSearchRoutes } from "./routes/search";
+import { registerTicketRoutes } from "./routes/ticket";
+import { Searches } from "./search/searches";
+import type { Service } from "./service";
+import { installTestControl } from "./testControl";
+import { installWeb } from "./web";
+
+export type ServerOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** ":memory:" keeps everything in memory. */
+  dbPath?: string;
+  /** The web build to serve. */
+  webDir?: string;
+  /** Fixes every SMS code; otherwise codes are random and printed on the console. */
+  smsCode?: string;
+  /** Enables the /__test/ routes. */
+  testControl?: boolean;
+  /** Time between two batches of offers of a search. */
+  searchPaceMs?: number;
+  quiet?: boolean;
+  /** The clock, for tests of expiry. */
+  now?: () => number;
+};
+
+export type RunningServer = { url: string; close(): Promise<void> };
+
+/** JSON with the members that could reach an object's prototype left out. */
+function parseJson(text: string): unknown {
+  return JSON.parse(text, (key, value: unknown) =>
+    key === "__proto__" || key === "constructor" ? undefined : value,
+  );
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const db = openDatabase(opts.dbPath ?? "sandbox/data/velbora.db");
+  const now = opts.now ?? Date.now;
+  let url = "";
+  const service: Service = {
+    db,
+    now,
+    searches: new Searches(opts.searchPaceMs ?? 700, now),
+    smsCode: opts.smsCode,
+    lastSms: opts.testControl ? new Map() : undefined,
+    say: (line) => {
+      if (!opts.quiet) console.log(line);
+    },
+    url: () => url,
+  };
+
+  const app = Fastify({
+    logger: false,
+    // The app's paths start with two or three slashes.
+    rewriteUrl: (req) => (req.url ?? "/").replace(/^[^?]*/, (path) => path.replace(/\/{2,}/g, "/")),
+  });
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser("*", { parseAs: "string" }, (request, body, done) => {
+    const text = String(body);
+    if (text.trim() === "") return done(null, undefined);
+    if (
+      String(request.headers["content-type"] ?? "").startsWith("application/x-www-form-urlencoded")
+    ) {
+      return done(null, Object.fromEntries(new URLSearchParams(text)));
+    }
+    try {
+      done(null, parseJson(text));
+    } catch {
+      done(new BadRequest([{ path: "(body)", message: "not JSON" }]), undefined);
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | BadRequest, request, reply) => {
+    if (error instanceof BadRequest) {
+      return reply.code(400).send(failed("درخواست نامعتبر است.", { errors: error.errors }));
+    }
+    const status = error.statusCode ?? 500;
+    if (status < 500) {
+      return reply
+        .code(status === 413 ? 413 : 400)
+        .send(failed("درخواست نامعتبر است.", { errors: [] }));
+    }
+    console.error(`${request.method} ${request.url}:`, error);
+    return reply.code(500).send(failed("خطای داخلی سرویس"));
+  });
+
+  await installWeb(app, opts.webDir ?? "dist");
+  if (opts.testControl) installTestControl(app, service);
+  registerDeviceRoutes(app, service);
+  registerCatalogRoutes(app, service);
+  registerSearchRoutes(app, service);
+  registerTicketRoutes(app, service);
+  registerBookingRoutes(app, service);
+  registerPaymentRoutes(app, service);
+  registerAccountRoutes(app, service);
+  registerContactRoutes(app, service);
+  registerPictureRoutes(app);
+
+  const host = opts.host ?? "127.0.0.1";
+  try {
+    await app.listen({ port: opts.port ?? 8080, host });
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : (opts.port ?? 8080);
+  const shown =
+    host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host.includes(":") ? `[${host}]` : host;
+  url = `http://${shown}:${port}`;
+
+  return {
+    url,
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}
