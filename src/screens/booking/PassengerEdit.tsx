@@ -1,9 +1,9 @@
-import SegmentedControl from "@react-native-segmented-control/segmented-control";
 import React, { useState } from "react";
 import { useForm, useWatch } from "react-hook-form";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { showAlert } from "../../platform/alert";
+import { SegmentedTabs } from "../../platform/SegmentedTabs";
 import type { Passenger } from "../../service/passenger";
 import type { CountryRecord } from "../../service/types";
 import { DateWheelPicker } from "../../theme/DateWheelPicker";
@@ -144,10 +144,10 @@ export function PassengerEdit({
       <PageHeader title="افزودن مسافر" icon="close" onBack={onCancel} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.tabs}>
-          <SegmentedControl
+          <SegmentedTabs
             values={GENDER_TABS}
             selectedIndex={extras.selectedIndex}
-            onChange={(e) => patch({ selectedIndex: e.nativeEvent.selectedSegmentIndex })}
+            onChange={(selectedIndex) => patch({ selectedIndex })}
             fontStyle={styles.tabText}
             activeFontStyle={styles.tabTextActive}
             testID="gender-tabs"

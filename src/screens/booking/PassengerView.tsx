@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 3, gap: 6 },
   label: { fontFamily: FONTS.main, fontSize: 13, color: ROW_TITLE_BLUE },
-  value: { flex: 1, fontFamily: FONTS.mainMedium, fontSize: 14, color: "black" },
+  value: { flexShrink: 1, fontFamily: FONTS.mainMedium, fontSize: 14, color: "black" },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: "#bbb", marginTop: 8 },
   footer: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   price: { fontFamily: FONTS.mainBold, fontSize: 14, color: COLORS.HEADER },
