@@ -1,0 +1,156 @@
+import MultiSlider from "@ptomasroos/react-native-multi-slider";
+import { act, fireEvent, render, screen, userEvent } from "@testing-library/react-native";
+import React from "react";
+
+import type { AirlineEntry } from "../../service/types";
+import type { DesiredFilters } from "./desirability";
+import { toggleFilter } from "./filterSelection";
+import type { FilterLists } from "./filterSelection";
+import { FilterScreen } from "./FilterScreen";
+
+type Setup = {
+  min?: number;
+  max?: number;
+  filterPriceMin?: number;
+  filterPriceMax?: number;
+  lines?: AirlineEntry[];
+  desiredFilters?: DesiredFilters;
+};
+
+const AIRLINES: AirlineEntry[] = [
+  { title: "ایران ایر", img: "https://img.example/iranair.png" },
+  { title: "ماهان", img: "https://img.example/mahan.png" },
+];
+
+async function open(setup: Setup = {}) {
+  const desiredFilters = setup.desiredFilters ?? { line: [], time: [], cabin: [], type: [] };
+  const onBack = jest.fn();
+  const onPress = jest.fn();
+  const props = {
+    desiredFilters,
+    lines: setup.lines ?? AIRLINES,
+    min: setup.min ?? 5000,
+    max: setup.max ?? 90000,
+    filterPriceMin: setup.filterPriceMin ?? 0,
+    filterPriceMax: setup.filterPriceMax ?? 1_000_000_000,
+    onBack,
+    onPress,
+  };
+  const view = render(<FilterScreen {...props} />);
+  await act(async () => {});
+  return { desiredFilters, onBack, onPress, props, view };
+}
+
+const slider = () => screen.UNSAFE_getByType(MultiSlider).props;
+
+async function turn(testID: string) {
+  const control = screen.getByTestId(testID);
+  await act(async () => fireEvent(control, "valueChange", !control.props.value));
+}
+
+async function moveThumbs(values: number[]) {
+  await act(async () => slider().onValuesChange(values));
+}
+
+describe("toggleFilter", () => {
+  it("creates a missing list, appends once and removes only the first occurrence", () => {
+    const filters: FilterLists = { line: ["a", "b", "a"] };
+    toggleFilter(filters, "cabin", "business", true);
+    toggleFilter(filters, "cabin", "business", true);
+    expect(filters.cabin).toEqual(["business"]);
+    toggleFilter(filters, "line", "a", false);
+    expect(filters.line).toEqual(["b", "a"]);
+    toggleFilter(filters, "type", "charter", false);
+    expect(filters.type).toEqual([]);
+  });
+});
+
+describe("FilterScreen", () => {
+  it("opens on the price range of the last pass, the slider 10,000 beyond it", async () => {
+    await open({ min: 5000, max: 90000 });
+    expect(slider()).toMatchObject({ min: 0, max: 100000, step: 1000, values: [5000, 90000] });
+    expect(slider().allowOverlap).toBe(true);
+    expect(screen.getByTestId("filter-price-min")).toHaveTextContent("5,000 تومان");
+    expect(screen.getByTestId("filter-price-max")).toHaveTextContent("90,000 تومان");
+  });
+
+  it.each([
+    ["applied bounds inside the range", 20000, 50000, [20000, 50000]],
+    ["applied bounds wider than the range", 1000, 200000, [5000, 90000]],
+  ])("opens later on the %s", async (_, filterPriceMin, filterPriceMax, values) => {
+    await open({ min: 5000, max: 90000, filterPriceMin, filterPriceMax });
+    expect(slider().values).toEqual(values);
+  });
+
+  it("keeps the slider's lower end at 0 and its thumbs inside the ends", async () => {
+    await open({ min: 123456, max: 456789 });
+    expect(slider()).toMatchObject({ min: 113456, max: 466789, values: [123456, 456789] });
+  });
+
+  it("follows new price ranges and airlines while open, keeping the prices shown", async () => {
+    const { props, view } = await open();
+    view.rerender(
+      <FilterScreen {...props} min={3000} max={120000} lines={[...AIRLINES, { title: "آسمان" }]} />,
+    );
+    await act(async () => {});
+    expect(slider()).toMatchObject({ min: 0, max: 130000, values: [5000, 90000] });
+    expect(screen.getByText("آسمان")).toBeTruthy();
+  });
+
+  it("turns the switches on the engine's own selection, at once", async () => {
+    const { desiredFilters } = await open();
+    const cabin = desiredFilters.cabin;
+    await turn("filter-switch-cabin-business");
+    await turn("filter-switch-time-6-12");
+    await turn("filter-switch-line-ماهان");
+    expect(desiredFilters).toEqual({
+      line: ["ماهان"],
+      time: ["6-12"],
+      cabin: ["business"],
+      type: [],
+    });
+    expect(desiredFilters.cabin).toBe(cabin);
+    expect(screen.getByTestId("filter-switch-cabin-business").props.value).toBe(true);
+    await turn("filter-switch-cabin-business");
+    expect(desiredFilters.cabin).toEqual([]);
+  });
+
+  it("shows the selection it finds", async () => {
+    await open({ desiredFilters: { line: ["ایران ایر"], time: [], cabin: [], type: ["charter"] } });
+    expect(screen.getByTestId("filter-switch-type-charter").props.value).toBe(true);
+    expect(screen.getByTestId("filter-switch-line-ایران ایر").props.value).toBe(true);
+    expect(screen.getByTestId("filter-switch-type-system").props.value).toBe(false);
+  });
+
+  it("closes by its icon leaving the switches in force and handing on no price", async () => {
+    const { desiredFilters, onBack, onPress } = await open();
+    await turn("filter-switch-cabin-business");
+    await moveThumbs([20000, 40000]);
+    await userEvent.press(screen.getByTestId("page-header-icon"));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(desiredFilters.cabin).toEqual(["business"]);
+  });
+
+  it("moves the price texts with the thumbs and hands the prices on when applied", async () => {
+    const { desiredFilters, onPress } = await open();
+    await moveThumbs([12000, 60000]);
+    expect(screen.getByTestId("filter-price-min")).toHaveTextContent("12,000 تومان");
+    expect(screen.getByTestId("filter-price-max")).toHaveTextContent("60,000 تومان");
+    await userEvent.press(screen.getByText("اعمال فیلتر"));
+    expect(onPress).toHaveBeenCalledWith(12000, 60000, desiredFilters);
+  });
+
+  it("hands on the opening prices when applied untouched", async () => {
+    const { onPress } = await open({ min: 5000, max: 90000 });
+    await userEvent.press(screen.getByText("اعمال فیلتر"));
+    expect(onPress).toHaveBeenCalledWith(5000, 90000, expect.anything());
+  });
+
+  it("keeps the airline caption over an empty box when no airline is known", async () => {
+    await open({ lines: [] });
+    expect(screen.getByText("خطوط هواپیمایی")).toBeTruthy();
+    expect(screen.queryByTestId(/filter-switch-line-/)).toBeNull();
+    expect(screen.getAllByRole("switch")).toHaveLength(8);
+  });
+});

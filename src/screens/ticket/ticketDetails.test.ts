@@ -1,0 +1,116 @@
+import { fareCells, PLACEHOLDER } from "./fareTexts";
+import { connectingDetail, leg } from "./fixtures";
+import { getLegs, hasLeg, legDay, legMarker, legTitle } from "./legs";
+import { _convertDate, bannerDate, getMonth } from "./ticketDates";
+import { offer } from "../results/fixtures";
+
+describe("_convertDate and getMonth", () => {
+  it.each([
+    ["2019-03-21", { year: 1398, month: 1, day: 1 }, "1  فروردین  1398  "],
+    ["2019-03-20", { year: 1397, month: 12, day: 29 }, "29  اسفند  1397  "],
+    ["2024-01-01 10:00", { year: 1402, month: 10, day: 11 }, "11  دی  1402  "],
+  ])("%p is %p", (date, jalali, banner) => {
+    expect(_convertDate(date)).toEqual(jalali);
+    expect(bannerDate(date)).toBe(banner);
+  });
+
+  it.each([undefined, "", "2019/3/21", "21-03-2019", 20190321])(
+    "%p converts to nothing",
+    (date) => {
+      expect(_convertDate(date)).toBeUndefined();
+      expect(bannerDate(date)).toBe("");
+    },
+  );
+
+  it.each([
+    [1, "Jan"],
+    ["03", "Mar"],
+    [12, "Dec"],
+    [0, ""],
+    [13, ""],
+    ["x", ""],
+  ])("month %p is %p", (month, name) => {
+    expect(getMonth(month)).toBe(name);
+  });
+});
+
+describe("getLegs", () => {
+  it("orders the segments by date_time and closes with the last one's arrival", () => {
+    const entries = getLegs(connectingDetail());
+    expect(entries.map(legTitle)).toEqual(["08:00 - تهران", "14:10 - استانبول", "16:45 - پاریس"]);
+    expect(entries[2]).toEqual({
+      fromCity: "پاریس",
+      fromAirport: "شارل دوگل",
+      time: "16:45:00",
+      jWeekDay: "جمعه",
+      jMonth: "فروردین",
+      jDate: "1398-01-02",
+      date: "2019-03-22",
+    });
+    expect(entries.map((_, i) => legMarker(i, entries.length))).toEqual([
+      "first",
+      "middle",
+      "last",
+    ]);
+    expect(legDay(entries[2])).toBe("جمعه 02 فروردین( 22 Mar)");
+  });
+
+  it.each([
+    ["no legs", 0, false, offer()],
+    ["an empty list", 0, false, offer({ legs: [] })],
+    ["one segment", 2, false, offer({ legs: [leg()] })],
+    ["legs that are no list", 0, false, offer({ legs: "x" as unknown as [] })],
+    ["two segments", 3, true, connectingDetail()],
+  ])("%s gives %p entries, multi-leg %p", (_, count, multi, detail) => {
+    expect(getLegs(detail)).toHaveLength(count);
+    expect(hasLeg(detail)).toBe(multi);
+  });
+});
+
+describe("fare table texts", () => {
+  const texts = (overrides: Parameters<typeof offer>[0]) =>
+    Object.fromEntries(fareCells(offer(overrides)).map((c) => [c.label, c.text]));
+
+  it("writes the fares as received and the record's members", () => {
+    const t = texts({ price: 1250000, childPrice: 900000, infantPrice: 125000, system_code: "Y1" });
+    expect(t).toEqual({
+      بزرگسال: "1250000 تومان",
+      کودک: "900000 تومان",
+      نوزاد: "125000 تومان",
+      "شناسه نرخی": "Y1",
+      هواپیما: "ایرباس A320",
+      "شماره پرواز": "4512",
+      ظرفیت: "9",
+      "کلاس پرواز": "اکونومی",
+      "نوع بلیط": "سیستمی",
+    });
+  });
+
+  it.each([
+    ["childPrice", 0, "کودک"],
+    ["childPrice", -1, "کودک"],
+    ["infantPrice", 0, "نوزاد"],
+    ["system_code", null, "شناسه نرخی"],
+    ["system_code", "null", "شناسه نرخی"],
+    ["system_code", "", "شناسه نرخی"],
+  ])("%s of %p leaves the placeholder under %p", (member, value, label) => {
+    expect(texts({ [member]: value })[label]).toBe(PLACEHOLDER);
+  });
+
+  it.each([
+    [1, "بیزینس", "چارتر"],
+    ["1", "بیزینس", "چارتر"],
+    [true, "بیزینس", "چارتر"],
+    ["0", "اکونومی", "سیستمی"],
+    [0, "اکونومی", "سیستمی"],
+  ])("flags of %p read as %p and %p", (flag, cabin, type) => {
+    const t = texts({ isBusiness: flag, is_charter: flag });
+    expect([t["کلاس پرواز"], t["نوع بلیط"]]).toEqual([cabin, type]);
+  });
+
+  it("has the placeholder of three runs of five tatweels", () => {
+    expect(PLACEHOLDER).toBe(
+      "\u0640".repeat(5) + " " + "\u0640".repeat(5) + " " + "\u0640".repeat(5),
+    );
+  });
+});
