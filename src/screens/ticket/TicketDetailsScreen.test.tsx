@@ -71,12 +71,8 @@ describe("TicketDetailsScreen", () => {
     expect(calls[0].body.unique_key).toBe("k/1");
     expect(screen.getByText("جزئیات بلیط")).toBeTruthy();
     expect(screen.getByText("مشهد - تهران")).toBeTruthy();
-    expect(screen.getByTestId("ticket-banner-date")).toHaveTextContent(
-      "08:30    1  فروردین  1398",
-      {
-        exact: false,
-        normalizeWhitespace: false,
-      },
+    expect(screen.getByTestId("ticket-banner-date").props.children).toBe(
+      "08:30    1  فروردین  1398  ",
     );
     expect(screen.getByTestId("fare-بزرگسال")).toHaveTextContent("1250000 تومان");
     expect(screen.getByTestId("fare-کودک")).toHaveTextContent(PLACEHOLDER);
