@@ -153,3 +153,26 @@ export const foreigner = (overrides: Json = {}): Json =>
     nationality: { code: "GBR", name: "بریتانیا", name_en: "United Kingdom", pop: 0 },
     ...overrides,
   });
+
+/** The last state of every offer a search sent, keyed by offer key. */
+export function finalOffers(records: Json[]): Map<string, Json> {
+  const last = new Map<string, Json>();
+  for (const r of records) last.set(String(r.unique_key), r);
+  return last;
+}
+
+/** A live offer with at least `seats` free seats from a finished search. */
+export async function liveOffer(s: TestServer, search: Json, seats = 2): Promise<Json> {
+  const { records } = await s.searchAll(search);
+  const offer = [...finalOffers(records).values()].find(
+    (r) => !r.deleted_at && Number(r.free) >= seats,
+  );
+  if (!offer) throw new Error("no live offer");
+  return offer;
+}
+
+export const domesticSearch = (days = 3): Json => ({
+  from: "THR",
+  to: "MHD",
+  minDate: jalaliFromToday(days),
+});

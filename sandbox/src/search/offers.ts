@@ -10,7 +10,7 @@ import {
   dashText,
   type JDay,
 } from "../jalali";
-import { Prng } from "../prng";
+import { Prng, hashText } from "../prng";
 import { itinerariesOf, type Itinerary, type Segment } from "./itineraries";
 
 export type Wire = Record<string, unknown>;
@@ -334,7 +334,8 @@ export function buildDay(spec: DaySpec, urls: Urls): DayScript {
     total,
     batches,
     fares,
-    remainingAsText: rng.chance(1 / 3),
+    // Every third day of a route writes its progress as text, as some providers' answers do.
+    remainingAsText: (hashText(`${from.code}${to.code}`) + epochDay(day)) % 3 === 0,
     maxJDate: slashText(day),
   };
 }

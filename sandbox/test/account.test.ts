@@ -1,0 +1,125 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+
+import {
+  domesticSearch,
+  liveOffer,
+  passenger,
+  startTestServer,
+  type Json,
+  type TestServer,
+} from "./helpers";
+
+describe("bought tickets, refunds and support", () => {
+  let s: TestServer;
+  let offer: Json;
+  before(async () => {
+    s = await startTestServer();
+    offer = await liveOffer(s, domesticSearch(), 9);
+  });
+  after(() => s.close());
+
+  async function boughtTicket() {
+    const authToken = await s.member();
+    const { invoiceToken } = await s.post("invoice/init", {
+      ticket: offer.unique_key,
+      mobile: "09121234567",
+      mail: "",
+      passengers: [passenger()],
+      authToken,
+    });
+    await fetch(`${s.url}/pay/${String(invoiceToken)}/confirm`, {
+      method: "POST",
+      redirect: "manual",
+    });
+    const [entry] = (await s.post("book/report", { authToken })).invoices as Json[];
+    return { authToken, entry };
+  }
+
+  it("lists the user's bought tickets with the flight and the pages of the ticket", async () => {
+    const { entry } = await boughtTicket();
+    assert.deepEqual(Object.keys(entry.ticket as Json).slice(0, 6), [
+      "departure",
+      "destination",
+      "flight_no",
+      "jDate",
+      "time",
+      "carrier",
+    ]);
+    const ticket = entry.ticket as Json;
+    assert.equal(ticket.carrier, offer.line);
+    assert.equal(ticket.jDate, offer.jDate);
+    assert.equal(ticket.time, String(offer.time).slice(0, 5));
+    assert.equal(typeof entry.token, "string");
+
+    const show = await fetch(String(entry.show_url));
+    assert.equal(show.status, 200);
+    assert.match(await show.text(), /علی رضایی/);
+    const download = await fetch(String(entry.download_url));
+    assert.match(String(download.headers.get("content-disposition")), /^attachment/);
+  });
+
+  it("answers 404 for the page of a ticket that does not exist", async () => {
+    assert.equal((await fetch(`${s.url}/tickets/nope`)).status, 404);
+    assert.equal((await fetch(`${s.url}/tickets/nope/download`)).status, 404);
+  });
+
+  it("asks a device that is not signed in to sign in, with cancel buttons", async () => {
+    for (const path of ["book/report", "user/passengers"]) {
+      const reply = await s.post(path, { authToken: await s.register() });
+      assert.equal(reply.status, "failed", path);
+      assert.equal(reply.login, "login", path);
+    }
+  });
+
+  it("records a refund request once, with a Toast each time", async () => {
+    const { authToken, entry } = await boughtTicket();
+    const path = `book/refund/request/${encodeURIComponent(String(entry.token))}`;
+    const first = await s.post(path, {});
+    const second = await s.post(path, {});
+    for (const reply of [first, second]) {
+      assert.equal(reply.status, "ok");
+      assert.ok((reply.Toast as Json).msg);
+    }
+    assert.notEqual((first.Toast as Json).msg, (second.Toast as Json).msg);
+    const [listed] = (await s.post("book/report", { authToken })).invoices as Json[];
+    assert.equal(listed.refund_status, "requested");
+  });
+
+  it("refuses a refund of an unknown ticket with a Toast", async () => {
+    const reply = await s.post("book/refund/request/unknown", {});
+    assert.equal(reply.status, "failed");
+    assert.ok((reply.Toast as Json).msg);
+  });
+
+  it("takes a support message and answers a Toast, from any device", async () => {
+    for (const authToken of [await s.register(), null]) {
+      const reply = await s.post("contact/send", {
+        authToken,
+        family: "علی رضایی",
+        mobile: "09121234567",
+        body: "سلام، پرسشی داشتم.",
+      });
+      assert.equal(reply.status, "ok");
+      assert.ok((reply.Toast as Json).msg);
+    }
+  });
+
+  for (const [label, change] of [
+    ["a short name", { family: "ab" }],
+    ["a short mobile number", { mobile: "0912" }],
+    ["an empty message", { body: "  " }],
+  ] as const) {
+    it(`refuses a support message with ${label}`, async () => {
+      const reply = await s.post("contact/send", {
+        authToken: null,
+        family: "علی رضایی",
+        mobile: "09121234567",
+        body: "سلام",
+        ...change,
+      });
+      assert.equal(reply.status, "failed");
+      assert.ok((reply.Toast as Json).msg);
+    });
+  }
+});

@@ -1,0 +1,213 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+
+import {
+  domesticSearch,
+  finalOffers,
+  foreigner,
+  jalaliFromToday,
+  liveOffer,
+  passenger,
+  startTestServer,
+  type Json,
+  type TestServer,
+} from "./helpers";
+
+describe("invoices", () => {
+  let s: TestServer;
+  let offer: Json;
+  let international: Json;
+  before(async () => {
+    s = await startTestServer();
+    offer = await liveOffer(s, domesticSearch(), 3);
+    international = await liveOffer(s, { from: "IKA", to: "IST", minDate: jalaliFromToday(10) }, 2);
+  });
+  after(() => s.close());
+
+  const init = (
+    authToken: string,
+    passengers: Json[],
+    ticket = offer.unique_key,
+    more: Json = {},
+  ) =>
+    s.post("invoice/init", {
+      ticket,
+      mobile: "09121234567",
+      mail: "a@b.co",
+      passengers,
+      authToken,
+      ...more,
+    });
+
+  it("needs a signed-in user: a device that is not signed in gets a forced sign-in", async () => {
+    const reply = await init(await s.register(), [passenger()]);
+    assert.equal(reply.status, "failed");
+    assert.equal(reply.login, "forceLogin");
+  });
+
+  it("tells an unknown device to start again, with a Toast", async () => {
+    const reply = await init("no-such-token", [passenger()]);
+    assert.equal(reply.status, "failed");
+    assert.ok((reply.Toast as Json).msg);
+  });
+
+  it("creates an invoice with one line per passenger", async () => {
+    const authToken = await s.member();
+    const created = await init(authToken, [
+      passenger(),
+      passenger({ nameFa: "مریم", ID: 2233445566, sex: "female" }),
+    ]);
+    assert.equal(created.status, "ok");
+    const reply = await s.post("invoice/json", { authToken, invoice_token: created.invoiceToken });
+    const invoice = reply.invoice as Json;
+    assert.equal(invoice.token, created.invoiceToken);
+    assert.equal(invoice.total, 2 * Number(offer.price));
+    assert.deepEqual(invoice.items, [
+      { title: "علی رضایی", IDNumber: "0012345678", value: offer.price },
+      { title: "مریم رضایی", IDNumber: "2233445566", value: offer.price },
+    ]);
+  });
+
+  it("books a foreign passenger on a passport-only flight", async () => {
+    const created = await init(await s.member(), [foreigner()], international.unique_key);
+    assert.equal(created.status, "ok", JSON.stringify(created));
+  });
+
+  it("keeps each user's invoices to that user", async () => {
+    const created = await init(await s.member(), [passenger()]);
+    const other = await s.post("invoice/json", {
+      authToken: await s.member(),
+      invoice_token: created.invoiceToken,
+    });
+    assert.equal(other.status, "failed");
+    assert.ok((other.Toast as Json).msg);
+  });
+
+  describe("refuses passengers that cannot fly, with a Persian Toast", () => {
+    const cases: [string, () => Json[], (() => unknown) | null][] = [
+      ["no passenger", () => [], null],
+      ["ten passengers", () => Array.from({ length: 10 }, () => passenger()), null],
+      ["a Persian name missing", () => [passenger({ nameFa: " " })], null],
+      ["a Latin name in Persian letters", () => [passenger({ nameEn: "علی" })], null],
+      ["a national code with letters", () => [passenger({ ID: "12ab" })], null],
+      ["a national code of eleven digits", () => [passenger({ ID: 12345678901 })], null],
+      ["no sex", () => [passenger({ sex: "" })], null],
+      ["a birth date in the future", () => [passenger({ jDate_year: "1499" })], null],
+      ["a birth date that does not exist", () => [passenger({ jDate_month: "13" })], null],
+      [
+        "a passport that expires before the flight",
+        () => [foreigner({ passport_expire_date: "2020/1/1" })],
+        null,
+      ],
+      [
+        "a passport without expiry",
+        () => [foreigner({ passport_expire_date: "لطفا تاریخ انقضا پاسپورت را انتخاب نمایید" })],
+        null,
+      ],
+      [
+        "a national code on a passport-only flight",
+        () => [passenger()],
+        () => international.unique_key,
+      ],
+    ];
+    for (const [label, list, ticket] of cases) {
+      it(label, async () => {
+        const reply = await init(await s.member(), list(), ticket ? ticket() : offer.unique_key);
+        assert.equal(reply.status, "failed");
+        assert.match(String((reply.Toast as Json).msg), /[\u0600-\u06ff]/);
+      });
+    }
+  });
+
+  for (const [label, more] of [
+    ["an invalid buyer mobile", { mobile: "12" }],
+    ["an invalid e-mail", { mail: "not-mail" }],
+  ] as const) {
+    it(`refuses ${label}`, async () => {
+      const reply = await init(await s.member(), [passenger()], offer.unique_key, more);
+      assert.equal(reply.status, "failed");
+    });
+  }
+
+  it("accepts an empty e-mail", async () => {
+    assert.equal(
+      (await init(await s.member(), [passenger()], offer.unique_key, { mail: "" })).status,
+      "ok",
+    );
+  });
+
+  it("saves the passengers for the user, once per document, with their countries", async () => {
+    const authToken = await s.member();
+    await init(authToken, [passenger()]);
+    await init(authToken, [passenger({ nameEn: "Aly" }), foreigner()], offer.unique_key);
+    const saved = (await s.post("user/passengers", { authToken })).passengers as Json[];
+    assert.equal(saved.length, 2);
+    const national = saved.find((p) => p.id_type === "national") as Json;
+    assert.equal(national.nameEn, "Aly");
+    assert.equal(national.IDNumber, "0012345678");
+    assert.deepEqual(national.issue_country, {
+      code: "IRN",
+      name: "ایران",
+      name_en: "Iran",
+      pop: 1000,
+    });
+    const foreign = saved.find((p) => p.id_type === "passport") as Json;
+    assert.equal((foreign.nationality as Json).code, "GBR");
+    assert.equal((foreign.issue_country as Json).code, "GBR");
+    assert.equal(foreign.passport_expire_date, "2035/1/1");
+    assert.deepEqual(
+      [foreign.jDate_year, foreign.jDate_month, foreign.jDate_day],
+      ["1980", "5", "20"],
+    );
+  });
+
+  it("saves nothing of a booking that is refused for its second passenger", async () => {
+    const authToken = await s.member();
+    const reply = await init(authToken, [passenger(), passenger({ nameEn: "" })]);
+    assert.equal(reply.status, "failed");
+    assert.deepEqual((await s.post("user/passengers", { authToken })).passengers, []);
+  });
+
+  it("refuses an invoice for more passengers than seats are free", async () => {
+    const { records } = await s.searchAll(domesticSearch(5));
+    const few = [...finalOffers(records).values()].find(
+      (r) => !r.deleted_at && Number(r.free) < 9,
+    ) as Json;
+    const list = Array.from({ length: Number(few.free) + 1 }, (_, i) =>
+      passenger({ ID: 1000 + i }),
+    );
+    const reply = await init(await s.member(), list, few.unique_key);
+    assert.equal(reply.status, "failed");
+    assert.ok((reply.Toast as Json).msg);
+  });
+
+  describe("payment request", () => {
+    it("redirects a browser to the service's payment page", async () => {
+      const authToken = await s.member();
+      const { invoiceToken } = await init(authToken, [passenger()]);
+      const reply = await s.post(
+        "invoice/buy",
+        { authToken, token: invoiceToken },
+        { origin: s.url },
+      );
+      assert.equal((reply.redirect as Json).url, `${s.url}/pay/${String(invoiceToken)}`);
+    });
+
+    it("marks the payment page of a phone, which sends no Origin, for the app's scheme", async () => {
+      const authToken = await s.member();
+      const { invoiceToken } = await init(authToken, [passenger()]);
+      const reply = await s.post("invoice/buy", { authToken, token: invoiceToken });
+      assert.equal((reply.redirect as Json).url, `${s.url}/pay/${String(invoiceToken)}?app=phone`);
+    });
+
+    it("needs the invoice's owner", async () => {
+      const { invoiceToken } = await init(await s.member(), [passenger()]);
+      const reply = await s.post("invoice/buy", {
+        authToken: await s.member(),
+        token: invoiceToken,
+      });
+      assert.equal(reply.status, "failed");
+      assert.equal(reply.redirect, undefined);
+    });
+  });
+});

@@ -1,0 +1,143 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+
+import {
+  domesticSearch,
+  liveOffer,
+  passenger,
+  startTestServer,
+  type Json,
+  type TestServer,
+} from "./helpers";
+
+describe("payment page and payment reports", () => {
+  let s: TestServer;
+  let offer: Json;
+  before(async () => {
+    s = await startTestServer();
+    offer = await liveOffer(s, domesticSearch(), 20);
+  });
+  after(() => s.close());
+
+  /** A signed-in device with a pending invoice; answers the token and the page address. */
+  async function pendingInvoice(passengers: Json[] = [passenger()]) {
+    const authToken = await s.member();
+    const created = await s.post("invoice/init", {
+      ticket: offer.unique_key,
+      mobile: "09121234567",
+      mail: "",
+      passengers,
+      authToken,
+    });
+    const invoiceToken = String(created.invoiceToken);
+    const buy = await s.post("invoice/buy", { authToken, token: invoiceToken }, { origin: s.url });
+    return { authToken, invoiceToken, page: String((buy.redirect as Json).url) };
+  }
+
+  const press = (page: string, button: "confirm" | "cancel", query = "") =>
+    fetch(`${page}/${button}${query}`, { method: "POST", redirect: "manual" });
+
+  it("shows the amount and the passengers, right to left, with its two buttons", async () => {
+    const { page } = await pendingInvoice([
+      passenger(),
+      passenger({ nameFa: "<b>سارا</b>", ID: 99 }),
+    ]);
+    const html = await (await fetch(page)).text();
+    assert.match(html, /<html lang="fa" dir="rtl">/);
+    assert.match(html, />پرداخت</);
+    assert.match(html, />انصراف</);
+    assert.ok(html.includes(new Intl.NumberFormat("fa-IR").format(2 * Number(offer.price))));
+    assert.ok(html.includes("&lt;b&gt;سارا&lt;/b&gt;"));
+    assert.ok(!html.includes("<b>سارا"));
+  });
+
+  it("sends the browser back to the web app's return links", async () => {
+    const paid = await pendingInvoice();
+    const ok = await press(paid.page, "confirm");
+    assert.equal(ok.status, 303);
+    assert.equal(
+      ok.headers.get("location"),
+      `${s.url}/buy/successfully?invoice=${paid.invoiceToken}`,
+    );
+    const cancelled = await pendingInvoice();
+    const back = await press(cancelled.page, "cancel");
+    assert.equal(
+      back.headers.get("location"),
+      `${s.url}/buy/failed?invoice=${cancelled.invoiceToken}`,
+    );
+  });
+
+  it("sends a phone back through the app's scheme", async () => {
+    const { page, invoiceToken } = await pendingInvoice();
+    const html = await (await fetch(`${page}?app=phone`)).text();
+    assert.ok(html.includes("/confirm?app=phone"));
+    const back = await (await press(page, "confirm", "?app=phone")).text();
+    assert.ok(back.includes(`velbora://buy/successfully?invoice=${invoiceToken}`));
+  });
+
+  it("answers an unknown payment page with 404", async () => {
+    assert.equal((await fetch(`${s.url}/pay/nope`)).status, 404);
+    assert.equal((await press(`${s.url}/pay/nope`, "confirm")).status, 404);
+  });
+
+  it("reports a payment with a dialog, and two reports are one payment", async () => {
+    const { authToken, page } = await pendingInvoice();
+    await press(page, "confirm");
+    const first = await s.post("buy/ticket/successfully", { authToken });
+    const second = await s.post("buy/ticket/successfully", { authToken });
+    for (const reply of [first, second]) {
+      assert.equal(reply.status, "ok");
+      const dialog = reply.dialog as Json;
+      assert.equal(dialog.title, "پرداخت موفق");
+      assert.equal(dialog.positiveButton, "باشه");
+      assert.match(String(dialog.body), /[\u0600-\u06ff]/);
+    }
+    const tickets = (await s.post("book/report", { authToken })).invoices as Json[];
+    assert.equal(tickets.length, 1);
+    assert.equal((tickets[0].ticket as Json).departure, "تهران");
+  });
+
+  it("issues the ticket when the gateway confirms, also if the app never reports", async () => {
+    const { authToken, page } = await pendingInvoice();
+    await press(page, "confirm");
+    await press(page, "confirm");
+    assert.equal(((await s.post("book/report", { authToken })).invoices as Json[]).length, 1);
+  });
+
+  it("does not count a report of success for an invoice nobody paid", async () => {
+    const { authToken } = await pendingInvoice();
+    const reply = await s.post("buy/ticket/successfully", { authToken });
+    assert.equal(reply.status, "failed");
+    assert.ok((reply.Toast as Json).msg);
+    assert.deepEqual((await s.post("book/report", { authToken })).invoices, []);
+  });
+
+  it("answers a report with nothing to report with a Toast", async () => {
+    for (const path of ["buy/ticket/successfully", "buy/ticket/failed"]) {
+      const reply = await s.post(path, { authToken: await s.member() });
+      assert.equal(reply.status, "failed", path);
+      assert.ok((reply.Toast as Json).msg);
+    }
+  });
+
+  it("reports a failed payment with a dialog and lets the invoice be paid again", async () => {
+    const { authToken, invoiceToken, page } = await pendingInvoice();
+    await press(page, "cancel");
+    const reply = await s.post("buy/ticket/failed", { authToken });
+    assert.equal((reply.dialog as Json).title, "پرداخت ناموفق");
+    assert.equal((await s.post("buy/ticket/failed", { authToken })).status, "ok");
+    const invoice = (await s.post("invoice/json", { authToken, invoice_token: invoiceToken }))
+      .invoice as Json;
+    assert.equal(invoice.status, "failed");
+    const again = await s.post("invoice/buy", { authToken, token: invoiceToken });
+    assert.ok((again.redirect as Json).url);
+  });
+
+  it("refuses to take a paid invoice to the gateway again", async () => {
+    const { authToken, invoiceToken, page } = await pendingInvoice();
+    await press(page, "confirm");
+    const reply = await s.post("invoice/buy", { authToken, token: invoiceToken });
+    assert.equal(reply.status, "failed");
+    assert.ok((reply.Toast as Json).msg);
+  });
+});

@@ -1,0 +1,175 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+
+import {
+  domesticSearch,
+  finalOffers,
+  jalaliFromToday,
+  liveOffer,
+  startTestServer,
+  type Json,
+  type TestServer,
+} from "./helpers";
+
+describe("offer details and seat locks", () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer();
+  });
+  after(() => s.close());
+
+  const details = (key: string) =>
+    s.post(`/ticket/get/${encodeURIComponent(key)}`, { authToken: null, unique_key: key });
+
+  it("answers the detailed record of an offer at the three-slash path", async () => {
+    const offer = await liveOffer(s, domesticSearch());
+    const reply = await s.raw(`///ticket/get/${encodeURIComponent(String(offer.unique_key))}`, {
+      unique_key: offer.unique_key,
+    });
+    assert.equal(reply.status, 200);
+    const ticket = reply.json.ticket as Json;
+    assert.equal(ticket.unique_key, offer.unique_key);
+    assert.equal(ticket.price, offer.price);
+    for (const m of [
+      "childPrice",
+      "infantPrice",
+      "system_code",
+      "name",
+      "normal_NoTicket",
+      "document_type",
+    ]) {
+      assert.ok(m in ticket, `${m} missing`);
+    }
+  });
+
+  describe("over many offers", () => {
+    const tickets: Json[] = [];
+    before(async () => {
+      const searches = [
+        domesticSearch(3),
+        domesticSearch(4),
+        { from: "IKA", to: "LHR", minDate: jalaliFromToday(10) },
+        { from: "IKA", to: "CDG", minDate: jalaliFromToday(11) },
+      ];
+      for (const search of searches) {
+        const { records } = await s.searchAll(search);
+        for (const r of finalOffers(records).values()) {
+          if (!r.deleted_at) tickets.push((await details(String(r.unique_key))).ticket as Json);
+        }
+      }
+    });
+
+    it("write a missing fare id as null, the text null or the empty text", () => {
+      const forms = new Set(tickets.map((t) => JSON.stringify(t.system_code)));
+      for (const none of ["null", '"null"', '""']) assert.ok(forms.has(none), none);
+      assert.ok(tickets.some((t) => typeof t.system_code === "string" && t.system_code.length > 1));
+    });
+
+    it("give connections their flight segments, out of order at times", () => {
+      const multi = tickets.filter((t) => Array.isArray(t.legs) && (t.legs as Json[]).length > 1);
+      assert.ok(multi.length > 0);
+      for (const t of multi) {
+        for (const leg of t.legs as Json[]) {
+          for (const m of [
+            "date_time",
+            "time",
+            "fromCity",
+            "fromAirport",
+            "toCity",
+            "toAirport",
+            "duration",
+          ]) {
+            assert.ok(leg[m] !== undefined, `leg.${m} missing`);
+          }
+          assert.match(String(leg.arrival_jDate), /^\d{4}-\d{2}-\d{2}$/);
+        }
+      }
+      const sorted = (legs: Json[]) =>
+        legs.every((l, i) => i === 0 || String(legs[i - 1].date_time) <= String(l.date_time));
+      assert.ok(multi.some((t) => !sorted(t.legs as Json[])));
+    });
+
+    it("show some direct flights with one segment and some without segments", () => {
+      const direct = tickets.filter((t) => Number(t.stops) === 0);
+      assert.ok(direct.some((t) => (t.legs as Json[] | undefined)?.length === 1));
+      assert.ok(direct.some((t) => t.legs === undefined));
+    });
+
+    it("give child and infant fares, none (0) on some charters", () => {
+      assert.ok(tickets.some((t) => Number(t.childPrice) > 0));
+      assert.ok(tickets.some((t) => Number(t.childPrice) === 0 || Number(t.infantPrice) === 0));
+    });
+  });
+
+  it("refuses the details of an unknown or withdrawn offer, with a Toast", async () => {
+    let gone: Json | undefined;
+    for (let day = 1; !gone && day <= 14; day++) {
+      const { records } = await s.searchAll(domesticSearch(day));
+      gone = [...finalOffers(records).values()].find((r) => r.deleted_at);
+    }
+    assert.ok(gone, "no withdrawn offer in two weeks");
+    for (const key of ["THRMHD-14000101-0-abcdef", "garbage", String(gone.unique_key)]) {
+      const reply = await details(key);
+      assert.equal(reply.status, "failed", key);
+      assert.ok((reply.Toast as Json).msg);
+    }
+  });
+
+  it("locks seats of an offer for a device", async () => {
+    const offer = await liveOffer(s, domesticSearch());
+    const authToken = await s.register();
+    const reply = await s.post("ticket/lock", {
+      ticket: offer.unique_key,
+      numTicket: 1,
+      authToken,
+    });
+    assert.equal(reply.status, "ok");
+    assert.equal((reply.lock as Json).seats, 1);
+  });
+
+  it("refuses a lock for more seats than are free, or from an unknown device", async () => {
+    const offer = await liveOffer(s, domesticSearch());
+    const authToken = await s.register();
+    const tooMany = await s.post("ticket/lock", {
+      ticket: offer.unique_key,
+      numTicket: Number(offer.free) + 1,
+      authToken,
+    });
+    assert.equal(tooMany.status, "failed");
+    const stranger = await s.post("ticket/lock", {
+      ticket: offer.unique_key,
+      numTicket: 1,
+      authToken: "x",
+    });
+    assert.equal(stranger.status, "failed");
+    assert.ok((stranger.Toast as Json).msg);
+  });
+
+  it("counts other devices' locks against the free seats until they expire", async () => {
+    const offer = await liveOffer(s, domesticSearch(6), 1);
+    const free = Number(offer.free);
+    const [a, b] = [await s.register(), await s.register()];
+    assert.equal(
+      (await s.post("ticket/lock", { ticket: offer.unique_key, numTicket: free, authToken: a }))
+        .status,
+      "ok",
+    );
+    assert.equal(
+      (await s.post("ticket/lock", { ticket: offer.unique_key, numTicket: 1, authToken: b }))
+        .status,
+      "failed",
+    );
+    // A device renewing its own lock is not held back by it.
+    assert.equal(
+      (await s.post("ticket/lock", { ticket: offer.unique_key, numTicket: free, authToken: a }))
+        .status,
+      "ok",
+    );
+    s.clock.now += 15 * 60_000 + 1;
+    assert.equal(
+      (await s.post("ticket/lock", { ticket: offer.unique_key, numTicket: 1, authToken: b }))
+        .status,
+      "ok",
+    );
+  });
+});
