@@ -34,7 +34,7 @@ function turn(wheel: "day" | "month" | "year", itemText: string) {
 }
 
 function wheelValue(wheel: "day" | "month" | "year") {
-  return screen.getByTestId(`date-wheel-${wheel}`).props.accessibilityValue?.text;
+  return screen.getByTestId(`date-wheel-${wheel}`).props["aria-valuetext"];
 }
 
 describe("DateWheelPicker results", () => {

@@ -18,6 +18,8 @@ export type WheelConfig = {
 
 /** A drag starts once the pointer has moved this far; anything less is a tap on an item. */
 const DRAG_SLOP = 4;
+/** A pointer held still this long before it lets go has no speed left to fling with. */
+const REST_MS = 100;
 /** A turning mouse wheel counts as settled after this quiet time. */
 const WHEEL_QUIET_MS = 140;
 
@@ -33,7 +35,10 @@ export class WheelController {
   /** The item last reported or given by the caller; settling there again reports nothing. */
   private settled: number;
   private dragging = false;
+  /** Whether the wheel was dragged since the last touch began; the web still reports a press. */
+  private moved = false;
   private dragStart = 0;
+  private lastMoveAt = 0;
   private wheelTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(startIndex: number, config: WheelConfig) {
@@ -77,6 +82,16 @@ export class WheelController {
     });
   }
 
+  /** A touch begins on an item. */
+  pressIn(): void {
+    this.moved = false;
+  }
+
+  /** A press on an item chooses it, unless the touch dragged the wheel. */
+  tap(index: number): void {
+    if (!this.moved) this.settleAt(index);
+  }
+
   step(delta: number): void {
     this.settleAt(this.nearest() + delta);
   }
@@ -110,18 +125,23 @@ export class WheelController {
     this.cancelWheel();
     this.offset.stopAnimation();
     this.dragging = true;
+    this.moved = false;
     this.dragStart = this.position;
   }
 
   private drag(dy: number): void {
     const { itemHeight, count } = this.config;
+    if (Math.abs(dy) > DRAG_SLOP) this.moved = true;
+    this.lastMoveAt = Date.now();
     this.offset.setValue(dragOffset(this.dragStart, dy, itemHeight, count));
   }
 
   private release(velocityY: number): void {
     const { itemHeight, count } = this.config;
     this.dragging = false;
-    this.settleAt(flingIndex(this.position, velocityY, itemHeight, count));
+    // The responder keeps the speed of the last move, even after the pointer came to rest.
+    const speed = Date.now() - this.lastMoveAt > REST_MS ? 0 : velocityY;
+    this.settleAt(flingIndex(this.position, speed, itemHeight, count));
   }
 
   private nearest(): number {

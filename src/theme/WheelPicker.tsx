@@ -70,7 +70,7 @@ export function WheelPicker({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: current }}
+      aria-valuetext={current}
       accessibilityActions={[{ name: "increment" }, { name: "decrement" }]}
       onAccessibilityAction={(e) => wheel.step(e.nativeEvent.actionName === "increment" ? 1 : -1)}
       {...wheel.responder.panHandlers}
@@ -86,7 +86,8 @@ export function WheelPicker({
         {items.map((item, index) => (
           <Pressable
             key={`${index}:${item}`}
-            onPress={() => wheel.settleAt(index)}
+            onPressIn={() => wheel.pressIn()}
+            onPress={() => wheel.tap(index)}
             style={[styles.item, { height: itemHeight }]}
             testID={testID ? `${testID}-item-${index}` : undefined}
           >

@@ -49,6 +49,7 @@ describe("wheel arithmetic", () => {
     ["a downward fling carries back", 260, 1, 1],
     ["a fling never leaves the list", 260, -50, N - 1],
     ["an unreadable speed counts as none", 260, Number.NaN, 5],
+    ["a slow drag's speed counts as none", 260, -0.2, 5],
   ])("%s", (_, offset, velocity, index) => {
     expect(flingIndex(offset, velocity, H, N)).toBe(index);
   });

@@ -8,6 +8,8 @@
 const OVERPULL = 0.6;
 /** How long a fling is assumed to coast, in ms, when its landing item is projected. */
 const FLING_COAST_MS = 220;
+/** Below this speed (units per ms) a release is a placement, not a fling. */
+const MIN_FLING_SPEED = 0.25;
 /** A wheel event's pixels per unit of offset: one mouse notch (100 px) moves about one item. */
 const WHEEL_SCALE = 0.5;
 
@@ -44,7 +46,8 @@ export function flingIndex(
   itemHeight: number,
   count: number,
 ): number {
-  const speed = Number.isFinite(velocityY) ? velocityY : 0;
+  const speed =
+    Number.isFinite(velocityY) && Math.abs(velocityY) >= MIN_FLING_SPEED ? velocityY : 0;
   return nearestIndex(offset - speed * FLING_COAST_MS, itemHeight, count);
 }
 

@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     fontSize: 19,
     color: COLORS.SCREEN_SEARC.BUTTON_BOTTOM_TEXT,
   },
-  sheet: { flex: 1, alignItems: "center" },
+  sheet: { flex: 1, width: "100%", height: "100%", alignItems: "center" },
   route: {
     fontFamily: FONTS.main,
     fontSize: 22,

@@ -57,7 +57,8 @@ export function SplashMenuScreen({ navigation }: AppScreenProps<"splash">) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.SPLASH },
-  fill: { flex: 1, width: "100%" },
+  // Sized in full: without a height the web draws a picture at its own height.
+  fill: { flex: 1, width: "100%", height: "100%" },
   band: {
     marginTop: 180,
     height: 200,

@@ -1,0 +1,167 @@
+import type { GestureResponderEvent } from "react-native";
+
+import { WheelController } from "./WheelController";
+
+const ITEM = 52;
+const COUNT = 31;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** One finger (or mouse) on the wheel, fed to its responder as the platform would. */
+function finger(wheel: WheelController) {
+  const handlers = wheel.responder.panHandlers as unknown as Record<
+    string,
+    (e: GestureResponderEvent) => unknown
+  >;
+  let now = 1000;
+  const track = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: 300,
+    startTimeStamp: now,
+    currentPageX: 0,
+    currentPageY: 300,
+    currentTimeStamp: now,
+    previousPageX: 0,
+    previousPageY: 300,
+    previousTimeStamp: now,
+  };
+  const touchHistory = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: now,
+    touchBank: [track],
+  };
+  const event = () => ({ touchHistory, nativeEvent: {} }) as unknown as GestureResponderEvent;
+  return {
+    down() {
+      handlers.onResponderGrant(event());
+    },
+    /** Moves by `dy` (downwards positive) over `ms`. */
+    move(dy: number, ms: number) {
+      now += ms;
+      jest.advanceTimersByTime(ms);
+      track.previousPageY = track.currentPageY;
+      track.previousTimeStamp = track.currentTimeStamp;
+      track.currentPageY += dy;
+      track.currentTimeStamp = now;
+      touchHistory.mostRecentTimeStamp = now;
+      handlers.onResponderMove(event());
+    },
+    /** Holds still for `ms`. */
+    rest(ms: number) {
+      jest.advanceTimersByTime(ms);
+    },
+    up() {
+      track.touchActive = false;
+      handlers.onResponderRelease(event());
+    },
+  };
+}
+
+function setUp(start: number) {
+  const onValueChange = jest.fn();
+  const wheel = new WheelController(start, { count: COUNT, itemHeight: ITEM, onValueChange });
+  const detach = wheel.attach();
+  return { wheel, onValueChange, detach, touch: finger(wheel) };
+}
+
+const settle = () => jest.advanceTimersByTime(1000);
+
+describe("WheelController drags", () => {
+  it("follows a slow drag and settles on the item it was left at", () => {
+    const { touch, onValueChange } = setUp(10);
+    touch.down();
+    for (let i = 0; i < 8; i++) touch.move(-13, 400);
+    expect(onValueChange).not.toHaveBeenCalled();
+    touch.up();
+    expect(onValueChange).not.toHaveBeenCalled();
+    settle();
+    expect(onValueChange.mock.calls).toEqual([[12]]);
+  });
+
+  it("carries a fling on by its speed", () => {
+    const { touch, onValueChange } = setUp(5);
+    touch.down();
+    for (let i = 0; i < 3; i++) touch.move(-30, 10);
+    touch.up();
+    settle();
+    expect(onValueChange.mock.calls[0][0]).toBeGreaterThan(10);
+  });
+
+  it("stops at the end of the list however far it is pulled", () => {
+    const { touch, onValueChange } = setUp(28);
+    touch.down();
+    for (let i = 0; i < 10; i++) touch.move(-60, 300);
+    touch.up();
+    settle();
+    expect(onValueChange.mock.calls).toEqual([[COUNT - 1]]);
+  });
+
+  it("does not fling once the pointer came to rest before letting go", () => {
+    const { touch, onValueChange } = setUp(5);
+    touch.down();
+    for (let i = 0; i < 4; i++) touch.move(-26, 10);
+    touch.rest(300);
+    touch.up();
+    settle();
+    expect(onValueChange.mock.calls).toEqual([[7]]);
+  });
+
+  it("reports nothing when a drag comes back to where it started", () => {
+    const { touch, onValueChange } = setUp(3);
+    touch.down();
+    touch.move(-40, 300);
+    touch.move(40, 300);
+    touch.up();
+    settle();
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+
+  it("ignores the press that ends a drag, as the web reports one", () => {
+    const { wheel, touch, onValueChange } = setUp(10);
+    wheel.pressIn();
+    touch.down();
+    for (let i = 0; i < 8; i++) touch.move(-13, 400);
+    touch.up();
+    wheel.tap(10);
+    settle();
+    expect(onValueChange.mock.calls).toEqual([[12]]);
+    wheel.pressIn();
+    wheel.tap(4);
+    settle();
+    expect(onValueChange.mock.calls).toEqual([[12], [4]]);
+  });
+
+  it("stays where the user holds it when the caller's value changes meanwhile", () => {
+    const { wheel, touch, onValueChange } = setUp(10);
+    touch.down();
+    touch.move(-104, 800);
+    wheel.show(20);
+    touch.up();
+    settle();
+    expect(onValueChange.mock.calls).toEqual([[12]]);
+  });
+});
+
+describe("WheelController mouse wheel", () => {
+  it("settles once the wheel has rested and reports the item reached", () => {
+    const { wheel, onValueChange } = setUp(0);
+    for (let i = 0; i < 3; i++) {
+      wheel.wheel(100);
+      jest.advanceTimersByTime(50);
+    }
+    expect(onValueChange).not.toHaveBeenCalled();
+    settle();
+    expect(onValueChange.mock.calls).toEqual([[3]]);
+  });
+
+  it("stops turning when it is detached", () => {
+    const { wheel, onValueChange, detach } = setUp(0);
+    wheel.wheel(300);
+    detach();
+    settle();
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+});
