@@ -1,11 +1,12 @@
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { after, before, beforeEach, describe, it } from "node:test";
 
 import type { Browser } from "playwright-core";
 
 import {
   SMS_CODE,
   countRequests,
+  dismissAlerts,
   launchBrowser,
   openSession,
   shot,
@@ -22,6 +23,10 @@ before(async () => {
   browser = await launchBrowser();
 });
 
+beforeEach(async () => {
+  await stack.reset();
+});
+
 after(async () => {
   await browser?.close();
   await stack?.close();
@@ -31,9 +36,7 @@ describe("start-up and the frame's overlays", () => {
   it("restarts once on a first start, registers, and does not register again later", async () => {
     const { page, context, errors } = await openSession(browser);
     const registers = countRequests(page, "device/register");
-    let loads = 0;
-    page.on("load", () => (loads += 1));
-    await startApp(page, stack.url);
+    const loads = await startApp(page, stack.url);
     await page.waitForFunction(() => window.localStorage.getItem("authToken") !== null);
     assert.equal(loads, 2);
     assert.ok(registers.count >= 1 && registers.count <= 2);
@@ -73,6 +76,9 @@ describe("start-up and the frame's overlays", () => {
     const followUps = countRequests(page, "buy/ticket/failed");
     await page.goto(`${stack.url}/buy/successfully?invoice=none`);
     await page.getByText("پرداخت موفق").waitFor();
+    await shot(page, "frame-dialog-under-alert");
+    await page.waitForTimeout(500);
+    await dismissAlerts(page);
     await shot(page, "frame-dialog");
     await page.getByTestId("dialog-positive").click();
     await page.getByText("مرحله دوم").waitFor();
@@ -81,7 +87,7 @@ describe("start-up and the frame's overlays", () => {
     await page.getByText("درخواست شما ثبت شد").waitFor();
     assert.equal(followUps.count, 1);
     await shot(page, "frame-alert");
-    await page.getByRole("button", { name: "باشه" }).click();
+    await dismissAlerts(page);
     await page.getByText("درخواست شما ثبت شد").waitFor({ state: "detached" });
     await context.close();
   });
@@ -92,6 +98,8 @@ describe("start-up and the frame's overlays", () => {
     await stack.override("buy/ticket/failed", { merge: { login: "forceLogin" } });
     await page.goto(`${stack.url}/buy/failed?invoice=none`);
     await page.getByPlaceholder("شماره موبایل").waitFor();
+    await page.waitForTimeout(300);
+    await dismissAlerts(page);
     assert.equal(await page.getByText("انصراف").count(), 0);
     await page.getByPlaceholder("شماره موبایل").fill("09121234567");
     await shot(page, "frame-login");

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 
 import { chromium } from "playwright-core";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page, Request } from "playwright-core";
 
 import { startServer } from "../sandbox/src/server";
 
@@ -122,13 +122,42 @@ export async function openSession(
   return { context, page, errors };
 }
 
-/** Opens the app at its root and waits through the one restart of a first start. */
-export async function startApp(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.waitForFunction(() => window.localStorage.getItem("res") === "true");
-  await page.waitForLoadState("load");
-  await page.waitForTimeout(300);
-  await page.waitForLoadState("load");
+/**
+ * Opens the app at its root in a fresh profile and waits through the one restart of a first
+ * start (two page loads). Resolves with the number of loads seen.
+ */
+export async function startApp(page: Page, url: string): Promise<number> {
+  let loads = 0;
+  // The restart may come before the first page's load event, so documents are counted.
+  const onLoad = (r: Request) => {
+    if (r.resourceType() === "document" && r.frame() === page.mainFrame()) loads += 1;
+  };
+  page.on("request", onLoad);
+  try {
+    await page.goto(url);
+    const deadline = Date.now() + 15000;
+    while (loads < 2 && Date.now() < deadline) await page.waitForTimeout(50);
+    if (loads < 2) throw new Error("the first start did not restart");
+    await page.waitForLoadState("load");
+    await page.waitForFunction(() => window.localStorage.getItem("res") === "true");
+    // A restart that came late would show as a third load.
+    await page.waitForTimeout(400);
+    return loads;
+  } finally {
+    page.off("request", onLoad);
+  }
+}
+
+/** Dismisses every alert on screen with its button of that label. */
+export async function dismissAlerts(page: Page, label = "باشه"): Promise<number> {
+  let n = 0;
+  const host = page.getByTestId("alert-host");
+  while (await host.isVisible()) {
+    await host.getByRole("button", { name: label }).first().click();
+    n += 1;
+    await page.waitForTimeout(50);
+  }
+  return n;
 }
 
 /** Saves a screenshot under e2e/out/ for a person to look at. */
