@@ -1,0 +1,291 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+
+import { toJalaali } from "jalaali-js";
+import type { Browser, Page } from "playwright-core";
+
+import {
+  SMS_CODE,
+  VIEWPORTS,
+  countRequests,
+  launchBrowser,
+  openSession,
+  shot,
+  startApp,
+  startStack,
+} from "./harness";
+import type { Stack, ViewportName } from "./harness";
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+type Rec = Record<string, unknown>;
+
+const BUYER_MOBILE = "09121234567";
+/** Each journey signs in as its own user, so it sees only the tickets it bought. */
+const buyers = { small: "09120000001", large: "09120000002" } as const;
+
+async function call(servicePath: string, body: Rec): Promise<Rec> {
+  const reply = (await stack.post(servicePath, body)) as Rec;
+  assert.notEqual(reply.status, "failed", `${servicePath}: ${JSON.stringify(reply)}`);
+  return reply;
+}
+
+/** A Jalali date text a week from now, when the service surely sells seats. */
+function nextWeek(): string {
+  const { jy, jm, jd } = toJalaali(new Date(Date.now() + 7 * 86_400_000));
+  return `${jy}/${String(jm).padStart(2, "0")}/${String(jd).padStart(2, "0")}`;
+}
+
+/**
+ * Buys one ticket Tehran to Mashhad for the browser's device, through the service itself: signs
+ * the device in, searches, takes the roomiest offer, creates the invoice and pays it.
+ */
+async function buyTicket(authToken: string, mobile: string): Promise<Rec> {
+  const sms = await call("login/sms", { authToken, mobileNumber: mobile });
+  const verifyToken = (sms.login_verify as Rec).token;
+  await call("login/verify", {
+    authToken,
+    code: SMS_CODE,
+    activation_token: { token: verifyToken },
+  });
+  const date = nextWeek();
+  const started = await call("request/add", {
+    authToken,
+    from: "THR",
+    to: "MHD",
+    minDate: date,
+    maxDate: date,
+    adult: 1,
+    wantsAirplane: true,
+    passengerType: "normal",
+    isExclusiveCompartment: false,
+  });
+  let offers: Rec[] = [];
+  for (let i = 0; i < 100 && offers.length === 0; i++) {
+    const batch = await call("update/update_ticket/id", {
+      request_id: started.request_id,
+      authToken,
+    });
+    offers = (batch.tickets as Rec[] | undefined) ?? [];
+    if (offers.length === 0) await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.ok(offers.length > 0, "the search found no offers");
+  // Each journey buys a seat of the same deterministic flights, so take the roomiest offer.
+  const offer = offers.reduce((a, b) => (Number(b.free) > Number(a.free) ? b : a));
+  const invoice = await call("invoice/init", {
+    authToken,
+    ticket: offer.unique_key,
+    mobile,
+    mail: "maryam@example.com",
+    passengers: [
+      {
+        nameFa: "مریم",
+        nameEn: "Maryam",
+        familyFa: "احمدی",
+        familyEn: "Ahmadi",
+        ID: 1234567891,
+        IDNumber: "",
+        type: "normal",
+        IDType: "national",
+        id_type: "national",
+        sex: "female",
+        birthday: "1370/1/1",
+        jDate_year: "1370",
+        jDate_month: "1",
+        jDate_day: "1",
+        mobile: "",
+        email: "",
+        isForeign: "",
+        year: "1370",
+        month: "1",
+        day: "1",
+      },
+    ],
+  });
+  const buy = await call("invoice/buy", { authToken, token: invoice.invoiceToken });
+  const payPage = new URL(String((buy.redirect as Rec).url));
+  const paid = await fetch(`${stack.url}${payPage.pathname}/confirm${payPage.search}`, {
+    method: "POST",
+    redirect: "manual",
+  });
+  assert.ok(paid.status < 400, `payment: HTTP ${paid.status}`);
+  const { invoices } = (await call("book/report", { authToken })) as { invoices: Rec[] };
+  assert.equal(invoices.length, 1);
+  return invoices[0];
+}
+
+async function deviceToken(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(() => window.localStorage.getItem("authToken"));
+  return String(await handle.jsonValue());
+}
+
+/** From the splash menu into the drawer, then to one of its pages. */
+async function openDrawerPage(page: Page, label: string): Promise<void> {
+  await page.getByText("پرواز داخلی").click();
+  await page.getByTestId("drawer-menu-icon").filter({ visible: true }).click();
+  await page.getByText(label).click();
+  // The drawer slides out: the page is in view once its entries are off the screen and still.
+  const entries = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="drawer-label"]')).map((e) => {
+        const r = e.getBoundingClientRect();
+        return r.width === 0 || r.left >= window.innerWidth ? "off" : String(r.left);
+      }),
+    );
+  let last = await entries();
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(100);
+    const now = await entries();
+    if (now.every((e) => e === "off") && now.join() === last.join()) return;
+    last = now;
+  }
+  throw new Error("the drawer did not close");
+}
+
+async function closeAlert(page: Page, message: string): Promise<void> {
+  const alert = page.getByTestId("alert-host");
+  await alert.getByText(message, { exact: false }).waitFor();
+  await alert.getByText("باشه").click();
+  await alert.waitFor({ state: "detached" });
+}
+
+const field = (page: Page, name: "family" | "mobile" | "body") =>
+  page.getByTestId(`contact-${name}`);
+
+async function fieldValues(page: Page): Promise<string[]> {
+  return Promise.all(
+    (["family", "mobile", "body"] as const).map((n) => field(page, n).inputValue()),
+  );
+}
+
+describe("bought tickets", () => {
+  for (const size of Object.keys(VIEWPORTS) as ViewportName[]) {
+    it(`lists a bought ticket, opens its pages and asks for its refund (${size})`, async () => {
+      const { page, context, errors } = await openSession(browser, size);
+      await startApp(page, stack.url);
+      const bought = await buyTicket(await deviceToken(page), buyers[size]);
+      const flight = bought.ticket as Rec;
+      const refundPath = `book/refund/request/${encodeURIComponent(String(bought.token))}`;
+      const refunds = countRequests(page, refundPath);
+      const refundBodies: (string | null)[] = [];
+      page.on("request", (r) => {
+        if (r.url().endsWith(refundPath)) refundBodies.push(r.postData());
+      });
+
+      await openDrawerPage(page, "بلیط\u200cهای خریده\u200cشده");
+      const card = page.getByTestId("bought-ticket");
+      await card.waitFor();
+      assert.equal(await card.count(), 1);
+      await page.getByText("بلیط\u200cهای من").filter({ visible: true }).waitFor();
+      const text = await card.innerText();
+      for (const part of [
+        `تهران ⬅\ufe0e مشهد`,
+        `#${String(flight.flight_no)}`,
+        `${String(flight.jDate).replace("-", "/").replace("-", "/")} -  ${String(flight.time)}`,
+        String(flight.carrier),
+      ]) {
+        assert.ok(text.includes(part), `the card lacks ${part}: ${text}`);
+      }
+      await shot(page, `account-tickets-${size}`);
+
+      const loaded: string[] = [];
+      context.on("request", (r) => loaded.push(r.url()));
+      const [shown] = await Promise.all([
+        page.waitForEvent("popup"),
+        page.getByTestId("bought-ticket-show").click(),
+      ]);
+      await shown.waitForLoadState();
+      assert.equal(shown.url(), bought.show_url);
+      assert.ok((await shown.content()).includes(String(bought.pnr)), "not the ticket's page");
+      await shown.close();
+      await Promise.all([
+        page.waitForEvent("popup"),
+        page.getByTestId("bought-ticket-download").click(),
+      ]);
+      for (let i = 0; i < 50 && !loaded.includes(String(bought.download_url)); i++) {
+        await page.waitForTimeout(100);
+      }
+      assert.ok(loaded.includes(String(bought.download_url)), "the download was not asked for");
+
+      await page.getByTestId("bought-ticket-cancel").click();
+      await page.getByTestId("alert-host").waitFor();
+      await shot(page, `account-refund-${size}`);
+      await closeAlert(page, "درخواست استرداد ثبت شد");
+      await page.getByTestId("bought-ticket-cancel").click();
+      await closeAlert(page, "قبلاً ثبت شده");
+      assert.equal(refunds.count, 2);
+      assert.deepEqual(refundBodies, ["{}", "{}"]);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
+describe("contact form", () => {
+  for (const size of Object.keys(VIEWPORTS) as ViewportName[]) {
+    it(`checks, sends and keeps a message that could not be sent (${size})`, async () => {
+      const { page, context, errors } = await openSession(browser, size);
+      await startApp(page, stack.url);
+      await deviceToken(page);
+      const sends = countRequests(page, "contact/send");
+      await openDrawerPage(page, "تماس با ما");
+
+      await page.getByText("ارسال پیام").click();
+      for (const line of [
+        "حداقل ۳ حرف",
+        "شماره موبایل باید ۱۱ رقم باشد",
+        "پیام خود را وارد کنید",
+      ]) {
+        await page.getByText(line).waitFor();
+      }
+      await shot(page, `account-contact-errors-${size}`);
+      assert.equal(sends.count, 0);
+
+      const typed = ["مریم احمدی", BUYER_MOBILE, "بلیط خریده\u200cشده\u200cام را نمی\u200cبینم."];
+      const fill = async () => {
+        await field(page, "family").fill(typed[0]);
+        await field(page, "mobile").fill(typed[1]);
+        await field(page, "body").fill(typed[2]);
+      };
+      await fill();
+      await page.getByText("ارسال پیام").click();
+      await closeAlert(page, "پیام شما ثبت شد");
+      assert.deepEqual(await fieldValues(page), ["", "", ""]);
+      assert.equal(await page.getByText("حداقل ۳ حرف").count(), 0);
+
+      await stack.override("contact/send", {
+        status: "failed",
+        detail: "down",
+        merge: { Toast: { msg: "ارسال پیام ممکن نشد؛ دوباره تلاش کنید." } },
+      });
+      await fill();
+      await page.getByText("ارسال پیام").click();
+      await page.getByTestId("alert-host").waitFor();
+      await shot(page, `account-contact-failed-${size}`);
+      await closeAlert(page, "ارسال پیام ممکن نشد");
+      assert.deepEqual(await fieldValues(page), typed);
+
+      await stack.override("contact/send", { httpStatus: 503 });
+      await page.getByText("ارسال پیام").click();
+      await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+      assert.deepEqual(await fieldValues(page), typed);
+      assert.equal(sends.count, 3);
+      assert.deepEqual(
+        errors.filter((e) => !e.includes("503")),
+        [],
+      );
+      await context.close();
+    });
+  }
+});
