@@ -1,0 +1,352 @@
+/**
+ * The app's real request functions against the real local booking service on a free port: every
+ * endpoint, and the members of each reply that the app reads.
+ */
+import http from "http";
+
+import { addDays, fromEpochDay, slashText, tehranToday } from "../../sandbox/src/jalali";
+import { startServer, type RunningServer } from "../../sandbox/src/server";
+import type { Passenger } from "./passenger";
+
+type Client = typeof import("./ServiceClient");
+type Rec = Record<string, unknown>;
+
+/** jest-expo's fetch is React Native's polyfill over a mocked XMLHttpRequest; this one is real. */
+function nodeFetch(url: string, init: { method?: string; headers?: Rec; body?: string } = {}) {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method: init.method ?? "GET", headers: init.headers as http.OutgoingHttpHeaders },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on("data", (c: Buffer) => chunks.push(c));
+        response.on("end", () => {
+          const text = Buffer.concat(chunks).toString("utf8");
+          const status = response.statusCode ?? 0;
+          resolve({
+            status,
+            ok: status >= 200 && status < 300,
+            headers: { get: (name: string) => response.headers[name.toLowerCase()] ?? null },
+            text: async () => text,
+          });
+        });
+      },
+    );
+    request.on("error", reject);
+    request.end(init.body);
+  });
+}
+
+let server: RunningServer;
+let client: Client;
+let alert: jest.SpyInstance;
+let openURL: jest.Mock;
+let state: () => Rec;
+let readToken: () => Promise<string | null>;
+
+beforeAll(async () => {
+  server = await startServer({
+    port: 0,
+    dbPath: ":memory:",
+    webDir: "sandbox/test/no-such-build",
+    smsCode: "12345",
+    searchPaceMs: 20,
+    quiet: true,
+  });
+  process.env.EXPO_PUBLIC_SERVICE_URL = server.url;
+  globalThis.fetch = nodeFetch as unknown as typeof fetch;
+  // The client reads its service address when first loaded, so it is loaded only now. (Modules
+  // loaded in jest.isolateModules would resolve React Native's lazy members in another registry.)
+  client = jest.requireActual<Client>("./ServiceClient");
+  const { store } = jest.requireActual<typeof import("../app/store")>("../app/store");
+  state = () => store.getState().dataReducer;
+  const { Alert } = jest.requireActual<typeof import("react-native")>("react-native");
+  alert = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+  openURL = jest.requireMock<{ openURL: jest.Mock }>("expo-linking").openURL;
+  const secure = jest.requireMock<typeof import("expo-secure-store")>("expo-secure-store");
+  readToken = () => secure.getItemAsync("authToken");
+});
+
+afterAll(async () => {
+  delete process.env.EXPO_PUBLIC_SERVICE_URL;
+  await server.close();
+});
+
+beforeEach(() => {
+  alert.mockClear();
+  openURL.mockClear();
+});
+
+const lastAlert = (): unknown[] | undefined => alert.mock.calls.at(-1);
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const jalali = (days: number) => slashText(addDays(fromEpochDay(tehranToday(Date.now())), days));
+
+async function eventually<T>(read: () => Promise<T>, ok: (v: T) => boolean): Promise<T> {
+  for (let i = 0; i < 100; i++) {
+    const value = await read();
+    if (ok(value)) return value;
+    await sleep(20);
+  }
+  throw new Error("timed out");
+}
+
+const nationalPassenger: Passenger = {
+  id: 12345678,
+  atba: false,
+  gender: "M",
+  lastName_f: "رضایی",
+  firstName_f: "علی",
+  lastName_e: "Rezaei",
+  firstName_e: "Ali",
+  birthdate: "1370/1/1",
+  expdate: "لطفا تاریخ انقضا پاسپورت را انتخاب نمایید",
+  birthCountry: { code: "IRN", name: "ایران", name_en: "Iran", pop: 0 },
+  passportCountry: { code: "IRN", name: "ایران", name_en: "Iran", pop: 0 },
+};
+
+describe("the service client against the local booking service", () => {
+  it("points DOMAIN at the service, ending in two slashes", () => {
+    expect(client.DOMAIN).toBe(`${server.url}//`);
+  });
+
+  it("AUTH registers the device and stores its token", async () => {
+    client.AUTH();
+    const token = await eventually(readToken, (t) => typeof t === "string" && t.length > 10);
+    expect(token).toEqual(expect.any(String));
+  });
+
+  it("GET_CITIES, GET_CITIES_FOREIGN and GET_COUNTRIES answer the records the pickers read", async () => {
+    const cities = (await client.GET_CITIES()) as Rec[];
+    expect(cities.length).toBeGreaterThanOrEqual(30);
+    expect(cities[0]).toEqual(
+      expect.objectContaining({
+        name: expect.any(String),
+        name_fa: expect.any(String),
+        code: "THR",
+      }),
+    );
+    expect(String(cities[0].image)).toMatch(new RegExp(`^${server.url}/`));
+
+    const foreign = (await client.GET_CITIES_FOREIGN("لندن")) as Rec[];
+    expect(foreign[0]).toEqual(
+      expect.objectContaining({
+        code: "LHR",
+        name_fa: "لندن",
+        name_en: "London",
+        country_name_fa: "بریتانیا",
+      }),
+    );
+    expect(((await client.GET_CITIES_FOREIGN("")) as Rec[]).length).toBe(50);
+
+    const countries = (await client.GET_COUNTRIES()) as Rec[];
+    expect(countries[0]).toEqual({ code: "IRN", name: "ایران", name_en: "Iran", pop: 1000 });
+  });
+
+  let offer: Rec;
+
+  it("SEARCH and UPDATE_TICKET run a search to its end", async () => {
+    const first = (await client.SEARCH("THR", "MHD", jalali(3), 1, true, "normal", false)) as Rec;
+    expect(first).toEqual(
+      expect.objectContaining({ request_id: expect.any(String), tickets: [], maxJDate: jalali(3) }),
+    );
+    const offers: Rec[] = [];
+    let reply = first;
+    while (Number(reply.remaining) > 0) {
+      await sleep(25);
+      reply = (await client.UPDATE_TICKET(first.request_id)) as Rec;
+      expect(Number(reply.total)).toBeGreaterThan(0);
+      offers.push(...(reply.tickets as Rec[]));
+    }
+    expect(state().LOADING_VISIBLE).toBe(false);
+    // Offers repeat with changed prices and some are withdrawn: the last state of each counts.
+    const last = new Map(offers.map((o) => [o.unique_key, o]));
+    offer = [...last.values()].find((o) => !o.deleted_at && Number(o.free) >= 2) as Rec;
+    expect(offer).toEqual(
+      expect.objectContaining({
+        unique_key: expect.any(String),
+        priority: expect.any(Number),
+        line: expect.any(String),
+        lineLogo: expect.stringMatching(/\.png$/),
+        lineLogoSmall: expect.any(String),
+        price: expect.any(Number),
+        free: expect.any(Number),
+        time: expect.stringMatching(/^\d{2}:\d{2}/),
+        jDate: expect.any(String),
+        jMonth: expect.any(String),
+        jWeekDay: expect.any(String),
+        document_type: expect.stringContaining("N"),
+      }),
+    );
+  });
+
+  it("NEXT_DAY and PREVIOUS_DAY answer the adjacent day's first search response", async () => {
+    const first = (await client.SEARCH("THR", "KIH", jalali(5), 2, true, "normal", false)) as Rec;
+    const next = (await client.NEXT_DAY(first.request_id)) as Rec;
+    expect(next.maxJDate).toBe(jalali(6));
+    expect((next.tickets as Rec[]).length).toBeGreaterThan(0);
+    const prev = (await client.PREVIOUS_DAY(next.request_id)) as Rec;
+    expect(prev.maxJDate).toBe(jalali(5));
+  });
+
+  it("a round trip abroad gives offers with a return flight", async () => {
+    const first = (await client.SEARCH(
+      "IKA",
+      "IST",
+      jalali(10),
+      1,
+      true,
+      "normal",
+      false,
+      jalali(14),
+    )) as Rec;
+    await sleep(60);
+    const reply = (await client.UPDATE_TICKET(first.request_id)) as Rec;
+    const withReturn = (reply.tickets as Rec[]).find((t) => t.return) as Rec;
+    expect(withReturn.return).toEqual(
+      expect.objectContaining({
+        fromCity: "استانبول",
+        time: expect.any(String),
+        duration: expect.any(Number),
+      }),
+    );
+  });
+
+  it("a route without flights ends at once, and SEARCH_NOT_FOUND answers a Toast", async () => {
+    const first = (await client.SEARCH("ABD", "ADU", jalali(2), 1, true, "normal", false)) as Rec;
+    expect(Number(first.remaining)).toBe(0);
+    await client.SEARCH_NOT_FOUND();
+    expect(lastAlert()?.[0]).toBe("توجه");
+  });
+
+  it("a refused search shows the service's Toast and rejects", async () => {
+    await expect(
+      client.SEARCH("THR", "THR", jalali(2), 1, true, "normal", false),
+    ).rejects.toBeDefined();
+    expect(lastAlert()?.[1]).toMatch(/مبدأ/);
+  });
+
+  it("GET_TICKET_DETAIL answers the detailed record; LOCK_TICKET holds a seat quietly", async () => {
+    const reply = (await client.GET_TICKET_DETAIL(String(offer.unique_key))) as Rec;
+    expect(reply.ticket).toEqual(
+      expect.objectContaining({
+        unique_key: offer.unique_key,
+        childPrice: expect.any(Number),
+        infantPrice: expect.any(Number),
+        name: expect.any(String),
+        normal_NoTicket: expect.any(String),
+      }),
+    );
+    client.LOCK_TICKET(offer.unique_key, 1);
+    await sleep(50);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it("INIT_INVOICE before signing in raises the forced sign-in", async () => {
+    await expect(
+      client.INIT_INVOICE(offer.unique_key, "09121234567", "", [nationalPassenger]),
+    ).rejects.toBeDefined();
+    expect(state()).toEqual(
+      expect.objectContaining({ loginVisible: true, LOGIN_SHOW_NEGATIVE: false }),
+    );
+  });
+
+  it("SMS answers the verification token and VERIFY signs the device in", async () => {
+    await expect(client.VERIFY("12345", "not-a-token")).rejects.toBeDefined();
+    const sms = (await client.SMS("09121234567")) as Rec;
+    const verifyToken = (sms.login_verify as Rec).token;
+    expect(verifyToken).toEqual(expect.any(String));
+    await expect(client.VERIFY("00000", verifyToken)).rejects.toBeDefined();
+    await client.VERIFY("12345", verifyToken);
+    expect(lastAlert()?.[0]).toBe("توجه");
+  });
+
+  let invoiceToken: string;
+
+  it("INIT_INVOICE and GET_INVOICE create and fetch the invoice", async () => {
+    const created = (await client.INIT_INVOICE(offer.unique_key, "09121234567", "", [
+      nationalPassenger,
+      { ...nationalPassenger, hidden: true, firstName_f: "حذف" },
+    ])) as Rec;
+    invoiceToken = String(created.invoiceToken);
+    const invoice = ((await client.GET_INVOICE(invoiceToken)) as Rec).invoice as Rec;
+    expect(invoice).toEqual(
+      expect.objectContaining({
+        token: invoiceToken,
+        total: offer.price,
+        items: [{ title: "علی رضایی", IDNumber: "0012345678", value: offer.price }],
+      }),
+    );
+  });
+
+  it("GET_PASSENGERS answers the saved passengers as the picker reads them", async () => {
+    const [saved] = (await client.GET_PASSENGERS()) as Rec[];
+    expect(saved).toEqual(
+      expect.objectContaining({
+        nameFa: "علی",
+        familyFa: "رضایی",
+        nameEn: "Ali",
+        familyEn: "Rezaei",
+        IDNumber: "0012345678",
+        id_type: "national",
+        sex: "male",
+        jDate_year: "1370",
+        jDate_month: "1",
+        jDate_day: "1",
+        nationality: expect.objectContaining({ code: "IRN", name: "ایران" }),
+        issue_country: expect.objectContaining({ code: "IRN" }),
+      }),
+    );
+  });
+
+  it("BUY opens the payment page, whose pay button leads to the app's return link", async () => {
+    await client.BUY(invoiceToken);
+    expect(openURL).toHaveBeenCalledTimes(1);
+    const page = String(openURL.mock.calls[0][0]);
+    expect(page).toBe(`${server.url}/pay/${invoiceToken}?app=phone`);
+    const paid = (await nodeFetch(page.replace("?", "/confirm?"), { method: "POST" })) as {
+      text: () => Promise<string>;
+    };
+    expect(await paid.text()).toContain(`velbora://buy/successfully?invoice=${invoiceToken}`);
+  });
+
+  it("BUY_SUCCESS and the root's report show the service's dialog; the payment counts once", async () => {
+    await client.BUY_SUCCESS();
+    expect(state()).toEqual(
+      expect.objectContaining({ modalVisible: true, DIALOG_TITLE: "پرداخت موفق" }),
+    );
+    await client.API_CALL("buy/ticket/successfully", { authToken: await readToken() });
+    const history = (await client.GET_HISTORY()) as Rec;
+    expect(history.invoices as Rec[]).toHaveLength(1);
+  });
+
+  it("GET_HISTORY answers the bought tickets the cards read; CANCEL answers a Toast", async () => {
+    const [entry] = ((await client.GET_HISTORY()) as Rec).invoices as Rec[];
+    expect(entry).toEqual(
+      expect.objectContaining({
+        token: expect.any(String),
+        show_url: expect.stringMatching(new RegExp(`^${server.url}/tickets/`)),
+        download_url: expect.stringMatching(/\/download$/),
+        ticket: expect.objectContaining({
+          departure: "تهران",
+          destination: "مشهد",
+          flight_no: expect.any(String),
+          jDate: offer.jDate,
+          time: String(offer.time).slice(0, 5),
+          carrier: offer.line,
+        }),
+      }),
+    );
+    await client.API_CALL(client.METHODS.CANCEL + encodeURIComponent(String(entry.token)), {});
+    expect(lastAlert()?.[1]).toMatch(/استرداد/);
+  });
+
+  it("BUY_FAILED with nothing to report shows a Toast and rejects", async () => {
+    await expect(client.BUY_FAILED()).rejects.toBeDefined();
+    expect(lastAlert()?.[0]).toBe("توجه");
+  });
+
+  it("SEND_MESSAGE answers a Toast", async () => {
+    await client.SEND_MESSAGE("علی رضایی", "09121234567", "سلام، پرسشی داشتم.");
+    expect(lastAlert()?.[1]).toMatch(/پیام شما/);
+  });
+});
