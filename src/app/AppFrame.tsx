@@ -26,6 +26,12 @@ import type { RootState } from "./store";
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+/**
+ * On the web the stack lets the top screen grow past the window for the page to scroll, but the
+ * page does not scroll; a card as high as the window keeps lists and scroll views scrolling.
+ */
+const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
+
 function loginVerifyToken(reply: unknown): { found: boolean; token?: unknown } {
   if (typeof reply !== "object" || reply === null) return { found: false };
   const lv = (reply as Record<string, unknown>).login_verify;
@@ -92,7 +98,7 @@ export function AppFrame() {
     <View style={styles.frame}>
       <AppStatusBar backgroundColor={COLORS.HEADER} />
       <NavigationContainer direction="rtl">
-        <Stack.Navigator initialRouteName={ROUTS.splash} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={ROUTS.splash} screenOptions={SCREEN_OPTIONS}>
           {(Object.values(ROUTS) as RouteName[]).map((name) => (
             <Stack.Screen key={name} name={name} component={ROUTE_SCREENS[name]} />
           ))}
