@@ -112,6 +112,8 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.main,
     fontSize: 20,
     paddingHorizontal: 8,
+    // The header bar is the field's frame; the browser's focus ring would draw a second one.
+    outlineStyle: "solid",
     outlineWidth: 0,
   },
   row: {

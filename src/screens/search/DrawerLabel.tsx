@@ -27,8 +27,10 @@ const styles = StyleSheet.create({
     width: "100%",
     flexDirection: "row",
     alignItems: "center",
-    paddingStart: 15,
+    // Symmetric spacing and gaps read the same in either direction, on the web too.
+    paddingHorizontal: 15,
+    columnGap: 15,
   },
   glyph: { width: 24, alignItems: "center" },
-  title: { fontFamily: FONTS.main, fontSize: 16, color: "#111", marginStart: 15 },
+  title: { fontFamily: FONTS.main, fontSize: 16, color: "#111" },
 });

@@ -135,15 +135,17 @@ export function SearchForm({ searchType, ref }: Props) {
         {shown.rows.map((row) => (
           <SearchFormRow key={row.key} row={row} onPress={() => open(row.key)} />
         ))}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="جابجایی مبدأ و مقصد"
-          onPress={swap}
-          style={styles.swap}
-          testID="swap-cities"
-        >
-          <FontAwesome name="exchange" size={18} color={COLORS.HEADER} style={styles.swapGlyph} />
-        </Pressable>
+        <View style={styles.swapLane} pointerEvents="box-none">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="جابجایی مبدأ و مقصد"
+            onPress={swap}
+            style={styles.swap}
+            testID="swap-cities"
+          >
+            <FontAwesome name="exchange" size={18} color={COLORS.HEADER} style={styles.swapGlyph} />
+          </Pressable>
+        </View>
       </ScrollView>
       {sheet?.kind === "date" ? (
         <Modal visible transparent animationType="slide" onRequestClose={close}>
@@ -191,10 +193,17 @@ const SWAP_SIZE = 44;
 const styles = StyleSheet.create({
   form: { flex: 1, backgroundColor: "white" },
   rows: { paddingBottom: 12 },
-  swap: {
+  // A full-width lane, so that the button sits at the trailing edge in either direction.
+  swapLane: {
     position: "absolute",
     top: SEARCH_ROW_HEIGHT - SWAP_SIZE / 2,
-    end: 28,
+    start: 0,
+    end: 0,
+    flexDirection: "row",
+    justifyContent: "flex-end",
+    paddingHorizontal: 22,
+  },
+  swap: {
     width: SWAP_SIZE,
     height: SWAP_SIZE,
     borderRadius: SWAP_SIZE / 2,

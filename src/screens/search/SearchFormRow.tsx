@@ -18,13 +18,14 @@ export function SearchFormRow({ row, onPress }: Props) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`search-row-${row.key}`}
     >
-      <MaterialIcons name={row.glyph} size={26} color={ORANGE} style={styles.glyph} />
+      <MaterialIcons name={row.glyph} size={26} color={ORANGE} />
       <View style={styles.texts}>
         <Text style={styles.title}>{row.title}</Text>
         <Text style={styles.value} numberOfLines={1}>
           {row.value}
         </Text>
       </View>
+      <View style={styles.swapRoom} />
     </Pressable>
   );
 }
@@ -34,14 +35,15 @@ const styles = StyleSheet.create({
     height: SEARCH_ROW_HEIGHT,
     flexDirection: "row",
     alignItems: "center",
-    paddingStart: 18,
-    paddingEnd: 84,
+    paddingHorizontal: 18,
+    columnGap: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: "#cfd6de",
   },
   pressed: { backgroundColor: "#f2f5f9" },
-  glyph: { marginEnd: 16 },
   texts: { flex: 1, alignItems: "flex-start" },
+  /** Keeps the values clear of the swap button at the trailing edge. */
+  swapRoom: { width: 50 },
   title: { fontFamily: FONTS.mainBold, fontSize: 14, color: ROW_TITLE_BLUE },
   value: { fontFamily: FONTS.main, fontSize: 17, color: ORANGE, marginTop: 2 },
 });

@@ -45,7 +45,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: "#cfd6de",
   },
-  choice: { flexDirection: "row", alignItems: "center", marginHorizontal: 22, paddingVertical: 4 },
+  choice: {
+    flexDirection: "row",
+    alignItems: "center",
+    columnGap: 8,
+    marginHorizontal: 22,
+    paddingVertical: 4,
+  },
   ring: {
     width: 22,
     height: 22,
@@ -56,5 +62,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   dot: { width: 11, height: 11, borderRadius: 6, backgroundColor: COLORS.HEADER },
-  label: { fontFamily: FONTS.main, fontSize: 16, color: COLORS.HEADER, marginStart: 8 },
+  label: { fontFamily: FONTS.main, fontSize: 16, color: COLORS.HEADER },
 });
