@@ -133,6 +133,41 @@ describe("search", () => {
       assert.ok(records.some((r) => !("deleted_at" in r)));
     });
 
+    it("never withdraw an offer while it is the best of its flight, for any party size", async () => {
+      for (let d = 1; d <= 7; d++) {
+        const { replies } = await s.searchAll({ ...SEARCH, minDate: jalaliFromToday(d) });
+        const withdrawn = new Set(
+          replies.flatMap((r) =>
+            (r.tickets as Json[]).filter((t) => t.deleted_at).map((t) => t.unique_key),
+          ),
+        );
+        const held = new Map<unknown, Json>();
+        for (const reply of replies) {
+          for (const t of reply.tickets as Json[]) {
+            if (t.deleted_at) held.delete(t.unique_key);
+            else held.set(t.unique_key, t);
+          }
+          for (let party = 1; party <= 9; party++) {
+            const best = new Map<unknown, Json>();
+            for (const t of held.values()) {
+              if (Number(t.free) < party) continue;
+              const b = best.get(t.NoTicket);
+              const better =
+                !b ||
+                Number(b.priority) > Number(t.priority) ||
+                (b.priority === t.priority && Number(b.price) > Number(t.price)) ||
+                (b.priority === t.priority &&
+                  b.price === t.price &&
+                  Number(b.free) < Number(t.free));
+              if (better) best.set(t.NoTicket, t);
+            }
+            for (const t of best.values())
+              assert.ok(!withdrawn.has(t.unique_key), String(t.unique_key));
+          }
+        }
+      }
+    });
+
     it("include fares with fewer free seats than common passenger counts, and more than nine", () => {
       assert.ok(records.some((r) => Number(r.free) <= 2));
       assert.ok(records.some((r) => Number(r.free) > 9));

@@ -101,6 +101,40 @@ describe("offer details and seat locks", () => {
     });
   });
 
+  it("answers an offer as it was last sent: its price then, withdrawn once that was sent", async () => {
+    let changed: { key: string; before: unknown; after: unknown; at: number } | undefined;
+    let gone: { key: string; at: number } | undefined;
+    for (let day = 1; (!changed || !gone) && day <= 14; day++) {
+      const { replies } = await s.searchAll(domesticSearch(day));
+      const firstPrice = new Map<string, unknown>();
+      replies.forEach((reply, at) => {
+        for (const t of reply.tickets as Json[]) {
+          const key = String(t.unique_key);
+          if (t.deleted_at) gone ??= { key, at };
+          else if (!firstPrice.has(key)) firstPrice.set(key, t.price);
+          else if (firstPrice.get(key) !== t.price)
+            changed ??= { key, before: firstPrice.get(key), after: t.price, at };
+        }
+      });
+      if (changed && gone) {
+        const c = changed;
+        const g = gone;
+        // Replay the same day: until the poll that sends the change, the old state holds.
+        const first = await s.post("request/add", { ...domesticSearch(day), adult: 1 });
+        for (let at = 1; at <= Math.max(c.at, g.at); at++) {
+          s.clock.now += 50;
+          await s.post("update/update_ticket/id", { request_id: first.request_id });
+          if (at === c.at - 1)
+            assert.equal(((await details(c.key)).ticket as Json).price, c.before);
+          if (at === c.at) assert.equal(((await details(c.key)).ticket as Json).price, c.after);
+          if (at === g.at - 1) assert.equal((await details(g.key)).status, "ok");
+          if (at === g.at) assert.equal((await details(g.key)).status, "failed");
+        }
+      }
+    }
+    assert.ok(changed && gone, "no price change and withdrawal in two weeks");
+  });
+
   it("refuses the details of an unknown or withdrawn offer, with a Toast", async () => {
     let gone: Json | undefined;
     for (let day = 1; !gone && day <= 14; day++) {

@@ -20,7 +20,7 @@ export function liveFare(
   key: string,
   origin: string,
 ): { fare: Fare } | { reply: Wire } {
-  const fare = service.searches.days.fare(key, origin);
+  const fare = service.searches.current(key, origin);
   if (!fare) return { reply: fareUnknown() };
   if (fare.withdrawn) return { reply: fareGone() };
   return { fare };

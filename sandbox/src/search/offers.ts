@@ -238,15 +238,28 @@ export function buildDay(spec: DaySpec, urls: Urls): DayScript {
     }
   }
 
+  // The fastest provider's first fare always makes the first batch, so no search opens empty.
+  const arrival = drafts.map((d, i) =>
+    i === 0 ? 1 : Math.min(total - 1, d.provider.latency + rng.int(0, 1)),
+  );
+  // Only fares that the app never shows are taken back: a better fare of the same flight (a
+  // better priority, seats for any party) is there first and stays.
+  const shadowed = (i: number): boolean =>
+    drafts.some(
+      (o, j) =>
+        o.it === drafts[i].it &&
+        o.priority < drafts[i].priority &&
+        o.free >= 9 &&
+        arrival[j] <= arrival[i],
+    );
+
   const events: Event[] = [];
   const withdrawnAt = new Map<number, number>();
   drafts.forEach((d, i) => {
-    // The fastest provider's first fare always makes the first batch, so no search opens empty.
-    const batch = i === 0 ? 1 : Math.min(total - 1, d.provider.latency + rng.int(0, 1));
+    const batch = arrival[i];
     events.push({ batch, fare: i, kind: "offer", price: d.price });
-    const siblings = drafts.filter((o) => o.it === d.it).length;
     const withdraw =
-      siblings > 1 && rng.chance(0.08) ? Math.min(total, batch + rng.int(1, 2)) : Infinity;
+      shadowed(i) && rng.chance(0.35) ? Math.min(total, batch + rng.int(1, 2)) : Infinity;
     let price = d.price;
     if (rng.chance(0.15)) {
       const at = rng.int(batch + 1, total);

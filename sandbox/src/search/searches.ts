@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 
 import { DayCache } from "./days";
-import type { DayScript, DaySpec, Wire } from "./offers";
+import type { DayScript, DaySpec, Fare, Wire } from "./offers";
 
 export type Search = {
   id: string;
@@ -16,6 +16,7 @@ export type Search = {
 
 const IDLE_MS = 60 * 60_000;
 const LIMIT = 20_000;
+const SENT_LIMIT = 20_000;
 
 /**
  * Searches under way. They live in memory only: a search is worth nothing after a restart, while
@@ -24,6 +25,8 @@ const LIMIT = 20_000;
 export class Searches {
   readonly days = new DayCache();
   private readonly running = new Map<string, Search>();
+  /** The last version of each offer handed to a poll: the offer as its clients know it. */
+  private readonly sent = new Map<string, Wire>();
 
   constructor(
     private readonly paceMs: number,
@@ -57,9 +60,35 @@ export class Searches {
     search.lastPolled = now;
     const due = Math.min(search.script.total, Math.floor((now - search.startedAt) / this.paceMs));
     const records: Wire[] = [];
-    for (; search.cursor < due; search.cursor++)
+    for (; search.cursor < due; search.cursor++) {
       records.push(...search.script.batches[search.cursor]);
+    }
+    for (const r of records) {
+      const key = String(r.unique_key);
+      this.sent.delete(key);
+      this.sent.set(key, r);
+    }
+    while (this.sent.size > SENT_LIMIT) this.sent.delete(this.sent.keys().next().value as string);
     return records;
+  }
+
+  /**
+   * An offer as it was last sent: its price then, and withdrawn only once the withdrawal went out.
+   * An offer no poll has sent since the start (a key from before a restart) is its final state.
+   */
+  current(key: string, origin: string): Fare | undefined {
+    const fare = this.days.fare(key, origin);
+    const seen = this.sent.get(key);
+    if (!fare || !seen) return fare;
+    if (seen.deleted_at !== undefined && seen.deleted_at !== null)
+      return { ...fare, withdrawn: true };
+    return {
+      ...fare,
+      withdrawn: false,
+      record: seen,
+      detail: { ...fare.detail, ...seen },
+      price: Number(seen.price),
+    };
   }
 
   reply(search: Search, tickets: Wire[]): Wire {
