@@ -13,7 +13,9 @@ for (const f of files) {
   const kb = gz / 1024;
   const over = kb > budgetKb;
   failed ||= over;
-  console.log(`${f}: ${kb.toFixed(1)} KB gzipped (budget ${budgetKb} KB)${over ? " OVER BUDGET" : ""}`);
+  console.log(
+    `${f}: ${kb.toFixed(1)} KB gzipped (budget ${budgetKb} KB)${over ? " OVER BUDGET" : ""}`,
+  );
 }
 const fonts = readdirSync(path.join(dir, "assets"), { recursive: true, encoding: "utf8" }).filter(
   (f) => f.endsWith(".ttf"),

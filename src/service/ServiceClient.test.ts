@@ -1,7 +1,7 @@
 import * as Linking from "expo-linking";
 import * as SecureStore from "expo-secure-store";
 import * as WebBrowser from "expo-web-browser";
-import fc from "fast-check";
+import * as fc from "fast-check";
 import { Alert } from "react-native";
 
 import { store } from "../app/store";
@@ -94,7 +94,7 @@ describe("connect", () => {
   });
 
   it("shares one flag between overlapping requests: the first reply lowers it", async () => {
-    const gates: Array<() => void> = [];
+    const gates: (() => void)[] = [];
     globalThis.fetch = jest.fn(
       () =>
         new Promise<Response>((resolve) =>
