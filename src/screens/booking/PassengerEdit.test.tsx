@@ -207,7 +207,7 @@ describe("PassengerEdit records", () => {
       );
       // The picker opens at its fixed date again, not at the one chosen.
       fireEvent.press(screen.getByTestId("expdate-button"));
-      expect(screen.getByTestId("date-wheel-year").props.accessibilityValue.text).toBe("1980");
+      expect(screen.getByTestId("date-wheel-year").props["aria-valuetext"]).toBe("1980");
       fireEvent.press(screen.getByText("خروج"));
       expect(screen.queryByTestId("date-picker")).toBeNull();
       expect(screen.getByText("2031/1/1")).toBeTruthy();

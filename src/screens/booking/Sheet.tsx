@@ -42,7 +42,10 @@ export function Sheet({ transparent, onRequestClose, children, testID }: Props) 
   const close = useRef(onRequestClose);
   const root = useRef<View>(null);
   const depth = useContext(Depth) + 1;
-  useFocusTrap(root, true);
+  // Focus moves in only once the sheet has arrived: focusing it while it still stands below the
+  // screen makes the browser scroll the page to reach it.
+  const [arrived, setArrived] = useState(false);
+  useFocusTrap(root, arrived);
 
   useLayoutEffect(() => {
     close.current = onRequestClose;
@@ -54,7 +57,9 @@ export function Sheet({ transparent, onRequestClose, children, testID }: Props) 
       duration: 220,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished) setArrived(true);
+    });
   }, [offset]);
 
   useEffect(() => {
