@@ -1,5 +1,5 @@
 import { INVOICE, TICKET } from "./fixtures";
-import { flightDate, flightKind, flightRoute, invoiceItems, isOne } from "./invoice";
+import { flightDate, flightKind, flightRoute, invoiceItems } from "./invoice";
 
 describe("the flight panel", () => {
   it("writes the route and the date from the pieces of jDate", () => {

@@ -1,4 +1,5 @@
 import type { InvoiceItem, InvoiceRecord, TicketRecord } from "../../service/types";
+import { equalsOne } from "../results/flagReadings";
 
 function text(value: unknown): string {
   if (typeof value === "string") return value;
@@ -8,11 +9,6 @@ function text(value: unknown): string {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** The equals-one reading of a flag: 1, "1" or true. */
-export function isOne(flag: unknown): boolean {
-  return flag === 1 || flag === "1" || flag === true;
 }
 
 /** The lines of an invoice; an invoice without lines, or no invoice, has none. */
@@ -33,8 +29,8 @@ export function flightDate(ticket: TicketRecord | undefined): string {
 
 export function flightKind(ticket: TicketRecord | undefined): string[] {
   return [
-    isOne(ticket?.is_charter) ? "چارتر" : "سیستمی",
-    isOne(ticket?.isBusiness) ? "بیزینیس" : "اکونومی",
+    equalsOne(ticket?.is_charter) ? "چارتر" : "سیستمی",
+    equalsOne(ticket?.isBusiness) ? "بیزینیس" : "اکونومی",
   ];
 }
 
