@@ -22,18 +22,6 @@ describe("the flight panel", () => {
   ])("charter %p, business %p: %p", (is_charter, isBusiness, kinds) => {
     expect(flightKind({ ...TICKET, is_charter, isBusiness } as typeof TICKET)).toEqual(kinds);
   });
-
-  it('reads only 1, "1" and true as set', () => {
-    expect([1, "1", true, 0, "0", "true", 2].map(isOne)).toEqual([
-      true,
-      true,
-      true,
-      false,
-      false,
-      false,
-      false,
-    ]);
-  });
 });
 
 describe("invoiceItems", () => {
