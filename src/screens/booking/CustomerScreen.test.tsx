@@ -52,6 +52,21 @@ describe("CustomerScreen", () => {
     expect(screen.getByTestId("field-email").props.value).toBe("");
   });
 
+  it("keeps a number typed before the stored one was read", async () => {
+    let answer: (v: string | null) => void = () => undefined;
+    jest
+      .spyOn(AsyncStorage, "getItem")
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    serve();
+    await openScreen();
+    fireEvent.changeText(screen.getByTestId("field-mobile"), "0935");
+    await act(async () => {
+      answer("09121234567");
+      await flush();
+    });
+    expect(screen.getByTestId("field-mobile").props.value).toBe("0935");
+  });
+
   it.each([
     ["without its zero", "9121234567"],
     ["with its zero", "09121234567"],
