@@ -53,7 +53,8 @@ export async function startStack(): Promise<Stack> {
     throw new Error(`no web build in ${webDir}: run npm run build:web`);
   }
   const server = await startServer({
-    port: 0,
+    // A free port unless one is chosen (to keep parallel runs on ports of their own).
+    port: Number(process.env.E2E_PORT ?? 0),
     dbPath: ":memory:",
     webDir,
     smsCode: SMS_CODE,
