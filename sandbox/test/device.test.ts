@@ -6,7 +6,17 @@ import { after, before, describe, it } from "node:test";
 
 import Database from "better-sqlite3";
 
-import { CODE, MOBILE, freshMobile, startTestServer, type Json, type TestServer } from "./helpers";
+import {
+  CODE,
+  MOBILE,
+  domesticSearch,
+  freshMobile,
+  liveOffer,
+  passenger,
+  startTestServer,
+  type Json,
+  type TestServer,
+} from "./helpers";
 
 describe("device registration and SMS sign-in", () => {
   let s: TestServer;
@@ -149,12 +159,59 @@ describe("what the database keeps", () => {
     assert.ok(!dump.includes(`"${CODE}"`));
 
     const again = await startTestServer({ dbPath });
-    const reply = await again.post("login/verify", {
-      authToken,
-      code: CODE,
-      activation_token: { token: verifyToken },
-    });
-    assert.equal(reply.status, "ok");
-    await again.close();
+    try {
+      const reply = await again.post("login/verify", {
+        authToken,
+        code: CODE,
+        activation_token: { token: verifyToken },
+      });
+      assert.equal(reply.status, "ok");
+    } finally {
+      await again.close();
+    }
+  });
+
+  it("keeps users, saved passengers, invoices and bought tickets across a restart", async () => {
+    const book = (s: TestServer, authToken: string, ticket: unknown) =>
+      s.post("invoice/init", {
+        ticket,
+        mobile: MOBILE,
+        mail: "",
+        passengers: [passenger()],
+        authToken,
+      });
+    const s = await startTestServer({ dbPath });
+    let authToken = "";
+    let pending: Json = {};
+    try {
+      authToken = await s.member();
+      const offer = await liveOffer(s, domesticSearch(), 3);
+      const paid = await book(s, authToken, offer.unique_key);
+      await fetch(`${s.url}/pay/${String(paid.invoiceToken)}/confirm`, {
+        method: "POST",
+        redirect: "manual",
+      });
+      pending = await book(s, authToken, offer.unique_key);
+    } finally {
+      await s.close();
+    }
+
+    const again = await startTestServer({ dbPath });
+    try {
+      assert.equal(((await again.post("book/report", { authToken })).invoices as Json[]).length, 1);
+      assert.equal(
+        ((await again.post("user/passengers", { authToken })).passengers as Json[]).length,
+        1,
+      );
+      const invoice = await again.post("invoice/json", {
+        authToken,
+        invoice_token: pending.invoiceToken,
+      });
+      assert.equal((invoice.invoice as Json).status, "pending");
+      const buy = await again.post("invoice/buy", { authToken, token: pending.invoiceToken });
+      assert.ok((buy.redirect as Json).url);
+    } finally {
+      await again.close();
+    }
   });
 });

@@ -85,17 +85,20 @@ describe("test control", () => {
 describe("without the test control", () => {
   it("has no test routes", async () => {
     const s = await startTestServer({ testControl: false });
-    for (const [method, path] of [
-      ["POST", "/__test/next-reply"],
-      ["POST", "/__test/reset"],
-      ["GET", "/__test/last-sms?mobile=09121234567"],
-    ]) {
-      const res = await fetch(s.url + path, {
-        method,
-        body: method === "POST" ? '{"path":"countries"}' : undefined,
-      });
-      assert.equal(res.status, 404, path);
+    try {
+      for (const [method, path] of [
+        ["POST", "/__test/next-reply"],
+        ["POST", "/__test/reset"],
+        ["GET", "/__test/last-sms?mobile=09121234567"],
+      ]) {
+        const res = await fetch(s.url + path, {
+          method,
+          body: method === "POST" ? '{"path":"countries"}' : undefined,
+        });
+        assert.equal(res.status, 404, path);
+      }
+    } finally {
+      await s.close();
     }
-    await s.close();
   });
 });

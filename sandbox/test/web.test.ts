@@ -97,9 +97,12 @@ describe("the web build and the pictures", () => {
 describe("without a web build", () => {
   it("says that the build is missing and how to make it", async () => {
     const s = await startTestServer({ webDir: join(tmpdir(), "velbora-no-build") });
-    const res = await fetch(`${s.url}/buy/successfully`);
-    assert.equal(res.status, 503);
-    assert.match(await res.text(), /npm run build:web/);
-    await s.close();
+    try {
+      const res = await fetch(`${s.url}/buy/successfully`);
+      assert.equal(res.status, 503);
+      assert.match(await res.text(), /npm run build:web/);
+    } finally {
+      await s.close();
+    }
   });
 });
