@@ -31,8 +31,10 @@ function service(search: Reply, polls: Reply[] = []) {
 async function openPage(searchType = "domestic") {
   const navigation = { dispatch: jest.fn(), toggleDrawer: jest.fn() };
   const props = { navigation, route: { key: "search", name: "search", params: { searchType } } };
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a drawer page's handles, cut down
-  const view = render(<SearchScreen {...(props as any)} />);
+  // A drawer page's handles, cut down to what the page uses.
+  const view = render(
+    <SearchScreen {...(props as unknown as React.ComponentProps<typeof SearchScreen>)} />,
+  );
   await act(async () => {
     await flush();
   });

@@ -1,0 +1,269 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+
+import type { Browser, Page } from "playwright-core";
+
+import { launchBrowser, openSession, shot, startApp, startStack } from "./harness";
+import type { Stack, ViewportName } from "./harness";
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+type Body = Record<string, unknown>;
+
+/** The bodies of the app's posts to one service path, as they are sent. */
+function bodiesOf(page: Page, servicePath: string): Body[] {
+  const bodies: Body[] = [];
+  page.on("request", (r) => {
+    const path = new URL(r.url()).pathname.replace(/\/+/g, "/");
+    if (r.method() === "POST" && path.endsWith(`/${servicePath}`)) {
+      bodies.push(JSON.parse(r.postData() ?? "{}") as Body);
+    }
+  });
+  return bodies;
+}
+
+/**
+ * Records, from the first script of every page load, when the splash and the menu appear. Given
+ * as text: the test runner's compiler would put helpers of its own into a function.
+ */
+const SPLASH_WATCH = `
+  const seen = {};
+  window.__splash = seen;
+  const tick = () => {
+    if (seen.splashAt === undefined && document.querySelector('[data-testid="splash"]')) {
+      seen.splashAt = performance.now();
+    }
+    if (document.querySelector('[data-testid="menu"]')) {
+      seen.menuAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  tick();
+`;
+
+async function splashTimes(page: Page): Promise<{ splashAt?: number; menuAt?: number }> {
+  await page.getByTestId("menu").waitFor({ timeout: 15_000 });
+  return page.evaluate(
+    () => (window as unknown as { __splash: { splashAt?: number; menuAt?: number } }).__splash,
+  );
+}
+
+/** The value text of a row of the search form. */
+async function rowValue(page: Page, key: string): Promise<string> {
+  const texts = await page.getByTestId(`search-row-${key}`).locator("div[dir]").allInnerTexts();
+  return texts[texts.length - 1] ?? "";
+}
+
+async function wheelText(page: Page, wheel: "day" | "month" | "year"): Promise<string> {
+  return (await page.getByTestId(`date-wheel-${wheel}`).getAttribute("aria-valuetext")) ?? "";
+}
+
+async function centreOf(page: Page, testId: string): Promise<{ x: number; y: number }> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Waits until a wheel has settled on something other than `before`. */
+async function wheelMoved(page: Page, wheel: "day" | "month" | "year", before: string) {
+  await page.waitForFunction(
+    ([w, b]) =>
+      document.querySelector(`[data-testid="date-wheel-${w}"]`)?.getAttribute("aria-valuetext") !==
+      b,
+    [wheel, before] as const,
+  );
+}
+
+async function chooseCity(page: Page, row: "مبدأ" | "مقصد", typed: string, pick: RegExp) {
+  await page.getByText(row, { exact: true }).click();
+  await page.getByTestId("city-search-box").fill(typed);
+  await page.getByText(pick).first().click();
+  await page.getByTestId("city-search-box").waitFor({ state: "detached" });
+}
+
+const JALALI_MONTHS = [
+  "فروردین",
+  "اردیبهشت",
+  "خرداد",
+  "تیر",
+  "مرداد",
+  "شهریور",
+  "مهر",
+  "آبان",
+  "آذر",
+  "دی",
+  "بهمن",
+  "اسفند",
+];
+
+for (const vp of ["small", "large"] as ViewportName[]) {
+  describe(`splash, menu, drawer and search at ${vp}`, () => {
+    it("searches a domestic flight chosen through every picker, and remembers its cities", async () => {
+      const { page, context, errors } = await openSession(browser, vp);
+      await page.addInitScript(SPLASH_WATCH);
+      const searches = bodiesOf(page, "request/add");
+      await startApp(page, stack.url);
+      const first = await splashTimes(page);
+      assert.ok(first.splashAt !== undefined, "the splash came first");
+      assert.ok((first.menuAt ?? 0) - first.splashAt >= 900, "the splash stood for a second");
+      await shot(page, `search-${vp}-menu`);
+
+      await page.getByText("پرواز داخلی").click();
+      await page.getByTestId("search-button").waitFor();
+      assert.equal(await page.getByText("دو طرفه").count(), 0);
+      await shot(page, `search-${vp}-domestic`);
+
+      // The drawer comes from the right with its three entries in order.
+      await page.getByTestId("drawer-menu-icon").click();
+      const labels = page.getByTestId("drawer-label");
+      await labels.last().waitFor();
+      await page.waitForTimeout(400);
+      const boxes = await Promise.all(
+        [0, 1, 2].map(async (i) => (await labels.nth(i).boundingBox())!),
+      );
+      assert.deepEqual(await labels.allInnerTexts(), [
+        "جستجوی پرواز",
+        "بلیط\u200cهای خریده\u200cشده",
+        "تماس با ما",
+      ]);
+      assert.ok(boxes[0].y < boxes[1].y && boxes[1].y < boxes[2].y);
+      const width = page.viewportSize()!.width;
+      assert.ok(
+        boxes.every((b) => b.x > width / 3),
+        "the entries stand on the right",
+      );
+      await shot(page, `search-${vp}-drawer`);
+      await page.mouse.click(12, page.viewportSize()!.height / 2);
+      await page.waitForTimeout(400);
+
+      await page.getByText("مبدأ", { exact: true }).click();
+      await page.getByRole("button", { name: "تهران", exact: true }).waitFor();
+      await shot(page, `search-${vp}-city-picker`);
+      await page.getByTestId("city-search-box").fill("شیر");
+      await page.getByText("شیراز", { exact: true }).click();
+      await chooseCity(page, "مقصد", "کیش", /^کیش$/);
+      assert.equal(await rowValue(page, "cityGo"), "شیراز");
+      assert.equal(await rowValue(page, "cityBack"), "کیش");
+
+      // The date: a click on a month, a mouse-wheel turn of the days, a drag of the years.
+      await page.getByText("تاریخ رفت").click();
+      await page.getByTestId("date-wheel-year").waitFor();
+      await page.waitForTimeout(500);
+      await shot(page, `search-${vp}-date-wheels`);
+      const startMonth = await wheelText(page, "month");
+      const nextMonth = JALALI_MONTHS[(JALALI_MONTHS.indexOf(startMonth) + 1) % 12];
+      await page.getByTestId("date-wheel-month").getByText(nextMonth, { exact: true }).click();
+      await wheelMoved(page, "month", startMonth);
+
+      const startDay = await wheelText(page, "day");
+      const day = await centreOf(page, "date-wheel-day");
+      await page.mouse.move(day.x, day.y);
+      await page.mouse.wheel(0, Number(startDay) > 25 ? -200 : 200);
+      await wheelMoved(page, "day", startDay);
+
+      // A drag turns the years on; a click on a year's item brings it back, as the service sells
+      // tickets for the coming months only.
+      const startYear = await wheelText(page, "year");
+      const year = await centreOf(page, "date-wheel-year");
+      await page.mouse.move(year.x, year.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) await page.mouse.move(year.x, year.y - i * 6);
+      await page.waitForTimeout(300);
+      await page.mouse.up();
+      await wheelMoved(page, "year", startYear);
+      await page.waitForTimeout(600);
+      assert.ok(Number(await wheelText(page, "year")) > Number(startYear), "the drag turned on");
+      await shot(page, `search-${vp}-date-turned`);
+      // The month after the twelfth is the first of next year.
+      const wantedYear = String(Number(startYear) + (nextMonth === JALALI_MONTHS[0] ? 1 : 0));
+      const turnedYear = await wheelText(page, "year");
+      if (turnedYear !== wantedYear) {
+        await page.getByTestId("date-wheel-year").getByText(wantedYear, { exact: true }).click();
+        await wheelMoved(page, "year", turnedYear);
+      }
+
+      const chosenDay = await wheelText(page, "day");
+      const chosenMonth = JALALI_MONTHS.indexOf(await wheelText(page, "month")) + 1;
+      const chosenYear = await wheelText(page, "year");
+      assert.equal(chosenYear, wantedYear);
+      assert.match(chosenDay, /^\d\d$/);
+      await page.getByText("انتخاب", { exact: true }).click();
+      const dateText = `${chosenYear}/${chosenMonth}/${chosenDay}`;
+      assert.equal(await rowValue(page, "dateGo"), dateText);
+
+      await page.getByText("تعداد مسافران").click();
+      await page.getByTestId("count-picker").waitFor();
+      await shot(page, `search-${vp}-count`);
+      await page.getByTestId("count-picker").getByText("3", { exact: true }).click();
+      assert.equal(await rowValue(page, "passengerCount"), "3 نفر");
+
+      await page.getByTestId("search-button").click();
+      await page.getByText("شیراز به کیش").waitFor();
+      await shot(page, `search-${vp}-progress`);
+      await page.getByTestId("results-list").waitFor({ timeout: 30_000 });
+      await page.getByTestId("ticket-card").first().waitFor({ timeout: 30_000 });
+      assert.equal(searches.length, 1);
+      assert.equal(searches[0].from, "SYZ");
+      assert.equal(searches[0].to, "KIH");
+      assert.equal(searches[0].minDate, dateText);
+      assert.equal(searches[0].adult, 3);
+      assert.equal(searches[0].minRDate, undefined);
+      await shot(page, `search-${vp}-results`);
+
+      // A new start restores the chosen cities, in the other mode too.
+      await page.reload();
+      await page.getByText("پرواز خارجی").click();
+      await page.getByTestId("search-button").waitFor();
+      await page.waitForFunction(() => document.body.innerText.includes("شیراز"));
+      assert.equal(await rowValue(page, "cityGo"), "شیراز");
+      assert.equal(await rowValue(page, "cityBack"), "کیش");
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it("searches a return trip to a foreign city found by typing", async () => {
+      const { page, context, errors } = await openSession(browser, vp);
+      const searches = bodiesOf(page, "request/add");
+      const foreign = bodiesOf(page, "searchForeignAirports");
+      await startApp(page, stack.url);
+      await page.getByText("پرواز خارجی").click();
+      await page.getByText("دو طرفه").click();
+      await page.getByText("تاریخ برگشت").waitFor();
+      await shot(page, `search-${vp}-international`);
+
+      await page.getByText("مقصد", { exact: true }).click();
+      await page.getByTestId("city-search-box").fill("استانبول");
+      const row = page.getByText(/^استانبول \(Istanbul\) , ترکیه$/);
+      await row.waitFor();
+      await page.waitForTimeout(400);
+      await shot(page, `search-${vp}-foreign-picker`);
+      await row.click();
+      assert.equal(await rowValue(page, "cityBack"), "استانبول");
+      assert.equal(foreign[0]?.search, "");
+      assert.equal(foreign[foreign.length - 1]?.search, "استانبول");
+
+      await page.getByTestId("search-button").click();
+      await page.getByText("مشهد به استانبول").waitFor();
+      await page.getByTestId("ticket-card-two-leg").first().waitFor({ timeout: 30_000 });
+      assert.equal(searches.length, 1);
+      assert.equal(searches[0].from, "MHD");
+      assert.equal(searches[0].to, "IST");
+      assert.equal(searches[0].minRDate, searches[0].minDate);
+      await shot(page, `search-${vp}-international-results`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  });
+}
