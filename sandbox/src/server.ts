@@ -96,6 +96,21 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     return reply.code(500).send(failed("خطای داخلی سرویس"));
   });
 
+  // The app's web dev server runs on another origin; tokens travel in bodies, not cookies.
+  app.options("*", async (_request, reply) =>
+    reply
+      .code(204)
+      .header("Access-Control-Allow-Origin", "*")
+      .header("Access-Control-Allow-Methods", "POST, GET")
+      .header("Access-Control-Allow-Headers", "Content-Type, Accept")
+      .header("Access-Control-Max-Age", "600")
+      .send(),
+  );
+  app.addHook("onSend", async (request, reply, payload) => {
+    if (request.routeOptions.config.api) reply.header("Access-Control-Allow-Origin", "*");
+    return payload;
+  });
+
   await installWeb(app, opts.webDir ?? "dist");
   if (opts.testControl) installTestControl(app, service);
   registerDeviceRoutes(app, service);

@@ -40,6 +40,18 @@ describe("the web build and the pictures", () => {
     });
   }
 
+  it("lets the app's web dev server on another origin call the endpoints", async () => {
+    const preflight = await fetch(`${s.url}//request/add`, {
+      method: "OPTIONS",
+      headers: { origin: "http://127.0.0.1:8081", "access-control-request-method": "POST" },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get("access-control-allow-origin"), "*");
+    assert.match(String(preflight.headers.get("access-control-allow-headers")), /Content-Type/);
+    const reply = await s.raw("//countries", {}, { origin: "http://127.0.0.1:8081" });
+    assert.equal(reply.headers.get("access-control-allow-origin"), "*");
+  });
+
   it("answers JSON 404 for unknown endpoints and for GETs of endpoints", async () => {
     for (const [method, path] of [
       ["POST", "//no/such/endpoint"],
