@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
+import { DirectionRoot } from "../platform/DirectionRoot";
 import { useAppFonts } from "../platform/fonts";
 import { getLaunchLink } from "../platform/launchLink";
 import { AppFrame } from "./AppFrame";
@@ -26,9 +27,11 @@ export function App_r() {
   const fontsReady = useAppFonts();
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <Provider store={store}>{fontsReady ? <Root /> : null}</Provider>
-      </SafeAreaProvider>
+      <DirectionRoot style={styles.fill}>
+        <SafeAreaProvider>
+          <Provider store={store}>{fontsReady ? <Root /> : null}</Provider>
+        </SafeAreaProvider>
+      </DirectionRoot>
     </GestureHandlerRootView>
   );
 }

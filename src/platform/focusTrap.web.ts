@@ -24,8 +24,10 @@ export function useFocusTrap(ref: RefObject<View | null>, active: boolean): void
     if (!active || !root || typeof document === "undefined") return;
     const before = document.activeElement as HTMLElement | null;
     if (!root.contains(document.activeElement)) {
-      const first = focusables(root)[0];
-      (first ?? root).focus?.();
+      // The overlay itself takes focus, so no button shows a focus ring before the first Tab.
+      if (!root.hasAttribute("tabindex")) root.setAttribute("tabindex", "-1");
+      root.style.outline = "none";
+      root.focus({ preventScroll: true });
     }
     traps.push(root);
     const onKey = (e: KeyboardEvent) => {
@@ -36,6 +38,7 @@ export function useFocusTrap(ref: RefObject<View | null>, active: boolean): void
         return;
       }
       const at = items.indexOf(document.activeElement as HTMLElement);
+      // From the overlay itself, Tab starts at its first control.
       const next = e.shiftKey
         ? at <= 0
           ? items.length - 1
