@@ -73,6 +73,7 @@ describe("the web build and the pictures", () => {
     ["/img/airlines/TK.svg", "image/svg+xml"],
     ["/img/status/success.png", "image/png"],
     ["/img/status/failed.png", "image/png"],
+    ["/cities/tehranImg.jpg", "image/png"],
     ["/sandbox-fonts/Vazirmatn-Regular.woff2", "font/woff2"],
   ]) {
     it(`draws ${path}`, async () => {

@@ -42,6 +42,14 @@ export function registerPictureRoutes(app: FastifyInstance): void {
     );
   });
 
+  // The app's default destination (Tehran) names its picture by this fixed path.
+  app.get("/cities/tehranImg.jpg", async (_request, reply) =>
+    send(
+      reply,
+      cached("city/THR.png", () => ({ type: "image/png", body: cityPng("THR") })),
+    ),
+  );
+
   app.get<Params>("/img/airlines/:file", async (request, reply) => {
     const m = FILE.exec(request.params.file);
     if (!m) return reply.callNotFound();
