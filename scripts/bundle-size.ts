@@ -4,7 +4,7 @@ import { gzipSync } from "node:zlib";
 
 /** Fails when the gzipped main JavaScript of the web export is over budget. */
 const dir = process.argv[2] ?? "dist";
-const budgetKb = Number(process.env.WEB_BUNDLE_BUDGET_KB ?? 400);
+const budgetKb = Number(process.env.WEB_BUNDLE_BUDGET_KB ?? 350);
 const jsDir = path.join(dir, "_expo", "static", "js", "web");
 const files = readdirSync(jsDir).filter((f) => f.endsWith(".js"));
 let failed = false;
