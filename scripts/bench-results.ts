@@ -1,0 +1,250 @@
+/**
+ * Browser benchmark of the results screen on the web build against the local booking service:
+ * from a poll answer's arrival to the painted list with 10 and with 1,000 offers held, in one run
+ * (interleaved rounds, medians), then a scroll of the 1,000-offer list to its end with a check
+ * for blank rows at each stop. Screenshots go to e2e/out/.
+ * Usage: npm run bench:results -- [web build dir, default dist]
+ */
+import path from "node:path";
+
+import type { Page } from "playwright-core";
+
+import { launchBrowser, openSession, shot, startApp, startStack } from "../e2e/harness";
+import type { Stack } from "../e2e/harness";
+import { ResultSet } from "../src/screens/results/ResultSet";
+import type { TicketRecord } from "../src/service/types";
+
+const SIZES = [10, 1000] as const;
+const ROUNDS = 3;
+const POLLS_PER_SESSION = 4;
+const TARGET = 3;
+const POLL = "update/update_ticket/id";
+
+const AIRLINES = ["ایران ایر", "ماهان", "آسمان", "کیش ایر", "قشم ایر", "زاگرس", "کاسپین"];
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** `count` offers of distinct flights; `shift` moves their prices, so each poll reorders them. */
+function offers(count: number, shift: number): TicketRecord[] {
+  return Array.from({ length: count }, (_, i) => ({
+    unique_key: `bench-${i}`,
+    NoTicket: `B${i}`,
+    priority: 1,
+    deleted_at: null,
+    rnd: i,
+    line: AIRLINES[i % AIRLINES.length],
+    lineLogo: "",
+    name: "ایرباس A320",
+    fromCity: "مشهد",
+    toCity: "تهران",
+    time: `${pad((i * 7) % 24)}:${pad((i * 11) % 60)}:00`,
+    arrival_time: "23:00:00",
+    duration: 5400,
+    date: "2026-12-22",
+    free: 1 + (i % 12),
+    is_charter: i % 3 === 0 ? 1 : 0,
+    isBusiness: i % 5 === 0 ? 1 : 0,
+    price: 800_000 + (((i + shift) * 7919) % count) * 1000,
+    childPrice: 0,
+    infantPrice: 0,
+    system_code: null,
+    document_type: "N",
+  }));
+}
+
+type Sample = { toCommit: number; toPaint: number; bytes: number };
+
+/**
+ * Marks, inside the page, when a poll's answer text has arrived, when React next commits (through
+ * the developer-tools hook React calls on every commit), and the first moment after the frame
+ * showing that commit has been painted. Plain text, so the bundler's helpers stay out of it.
+ */
+const PROBE = `
+  window.__samples = [];
+  window.__pending = null;
+  function afterPaint(done) {
+    requestAnimationFrame(function () {
+      var channel = new MessageChannel();
+      channel.port1.onmessage = function () { done(); };
+      channel.port2.postMessage(0);
+    });
+  }
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    isDisabled: false,
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: function () { return 1; },
+    onScheduleFiberRoot: function () {},
+    onCommitFiberUnmount: function () {},
+    onPostCommitFiberRoot: function () {},
+    checkDCE: function () {},
+    onCommitFiberRoot: function () {
+      var p = window.__pending;
+      if (!p) return;
+      window.__pending = null;
+      var toCommit = performance.now() - p.t0;
+      afterPaint(function () {
+        window.__samples.push({ toCommit: toCommit, toPaint: performance.now() - p.t0, bytes: p.bytes });
+      });
+    },
+  };
+  var text = Response.prototype.text;
+  Response.prototype.text = function () {
+    var response = this;
+    return text.call(response).then(function (body) {
+      if (response.url.indexOf("update_ticket") >= 0) {
+        window.__pending = { t0: performance.now(), bytes: body.length };
+      }
+      return body;
+    });
+  };
+`;
+
+async function openResults(stack: Stack, page: Page): Promise<void> {
+  await startApp(page, stack.url);
+  await page.getByText("پرواز داخلی").click();
+  await page.getByTestId("search-button").click();
+  await page.getByTestId("results-list").waitFor({ timeout: 30_000 });
+}
+
+async function measure(stack: Stack, size: number, keepOpen: boolean) {
+  const browser = await launchBrowser();
+  const { page, context } = await openSession(browser, "small");
+  await page.addInitScript({ content: PROBE });
+  await openResults(stack, page);
+  console.error(`results open with ${size}`);
+  for (let k = 0; k < POLLS_PER_SESSION; k++) {
+    await stack.override(POLL, { merge: { tickets: offers(size, k), remaining: 0, total: 10 } });
+  }
+  await page.waitForFunction(
+    (n) => (window as unknown as { __samples: unknown[] }).__samples.length >= n,
+    POLLS_PER_SESSION,
+    { timeout: 60_000 },
+  );
+  const samples = await page.evaluate(
+    () => (window as unknown as { __samples: Sample[] }).__samples,
+  );
+  if (!keepOpen) {
+    await context.close();
+    await browser.close();
+    return { samples };
+  }
+  return { samples, page, close: () => browser.close() };
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+/** Gaps in the list's window not covered by a drawn card, in pixels. */
+async function blankPixels(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="results-list"]') as HTMLElement;
+    const view = list.getBoundingClientRect();
+    const cards = [...document.querySelectorAll('[data-testid="ticket-card"]')]
+      .map((c) => c.getBoundingClientRect())
+      .filter((r) => r.bottom > view.top && r.top < view.bottom)
+      .sort((a, b) => a.top - b.top);
+    let covered = view.top;
+    let blank = 0;
+    for (const r of cards) {
+      if (r.top > covered) blank += r.top - covered;
+      covered = Math.max(covered, r.bottom);
+    }
+    const end = Math.min(view.bottom, list.scrollHeight - list.scrollTop + view.top);
+    if (end > covered) blank += end - covered;
+    return Math.round(blank);
+  });
+}
+
+async function scrollCheck(page: Page) {
+  const stops: { at: number; blankAtOnce: number; blankSettled: number }[] = [];
+  const height = await page
+    .getByTestId("results-list")
+    .evaluate((el) => el.scrollHeight - el.clientHeight);
+  for (const fraction of [0.25, 0.5, 0.75, 1]) {
+    const at = Math.round(height * fraction);
+    await page.getByTestId("results-list").evaluate((el, y) => {
+      el.scrollTop = y;
+      el.dispatchEvent(new Event("scroll"));
+    }, at);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    const blankAtOnce = await blankPixels(page);
+    await page.waitForTimeout(300);
+    const blankSettled = await blankPixels(page);
+    await shot(page, `bench-scroll-${Math.round(fraction * 100)}`);
+    stops.push({ at, blankAtOnce, blankSettled });
+  }
+  // A finger's pace: wheel steps all the way down.
+  let wheelBlank = 0;
+  await page.mouse.move(180, 500);
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(16);
+    wheelBlank = Math.max(wheelBlank, await blankPixels(page));
+  }
+  return { stops, wheelBlank };
+}
+
+/** The engine's own pass over the same held offers, in Node, to tell it apart from drawing. */
+function passTime(size: number): number {
+  const set = new ResultSet();
+  const times: number[] = [];
+  for (let k = 0; k < 20; k++) {
+    const batch = offers(size, k);
+    const t = performance.now();
+    set.filter(set.tickets.concat(batch));
+    times.push(performance.now() - t);
+  }
+  return median(times.slice(5));
+}
+
+async function main(): Promise<void> {
+  const dir = process.argv[2] ?? "dist";
+  process.env.VELBORA_WEB_DIR = path.resolve(dir);
+  const stack = await startStack();
+  try {
+    const all: Record<number, Sample[]> = { 10: [], 1000: [] };
+    let last: Awaited<ReturnType<typeof measure>> | undefined;
+    for (let r = 0; r < ROUNDS; r++) {
+      for (const size of SIZES) {
+        const keep = r === ROUNDS - 1 && size === 1000;
+        const run = await measure(stack, size, keep);
+        console.error(`round ${r + 1}, ${size} offers: ${run.samples.length} samples`);
+        all[size].push(...run.samples);
+        if (keep) last = run;
+      }
+    }
+    const row = (size: number) => {
+      const s = all[size];
+      return {
+        size,
+        samples: s.length,
+        answerKB: Math.round(median(s.map((x) => x.bytes)) / 1024),
+        toCommitMs: +median(s.map((x) => x.toCommit)).toFixed(1),
+        toPaintMs: +median(s.map((x) => x.toPaint)).toFixed(1),
+        enginePassMs: +passTime(size).toFixed(2),
+      };
+    };
+    const small = row(10);
+    const large = row(1000);
+    console.table([small, large]);
+    console.log(
+      `ratio 1000/10: to commit ${(large.toCommitMs / small.toCommitMs).toFixed(2)}, ` +
+        `to paint ${(large.toPaintMs / small.toPaintMs).toFixed(2)} (target <= ${TARGET})`,
+    );
+    if (last?.page) {
+      const scroll = await scrollCheck(last.page);
+      console.table(scroll.stops);
+      console.log(`largest blank while wheeling to the end: ${scroll.wheelBlank}px`);
+      await last.close?.();
+    }
+  } finally {
+    await stack.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
