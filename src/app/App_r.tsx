@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
-import { DirectionRoot } from "../platform/DirectionRoot";
+import { DirectionView } from "../platform/DirectionView";
 import { useAppFonts } from "../platform/fonts";
 import { getLaunchLink } from "../platform/launchLink";
 import { AppFrame } from "./AppFrame";
@@ -27,11 +27,11 @@ export function App_r() {
   const fontsReady = useAppFonts();
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <DirectionRoot style={styles.fill}>
+      <DirectionView dir="rtl" style={styles.fill}>
         <SafeAreaProvider>
           <Provider store={store}>{fontsReady ? <Root /> : null}</Provider>
         </SafeAreaProvider>
-      </DirectionRoot>
+      </DirectionView>
     </GestureHandlerRootView>
   );
 }

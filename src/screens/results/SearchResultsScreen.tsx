@@ -1,9 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
-import { FlatList, Modal, StyleSheet } from "react-native";
+import { FlatList, Modal, StyleSheet, View } from "react-native";
 
 import type { AppScreenProps } from "../../app/navigation";
 import { AppStatusBar } from "../../platform/AppStatusBar";
-import { DirectionView } from "../../platform/DirectionView";
 import type { TicketRecord } from "../../service/types";
 import { COLORS } from "../../theme/Theme";
 import { ROUTS } from "../../theme/routes";
@@ -72,7 +71,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
   const close = () => setOverlay("none");
 
   return (
-    <DirectionView dir="rtl" style={styles.screen}>
+    <View style={styles.screen}>
       <AppStatusBar dark backgroundColor={COLORS.STATUS_BAR} />
       <ResultsHeader
         ref={header}
@@ -124,7 +123,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
           />
         </Modal>
       ) : null}
-    </DirectionView>
+    </View>
   );
 }
 

@@ -1,8 +1,7 @@
 import React, { useEffect, useState } from "react";
-import { ScrollView, StyleSheet } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import type { AppScreenProps } from "../../app/navigation";
-import { DirectionView } from "../../platform/DirectionView";
 import { GET_TICKET_DETAIL } from "../../service/ServiceClient";
 import type { TicketRecord } from "../../service/types";
 import { PageHeader } from "../../theme/PageHeader";
@@ -54,15 +53,15 @@ export function TicketDetailsScreen({ navigation, route }: AppScreenProps<"ticke
   // Without the record there is nothing to show, but the way back stays.
   if (detail.state === "failed") {
     return (
-      <DirectionView dir="rtl" style={styles.screen}>
+      <View style={styles.screen}>
         <PageHeader title="جزئیات بلیط" onBack={back} />
-      </DirectionView>
+      </View>
     );
   }
 
   const multi = hasLeg(detail.ticket);
   return (
-    <DirectionView dir="rtl" style={styles.screen}>
+    <View style={styles.screen}>
       <PageHeader title="جزئیات بلیط" onBack={back} />
       {multi ? null : <TicketBanner ticket={offer} image={shownValues(params.vals).toImage} />}
       <ScrollView
@@ -79,7 +78,7 @@ export function TicketDetailsScreen({ navigation, route }: AppScreenProps<"ticke
         onCancel={back}
         onBuy={() => navigation.push(ROUTS.passengers, { ticket: offer })}
       />
-    </DirectionView>
+    </View>
   );
 }
 
