@@ -24,3 +24,32 @@ export function listenToWheel(target: unknown, onWheel: (deltaY: number) => void
   target.addEventListener("wheel", handler, { passive: false });
   return () => target.removeEventListener("wheel", handler);
 }
+
+export type WheelKey = "next" | "previous" | "pageNext" | "pagePrevious" | "first" | "last";
+
+const KEYS: Record<string, WheelKey> = {
+  ArrowDown: "next",
+  ArrowUp: "previous",
+  PageDown: "pageNext",
+  PageUp: "pagePrevious",
+  Home: "first",
+  End: "last",
+};
+
+/**
+ * Calls `onKey` for the keys that turn a wheel while it has the keyboard focus, as a slider
+ * takes them, and keeps them from scrolling the page. Returns the function that stops listening.
+ */
+export function listenToKeys(target: unknown, onKey: (key: WheelKey) => void): () => void {
+  if (typeof HTMLElement === "undefined" || !(target instanceof HTMLElement)) {
+    return () => undefined;
+  }
+  const handler = (e: KeyboardEvent) => {
+    const key = KEYS[e.key];
+    if (key === undefined || e.altKey || e.ctrlKey || e.metaKey) return;
+    e.preventDefault();
+    onKey(key);
+  };
+  target.addEventListener("keydown", handler);
+  return () => target.removeEventListener("keydown", handler);
+}

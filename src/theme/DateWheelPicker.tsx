@@ -74,8 +74,6 @@ function asInteger(part: DatePart): number {
   return typeof part === "number" ? Math.trunc(part) : parseInt(part, 10);
 }
 
-const ignore = () => undefined;
-
 type DateState = { year: DatePart; month: DatePart; day: DatePart };
 
 const WHEEL_WIDTH = 70;
@@ -99,10 +97,12 @@ export function DateWheelPicker({ year, month, day, isGregorain, onDateChange, o
   };
 
   return (
-    <Pressable style={styles.backdrop} onPress={onOut} testID="date-picker-backdrop">
-      {/* Claims touches on the panel so that only the backdrop leaves the picker. */}
-      <Pressable style={styles.panel} onPress={ignore} focusable={false} testID="date-picker">
-        <Text style={styles.title}>تاریخ</Text>
+    <View style={styles.layer}>
+      {/* A touch on the panel, away from its controls, stays on it: the backdrop is beneath. */}
+      <View style={styles.panel} testID="date-picker">
+        <Text style={styles.title} accessibilityRole="header">
+          تاریخ
+        </Text>
         <View style={styles.wheels}>
           <WheelPicker
             testID="date-wheel-day"
@@ -133,39 +133,52 @@ export function DateWheelPicker({ year, month, day, isGregorain, onDateChange, o
           />
         </View>
         <View style={styles.buttons}>
-          <Pressable
-            style={styles.button}
-            accessibilityRole="button"
+          <PanelButton
+            label="انتخاب"
             onPress={() => onDateChange(joinDateText(state.year, state.month, state.day))}
-          >
-            <Text style={styles.buttonText}>انتخاب</Text>
-          </Pressable>
-          <Pressable style={styles.button} accessibilityRole="button" onPress={setToday}>
-            <Text style={styles.buttonText}>امروز</Text>
-          </Pressable>
-          <Pressable style={styles.button} accessibilityRole="button" onPress={onOut}>
-            <Text style={styles.buttonText}>خروج</Text>
-          </Pressable>
+          />
+          <PanelButton label="امروز" onPress={setToday} />
+          <PanelButton label="خروج" onPress={onOut} />
         </View>
-      </Pressable>
+      </View>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onOut}
+        accessibilityRole="button"
+        accessibilityLabel="بستن"
+        testID="date-picker-backdrop"
+      />
+    </View>
+  );
+}
+
+function PanelButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
+  layer: {
     flex: 1,
     backgroundColor: "rgba(0, 0, 0, 0.3)",
     padding: PANEL_MARGIN,
     justifyContent: "center",
-    cursor: "auto",
   },
+  backdrop: { ...StyleSheet.absoluteFill, cursor: "auto" },
   panel: {
+    zIndex: 1,
     backgroundColor: "white",
     borderRadius: 8,
     paddingTop: 14,
     alignItems: "center",
-    cursor: "auto",
   },
   title: { fontFamily: FONTS.main, fontSize: 18, color: "#222", textAlign: "center" },
   wheels: { flexDirection: "row", justifyContent: "center", marginVertical: 10 },

@@ -1,5 +1,6 @@
 import type { GestureResponderEvent } from "react-native";
 
+import type { WheelKey } from "../platform/wheelInput";
 import { WheelController } from "./WheelController";
 
 const ITEM = 52;
@@ -163,5 +164,33 @@ describe("WheelController mouse wheel", () => {
     detach();
     settle();
     expect(onValueChange).not.toHaveBeenCalled();
+  });
+});
+
+describe("WheelController keys", () => {
+  it.each<[string, number, WheelKey[], number[]]>([
+    ["the next item", 10, ["next"], [11]],
+    ["the previous item", 10, ["previous"], [9]],
+    ["a page on", 10, ["pageNext"], [15]],
+    ["a page back, stopping at the first item", 3, ["pagePrevious"], [0]],
+    ["the first item", 10, ["first"], [0]],
+    ["the last item", 10, ["last"], [COUNT - 1]],
+    ["nothing past the end", COUNT - 1, ["next"], []],
+  ])("turns to %s", (_, start, keys, reported) => {
+    const { wheel, onValueChange } = setUp(start);
+    for (const key of keys) wheel.turnByKey(key);
+    settle();
+    expect(onValueChange.mock.calls).toEqual(reported.map((i) => [i]));
+  });
+
+  it("counts quick presses from where the wheel is heading, not from where it stands", () => {
+    const { wheel, onValueChange } = setUp(4);
+    wheel.turnByKey("next");
+    jest.advanceTimersByTime(20);
+    wheel.turnByKey("next");
+    jest.advanceTimersByTime(20);
+    wheel.turnByKey("next");
+    settle();
+    expect(onValueChange.mock.calls).toEqual([[7]]);
   });
 });

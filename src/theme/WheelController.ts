@@ -1,6 +1,7 @@
 import { Animated, Easing, PanResponder } from "react-native";
 import type { PanResponderInstance } from "react-native";
 
+import type { WheelKey } from "../platform/wheelInput";
 import {
   clampIndex,
   dragOffset,
@@ -22,6 +23,8 @@ const DRAG_SLOP = 4;
 const REST_MS = 100;
 /** A turning mouse wheel counts as settled after this quiet time. */
 const WHEEL_QUIET_MS = 140;
+/** How many items Page Up and Page Down turn. */
+const PAGE_ITEMS = 5;
 
 /**
  * The motion of one wheel: its offset, the drags, flings and mouse-wheel turns that move it, and
@@ -40,6 +43,8 @@ export class WheelController {
   private dragStart = 0;
   private lastMoveAt = 0;
   private wheelTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The offset a snap under way is heading for; steps count from there, not from midway. */
+  private heading: number | null = null;
 
   constructor(startIndex: number, config: WheelConfig) {
     this.config = config;
@@ -93,12 +98,27 @@ export class WheelController {
   }
 
   step(delta: number): void {
-    this.settleAt(this.nearest() + delta);
+    this.settleAt(this.from() + delta);
+  }
+
+  /** A key pressed while the wheel has the keyboard focus. */
+  turnByKey(key: WheelKey): void {
+    const from = this.from();
+    const to: Record<WheelKey, number> = {
+      next: from + 1,
+      previous: from - 1,
+      pageNext: from + PAGE_ITEMS,
+      pagePrevious: from - PAGE_ITEMS,
+      first: 0,
+      last: this.config.count - 1,
+    };
+    this.settleAt(to[key]);
   }
 
   wheel(deltaY: number): void {
     if (this.dragging) return;
     this.offset.stopAnimation();
+    this.heading = null;
     this.offset.setValue(
       wheelOffset(this.position, deltaY, this.config.itemHeight, this.config.count),
     );
@@ -124,6 +144,7 @@ export class WheelController {
   private grab(): void {
     this.cancelWheel();
     this.offset.stopAnimation();
+    this.heading = null;
     this.dragging = true;
     this.moved = false;
     this.dragStart = this.position;
@@ -148,8 +169,15 @@ export class WheelController {
     return nearestIndex(this.position, this.config.itemHeight, this.config.count);
   }
 
+  /** The item a step starts from: where the wheel is heading, else where it stands. */
+  private from(): number {
+    const at = this.heading ?? this.position;
+    return nearestIndex(at, this.config.itemHeight, this.config.count);
+  }
+
   private animateTo(to: number, onArrived: () => void): void {
     this.offset.stopAnimation();
+    this.heading = to;
     Animated.timing(this.offset, {
       toValue: to,
       duration: snapDuration(to - this.position, this.config.itemHeight),
@@ -158,6 +186,7 @@ export class WheelController {
     }).start(({ finished }) => {
       if (!finished) return;
       this.position = to;
+      this.heading = null;
       onArrived();
     });
   }

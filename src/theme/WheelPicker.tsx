@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from "react";
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 import type { StyleProp, TextStyle } from "react-native";
 
-import { listenToWheel } from "../platform/wheelInput";
+import { listenToKeys, listenToWheel } from "../platform/wheelInput";
 import { WheelController } from "./WheelController";
 import { clampIndex } from "./wheelMotion";
 
@@ -22,7 +22,8 @@ type Props = {
 
 /**
  * A wheel of texts that snaps to its items. It turns by drag or fling (touch or mouse), by the
- * mouse wheel on the web, or by a tap on an item, and reports a choice only when it settles.
+ * mouse wheel or the arrow keys on the web, or by a tap on an item, and reports a choice only
+ * when it settles.
  */
 export function WheelPicker({
   items,
@@ -52,7 +53,9 @@ export function WheelPicker({
   useEffect(() => {
     const detach = wheel.attach();
     const stopWheel = listenToWheel(host.current, (deltaY) => wheel.wheel(deltaY));
+    const stopKeys = listenToKeys(host.current, (key) => wheel.turnByKey(key));
     return () => {
+      stopKeys();
       stopWheel();
       detach();
     };
@@ -68,6 +71,7 @@ export function WheelPicker({
       testID={testID}
       style={[styles.wheel, { width, height }]}
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       aria-valuetext={current}
@@ -88,6 +92,10 @@ export function WheelPicker({
             key={`${index}:${item}`}
             onPressIn={() => wheel.pressIn()}
             onPress={() => wheel.tap(index)}
+            // The wheel itself takes the keyboard's focus and its arrow keys, not every item.
+            focusable={false}
+            accessibilityRole="button"
+            accessibilityLabel={accessibilityLabel ? `${accessibilityLabel} ${item}` : item}
             style={[styles.item, { height: itemHeight }]}
             testID={testID ? `${testID}-item-${index}` : undefined}
           >

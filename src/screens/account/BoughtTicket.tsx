@@ -55,6 +55,7 @@ export function BoughtTicket({ ticket, showURL, downloadURL, token }: Props) {
       <View style={[styles.row, styles.actions]}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="کنسل"
           onPress={() => requestRefund(token)}
           style={styles.cancel}
           testID="bought-ticket-cancel"

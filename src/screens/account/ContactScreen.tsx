@@ -103,6 +103,7 @@ export function ContactScreen({ navigation }: Props) {
       </ScrollView>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="ارسال پیام"
         onPress={_validate}
         style={({ pressed }) => [
           styles.send,

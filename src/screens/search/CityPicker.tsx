@@ -62,13 +62,14 @@ export function CityPicker({ isInternational, onPress, onCancel }: Props) {
             value={typed}
             onChangeText={onChangeText}
             placeholder="جستجو ..."
+            accessibilityLabel="جستجوی شهر"
             placeholderTextColor="white"
             autoCorrect={false}
             autoFocus
             testID="city-search-box"
           />
         </View>
-        <View style={styles.icon}>
+        <View style={styles.icon} aria-hidden>
           <FontAwesome name="search" size={20} color="white" />
         </View>
       </View>
@@ -82,6 +83,7 @@ export function CityPicker({ isInternational, onPress, onCancel }: Props) {
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             onPress={() => onPress(item)}
             accessibilityRole="button"
+            accessibilityLabel={item.city_picker_name ?? ""}
           >
             <Text style={styles.rowText} numberOfLines={1}>
               {item.city_picker_name ?? ""}

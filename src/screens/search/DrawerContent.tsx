@@ -1,5 +1,6 @@
-import { DrawerItemList } from "@react-navigation/drawer";
+import { DrawerItem } from "@react-navigation/drawer";
 import type { DrawerContentComponentProps } from "@react-navigation/drawer";
+import { CommonActions, DrawerActions, useLinkBuilder } from "@react-navigation/native";
 import React from "react";
 import { Image, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -9,7 +10,51 @@ import { COLORS } from "../../theme/Theme";
 
 const HEADER_PICTURE = require("../../img/drawer_header.jpg");
 
-/** The drawer's body: the header picture above the standard list of entries. */
+/**
+ * The toolkit's entries, one per page, as its own list draws them, each also named by its title
+ * for screen readers (the toolkit's list names none).
+ */
+function DrawerEntries({ state, navigation, descriptors }: DrawerContentComponentProps) {
+  const { buildHref } = useLinkBuilder();
+  const { drawerActiveBackgroundColor, drawerInactiveBackgroundColor } =
+    descriptors[state.routes[state.index].key].options;
+  return state.routes.map((route, i) => {
+    const focused = i === state.index;
+    const { title, drawerLabel, drawerItemStyle, drawerItemTestID } =
+      descriptors[route.key].options;
+    const onPress = () => {
+      const event = navigation.emit({
+        type: "drawerItemPress",
+        target: route.key,
+        canPreventDefault: true,
+      });
+      if (event.defaultPrevented) return;
+      navigation.dispatch({
+        ...(focused
+          ? DrawerActions.closeDrawer()
+          : CommonActions.navigate(route.name, route.params)),
+        target: state.key,
+      });
+    };
+    return (
+      <DrawerItem
+        key={route.key}
+        route={route}
+        href={buildHref(route.name, route.params)}
+        label={drawerLabel ?? title ?? route.name}
+        accessibilityLabel={title ?? route.name}
+        focused={focused}
+        activeBackgroundColor={drawerActiveBackgroundColor}
+        inactiveBackgroundColor={drawerInactiveBackgroundColor}
+        style={drawerItemStyle}
+        onPress={onPress}
+        testID={drawerItemTestID}
+      />
+    );
+  });
+}
+
+/** The drawer's body: the header picture above the list of entries. */
 export function DrawerContent(props: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -17,7 +62,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       <AppStatusBar dark backgroundColor={COLORS.STATUS_BAR} />
       <Image source={HEADER_PICTURE} style={styles.picture} resizeMode="stretch" />
       <ScrollView>
-        <DrawerItemList {...props} />
+        <DrawerEntries {...props} />
       </ScrollView>
     </View>
   );

@@ -11,7 +11,8 @@ type Props = { title: string; icon: IconName };
 export function DrawerLabel({ title, icon }: Props) {
   return (
     <View style={styles.row}>
-      <View style={styles.glyph}>
+      {/* The icon font's glyph is a letter of its own; the entry is named by its title alone. */}
+      <View style={styles.glyph} aria-hidden>
         <FontAwesome name={icon} size={20} color="#555" />
       </View>
       <Text style={styles.title} testID="drawer-label">

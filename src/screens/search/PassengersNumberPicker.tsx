@@ -1,5 +1,5 @@
 import React from "react";
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { FONTS } from "../../theme/Theme";
 
@@ -17,14 +17,17 @@ const COUNTS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 export function PassengersNumberPicker({ onPress, onOut }: Props) {
   const { width, height } = useWindowDimensions();
   return (
-    <Pressable style={styles.backdrop} onPress={onOut} testID="count-picker-backdrop">
+    <View style={styles.layer}>
       <Pressable
         style={[styles.panel, { width: width * 0.85, height: Math.max(0, height - 200) }]}
         onPress={onOut}
+        accessible={false}
         focusable={false}
         testID="count-picker"
       >
-        <Text style={styles.title}>تعداد مسافران</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          تعداد مسافران
+        </Text>
         <ScrollView contentContainerStyle={styles.list}>
           {COUNTS.map((count) => (
             <Pressable
@@ -32,24 +35,30 @@ export function PassengersNumberPicker({ onPress, onOut }: Props) {
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               onPress={() => onPress(count)}
               accessibilityRole="button"
+              accessibilityLabel={`${count} نفر`}
             >
               <Text style={styles.count}>{count}</Text>
             </Pressable>
           ))}
         </ScrollView>
       </Pressable>
-    </Pressable>
+      {/* Beneath the panel, and after it in the keyboard's order. */}
+      <Pressable
+        style={styles.backdrop}
+        onPress={onOut}
+        accessibilityRole="button"
+        accessibilityLabel="بستن"
+        testID="count-picker-backdrop"
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: "rgba(0, 0, 0, 0.2)",
-    alignItems: "center",
-    cursor: "auto",
-  },
+  layer: { flex: 1, backgroundColor: "rgba(0, 0, 0, 0.2)", alignItems: "center" },
+  backdrop: { ...StyleSheet.absoluteFill, cursor: "auto" },
   panel: {
+    zIndex: 1,
     marginTop: 100,
     backgroundColor: "white",
     borderRadius: 8,

@@ -1,11 +1,10 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import React, { createRef } from "react";
-import { Modal } from "react-native";
 
 import type { CityRecord } from "../../service/types";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
-import { DOMESTIC } from "./fixtures";
+import { DOMESTIC, catchBackAction } from "./fixtures";
 import { SearchForm } from "./SearchForm";
 import type { SearchFormHandle } from "./SearchForm";
 
@@ -206,14 +205,25 @@ describe("SearchForm's sheets", () => {
     expect(ref.current!.getValues().passengerCount).toBe(9);
   });
 
-  it("closes an open sheet on the back action without a choice", async () => {
+  it.each([
+    ["date", "تاریخ رفت", "انتخاب"],
+    ["city", "مبدأ", "جستجو ..."],
+    ["count", "تعداد مسافران", "9"],
+  ])("closes the %s sheet on the back action without a choice", async (_, row, inSheet) => {
+    const pressBack = catchBackAction();
     await build();
-    await press("تاریخ رفت");
+    const before = rows();
+    await press(row);
+    expect(
+      screen.queryAllByText(inSheet).length + screen.queryAllByPlaceholderText(inSheet).length,
+    ).toBeGreaterThan(0);
     await act(async () => {
-      fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
+      expect(pressBack()).toBe(true);
     });
-    expect(screen.queryByText("انتخاب")).toBeNull();
-    expect(rows()[2]).toEqual(["تاریخ رفت", "1397/05/09"]);
+    expect(screen.queryByText(inSheet)).toBeNull();
+    expect(screen.queryByPlaceholderText(inSheet)).toBeNull();
+    expect(rows()).toEqual(before);
+    expect(pressBack()).toBe(false);
   });
 
   it("returns the rows it shows from refreshItems", async () => {

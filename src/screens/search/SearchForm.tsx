@@ -1,18 +1,21 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React, { useEffect, useImperativeHandle, useRef, useState } from "react";
 import type { Ref } from "react";
-import { Modal, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { setItem } from "../../platform/storage";
 import type { CityRecord, SearchValues } from "../../service/types";
 import { DateWheelPicker } from "../../theme/DateWheelPicker";
 import { splitDateText, todayJalaliText } from "../../theme/jalali";
 import { COLORS } from "../../theme/Theme";
+import { Sheet } from "../booking/Sheet";
 import { CityPicker } from "./CityPicker";
 import { PassengersNumberPicker } from "./PassengersNumberPicker";
 import { CITY_KEYS, formRows, startingValues, storedCities } from "./searchFormModel";
 import type { FormRow, RowKey } from "./searchFormModel";
 import { SearchFormRow, SEARCH_ROW_HEIGHT } from "./SearchFormRow";
+import { HostedSheet } from "./SheetHost";
+import { StillSheet } from "./StillSheet";
 import { TripKindChoice } from "./TripKindChoice";
 
 /** What the search page asks of its form. */
@@ -26,7 +29,7 @@ type Props = { searchType?: unknown; ref?: Ref<SearchFormHandle> };
 /** Which date ("1" departure, "2" return) or city ("1" origin, "2" destination) a sheet edits. */
 type Which = "1" | "2";
 
-type Sheet =
+type OpenSheet =
   | { kind: "date"; which: Which; parts: [string, string, string] }
   | { kind: "city"; which: Which }
   | { kind: "count" };
@@ -51,7 +54,7 @@ export function SearchForm({ searchType, ref }: Props) {
     rows: formRows(startingValues()),
     isOneWay: true,
   }));
-  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const [sheet, setSheet] = useState<OpenSheet | null>(null);
 
   const refreshItems = (): FormRow[] => {
     const rows = formRows(values.current);
@@ -132,55 +135,67 @@ export function SearchForm({ searchType, ref }: Props) {
         <TripKindChoice isOneWay={shown.isOneWay} onChange={(isOneWay) => update({ isOneWay })} />
       ) : null}
       <ScrollView contentContainerStyle={styles.rows}>
-        {shown.rows.map((row) => (
-          <SearchFormRow key={row.key} row={row} onPress={() => open(row.key)} />
+        {shown.rows.map((row, index) => (
+          <React.Fragment key={row.key}>
+            <SearchFormRow row={row} onPress={() => open(row.key)} />
+            {/* Drawn over the first two rows, and reached by the keyboard after them. */}
+            {index === 1 ? (
+              <View style={styles.swapLane} pointerEvents="box-none">
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="جابجایی مبدأ و مقصد"
+                  onPress={swap}
+                  style={styles.swap}
+                  testID="swap-cities"
+                >
+                  <FontAwesome
+                    name="exchange"
+                    size={18}
+                    color={COLORS.HEADER}
+                    style={styles.swapGlyph}
+                  />
+                </Pressable>
+              </View>
+            ) : null}
+          </React.Fragment>
         ))}
-        <View style={styles.swapLane} pointerEvents="box-none">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="جابجایی مبدأ و مقصد"
-            onPress={swap}
-            style={styles.swap}
-            testID="swap-cities"
-          >
-            <FontAwesome name="exchange" size={18} color={COLORS.HEADER} style={styles.swapGlyph} />
-          </Pressable>
-        </View>
       </ScrollView>
-      {sheet?.kind === "date" ? (
-        <Modal visible transparent animationType="slide" onRequestClose={close}>
-          <DateWheelPicker
-            year={sheet.parts[0]}
-            month={sheet.parts[1]}
-            day={sheet.parts[2]}
-            onDateChange={(text) => {
-              close();
-              update(sheet.which === "1" ? { dateGo: text } : { dateBack: text });
-            }}
-            onOut={close}
-          />
-        </Modal>
-      ) : null}
-      {sheet?.kind === "city" ? (
-        <Modal visible animationType="slide" onRequestClose={close}>
-          <CityPicker
-            isInternational={international}
-            onPress={(city) => chooseCity(sheet.which, city)}
-            onCancel={close}
-          />
-        </Modal>
-      ) : null}
-      {sheet?.kind === "count" ? (
-        <Modal visible transparent animationType="none" onRequestClose={close}>
-          <PassengersNumberPicker
-            onPress={(count) => {
-              close();
-              update({ passengerCount: count });
-            }}
-            onOut={close}
-          />
-        </Modal>
-      ) : null}
+      {sheet === null ? null : (
+        <HostedSheet>
+          {sheet.kind === "date" ? (
+            <Sheet transparent onRequestClose={close} testID="date-sheet">
+              <DateWheelPicker
+                year={sheet.parts[0]}
+                month={sheet.parts[1]}
+                day={sheet.parts[2]}
+                onDateChange={(text) => {
+                  close();
+                  update(sheet.which === "1" ? { dateGo: text } : { dateBack: text });
+                }}
+                onOut={close}
+              />
+            </Sheet>
+          ) : sheet.kind === "city" ? (
+            <Sheet onRequestClose={close} testID="city-sheet">
+              <CityPicker
+                isInternational={international}
+                onPress={(city) => chooseCity(sheet.which, city)}
+                onCancel={close}
+              />
+            </Sheet>
+          ) : (
+            <StillSheet onRequestClose={close} testID="count-sheet">
+              <PassengersNumberPicker
+                onPress={(count) => {
+                  close();
+                  update({ passengerCount: count });
+                }}
+                onOut={close}
+              />
+            </StillSheet>
+          )}
+        </HostedSheet>
+      )}
     </View>
   );
 }

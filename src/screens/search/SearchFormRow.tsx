@@ -15,6 +15,7 @@ export function SearchFormRow({ row, onPress }: Props) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={`${row.title}: ${row.value}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`search-row-${row.key}`}
     >

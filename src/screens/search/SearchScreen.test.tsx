@@ -1,10 +1,10 @@
 import { StackActions } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
-import { Modal } from "react-native";
 
 import type { Call, Reply } from "../../testing/service";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
+import { catchBackAction } from "./fixtures";
 import { SearchScreen } from "./SearchScreen";
 
 /** 1397/05/09. */
@@ -88,10 +88,11 @@ describe("SearchScreen", () => {
       { body: { request_id: "r2", remaining: 3 } },
       { body: { request_id: "r3", tickets: [OFFER] } },
     ]);
+    const pressBack = catchBackAction();
     const { navigation } = await openPage();
     await press("جستجو");
     await act(async () => {
-      fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
+      pressBack();
     });
     expect(screen.queryByTestId("search-progress")).toBeNull();
     await press("تعداد مسافران");

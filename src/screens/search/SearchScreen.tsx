@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Image,
   ImageBackground,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -19,6 +18,8 @@ import { COLORS, FONTS } from "../../theme/Theme";
 import { ROUTS } from "../../theme/routes";
 import type { DrawerPageParams } from "./drawerPages";
 import { SearchForm } from "./SearchForm";
+import { SheetHost } from "./SheetHost";
+import { StillSheet } from "./StillSheet";
 import type { SearchFormHandle } from "./SearchForm";
 import { runSearch } from "./searchPolling";
 
@@ -70,35 +71,40 @@ export function SearchScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      <DrawerPageHeader title="جستجوی پرواز" navigation={navigation} />
-      <Image
-        source={HEADER_PICTURE}
-        style={[styles.picture, { height: Math.min(180, height * 0.3) }]}
-        resizeMode="cover"
-      />
-      <SearchForm ref={form} searchType={route.params?.searchType} />
-      <Pressable
-        onPress={startSearch}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-        testID="search-button"
-      >
-        <Text style={styles.buttonText}>جستجو</Text>
-      </Pressable>
+      <SheetHost>
+        <DrawerPageHeader title="جستجوی پرواز" navigation={navigation} />
+        <Image
+          source={HEADER_PICTURE}
+          style={[styles.picture, { height: Math.min(180, height * 0.3) }]}
+          resizeMode="cover"
+        />
+        <SearchForm ref={form} searchType={route.params?.searchType} />
+        <Pressable
+          onPress={startSearch}
+          accessibilityRole="button"
+          accessibilityLabel="جستجو"
+          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          testID="search-button"
+        >
+          <Text style={styles.buttonText}>جستجو</Text>
+        </Pressable>
+      </SheetHost>
       {loading ? (
-        <Modal visible animationType="none" onRequestClose={() => setLoading(false)}>
+        <StillSheet onRequestClose={() => setLoading(false)}>
           <ImageBackground
             source={LOADING_PICTURE}
             resizeMode="stretch"
             style={styles.sheet}
             testID="search-progress"
+            accessibilityRole="progressbar"
+            accessibilityLabel={`جستجوی پرواز ${names.from} به ${names.to}`}
           >
             <Text style={[styles.route, { marginTop: height / 4 }]}>
               {`${names.from} به ${names.to}`}
             </Text>
             <ActivityIndicator color="white" size="large" style={styles.spinner} />
           </ImageBackground>
-        </Modal>
+        </StillSheet>
       ) : null}
     </View>
   );

@@ -41,6 +41,7 @@ export function SplashMenuScreen({ navigation }: AppScreenProps<"splash">) {
               <Pressable
                 key={choice.searchType}
                 accessibilityRole="button"
+                accessibilityLabel={choice.title}
                 onPress={() => navigation.push(ROUTS.main, { searchType: choice.searchType })}
                 style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
               >

@@ -18,6 +18,7 @@ function Radio({
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
+      accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
       style={styles.choice}
     >

@@ -63,14 +63,18 @@ describe("domestic city search", () => {
     expect(shown[1]).toEqual(["THR", "MHD", "KIH", "BND", "SYZ"]);
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ["fails", () => Promise.reject(new Error("offline"))],
-    ["answers without a list", () => Promise.resolve(undefined)],
-  ])("shows nothing when the load %s", async (_, GET_CITIES) => {
+  it.each<[string, () => Promise<unknown>, string[][]]>([
+    ["fails", () => Promise.reject(new Error("offline")), []],
+    ["answers without a list", () => Promise.resolve(undefined), [[]]],
+    ["answers with a record for a list", () => Promise.resolve({ THR: DOMESTIC[0] }), [[]]],
+  ])("shows no city when the load %s", async (_, GET_CITIES, expected) => {
     const { search, shown } = setUp(false, { GET_CITIES });
     search.start();
     await answers();
-    expect(shown).toEqual([]);
+    expect(shown).toEqual(expected);
+    search.typed("ت");
+    jest.advanceTimersByTime(10);
+    expect(shown.at(-1) ?? []).toEqual([]);
   });
 });
 
@@ -126,6 +130,17 @@ describe("foreign city search", () => {
     jest.advanceTimersByTime(10);
     await answers();
     expect(shown).toEqual([["IST", "DXB"]]);
+  });
+
+  it("empties the list when a search is answered without a list", async () => {
+    const replies = [Promise.resolve(FOREIGN), Promise.resolve("no list")];
+    const { search, shown } = setUp(true, { GET_CITIES_FOREIGN: () => replies.shift()! });
+    search.start();
+    await answers();
+    search.typed("x");
+    jest.advanceTimersByTime(10);
+    await answers();
+    expect(shown).toEqual([["IST", "DXB"], []]);
   });
 
   it("shows nothing and searches no more once stopped", async () => {

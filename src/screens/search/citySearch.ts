@@ -15,7 +15,8 @@ const SERVICE_CALLS: CityCalls = { GET_CITIES, GET_CITIES_FOREIGN };
 
 /**
  * What the city picker lists: the domestic list loaded once and filtered here, or the service's
- * foreign search for every text typed. A failed load changes nothing.
+ * foreign search for every text typed. A failed load changes nothing; a reply without a list
+ * empties the list.
  */
 export class CitySearch {
   /** The list as last loaded from the service: the domestic search filters it. */
@@ -56,9 +57,10 @@ export class CitySearch {
       : this.calls.GET_CITIES().then(domesticCities);
     request.then(
       (list) => {
-        if (!this.open || list === null) return;
-        this.loaded = list;
-        this.show(list);
+        if (!this.open) return;
+        // A reply without a list names no city: the picker shows its empty list.
+        this.loaded = list ?? [];
+        this.show(this.loaded);
       },
       () => {
         // The pipeline has shown what there is to show; the list stays as it was.

@@ -1,3 +1,5 @@
+import { BackHandler } from "react-native";
+
 import type { CityRecord, SearchValues } from "../../service/types";
 
 /** Domestic cities as the service lists them. */
@@ -25,4 +27,23 @@ export function searchValues(change: Partial<SearchValues> = {}): SearchValues {
     isOneWay: true,
     ...change,
   };
+}
+
+type BackListener = () => boolean | null | undefined;
+
+/**
+ * Catches the back-action listeners from now on; the returned function presses the phone's back
+ * button, asking the latest listener first until one takes it.
+ */
+export function catchBackAction(): () => boolean {
+  let listeners: BackListener[] = [];
+  jest.spyOn(BackHandler, "addEventListener").mockImplementation((_, listener) => {
+    listeners.push(listener);
+    return {
+      remove: () => {
+        listeners = listeners.filter((l) => l !== listener);
+      },
+    };
+  });
+  return () => [...listeners].reverse().some((l) => l() === true);
 }

@@ -157,6 +157,45 @@ describe("the polling loop", () => {
     expect(calls.UPDATE_TICKET.mock.calls.length).toBeLessThanOrEqual(1);
   });
 
+  it("takes a list of nothing but non-records for no offers, and polls on", async () => {
+    const calls = fakeService(
+      { request_id: "r1", tickets: [1, "x", null, [OFFER]], remaining: 2 },
+      [{ request_id: "r2", tickets: [OFFER] }],
+    );
+    const { outcome } = start(calls);
+    await answers();
+    expect(outcome.onOffers).not.toHaveBeenCalled();
+    await wait(500);
+    expect(calls.UPDATE_TICKET.mock.calls).toEqual([["r1"]]);
+    expect(outcome.onOffers).toHaveBeenCalledWith({ request_id: "r2", tickets: [OFFER] });
+  });
+
+  it("polls on with the last request id when an answer lacks one", async () => {
+    const calls = fakeService({ request_id: "r1", remaining: 2 }, [
+      { remaining: 2 },
+      { request_id: { id: 3 }, remaining: 2 },
+      { request_id: "r4", remaining: 2 },
+    ]);
+    start(calls);
+    await answers();
+    for (let i = 0; i < 4; i++) await wait(500);
+    expect(calls.UPDATE_TICKET.mock.calls).toEqual([["r1"], ["r1"], ["r1"], ["r4"]]);
+  });
+
+  it.each<[string, unknown]>([
+    ["no request id", { tickets: [], remaining: 3 }],
+    ["an empty request id", { request_id: "", remaining: 3 }],
+    ["a request id that is no text or number", { request_id: [1], remaining: 3 }],
+  ])("ends when the search answers with %s, having nothing to poll", async (_, first) => {
+    const calls = fakeService(first);
+    const { outcome } = start(calls);
+    await answers();
+    expect(outcome.onEnd).toHaveBeenCalledTimes(1);
+    await wait(5000);
+    expect(calls.UPDATE_TICKET).not.toHaveBeenCalled();
+    expect(calls.SEARCH_NOT_FOUND).not.toHaveBeenCalled();
+  });
+
   it("stops polling and reports nothing once stopped", async () => {
     const calls = fakeService({ request_id: 1, remaining: 4 }, [{ tickets: [OFFER] }]);
     const { outcome, loop } = start(calls);

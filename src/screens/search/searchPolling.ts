@@ -24,6 +24,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** Whether an answer holds offers: a list with at least one offer record in it. */
+export function holdsOffers(tickets: unknown): boolean {
+  return Array.isArray(tickets) && tickets.some(isRecord);
+}
+
+/** A request id the service can be polled with: a text or a number. */
+function pollableId(id: unknown): id is string | number {
+  return (typeof id === "string" && id !== "") || (typeof id === "number" && Number.isFinite(id));
+}
+
 /** `remaining` as the number 0 or a decimal text of zero. */
 export function isNothingRemaining(remaining: unknown): boolean {
   if (typeof remaining === "number") return remaining === 0;
@@ -66,6 +76,9 @@ export function runSearch(
     if (!stopped) outcome.onEnd();
   };
 
+  /** The request id last answered; an answer that lacks one is polled on with it. */
+  let requestId: string | number | null = null;
+
   const step = (answer: unknown) => {
     if (stopped) return;
     // An answer that is no record has no offers, no remainder and no request to poll.
@@ -74,7 +87,8 @@ export function runSearch(
       return;
     }
     const response = answer as SearchResponse;
-    if (Array.isArray(response.tickets) && response.tickets.length > 0) {
+    // A list of nothing but non-records holds no offer the results could show.
+    if (holdsOffers(response.tickets)) {
       outcome.onOffers(response);
       return;
     }
@@ -85,10 +99,17 @@ export function runSearch(
       outcome.onEnd();
       return;
     }
+    if (pollableId(response.request_id)) requestId = response.request_id;
+    const id = requestId;
+    // Without any request id there is no search on the service to ask about.
+    if (id === null) {
+      outcome.onEnd();
+      return;
+    }
     timer = setTimeout(() => {
       timer = null;
       if (stopped) return;
-      calls.UPDATE_TICKET(response.request_id).then(step).catch(fail);
+      calls.UPDATE_TICKET(id).then(step).catch(fail);
     }, POLL_MS);
   };
 
