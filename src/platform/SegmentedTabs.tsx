@@ -1,5 +1,8 @@
 import SegmentedControl from "@react-native-segmented-control/segmented-control";
-import type { FontStyle } from "@react-native-segmented-control/segmented-control";
+import type {
+  FontStyle,
+  SegmentedControlProps,
+} from "@react-native-segmented-control/segmented-control";
 import React from "react";
 
 export type SegmentedTabsProps = {
@@ -8,16 +11,34 @@ export type SegmentedTabsProps = {
   onChange: (index: number) => void;
   fontStyle?: FontStyle;
   activeFontStyle?: FontStyle;
+  /** What the tabs choose, for screen readers. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
-/** A segmented control of tabs; the phone's control follows the app's right-to-left layout. */
-export function SegmentedTabs({ values, selectedIndex, onChange, ...rest }: SegmentedTabsProps) {
+/**
+ * A segmented control of tabs; the phone's control follows the app's right-to-left layout. The
+ * phone's own control names the group itself, so `accessibilityLabel` serves the web only.
+ */
+export function SegmentedTabs({
+  values,
+  selectedIndex,
+  onChange,
+  accessibilityLabel: _group,
+  ...rest
+}: SegmentedTabsProps) {
+  // Android's fallback control reads each tab by its test id and counts "1 out of 2" in English
+  // unless given these (untyped) options.
+  const spoken = {
+    testIDS: values,
+    accessibilityHintSeperator: "از",
+  } as unknown as Partial<SegmentedControlProps>;
   return (
     <SegmentedControl
       values={values}
       selectedIndex={selectedIndex}
       onChange={(e) => onChange(e.nativeEvent.selectedSegmentIndex)}
+      {...spoken}
       {...rest}
     />
   );

@@ -3,23 +3,46 @@ import React from "react";
 
 import { SegmentedTabs } from "./SegmentedTabs.web";
 
-// The page runs right to left while the control lays itself out left to right: its tabs are
-// mirrored, so the tab of index 1 stands at position 0.
+function renderTabs(selected: number) {
+  const onChange = jest.fn();
+  render(
+    <SegmentedTabs
+      values={["مرد", "زن"]}
+      selectedIndex={selected}
+      onChange={onChange}
+      accessibilityLabel="جنسیت"
+      testID="tabs"
+    />,
+  );
+  return onChange;
+}
+
 describe("SegmentedTabs on the web", () => {
-  it.each([0, 1])("shows tab %i selected and reports the tab tapped", (selected) => {
-    const onChange = jest.fn();
-    render(
-      <SegmentedTabs
-        values={["مرد", "زن"]}
-        selectedIndex={selected}
-        onChange={onChange}
-        testID="tabs"
-      />,
-    );
-    const control = screen.getByTestId("tabs");
-    expect(control.props.values).toEqual(["زن", "مرد"]);
-    expect(control.props.selectedIndex).toBe(1 - selected);
-    fireEvent(control, "change", { nativeEvent: { selectedSegmentIndex: 0 } });
-    expect(onChange).toHaveBeenCalledWith(1);
+  it.each([0, 1])("marks tab %i as the checked radio button of a named group", (selected) => {
+    renderTabs(selected);
+    // A group is no accessible element of its own, so it is not found by role.
+    expect(screen.getByTestId("tabs").props).toMatchObject({
+      accessibilityRole: "radiogroup",
+      accessibilityLabel: "جنسیت",
+    });
+    const radios = screen.getAllByRole("radio");
+    // Reading order: the first tab comes first, so it stands at the right of the row.
+    expect(radios.map((r) => r.props.accessibilityLabel)).toEqual(["مرد", "زن"]);
+    expect(radios.map((r) => r.props.accessibilityState.checked)).toEqual([
+      selected === 0,
+      selected === 1,
+    ]);
+  });
+
+  it("reports the tab pressed, also from the keyboard's Space", () => {
+    const onChange = renderTabs(0);
+    fireEvent.press(screen.getByRole("radio", { name: "زن" }));
+    expect(onChange).toHaveBeenLastCalledWith(1);
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByRole("radio", { name: "مرد" }), "keyDown", { key: " ", preventDefault });
+    expect(onChange).toHaveBeenLastCalledWith(0);
+    expect(preventDefault).toHaveBeenCalled();
+    fireEvent(screen.getByRole("radio", { name: "زن" }), "keyDown", { key: "a", preventDefault });
+    expect(onChange).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,27 +1,76 @@
-import SegmentedControl from "@react-native-segmented-control/segmented-control";
 import React from "react";
-import { StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import type { PressableProps } from "react-native";
 
 import type { SegmentedTabsProps } from "./SegmentedTabs";
 
 /**
- * On the web the control's sliding marker moves by the layout direction it reads from
- * I18nManager, which stays left to right there while the page runs right to left, so the marker
- * leaves the control. The control is laid out left to right instead, with its tabs in mirrored
- * order, so the first tab still stands at the right.
+ * The tabs as a group of radio buttons in reading order, so the first stands at the right and Tab
+ * reaches them right to left. (The library's web fallback slides its marker by a direction it
+ * takes as left to right, and so misplaces it on a right-to-left page.)
  */
-export function SegmentedTabs({ values, selectedIndex, onChange, ...rest }: SegmentedTabsProps) {
-  const last = values.length - 1;
+export function SegmentedTabs({
+  values,
+  selectedIndex,
+  onChange,
+  fontStyle,
+  activeFontStyle,
+  accessibilityLabel,
+  testID,
+}: SegmentedTabsProps) {
   return (
-    <View style={styles.ltr}>
-      <SegmentedControl
-        values={[...values].reverse()}
-        selectedIndex={last - selectedIndex}
-        onChange={(e) => onChange(last - e.nativeEvent.selectedSegmentIndex)}
-        {...rest}
-      />
+    <View
+      style={styles.control}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      {values.map((value, index) => {
+        const selected = index === selectedIndex;
+        // The browser presses buttons on Space, not radio buttons; Enter works for both.
+        const keys = {
+          onKeyDown: (e: KeyboardEvent) => {
+            if (e.key !== " ") return;
+            e.preventDefault();
+            onChange(index);
+          },
+        } as unknown as PressableProps;
+        return (
+          <Pressable
+            key={index}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            accessibilityLabel={value}
+            onPress={() => onChange(index)}
+            style={[styles.tab, selected ? styles.selected : null]}
+            testID={testID === undefined ? undefined : `${testID}-${index}`}
+            {...keys}
+          >
+            <Text style={[styles.text, fontStyle, selected ? activeFontStyle : null]}>{value}</Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ ltr: { direction: "ltr" } });
+const styles = StyleSheet.create({
+  control: {
+    flexDirection: "row",
+    height: 32,
+    padding: 2,
+    borderRadius: 9,
+    backgroundColor: "#EEEEF0",
+  },
+  tab: { flex: 1, alignItems: "center", justifyContent: "center", borderRadius: 7 },
+  selected: {
+    backgroundColor: "white",
+    borderWidth: 0.5,
+    borderColor: "rgba(0,0,0,0.04)",
+    shadowColor: "#000",
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.22,
+    shadowRadius: 2.22,
+  },
+  text: { fontSize: 13, color: "black" },
+});

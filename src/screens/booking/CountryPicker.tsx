@@ -8,6 +8,7 @@ import type { CountryRecord } from "../../service/types";
 import { headerStyles } from "../../theme/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { readCountries, searchCountries } from "./countrySearch";
+import { EmptyList } from "./EmptyList";
 
 type Props = {
   onPress: (country: CountryRecord) => void;
@@ -19,16 +20,20 @@ const ROW_HEIGHT = 48;
 /** The service's countries, narrowed by a literal search of their names. */
 export function CountryPicker({ onPress, onCancel }: Props) {
   const [countries, setCountries] = useState<CountryRecord[]>([]);
+  const [answered, setAnswered] = useState(false);
   const [typed, setTyped] = useState("");
 
   useEffect(() => {
     let live = true;
     GET_COUNTRIES().then(
       (reply) => {
-        if (live) setCountries(readCountries(reply));
+        if (!live) return;
+        setCountries(readCountries(reply));
+        setAnswered(true);
       },
       () => {
         // The pipeline has shown what the service said; the list stays empty.
+        if (live) setAnswered(true);
       },
     );
     return () => {
@@ -60,7 +65,7 @@ export function CountryPicker({ onPress, onCancel }: Props) {
           style={styles.search}
           testID="country-search"
         />
-        <View style={styles.iconButton}>
+        <View style={styles.iconButton} importantForAccessibility="no-hide-descendants">
           <FontAwesome name="search" size={18} color={COLORS.ARROW} />
         </View>
       </View>
@@ -69,17 +74,23 @@ export function CountryPicker({ onPress, onCancel }: Props) {
         keyExtractor={(c, i) => `${typeof c.code === "string" ? c.code : ""}-${i}`}
         getItemLayout={(_, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => onPress(item)}
-            style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-          >
-            <Text style={styles.name} numberOfLines={1}>
-              {typeof item.name === "string" ? item.name : ""}
-            </Text>
-          </Pressable>
-        )}
+        ListEmptyComponent={answered ? <EmptyList text="کشوری یافت نشد." /> : null}
+        renderItem={({ item }) => {
+          const name = typeof item.name === "string" ? item.name : "";
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              onPress={() => onPress(item)}
+              style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+              testID="country-row"
+            >
+              <Text style={styles.name} numberOfLines={1}>
+                {name}
+              </Text>
+            </Pressable>
+          );
+        }}
       />
     </View>
   );

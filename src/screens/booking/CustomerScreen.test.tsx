@@ -1,12 +1,24 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import * as fc from "fast-check";
 import React from "react";
 import { Alert, StyleSheet } from "react-native";
 
-import { fakeFetch, flush, resetServiceState } from "../../testing/service";
+import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Call, Reply } from "../../testing/service";
 import { CustomerScreen } from "./CustomerScreen";
+import { FactorScreen } from "./FactorScreen";
 import { FOREIGNER, INVOICE, NATIONAL, TICKET } from "./fixtures";
+import {
+  anyReply,
+  bookedPassenger,
+  initInvoiceReply,
+  invoiceReply,
+  listOf,
+  paramsOf,
+  ticket,
+  PROPERTY_TIME,
+} from "./serviceReplies";
 
 const alertSpy = jest.spyOn(Alert, "alert");
 const PASSENGERS = [{ ...NATIONAL, hidden: true }, FOREIGNER];
@@ -141,4 +153,79 @@ describe("CustomerScreen", () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem("mobile")).toBe("09121234567");
   });
+});
+
+describe("CustomerScreen with a misbehaving service", () => {
+  it(
+    "stays usable whatever the invoice replies and the parameters hold, and the invoice too",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          paramsOf({ ticket, passengers: listOf(bookedPassenger) }),
+          fc.option(fc.string({ maxLength: 14 })),
+          initInvoiceReply,
+          invoiceReply,
+          anyReply,
+          async (params, stored, initReply, getReply, buyReply) => {
+            await resetServiceState();
+            if (stored !== null) await AsyncStorage.setItem("mobile", stored);
+            const { calls } = fakeFetch((c) =>
+              c.url.endsWith("invoice/init")
+                ? initReply
+                : c.url.endsWith("invoice/json")
+                  ? getReply
+                  : c.url.endsWith("invoice/buy")
+                    ? buyReply
+                    : { body: {} },
+            );
+            const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+            const props = { navigation, route: { key: "c", name: "customer", params } };
+            render(
+              <CustomerScreen
+                {...(props as unknown as React.ComponentProps<typeof CustomerScreen>)}
+              />,
+            );
+            await act(flush);
+            fireEvent.changeText(screen.getByLabelText("موبایل"), "09121234567");
+            await act(async () => {
+              fireEvent.press(screen.getByRole("button", { name: "تأیید و ادامه" }));
+              await flush();
+              await flush();
+            });
+            expect(uiState().LOADING_VISIBLE).toBe(false);
+            expect(calls.filter((c) => c.url.endsWith("invoice/init"))).toHaveLength(1);
+            fireEvent.press(screen.getByRole("button", { name: "بازگشت" }));
+            expect(navigation.goBack).toHaveBeenCalledTimes(1);
+            const opened = navigation.navigate.mock.calls[0];
+            screen.unmount();
+            if (opened === undefined) return;
+
+            // The invoice screen opens with whatever the replies held.
+            expect(opened[0]).toBe("factor");
+            const factorNav = { navigate: jest.fn(), goBack: jest.fn() };
+            const factorProps = {
+              navigation: factorNav,
+              route: { key: "f", name: "factor", params: opened[1] },
+            };
+            render(
+              <FactorScreen
+                {...(factorProps as unknown as React.ComponentProps<typeof FactorScreen>)}
+              />,
+            );
+            await act(async () => {
+              fireEvent.press(screen.getByRole("button", { name: "پرداخت آنلاین" }));
+              await flush();
+            });
+            expect(uiState().LOADING_VISIBLE).toBe(false);
+            expect(calls.filter((c) => c.url.endsWith("invoice/buy"))).toHaveLength(1);
+            fireEvent.press(screen.getByRole("button", { name: "بازگشت" }));
+            expect(factorNav.goBack).toHaveBeenCalledTimes(1);
+            screen.unmount();
+          },
+        ),
+        { numRuns: 60 },
+      );
+    },
+    PROPERTY_TIME,
+  );
 });

@@ -80,6 +80,7 @@ export function CustomerScreen({ navigation, route }: AppScreenProps<"customer">
         <FormFields type={CUSTOMER} control={control} />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="تأیید و ادامه"
           onPress={submit}
           style={styles.button}
           testID="customer-submit"

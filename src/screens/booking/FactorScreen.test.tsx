@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import * as fc from "fast-check";
 import React from "react";
 
 import type { InvoiceRecord } from "../../service/types";
-import { fakeFetch, flush, resetServiceState } from "../../testing/service";
+import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import { FactorScreen } from "./FactorScreen";
 import { INVOICE, TICKET } from "./fixtures";
+import { anyReply, invoice, messyRecord, paramsOf, ticket, PROPERTY_TIME } from "./serviceReplies";
 
 beforeEach(resetServiceState);
 
@@ -46,10 +48,11 @@ describe("FactorScreen", () => {
   it.each<[string, InvoiceRecord | null]>([
     ["an invoice without lines", { token: "t", total: 0 }],
     ["no invoice", null],
-  ])("shows no cards and the count 0 for %s", async (_, invoice) => {
+  ])("shows no cards, the count 0 and its empty state for %s", async (_, invoice) => {
     await openScreen({ invoice });
     expect(screen.getByText("0 مسافر")).toBeTruthy();
     expect(screen.queryAllByTestId("factor-passenger")).toHaveLength(0);
+    expect(screen.getByText("مسافری در این فاکتور نیست.")).toBeTruthy();
   });
 
   it.each([
@@ -75,4 +78,57 @@ describe("FactorScreen", () => {
       [true, "inv-token-1"],
     ]);
   });
+});
+
+describe("FactorScreen with a misbehaving service", () => {
+  const lines = (invoice: unknown) => {
+    const items = (invoice as { items?: unknown } | null)?.items;
+    return Array.isArray(items)
+      ? items.filter((i) => typeof i === "object" && i !== null && !Array.isArray(i)).length
+      : 0;
+  };
+
+  it(
+    "shows the invoice's record lines, else its empty state, and pays and goes back",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          paramsOf({
+            ticket,
+            invoice,
+            customer: messyRecord({ mail: fc.string(), number: fc.string() }),
+          }),
+          anyReply,
+          async (params, buyReply) => {
+            await resetServiceState();
+            const { calls } = fakeFetch([buyReply]);
+            const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+            const props = { navigation, route: { key: "f", name: "factor", params } };
+            render(
+              <FactorScreen {...(props as unknown as React.ComponentProps<typeof FactorScreen>)} />,
+            );
+            const invoiceParam = (params as { invoice?: unknown } | null)?.invoice;
+            const isInvoice =
+              typeof invoiceParam === "object" &&
+              invoiceParam !== null &&
+              !Array.isArray(invoiceParam);
+            const count = isInvoice ? lines(invoiceParam) : 0;
+            expect(screen.getByText(`${count} مسافر`)).toBeTruthy();
+            expect(screen.queryAllByTestId("empty-list")).toHaveLength(count === 0 ? 1 : 0);
+            await act(async () => {
+              fireEvent.press(screen.getByRole("button", { name: "پرداخت آنلاین" }));
+              await flush();
+            });
+            expect(calls).toHaveLength(1);
+            expect(uiState().LOADING_VISIBLE).toBe(false);
+            fireEvent.press(screen.getByRole("button", { name: "بازگشت" }));
+            expect(navigation.goBack).toHaveBeenCalledTimes(1);
+            screen.unmount();
+          },
+        ),
+        { numRuns: 80 },
+      );
+    },
+    PROPERTY_TIME,
+  );
 });

@@ -1,11 +1,12 @@
 import React, { useState } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { AppScreenProps } from "../../app/navigation";
 import { isWebUrl } from "../../platform/safeUrl";
 import { BUY } from "../../service/ServiceClient";
 import { PageHeader } from "../../theme/PageHeader";
 import { COLORS, FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
+import { EmptyList } from "./EmptyList";
 import { FactorPassenger } from "./FactorPassenger";
 import { flightDate, flightKind, flightRoute, invoiceItems, shown } from "./invoice";
 import { customerParam, invoiceParam, ticketParam } from "./routeParams";
@@ -30,54 +31,69 @@ export function FactorScreen({ navigation, route }: AppScreenProps<"factor">) {
     });
   };
 
+  const heading = (
+    <>
+      <View style={styles.panel}>
+        <Text style={styles.route}>
+          {flightRoute(ticket)}
+          {"\n"}
+          {flightDate(ticket)}
+        </Text>
+        <View style={styles.airline}>
+          {isWebUrl(logo) ? (
+            <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
+          ) : null}
+          <Text style={styles.airlineText}>{shown(ticket?.line)}</Text>
+          {flightKind(ticket).map((kind) => (
+            <Text key={kind} style={styles.kind}>
+              {kind}
+            </Text>
+          ))}
+        </View>
+      </View>
+      <Text style={styles.section}>مشخصات خریدار</Text>
+      <View style={styles.box}>
+        <View style={styles.row}>
+          <Text style={styles.label}>ایمیل:</Text>
+          <Text style={styles.value}>{customer.mail}</Text>
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.label}>شماره موبایل:</Text>
+          <Text style={styles.value}>{customer.number}</Text>
+        </View>
+      </View>
+      <View style={styles.passengersTitle}>
+        <Text style={styles.sectionInline}>مشخصات مسافران</Text>
+        <Text style={styles.count}>{`${passengers.length} مسافر`}</Text>
+      </View>
+    </>
+  );
+
   return (
     <View style={styles.screen}>
       <PageHeader title="فاکتور خرید" onBack={() => navigation.goBack()} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <View style={styles.panel}>
-          <Text style={styles.route}>
-            {flightRoute(ticket)}
-            {"\n"}
-            {flightDate(ticket)}
-          </Text>
-          <View style={styles.airline}>
-            {isWebUrl(logo) ? (
-              <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
-            ) : null}
-            <Text style={styles.airlineText}>{shown(ticket?.line)}</Text>
-            {flightKind(ticket).map((kind) => (
-              <Text key={kind} style={styles.kind}>
-                {kind}
-              </Text>
-            ))}
-          </View>
-        </View>
-        <Text style={styles.section}>مشخصات خریدار</Text>
-        <View style={styles.box}>
-          <View style={styles.row}>
-            <Text style={styles.label}>ایمیل:</Text>
-            <Text style={styles.value}>{customer.mail}</Text>
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.label}>شماره موبایل:</Text>
-            <Text style={styles.value}>{customer.number}</Text>
-          </View>
-        </View>
-        <View style={styles.passengersTitle}>
-          <Text style={styles.sectionInline}>مشخصات مسافران</Text>
-          <Text style={styles.count}>{`${passengers.length} مسافر`}</Text>
-        </View>
-        {passengers.map((item, i) => (
-          <FactorPassenger key={i} item={item} />
-        ))}
-      </ScrollView>
+      <FlatList
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        data={passengers}
+        keyExtractor={(_, i) => String(i)}
+        ListHeaderComponent={heading}
+        ListEmptyComponent={<EmptyList text="مسافری در این فاکتور نیست." />}
+        renderItem={({ item }) => <FactorPassenger item={item} />}
+      />
       <View style={styles.footer}>
         <View style={styles.totalRow}>
           <Text style={styles.totalLabel}>مبلغ قابل پرداخت:</Text>
           <Text style={styles.total}>{shown(invoice?.total)}</Text>
           <Text style={styles.totalUnit}>تومان</Text>
         </View>
-        <Pressable accessibilityRole="button" onPress={pay} style={styles.pay} testID="factor-pay">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="پرداخت آنلاین"
+          onPress={pay}
+          style={styles.pay}
+          testID="factor-pay"
+        >
           <Text style={styles.payText}>پرداخت آنلاین</Text>
         </Pressable>
       </View>

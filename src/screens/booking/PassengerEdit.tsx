@@ -13,11 +13,14 @@ import { CountryPicker } from "./CountryPicker";
 import { FormFields } from "./FormFields";
 import { FOREIGN, NATIVE } from "./formTypes";
 import {
+  BIRTHDATE_PROMPT,
+  EXPDATE_PROMPT,
   GENDER_TABS,
   GREGORIAN_START,
   JALALI_START,
   buildPassenger,
   countryName,
+  dateShown,
   formStart,
   gregorianDate,
   saveMessages,
@@ -54,7 +57,7 @@ function PickRow({
       <Text style={styles.pickLabel}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={`${label}: ${value}`}
         onPress={onPress}
         style={styles.pickButton}
         testID={testID}
@@ -150,13 +153,14 @@ export function PassengerEdit({
             onChange={(selectedIndex) => patch({ selectedIndex })}
             fontStyle={styles.tabText}
             activeFontStyle={styles.tabTextActive}
+            accessibilityLabel="جنسیت"
             testID="gender-tabs"
           />
         </View>
         <FormFields type={type} control={control} hidden={canNational ? [] : ["atba"]} />
         <PickRow
           label="تاریخ تولد"
-          value={extras.birthdate}
+          value={dateShown(extras.birthdate, BIRTHDATE_PROMPT)}
           onPress={openBirthdate}
           testID="birthdate-button"
         />
@@ -164,7 +168,7 @@ export function PassengerEdit({
           <>
             <PickRow
               label="تاریخ انقضا پاسپورت"
-              value={extras.expdate}
+              value={dateShown(extras.expdate, EXPDATE_PROMPT)}
               onPress={openExpdate}
               testID="expdate-button"
             />
@@ -185,6 +189,7 @@ export function PassengerEdit({
       </ScrollView>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="ذخیره"
         onPress={_validate}
         style={styles.save}
         testID="passenger-save"

@@ -26,13 +26,12 @@ function Row({ label, value, testID }: { label: string; value: string; testID?: 
 
 /** The card of one passenger of the booking. */
 export function PassengerView({ passenger: p, ticket, onEdit, onDelete }: Props) {
+  const name = `${shown(p.firstName_f)} ${shown(p.lastName_f)}`;
+  // Every card has the same two actions; the name tells a screen reader whose they are.
+  const whose = name.trim() === "" ? "" : ` ${name.trim()}`;
   return (
     <View style={styles.card} testID="passenger-card">
-      <Row
-        label="نام و نام خانوادگی:"
-        value={`${shown(p.firstName_f)} ${shown(p.lastName_f)}`}
-        testID="passenger-card-name"
-      />
+      <Row label="نام و نام خانوادگی:" value={name} testID="passenger-card-name" />
       <Row
         label="نام و نام خانوادگی (en):"
         value={`${shown(p.firstName_e)} ${shown(p.lastName_e)}`}
@@ -46,10 +45,20 @@ export function PassengerView({ passenger: p, ticket, onEdit, onDelete }: Props)
       <View style={styles.footer}>
         <Text style={styles.price}>{`${shown(ticket?.price)} تومان`}</Text>
         <View style={styles.actions}>
-          <Pressable accessibilityRole="button" onPress={onEdit} style={styles.action}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`ویرایش${whose}`}
+            onPress={onEdit}
+            style={styles.action}
+          >
             <Text style={styles.edit}>ویرایش</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={onDelete} style={styles.action}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`حذف${whose}`}
+            onPress={onDelete}
+            style={styles.action}
+          >
             <Text style={styles.remove}>حذف</Text>
           </Pressable>
         </View>

@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import * as fc from "fast-check";
 import React from "react";
 import { Alert } from "react-native";
 
 import type { Passenger } from "../../service/passenger";
 import { _convertPassengers } from "../../service/ServiceClient";
-import { fakeFetch, flush, resetServiceState } from "../../testing/service";
+import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Call } from "../../testing/service";
 import { PASSPORT_TICKET, SAVED_FOREIGN, SAVED_NATIONAL, TICKET } from "./fixtures";
 import { PassengersScreen } from "./PassengersScreen";
+import { ticketParam } from "./routeParams";
+import { anyReply, paramsOf, passengersReply, ticket, PROPERTY_TIME } from "./serviceReplies";
 
 const alertSpy = jest.spyOn(Alert, "alert");
 let calls: Call[];
@@ -158,4 +161,76 @@ describe("PassengersScreen", () => {
     expect(screen.queryByTestId("passenger-sheet")).toBeNull();
     expect(screen.getByText("لطفا مشخصات مسافرین خود را وارد کنید")).toBeTruthy();
   });
+});
+
+describe("PassengersScreen with a misbehaving service", () => {
+  it(
+    "stays usable whatever the lock, the saved list and the ticket parameter hold",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          paramsOf({ ticket }),
+          anyReply,
+          passengersReply,
+          async (params, lockReply, savedReply) => {
+            await resetServiceState();
+            const { calls: sentCalls } = fakeFetch((c) =>
+              c.url.endsWith("ticket/lock")
+                ? lockReply
+                : c.url.endsWith("user/passengers")
+                  ? savedReply
+                  : { body: {} },
+            );
+            const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+            const props = { navigation, route: { key: "p", name: "passengers", params } };
+            render(
+              <PassengersScreen
+                {...(props as unknown as React.ComponentProps<typeof PassengersScreen>)}
+              />,
+            );
+            await act(flush);
+            expect(uiState().LOADING_VISIBLE).toBe(false);
+            expect(sentCalls.filter((c) => c.url.endsWith("ticket/lock"))).toHaveLength(1);
+
+            fireEvent.press(screen.getByRole("button", { name: "افزودن" }));
+            await act(async () => {
+              fireEvent.press(screen.getByRole("button", { name: "انتخاب از مسافران قبلی" }));
+              await flush();
+            });
+            expect(uiState().LOADING_VISIBLE).toBe(false);
+            const rows = screen.queryAllByTestId("saved-row");
+            if (rows.length === 0) {
+              expect(screen.getByText("مسافری یافت نشد.")).toBeTruthy();
+              fireEvent.press(screen.getByRole("button", { name: "بستن" }));
+            } else {
+              // Whatever the saved record held, its card shows and its form opens and closes.
+              fireEvent.press(rows[0]);
+              expect(screen.getAllByTestId("passenger-card")).toHaveLength(1);
+              fireEvent.press(screen.getByRole("button", { name: /^ویرایش/ }));
+              await act(async () => {
+                fireEvent.press(screen.getByRole("button", { name: "ذخیره" }));
+                await flush();
+              });
+              if (screen.queryByTestId("passenger-edit")) {
+                fireEvent.press(screen.getByRole("button", { name: "بستن" }));
+              }
+              expect(screen.getAllByTestId("passenger-card")).toHaveLength(1);
+              fireEvent.press(screen.getByRole("button", { name: "ثبت" }));
+              expect(navigation.navigate).toHaveBeenCalledWith("customer", {
+                passengers: [expect.any(Object)],
+                ticket: ticketParam(params),
+              });
+            }
+            expect(screen.queryByTestId("saved-sheet")).toBeNull();
+            expect(screen.queryByTestId("passenger-sheet")).toBeNull();
+            fireEvent.press(screen.getByRole("button", { name: "بازگشت" }));
+            expect(navigation.goBack).toHaveBeenCalledTimes(1);
+            screen.unmount();
+          },
+        ),
+        { numRuns: 60 },
+      );
+    },
+    PROPERTY_TIME,
+  );
 });

@@ -71,6 +71,7 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
             <Text style={styles.promptText}>لطفا مشخصات مسافرین خود را وارد کنید</Text>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="افزودن مسافر"
               onPress={() => setOpen("add")}
               style={styles.promptButton}
             >
@@ -91,6 +92,7 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
       <View style={styles.bottomBar}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="افزودن"
           onPress={() => setOpen("add")}
           style={[styles.bottomButton, styles.addButton]}
           testID="passengers-add"
@@ -99,6 +101,7 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
         </Pressable>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="ثبت"
           onPress={_validate}
           style={[styles.bottomButton, styles.submitButton]}
           testID="passengers-submit"
@@ -108,10 +111,11 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
       </View>
       {open === "add" ? (
         <Sheet transparent onRequestClose={close} testID="add-menu">
-          <Pressable style={styles.menuLayer} onPress={close} accessibilityLabel="بستن">
-            <View style={styles.menuBox} onStartShouldSetResponder={() => true}>
+          <View style={styles.menuLayer}>
+            <View style={styles.menuBox}>
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={"اضافه\u200cکردن مسافر جدید"}
                 onPress={() => openForm({ editing: false })}
                 style={styles.menuEntry}
               >
@@ -120,13 +124,22 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
               <View style={styles.menuDivider} />
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel="انتخاب از مسافران قبلی"
                 onPress={() => setOpen("saved")}
                 style={styles.menuEntry}
               >
                 <Text style={styles.menuText}>انتخاب از مسافران قبلی</Text>
               </Pressable>
             </View>
-          </Pressable>
+            {/* Beside the box, not around it, so the entries are not read as part of it. */}
+            <Pressable
+              style={styles.menuBackdrop}
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="بستن"
+              testID="add-menu-close"
+            />
+          </View>
         </Sheet>
       ) : null}
       {open === "passenger" ? (
@@ -196,7 +209,9 @@ const styles = StyleSheet.create({
   submitButton: { backgroundColor: COLORS.SCREEN_TICKET.BUTTON_BUY_BACK },
   buttonText: { fontFamily: FONTS.mainBold, fontSize: 16, color: "white" },
   menuLayer: { flex: 1, backgroundColor: "rgba(0,0,0,0.3)", alignItems: "center" },
+  menuBackdrop: { ...StyleSheet.absoluteFill },
   menuBox: {
+    zIndex: 1,
     marginTop: 120,
     width: 260,
     backgroundColor: "white",

@@ -6,6 +6,7 @@ import { GET_PASSENGERS } from "../../service/ServiceClient";
 import type { ServicePassenger } from "../../service/types";
 import { PageHeader } from "../../theme/PageHeader";
 import { FONTS } from "../../theme/Theme";
+import { EmptyList } from "./EmptyList";
 import { listedSaved, readSavedPassengers, savedName, toPassenger } from "./savedPassengers";
 
 type Props = {
@@ -19,15 +20,19 @@ const ROW_HEIGHT = 52;
 /** The passengers saved under the user's account; a tap adds one to the booking. */
 export function SavedPassengersPicker({ canNational, onConfirm, onCancel }: Props) {
   const [saved, setSaved] = useState<ServicePassenger[]>([]);
+  const [answered, setAnswered] = useState(false);
 
   useEffect(() => {
     let live = true;
     GET_PASSENGERS().then(
       (reply) => {
-        if (live) setSaved(readSavedPassengers(reply));
+        if (!live) return;
+        setSaved(readSavedPassengers(reply));
+        setAnswered(true);
       },
       () => {
         // The pipeline has shown what the service said (a sign-in, a message); the list stays empty.
+        if (live) setAnswered(true);
       },
     );
     return () => {
@@ -44,17 +49,23 @@ export function SavedPassengersPicker({ canNational, onConfirm, onCancel }: Prop
         data={listed}
         keyExtractor={(_, i) => String(i)}
         getItemLayout={(_, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => onConfirm(toPassenger(item))}
-            style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-          >
-            <Text style={styles.name} numberOfLines={1}>
-              {savedName(item)}
-            </Text>
-          </Pressable>
-        )}
+        ListEmptyComponent={answered ? <EmptyList text="مسافری یافت نشد." /> : null}
+        renderItem={({ item }) => {
+          const name = savedName(item);
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={name.trim()}
+              onPress={() => onConfirm(toPassenger(item))}
+              style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+              testID="saved-row"
+            >
+              <Text style={styles.name} numberOfLines={1}>
+                {name}
+              </Text>
+            </Pressable>
+          );
+        }}
       />
     </View>
   );

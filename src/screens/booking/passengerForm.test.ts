@@ -4,6 +4,7 @@ import {
   EXPDATE_PROMPT,
   IRAN,
   buildPassenger,
+  dateShown,
   formStart,
   gregorianDate,
   saveMessages,
@@ -165,5 +166,15 @@ describe("gregorianDate", () => {
     ["1980/01/02/extra", "1980/01/02"],
   ])("%s gives %s", (text, date) => {
     expect(gregorianDate(text)).toBe(date);
+  });
+});
+
+describe("dateShown", () => {
+  it.each([
+    ["a picked date as kept", "1370/1/1", "1370/1/1"],
+    ["the prompt for no date", "", BIRTHDATE_PROMPT],
+    ["the prompt for blanks", "  ", BIRTHDATE_PROMPT],
+  ])("shows %s", (_, date, shown) => {
+    expect(dateShown(date, BIRTHDATE_PROMPT)).toBe(shown);
   });
 });

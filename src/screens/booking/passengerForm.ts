@@ -126,6 +126,14 @@ export function gregorianDate(text: string): string {
   return text.split("/").slice(0, 3).join("/");
 }
 
+/**
+ * The text a date button shows: the date as kept, or its prompt while there is none (a saved
+ * passenger may come without one).
+ */
+export function dateShown(date: string, prompt: string): string {
+  return date.trim() === "" ? prompt : date;
+}
+
 /** The name a country button shows; a saved passenger may carry no usable country. */
 export function countryName(country: CountryRecord | undefined): string {
   return typeof country?.name === "string" && country.name !== "" ? country.name : "انتخاب کشور";

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import * as fc from "fast-check";
 import React from "react";
 
-import { fakeFetch, flush, resetServiceState } from "../../testing/service";
+import type { Passenger } from "../../service/passenger";
+import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Reply } from "../../testing/service";
 import { CountryPicker } from "./CountryPicker";
 import { COUNTRIES, SAVED_FOREIGN, SAVED_NATIONAL, TURKEY } from "./fixtures";
 import { SavedPassengersPicker } from "./SavedPassengersPicker";
 import { toPassenger } from "./savedPassengers";
+import { countriesReply, passengersReply, PROPERTY_TIME } from "./serviceReplies";
 
 beforeEach(async () => {
   // List batching runs on timers; held timers keep it inside the test's acts.
@@ -40,12 +43,26 @@ describe("CountryPicker", () => {
   it.each<[string, Reply]>([
     ["a failed reply", { body: { status: "failed" } }],
     ["a reply without countries", { body: {} }],
-  ])("shows an empty list on %s and leaves by its close icon", async (_, reply) => {
+  ])("shows its empty state on %s and leaves by its close icon", async (_, reply) => {
     const { onCancel } = await openPicker(reply);
     expect(screen.queryByText("ایران")).toBeNull();
+    expect(screen.getByText("کشوری یافت نشد.")).toBeTruthy();
     fireEvent.press(screen.getByTestId("country-close"));
     expect(onCancel).toHaveBeenCalled();
   });
+});
+
+it.each([
+  ["CountryPicker", () => <CountryPicker onPress={jest.fn()} onCancel={jest.fn()} />],
+  [
+    "SavedPassengersPicker",
+    () => <SavedPassengersPicker canNational onConfirm={jest.fn()} onCancel={jest.fn()} />,
+  ],
+])("%s says nothing of an empty list before the reply arrives", async (_, picker) => {
+  globalThis.fetch = jest.fn(() => new Promise<Response>(() => undefined));
+  render(picker());
+  await act(flush);
+  expect(screen.queryByTestId("empty-list")).toBeNull();
 });
 
 describe("SavedPassengersPicker", () => {
@@ -76,9 +93,117 @@ describe("SavedPassengersPicker", () => {
   it.each<[string, Reply]>([
     ["a failed reply", { body: { status: "failed", login: "forceLogin" } }],
     ["a reply without passengers", { body: {} }],
-  ])("shows an empty list on %s", async (_, reply) => {
+  ])("shows its empty state on %s", async (_, reply) => {
     await openPicker(reply);
     expect(screen.queryByText("مریم کریمی")).toBeNull();
+    expect(screen.getByText("مسافری یافت نشد.")).toBeTruthy();
     expect(screen.getByText("لیست مسافران")).toBeTruthy();
   });
+});
+
+/** The names a reply's body lists, as far as it is JSON holding such a list. */
+function listedNames(reply: Reply, member: string, name: (r: Record<string, unknown>) => string) {
+  if (reply instanceof Error || reply.text === undefined) return new Set<string>();
+  let body: unknown;
+  try {
+    body = JSON.parse(reply.text);
+  } catch {
+    return new Set<string>();
+  }
+  const list = (body as Record<string, unknown> | null)?.[member];
+  const records = Array.isArray(list)
+    ? list.filter((x): x is Record<string, unknown> => typeof x === "object" && x !== null)
+    : [];
+  return new Set(records.map(name));
+}
+
+const text = (v: unknown) =>
+  typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "";
+
+const searchText = fc.oneof(
+  fc.constant(""),
+  fc.constantFrom("ا", "ی"),
+  fc.string({ maxLength: 2 }),
+);
+
+describe("the pickers with a misbehaving service", () => {
+  it(
+    "CountryPicker lists only countries of the reply, else its empty state, and always closes",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(countriesReply, searchText, async (reply, typed) => {
+          await resetServiceState();
+          fakeFetch([reply]);
+          const onPress = jest.fn();
+          const onCancel = jest.fn();
+          render(<CountryPicker onPress={onPress} onCancel={onCancel} />);
+          await act(flush);
+          expect(uiState().LOADING_VISIBLE).toBe(false);
+          fireEvent.changeText(screen.getByLabelText("جستجو"), typed);
+          const names = listedNames(reply, "countries", (c) => text(c.name));
+          const rows = screen.queryAllByTestId("country-row");
+          for (const row of rows) expect(names.has(row.props.accessibilityLabel)).toBe(true);
+          if (rows.length > 0) {
+            fireEvent.press(rows[0]);
+            expect(onPress).toHaveBeenCalledWith(expect.any(Object));
+          } else {
+            expect(screen.getByText("کشوری یافت نشد.")).toBeTruthy();
+          }
+          fireEvent.press(screen.getByRole("button", { name: "بستن" }));
+          expect(onCancel).toHaveBeenCalledTimes(1);
+          screen.unmount();
+        }),
+        { numRuns: 80 },
+      );
+    },
+    PROPERTY_TIME,
+  );
+
+  it(
+    "SavedPassengersPicker turns any listed record into a whole passenger, and always closes",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(passengersReply, fc.boolean(), async (reply, canNational) => {
+          await resetServiceState();
+          fakeFetch([reply]);
+          const onConfirm = jest.fn<void, [Passenger]>();
+          const onCancel = jest.fn();
+          render(
+            <SavedPassengersPicker
+              canNational={canNational}
+              onConfirm={onConfirm}
+              onCancel={onCancel}
+            />,
+          );
+          await act(flush);
+          expect(uiState().LOADING_VISIBLE).toBe(false);
+          const names = listedNames(reply, "passengers", (p) =>
+            `${text(p.nameFa)} ${text(p.familyFa)}`.trim(),
+          );
+          const rows = screen.queryAllByTestId("saved-row");
+          for (const row of rows) expect(names.has(row.props.accessibilityLabel)).toBe(true);
+          if (rows.length > 0) {
+            fireEvent.press(rows[0]);
+            const p = onConfirm.mock.calls[0][0];
+            for (const field of ["firstName_f", "lastName_f", "firstName_e", "lastName_e"] as const)
+              expect(typeof p[field]).toBe("string");
+            expect(typeof p.birthdate).toBe("string");
+            expect(typeof p.expdate).toBe("string");
+            expect(p.gender).toMatch(/^\S+$/);
+            expect(typeof p.atba).toBe("boolean");
+            if (!canNational) expect(p.atba).toBe(true);
+            for (const c of [p.birthCountry, p.passportCountry])
+              expect(c === undefined || (typeof c === "object" && !Array.isArray(c))).toBe(true);
+          } else {
+            expect(screen.getByText("مسافری یافت نشد.")).toBeTruthy();
+          }
+          fireEvent.press(screen.getByRole("button", { name: "بستن" }));
+          expect(onCancel).toHaveBeenCalledTimes(1);
+          screen.unmount();
+        }),
+        { numRuns: 80 },
+      );
+    },
+    PROPERTY_TIME,
+  );
 });
