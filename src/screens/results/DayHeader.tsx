@@ -28,7 +28,13 @@ type ButtonProps = { icon: IconName; label: string; onPress: () => void; testID:
 
 function DayButton({ icon, label, onPress, testID }: ButtonProps) {
   return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <Pressable
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
       <FontAwesome name={icon} size={16} color="white" />
       <Text style={styles.label} numberOfLines={1}>
         {label}

@@ -1,5 +1,5 @@
 import MultiSlider from "@ptomasroos/react-native-multi-slider";
-import React, { useReducer, useState } from "react";
+import React, { createContext, useContext, useMemo, useReducer, useState } from "react";
 import {
   Image,
   Pressable,
@@ -12,6 +12,7 @@ import {
 } from "react-native";
 
 import { DirectionView } from "../../platform/DirectionView";
+import { stepKeyProps } from "../../platform/stepKeys";
 import type { AirlineEntry } from "../../service/types";
 import { PageHeader } from "../../theme/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
@@ -19,7 +20,14 @@ import { pictureSource } from "./cardTexts";
 import { isOn, SWITCH_SECTIONS, toggleFilter } from "./filterSelection";
 import type { FilterLists, SwitchRow } from "./filterSelection";
 import { formatPrice } from "./format";
-import { openingPrices, PRICE_STEP, sliderRange, thumbValues } from "./priceBounds";
+import {
+  openingPrices,
+  PRICE_STEP,
+  sliderRange,
+  sliderStops,
+  stepThumb,
+  thumbValues,
+} from "./priceBounds";
 
 type Props = {
   /** The engine's own selection: the switches edit it in place. */
@@ -41,7 +49,20 @@ export function FilterScreen(props: Props) {
     openingPrices(min, max, props.filterPriceMin, props.filterPriceMax),
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const range = sliderRange(min, max);
+  const { low, high } = sliderRange(min, max);
+  const range = useMemo(() => ({ low, high }), [low, high]);
+  const stops = useMemo(() => sliderStops(range), [range]);
+  const thumbs = thumbValues(range, prices.currentMin, prices.currentMax);
+  const steps: ThumbSteps = {
+    nudge: (thumb, count) => {
+      const [a, b] = thumbs;
+      setPrices(
+        thumb === "low"
+          ? { currentMin: stepThumb(stops, a, count, range.low, b), currentMax: b }
+          : { currentMin: a, currentMax: stepThumb(stops, b, count, a, range.high) },
+      );
+    },
+  };
 
   const toggle = (list: string, value: string, on: boolean) => {
     toggleFilter(desiredFilters, list, value, on);
@@ -64,24 +85,28 @@ export function FilterScreen(props: Props) {
               </Text>
             </View>
             <View style={styles.slider} testID="filter-slider">
-              <MultiSlider
-                // The slider reads its ends only when built, so new ends build a new one.
-                key={`${range.low}-${range.high}`}
-                values={thumbValues(range, prices.currentMin, prices.currentMax)}
-                min={range.low}
-                max={range.high}
-                step={PRICE_STEP}
-                snapped
-                allowOverlap
-                sliderLength={width - 30}
-                onValuesChange={(values) => {
-                  const [a, b = a] = values;
-                  setPrices({ currentMin: a, currentMax: b });
-                }}
-                selectedStyle={styles.selectedTrack}
-                markerStyle={styles.marker}
-                pressedMarkerStyle={styles.marker}
-              />
+              <ThumbContext.Provider value={steps}>
+                <MultiSlider
+                  // The slider reads its ends only when built, so new ends build a new one.
+                  key={`${range.low}-${range.high}`}
+                  values={thumbs}
+                  min={range.low}
+                  max={range.high}
+                  step={PRICE_STEP}
+                  optionsArray={stops}
+                  snapped
+                  allowOverlap
+                  sliderLength={width - 30}
+                  onValuesChange={(values) => {
+                    const [a, b = a] = values;
+                    setPrices({ currentMin: a, currentMax: b });
+                  }}
+                  selectedStyle={styles.selectedTrack}
+                  isMarkersSeparated
+                  customMarkerLeft={LowThumb}
+                  customMarkerRight={HighThumb}
+                />
+              </ThumbContext.Provider>
             </View>
           </DirectionView>
         </Section>
@@ -123,11 +148,48 @@ export function FilterScreen(props: Props) {
         style={styles.apply}
         onPress={() => onPress(prices.currentMin, prices.currentMax, desiredFilters)}
         accessibilityRole="button"
+        accessibilityLabel="اعمال فیلتر"
         testID="filter-apply"
       >
         <Text style={styles.applyText}>اعمال فیلتر</Text>
       </Pressable>
     </View>
+  );
+}
+
+type ThumbSteps = { nudge: (thumb: "low" | "high", steps: number) => void };
+
+/** The slider builds its thumbs itself; they reach the page's stepping through this. */
+const ThumbContext = createContext<ThumbSteps>({ nudge: () => undefined });
+
+type MarkerProps = { currentValue: number };
+
+function LowThumb({ currentValue }: MarkerProps) {
+  return <PriceThumb thumb="low" label={"کم\u200cترین قیمت"} value={currentValue} />;
+}
+
+function HighThumb({ currentValue }: MarkerProps) {
+  return <PriceThumb thumb="high" label={"بیش\u200cترین قیمت"} value={currentValue} />;
+}
+
+type ThumbProps = { thumb: "low" | "high"; label: string; value: number };
+
+/** A thumb that screen readers and the keyboard can step as well as fingers can drag. */
+function PriceThumb({ thumb, label, value }: ThumbProps) {
+  const { nudge } = useContext(ThumbContext);
+  return (
+    <View
+      style={styles.marker}
+      focusable
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: `${formatPrice(value)} تومان` }}
+      accessibilityActions={[{ name: "increment" }, { name: "decrement" }]}
+      onAccessibilityAction={(e) => nudge(thumb, e.nativeEvent.actionName === "increment" ? 1 : -1)}
+      {...stepKeyProps((count) => nudge(thumb, count))}
+      testID={`filter-thumb-${thumb}`}
+    />
   );
 }
 
@@ -162,7 +224,8 @@ function SwitchLine({ row, on, onToggle, logo }: LineProps) {
         trackColor={{ false: "#c7c7c7", true: "rgba(27, 77, 130, 0.5)" }}
         thumbColor={on ? COLORS.HEADER : "#f4f4f4"}
         {...WEB_ACTIVE_THUMB}
-        accessibilityLabel={row.label}
+        accessibilityRole="switch"
+        accessibilityLabel={row.hours ? `${row.label} ${row.hours}` : row.label}
         testID={`filter-switch-${row.list}-${row.value}`}
       />
     </View>

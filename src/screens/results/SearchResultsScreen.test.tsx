@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, userEvent } from "@testing-library/react-native";
 import React from "react";
-import { Modal } from "react-native";
+import { BackHandler } from "react-native";
 
 import type { SearchResponse } from "../../service/types";
 import type { Call, Reply } from "../../testing/service";
@@ -17,10 +17,29 @@ const NEXT_DAY = offer({ unique_key: "d", NoTicket: "4", price: 700000, line: "�
 const first = () =>
   searchResponse([CHEAP, DEAR], { request_id: "r1", maxJDate: "1397/07/05", remaining: 9 });
 
+type BackListener = () => boolean | null | undefined;
+let backListeners: BackListener[] = [];
+
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick", "queueMicrotask"] });
   await resetServiceState();
+  backListeners = [];
+  jest.spyOn(BackHandler, "addEventListener").mockImplementation((_, listener) => {
+    backListeners.push(listener);
+    return {
+      remove: () => {
+        backListeners = backListeners.filter((l) => l !== listener);
+      },
+    };
+  });
 });
+
+/** The phone's back action: the latest listener first, until one takes it. */
+async function pressBack() {
+  await act(async () => {
+    for (const listener of [...backListeners].reverse()) if (listener()) break;
+  });
+}
 afterEach(() => jest.useRealTimers());
 
 type Answers = { polls?: SearchResponse[]; next?: Reply; prev?: Reply };
@@ -56,9 +75,10 @@ async function later(ms: number) {
   });
 }
 
-async function tap(text: string) {
+/** Presses the control a screen reader would announce as this button. */
+async function tap(label: string) {
   await act(async () => {
-    fireEvent.press(screen.getByText(text));
+    fireEvent.press(screen.getByRole("button", { name: label }));
     await flush();
   });
 }
@@ -108,7 +128,7 @@ describe("SearchResultsScreen", () => {
     service();
     await openResults();
     await tap("مرتب\u200cسازی");
-    await act(async () => fireEvent(screen.UNSAFE_getByType(Modal), "requestClose"));
+    await pressBack();
     expect(screen.queryByText("گرانترین")).toBeNull();
     expect(prices()).toEqual(["900000 تومان", "1500000 تومان"]);
   });
@@ -118,7 +138,7 @@ describe("SearchResultsScreen", () => {
     await openResults();
     await tap("فیلتر");
     await act(async () =>
-      fireEvent(screen.getByTestId("filter-switch-cabin-business"), "valueChange", true),
+      fireEvent(screen.getByRole("switch", { name: "بیزینس" }), "valueChange", true),
     );
     await tap("اعمال فیلتر");
     expect(screen.queryByText("اعمال فیلتر")).toBeNull();
@@ -130,9 +150,10 @@ describe("SearchResultsScreen", () => {
     await openResults();
     await tap("فیلتر");
     await act(async () =>
-      fireEvent(screen.getByTestId("filter-switch-cabin-business"), "valueChange", true),
+      fireEvent(screen.getByRole("switch", { name: "بیزینس" }), "valueChange", true),
     );
-    await act(async () => fireEvent(screen.UNSAFE_getByType(Modal), "requestClose"));
+    await pressBack();
+    expect(screen.queryByText("اعمال فیلتر")).toBeNull();
     expect(prices()).toEqual(["900000 تومان", "1500000 تومان"]);
     await later(750);
     expect(prices()).toEqual(["1500000 تومان"]);
@@ -145,7 +166,7 @@ describe("SearchResultsScreen", () => {
     });
     await openResults();
     act(() => {
-      fireEvent.press(screen.getByText("روز بعد"));
+      fireEvent.press(screen.getByRole("button", { name: "روز بعد" }));
     });
     expect(prices()).toEqual([]);
     await act(async () => {
@@ -164,9 +185,9 @@ describe("SearchResultsScreen", () => {
     service();
     const { navigation, vals } = await openResults();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    await user.press(screen.getByText("1500000 تومان"));
+    await user.press(screen.getByRole("button", { name: "ایران ایر، ساعت 08:30، 1500000 تومان" }));
     expect(navigation.navigate).toHaveBeenCalledWith("ticket", { ticket: DEAR, vals });
-    await user.press(screen.getByTestId("results-back"));
+    await user.press(screen.getByRole("button", { name: "بازگشت" }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 

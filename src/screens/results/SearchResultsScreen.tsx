@@ -1,11 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
-import { FlatList, Modal, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 
 import type { AppScreenProps } from "../../app/navigation";
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import type { TicketRecord } from "../../service/types";
 import { COLORS } from "../../theme/Theme";
 import { ROUTS } from "../../theme/routes";
+import { Sheet } from "../booking/Sheet";
+import { StillSheet } from "../search/StillSheet";
 import { rowLayouts } from "./cardLayout";
 import { DayHeader } from "./DayHeader";
 import { FilterScreen } from "./FilterScreen";
@@ -73,30 +75,35 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
   return (
     <View style={styles.screen}>
       <AppStatusBar dark backgroundColor={COLORS.STATUS_BAR} />
-      <ResultsHeader
-        ref={header}
-        from={shown.fromName}
-        to={shown.toName}
-        date={engine.date}
-        onBack={() => navigation.goBack()}
-      />
-      <DayHeader
-        onPrev={() => engine._prev()}
-        onFilter={() => setOverlay("filter")}
-        onSort={() => setOverlay("sort")}
-        onNext={() => engine._next()}
-      />
-      {engine.prog < 1 ? <ProgressBar progress={engine.prog} /> : null}
-      <FlatList
-        style={styles.list}
-        data={tickets}
-        keyExtractor={keyOfCard}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        testID="results-list"
-      />
+      {/* Hidden from screen readers while a sheet stands over it. */}
+      <View style={styles.content} aria-hidden={overlay !== "none"}>
+        <ResultsHeader
+          ref={header}
+          from={shown.fromName}
+          to={shown.toName}
+          date={engine.date}
+          onBack={() => navigation.goBack()}
+        />
+        <DayHeader
+          onPrev={() => engine._prev()}
+          onFilter={() => setOverlay("filter")}
+          onSort={() => setOverlay("sort")}
+          onNext={() => engine._next()}
+        />
+        {engine.prog < 1 ? <ProgressBar progress={engine.prog} /> : null}
+        <FlatList
+          style={styles.list}
+          data={tickets}
+          keyExtractor={keyOfCard}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          testID="results-list"
+        />
+      </View>
+      {/* Sheets drawn inside the screen, not native modals, so that the frame's alerts and
+          loading overlay stay above them. */}
       {overlay === "sort" ? (
-        <Modal transparent animationType="none" visible onRequestClose={close}>
+        <StillSheet onRequestClose={close} testID="sort-sheet">
           <SortPicker
             onOut={close}
             onPress={(field, sign) => {
@@ -104,10 +111,10 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
               engine.applySort(field, sign);
             }}
           />
-        </Modal>
+        </StillSheet>
       ) : null}
       {overlay === "filter" ? (
-        <Modal animationType="slide" visible onRequestClose={close}>
+        <Sheet onRequestClose={close} testID="filter-sheet">
           <FilterScreen
             desiredFilters={engine.desiredFilters}
             lines={engine.lines}
@@ -121,7 +128,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
               engine.applyFilter(currentMin, currentMax);
             }}
           />
-        </Modal>
+        </Sheet>
       ) : null}
     </View>
   );
@@ -129,5 +136,6 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#f2f2f2" },
+  content: { flex: 1 },
   list: { flex: 1 },
 });

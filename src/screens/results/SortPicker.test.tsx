@@ -10,37 +10,32 @@ function draw() {
   return { onPress, onOut };
 }
 
+const ORDERS: [string, string, number][] = [
+  ["گرانترین", "price", -1],
+  ["ارزان\u200cترین", "price", 1],
+  ["زودترین", "time", 1],
+  ["دیرترین", "time", -1],
+  ["کم\u200cترین ظرفیت", "free", 1],
+  ["بیش\u200cترین ظرفیت", "free", -1],
+];
+
 describe("SortPicker", () => {
-  it("lists the six orders from the dearest down", () => {
+  it("lists the six orders from the dearest down, then the way out, as labelled buttons", () => {
     draw();
-    const titles = screen.getAllByRole("button").map((b) => b.props.testID);
-    expect(titles).toEqual([
-      "sort-price-1",
-      "sort-price",
-      "sort-time",
-      "sort-time-1",
-      "sort-free",
-      "sort-free-1",
-    ]);
+    const labels = screen.getAllByRole("button").map((b) => b.props.accessibilityLabel);
+    expect(labels).toEqual([...ORDERS.map(([title]) => title), "بستن"]);
   });
 
-  it.each([
-    ["گرانترین", "price", -1],
-    ["ارزان\u200cترین", "price", 1],
-    ["زودترین", "time", 1],
-    ["دیرترین", "time", -1],
-    ["کم\u200cترین ظرفیت", "free", 1],
-    ["بیش\u200cترین ظرفیت", "free", -1],
-  ])("%p hands on %p and %p", async (title, field, sign) => {
+  it.each(ORDERS)("%p hands on %p and %p", async (title, field, sign) => {
     const { onPress, onOut } = draw();
-    await userEvent.press(screen.getByText(title));
+    await userEvent.press(screen.getByRole("button", { name: title }));
     expect(onPress).toHaveBeenCalledWith(field, sign);
     expect(onOut).not.toHaveBeenCalled();
   });
 
   it("leaves on a tap beside the rows", async () => {
     const { onPress, onOut } = draw();
-    await userEvent.press(screen.getByTestId("sort-out"));
+    await userEvent.press(screen.getByRole("button", { name: "بستن" }));
     expect(onOut).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
   });

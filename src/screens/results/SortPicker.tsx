@@ -10,12 +10,16 @@ type Props = {
   onOut: () => void;
 };
 
-/** The six orders of the result list over a dimmed screen; a tap beside them leaves. */
+/**
+ * The six orders of the result list over a dimmed screen; a tap beside them leaves. The dimmed
+ * ground is a control of its own behind the panel, so the rows are not nested in a button and
+ * the keyboard reaches it after them; the panel lets taps beside its rows fall through to it.
+ */
 export function SortPicker({ onPress, onOut }: Props) {
   const { height } = useWindowDimensions();
   return (
-    <Pressable style={styles.backdrop} onPress={onOut} testID="sort-out">
-      <View style={[styles.panel, { marginTop: height / 4 }]}>
+    <View style={styles.screen}>
+      <View style={[styles.panel, { marginTop: height / 4 }]} pointerEvents="box-none">
         {SORT_ROWS.map((row) => (
           <Pressable
             key={row.key}
@@ -25,18 +29,27 @@ export function SortPicker({ onPress, onOut }: Props) {
               onPress(field, sign);
             }}
             accessibilityRole="button"
+            accessibilityLabel={row.title}
             testID={`sort-${row.key}`}
           >
             <Text style={styles.title}>{row.title}</Text>
           </Pressable>
         ))}
       </View>
-    </Pressable>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onOut}
+        accessibilityRole="button"
+        accessibilityLabel="بستن"
+        testID="sort-out"
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: "rgba(0, 0, 0, 0.4)" },
+  screen: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, zIndex: -1, backgroundColor: "rgba(0, 0, 0, 0.4)" },
   panel: { marginHorizontal: 20, backgroundColor: "white", borderRadius: 4, paddingVertical: 6 },
   row: { paddingVertical: 12, paddingHorizontal: 20 },
   title: { fontFamily: FONTS.mainMedium, fontSize: 18, color: "black" },

@@ -12,14 +12,17 @@ import {
 } from "./cardLayout";
 import {
   cabinText,
+  cardLabel,
   fareTypeText,
   pictureSource,
   plainPrice,
   seatsText,
+  selectLabel,
   shortTime,
 } from "./cardTexts";
 import { flightTimeText } from "./duration";
 import { numberFormat } from "./format";
+import { isRecord, plainText } from "./wireValues";
 
 const guyIcon = require("../../img/ic_guy.png");
 const clockIcon = require("../../img/ic_clock.png");
@@ -63,6 +66,7 @@ function DomesticCard({ ticket, onPress, narrow }: FormProps) {
       style={domestic.row}
       onPress={() => onPress(ticket)}
       accessibilityRole="button"
+      accessibilityLabel={cardLabel(ticket)}
       testID="ticket-card"
     >
       <View style={domestic.panel}>
@@ -73,7 +77,7 @@ function DomesticCard({ ticket, onPress, narrow }: FormProps) {
           <View style={domestic.topRow}>
             <View style={domestic.third}>
               <Text style={[domestic.line, { fontSize: header }]} numberOfLines={1}>
-                {ticket.line ?? ""}
+                {plainText(ticket.line)}
               </Text>
             </View>
             <View style={domestic.twoThirds}>
@@ -121,7 +125,7 @@ function TwoLegCard({ ticket, onPress, narrow, width }: FormProps & { width: num
     <View style={twoLeg.row} testID="ticket-card-two-leg">
       <View style={[twoLeg.panel, { width: width - 14 }]}>
         <LegRow leg={ticket} narrow={narrow} />
-        <LegRow leg={ticket.return ?? {}} narrow={narrow} />
+        <LegRow leg={isRecord(ticket.return) ? ticket.return : {}} narrow={narrow} />
         <View style={twoLeg.dashed} />
         <View style={twoLeg.priceRow}>
           <View style={twoLeg.price}>
@@ -134,6 +138,7 @@ function TwoLegCard({ ticket, onPress, narrow, width }: FormProps & { width: num
             style={twoLeg.select}
             onPress={() => onPress(ticket)}
             accessibilityRole="button"
+            accessibilityLabel={selectLabel(ticket)}
             testID="ticket-card-select"
           >
             <Text style={[twoLeg.selectText, { fontSize: header }]}>انتخاب</Text>
@@ -157,7 +162,7 @@ function LegRow({ leg, narrow }: { leg: TicketRecord | ReturnLeg; narrow: boolea
         <View style={twoLeg.end}>
           <Text style={[twoLeg.time, { fontSize: text }]}>{shortTime(leg.time)}</Text>
           <Text style={[twoLeg.city, { fontSize: text }]} numberOfLines={1}>
-            {leg.fromCity ?? ""}
+            {plainText(leg.fromCity)}
           </Text>
         </View>
         <View style={twoLeg.middle}>
@@ -170,7 +175,7 @@ function LegRow({ leg, narrow }: { leg: TicketRecord | ReturnLeg; narrow: boolea
         <View style={twoLeg.end}>
           <Text style={[twoLeg.time, { fontSize: text }]}>{shortTime(leg.arrival_time)}</Text>
           <Text style={[twoLeg.city, { fontSize: text }]} numberOfLines={1}>
-            {leg.toCity ?? ""}
+            {plainText(leg.toCity)}
           </Text>
         </View>
       </View>

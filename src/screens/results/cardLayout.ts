@@ -1,4 +1,5 @@
 import type { TicketRecord } from "../../service/types";
+import { isRecord } from "./wireValues";
 
 /** Height of a domestic card's row, margins included. */
 export const DOMESTIC_CARD_HEIGHT = 120;
@@ -9,9 +10,12 @@ export const FOREIGN_CARD_HEIGHT = FOREIGN_PANEL_HEIGHT + 12;
 /** Windows narrower than this take the narrow logo column of both card forms. */
 export const EXTRA_SMALL_WIDTH = 400;
 
-/** `isForeign`: an offer with a return flight takes the two-leg card. */
+/**
+ * `isForeign`: an offer with a return flight takes the two-leg card. A `return` that is no
+ * record describes no flight, so such an offer is drawn as a one-way card.
+ */
 export function isForeign(ticket: TicketRecord): boolean {
-  return ticket.return !== undefined && ticket.return !== null;
+  return isRecord(ticket.return);
 }
 
 /** The engine's stand-ins before the first pass carry no member at all. */

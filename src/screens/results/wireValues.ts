@@ -18,3 +18,8 @@ export function recordsOf(answer: unknown): TicketRecord[] {
   if (!Array.isArray(tickets)) return [];
   return tickets.filter(isRecord);
 }
+
+/** A wire value as a screen writes it: texts and numbers as they are, anything else as nothing. */
+export function plainText(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}

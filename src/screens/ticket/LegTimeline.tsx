@@ -3,8 +3,10 @@ import { Image, StyleSheet, Text, View } from "react-native";
 
 import type { TicketRecord } from "../../service/types";
 import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
+import { isolate } from "../results/bidi";
 import { pictureSource } from "../results/cardTexts";
 import { isSetTruth } from "../results/desirability";
+import { plainText } from "../results/wireValues";
 import { getLegs, legDay, legFlightTime, legMarker, legTitle } from "./legs";
 import type { LegMarker } from "./legs";
 
@@ -13,10 +15,6 @@ const MARKERS: Record<LegMarker, number> = {
   middle: require("../../img/leg.jpg"),
   last: require("../../img/leg_last.png"),
 };
-
-function plain(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
-}
 
 type Props = { detail: TicketRecord };
 
@@ -35,10 +33,10 @@ export function LegTimeline({ detail }: Props) {
         </View>
         <View style={styles.headerTexts}>
           <Text style={[styles.bold, { fontSize: text }]} numberOfLines={1}>
-            {`${plain(detail.line)} -${cabin} - ${plain(detail.name)}`}
+            {`${isolate(plainText(detail.line))} -${cabin} - ${isolate(plainText(detail.name))}`}
           </Text>
           <Text style={[styles.bold, styles.greyColor, { fontSize: text }]} numberOfLines={1}>
-            {`شماره پرواز :\u200c ${plain(detail.normal_NoTicket)}`}
+            {`شماره پرواز :\u200c ${isolate(plainText(detail.normal_NoTicket))}`}
           </Text>
         </View>
       </View>
@@ -55,11 +53,9 @@ export function LegTimeline({ detail }: Props) {
                   {legTitle(entry)}
                 </Text>
                 <View style={styles.dayRow}>
+                  <DayText parts={legDay(entry)} size={text} />
                   <Text style={[styles.grey, styles.half, { fontSize: text }]} numberOfLines={2}>
-                    {legDay(entry)}
-                  </Text>
-                  <Text style={[styles.grey, styles.half, { fontSize: text }]} numberOfLines={2}>
-                    {plain(entry.fromAirport)}
+                    {plainText(entry.fromAirport)}
                   </Text>
                 </View>
               </View>
@@ -75,6 +71,19 @@ export function LegTimeline({ detail }: Props) {
           </View>
         );
       })}
+    </View>
+  );
+}
+
+/** The day in both calendars; it may wrap after the weekday and day, never inside the date. */
+function DayText({ parts, size }: { parts: [string, string]; size: number }) {
+  const [weekDay, date] = parts;
+  return (
+    <View style={[styles.half, styles.wrapping]} testID="leg-day">
+      <Text style={[styles.grey, { fontSize: size }]}>{weekDay}</Text>
+      <Text style={[styles.grey, { fontSize: size }]} numberOfLines={1}>
+        {date}
+      </Text>
     </View>
   );
 }
@@ -99,4 +108,5 @@ const styles = StyleSheet.create({
   },
   dayRow: { flexDirection: "row", marginTop: 6 },
   half: { flex: 1 },
+  wrapping: { flexDirection: "row", flexWrap: "wrap", alignContent: "flex-start" },
 });

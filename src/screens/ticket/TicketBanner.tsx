@@ -4,13 +4,10 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from "react-native
 import type { TicketRecord } from "../../service/types";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { pictureSource } from "../results/cardTexts";
+import { plainText } from "../results/wireValues";
 import { bannerDate } from "./ticketDates";
 
 type Props = { ticket: TicketRecord; image?: string };
-
-function plain(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
-}
 
 /** The destination's picture with the route, the airline and the departure over it. */
 export function TicketBanner({ ticket, image }: Props) {
@@ -24,15 +21,15 @@ export function TicketBanner({ ticket, image }: Props) {
       <View style={styles.veil} />
       <View style={styles.middle}>
         <Text style={styles.route} numberOfLines={1} adjustsFontSizeToFit>
-          {`${plain(ticket.fromCity)} - ${plain(ticket.toCity)}`}
+          {`${plainText(ticket.fromCity)} - ${plainText(ticket.toCity)}`}
         </Text>
       </View>
       <View style={styles.foot}>
         <Text style={styles.sub} numberOfLines={1}>
-          {plain(ticket.line)}
+          {plainText(ticket.line)}
         </Text>
         <Text style={styles.sub} numberOfLines={1} testID="ticket-banner-date">
-          {`${plain(ticket.time)}    ${bannerDate(ticket.date)}`}
+          {`${plainText(ticket.time)}    ${bannerDate(ticket.date)}`}
         </Text>
       </View>
     </View>

@@ -13,6 +13,7 @@ export function TicketButtons({ onCancel, onBuy }: Props) {
         style={[styles.button, styles.cancel]}
         onPress={onCancel}
         accessibilityRole="button"
+        accessibilityLabel="انصراف"
         testID="ticket-cancel"
       >
         <Text style={[styles.text, styles.cancelText]}>انصراف</Text>
@@ -21,6 +22,7 @@ export function TicketButtons({ onCancel, onBuy }: Props) {
         style={[styles.button, styles.buy]}
         onPress={onBuy}
         accessibilityRole="button"
+        accessibilityLabel="خرید"
         testID="ticket-buy"
       >
         <Text style={[styles.text, styles.buyText]}>خرید</Text>

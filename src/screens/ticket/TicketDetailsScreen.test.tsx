@@ -5,6 +5,7 @@ import { Image } from "react-native";
 import type { TicketRecord } from "../../service/types";
 import type { Call, Reply } from "../../testing/service";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
+import { withoutIsolates } from "../results/bidi";
 import { offer } from "../results/fixtures";
 import { searchValues } from "../results/screenFixtures";
 import { PLACEHOLDER } from "./fareTexts";
@@ -14,6 +15,9 @@ import { TicketDetailsScreen } from "./TicketDetailsScreen";
 beforeEach(async () => {
   await resetServiceState();
 });
+
+/** Text as read, with the isolates that keep Latin parts in order set aside. */
+const read = { normalizer: withoutIsolates };
 
 function service(answer: Reply) {
   let release: () => void = () => undefined;
@@ -101,8 +105,9 @@ describe("TicketDetailsScreen", () => {
     ]);
     expect(screen.getByText("08:00 - تهران")).toBeTruthy();
     expect(screen.getByText("16:45 - پاریس")).toBeTruthy();
-    expect(screen.getByText("ایران ایر - اکونومی - ایرباس A320")).toBeTruthy();
-    expect(screen.getByText("شماره پرواز :\u200c TK879")).toBeTruthy();
+    expect(screen.getByText("ایران ایر - اکونومی - ایرباس A320", read)).toBeTruthy();
+    expect(screen.getByText("شماره پرواز :\u200c TK879", read)).toBeTruthy();
+    expect(screen.getAllByTestId("leg-day")[2]).toHaveTextContent("جمعه 02 فروردین( 22 Mar)", read);
   });
 
   it.each([
@@ -114,7 +119,7 @@ describe("TicketDetailsScreen", () => {
       body: { ticket: connectingDetail({ isBusiness }) },
     });
     await arrive();
-    expect(screen.getByText(`ایران ایر -${cabin} - ایرباس A320`)).toBeTruthy();
+    expect(screen.getByText(`ایران ایر -${cabin} - ایرباس A320`, read)).toBeTruthy();
   });
 
   it("buys the offer from the list, not the detailed record, and cancels back", async () => {
@@ -123,10 +128,10 @@ describe("TicketDetailsScreen", () => {
       body: { ticket: offer({ unique_key: "k2", document_type: "P" }) },
     });
     await arrive();
-    await userEvent.press(screen.getByText("خرید"));
+    await userEvent.press(screen.getByRole("button", { name: "خرید" }));
     expect(navigation.push).toHaveBeenCalledWith("passengers", { ticket: listed });
-    await userEvent.press(screen.getByText("انصراف"));
-    await userEvent.press(screen.getByTestId("page-header-icon"));
+    await userEvent.press(screen.getByRole("button", { name: "انصراف" }));
+    await userEvent.press(screen.getByRole("button", { name: "بازگشت" }));
     expect(navigation.goBack).toHaveBeenCalledTimes(2);
   });
 
@@ -137,9 +142,9 @@ describe("TicketDetailsScreen", () => {
   ])("keeps only the way back when %s", async (_, answer) => {
     const { arrive, navigation } = await openDetails(offer(), answer);
     await arrive();
-    expect(screen.queryByText("خرید")).toBeNull();
+    expect(screen.queryByRole("button", { name: "خرید" })).toBeNull();
     expect(screen.queryByTestId("fare-table")).toBeNull();
-    await userEvent.press(screen.getByTestId("page-header-icon"));
+    await userEvent.press(screen.getByRole("button", { name: "بازگشت" }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,23 +1,32 @@
 import type { TicketRecord } from "../../service/types";
 import { equalsOne } from "../results/flagReadings";
+import { plainText } from "../results/wireValues";
 
 /** What a cell of the fare table shows when the record has nothing for it. */
 export const PLACEHOLDER = "ـــــ ـــــ ـــــ";
 
 export type FareCell = { label: string; text: string };
 
+/** A member's text, or the placeholder when the record has none to show. */
 function plain(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : PLACEHOLDER;
+  const text = plainText(value);
+  return text === "" ? PLACEHOLDER : text;
 }
 
 function fare(value: unknown): string {
-  return Number(value) > 0 ? `${String(value)} تومان` : PLACEHOLDER;
+  const text = plainText(value);
+  return Number(text) > 0 ? `${text} تومان` : PLACEHOLDER;
 }
 
 function fareId(code: unknown): string {
-  if (code === undefined || code === null) return PLACEHOLDER;
-  const text = String(code);
+  const text = plainText(code);
   return text === "" || text === "null" ? PLACEHOLDER : text;
+}
+
+/** The adult fare as received, whatever its amount. */
+function adultFare(value: unknown): string {
+  const text = plainText(value);
+  return text === "" ? PLACEHOLDER : `${text} تومان`;
 }
 
 /**
@@ -26,13 +35,7 @@ function fareId(code: unknown): string {
  */
 export function fareCells(detail: TicketRecord): FareCell[] {
   return [
-    {
-      label: "بزرگسال",
-      text:
-        detail.price === undefined || detail.price === null
-          ? PLACEHOLDER
-          : `${String(detail.price)} تومان`,
-    },
+    { label: "بزرگسال", text: adultFare(detail.price) },
     { label: "کودک", text: fare(detail.childPrice) },
     { label: "نوزاد", text: fare(detail.infantPrice) },
     { label: "شناسه نرخی", text: fareId(detail.system_code) },

@@ -1,5 +1,7 @@
 import type { LegRecord, TicketRecord } from "../../service/types";
+import { leftToRight } from "../results/bidi";
 import { flightTimeText } from "../results/duration";
+import { isRecord, plainText } from "../results/wireValues";
 import { getMonth } from "./ticketDates";
 
 /** One row of the timeline: a segment's departure, or the closing arrival without `duration`. */
@@ -8,13 +10,9 @@ export type LegEntry = Pick<
   "time" | "fromCity" | "fromAirport" | "jWeekDay" | "jMonth" | "jDate" | "date" | "duration"
 >;
 
-function isLeg(value: unknown): value is LegRecord {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function legsOf(detail: TicketRecord | undefined): LegRecord[] {
   const legs = detail?.legs;
-  return Array.isArray(legs) ? legs.filter(isLeg) : [];
+  return Array.isArray(legs) ? legs.filter(isRecord) : [];
 }
 
 /** `hasLeg`: the detailed record has more than one segment. */
@@ -23,8 +21,8 @@ export function hasLeg(detail: TicketRecord | undefined): boolean {
 }
 
 function compareText(a: unknown, b: unknown): number {
-  const x = String(a ?? "");
-  const y = String(b ?? "");
+  const x = plainText(a);
+  const y = plainText(b);
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
@@ -56,19 +54,22 @@ function part(text: unknown, index: number): string {
   return typeof text === "string" ? (text.split("-")[index] ?? "") : "";
 }
 
-function plain(text: unknown): string {
-  return typeof text === "string" || typeof text === "number" ? String(text) : "";
-}
-
 /** The first line of an entry: departure time and city. */
 export function legTitle(entry: LegEntry): string {
-  return `${plain(entry.time).slice(0, 5)} - ${plain(entry.fromCity)}`;
+  return `${plainText(entry.time).slice(0, 5)} - ${plainText(entry.fromCity)}`;
 }
 
-/** The entry's day in both calendars, e.g. "دوشنبه 11 دی( 01 Jan)". */
-export function legDay(entry: LegEntry): string {
+/**
+ * The entry's day in both calendars, e.g. "دوشنبه 11 دی( 01 Jan)", in two pieces: the weekday
+ * with the day, then the month with the Gregorian date, which a line break must not split. The
+ * Gregorian date is isolated as left-to-right text, or the right-to-left line would reorder it.
+ */
+export function legDay(entry: LegEntry): [string, string] {
   const gregorian = `${part(entry.date, 2)} ${getMonth(part(entry.date, 1))}`;
-  return `${plain(entry.jWeekDay)} ${part(entry.jDate, 2)} ${plain(entry.jMonth)}( ${gregorian})`;
+  return [
+    `${plainText(entry.jWeekDay)} ${part(entry.jDate, 2)} `,
+    `${plainText(entry.jMonth)}( ${leftToRight(gregorian)})`,
+  ];
 }
 
 export function legFlightTime(entry: LegEntry): string {

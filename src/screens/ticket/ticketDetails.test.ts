@@ -2,6 +2,7 @@ import { fareCells, PLACEHOLDER } from "./fareTexts";
 import { connectingDetail, leg } from "./fixtures";
 import { getLegs, hasLeg, legDay, legMarker, legTitle } from "./legs";
 import { _convertDate, bannerDate, getMonth } from "./ticketDates";
+import { withoutIsolates } from "../results/bidi";
 import { offer } from "../results/fixtures";
 
 describe("_convertDate and getMonth", () => {
@@ -52,7 +53,10 @@ describe("getLegs", () => {
       "middle",
       "last",
     ]);
-    expect(legDay(entries[2])).toBe("جمعه 02 فروردین( 22 Mar)");
+    const [weekDay, date] = legDay(entries[2]);
+    expect(withoutIsolates(weekDay + date)).toBe("جمعه 02 فروردین( 22 Mar)");
+    // The Gregorian date is kept left to right as one unit inside the right-to-left line.
+    expect(date).toBe("فروردین( \u206622 Mar\u2069)");
   });
 
   it.each([

@@ -1,0 +1,31 @@
+import type { ViewProps } from "react-native";
+
+/** Stops per key, as browsers step a native range input; the ends are an infinite step away. */
+const STEPS: Record<string, number> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  PageUp: 10,
+  PageDown: -10,
+  Home: -Infinity,
+  End: Infinity,
+};
+
+type KeyEvent = { key: string; preventDefault: () => void };
+
+/**
+ * Props that step an adjustable control from the keyboard: the arrows by one stop, the page keys
+ * by ten, Home and End to the ends. The control must lay out left to right, as the price slider
+ * does, so that the right arrow raises the value.
+ */
+export function stepKeyProps(onStep: (steps: number) => void): ViewProps {
+  const onKeyDown = (e: KeyEvent) => {
+    const steps = STEPS[e.key];
+    if (steps === undefined) return;
+    e.preventDefault();
+    onStep(steps);
+  };
+  // react-native-web passes key handlers to the element; React Native does not type them.
+  return { onKeyDown } as unknown as ViewProps;
+}
