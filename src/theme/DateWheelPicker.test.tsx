@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import React from "react";
 
+import { unnamedControls } from "../testing/accessibility";
 import { DateWheelPicker } from "./DateWheelPicker";
 import type { DatePart } from "./DateWheelPicker";
 
@@ -126,5 +127,44 @@ describe("DateWheelPicker lists", () => {
     expect(years.queryByText("1424")).toBeNull();
     expect(within(screen.getByTestId("date-wheel-day")).getByText("31")).toBeTruthy();
     expect(wheelValue("month")).toBe("اسفند");
+  });
+});
+
+describe("DateWheelPicker for screen readers and the keyboard", () => {
+  it.each([
+    ["Jalali", false],
+    ["Gregorian", true],
+  ])("names every control in Persian in %s mode", (_, isGregorain) => {
+    open(1370, 1, 1, isGregorain);
+    const { unnamed, all } = unnamedControls();
+    expect(unnamed).toEqual([]);
+    // Three wheels, their 31 + 12 + (124 or 120) items, three buttons and the backdrop.
+    expect(all).toBe(3 + 31 + 12 + (isGregorain ? 120 : 124) + 4);
+  });
+
+  it("offers its wheels as adjustable, by the part of the date each turns", () => {
+    open("1397", "05", "09");
+    for (const [name, shown] of [
+      ["روز", "09"],
+      ["ماه", "مرداد"],
+      ["سال", "1397"],
+    ]) {
+      expect(screen.getByRole("adjustable", { name }).props["aria-valuetext"]).toBe(shown);
+    }
+  });
+
+  it("chooses, sets today and leaves through its buttons found by role", () => {
+    const { onDateChange, onOut } = open(1370, 1, 1);
+    fireEvent.press(screen.getByRole("button", { name: "ماه شهریور" }));
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    fireEvent.press(screen.getByRole("button", { name: "انتخاب" }));
+    fireEvent.press(screen.getByRole("button", { name: "امروز" }));
+    fireEvent.press(screen.getByRole("button", { name: "انتخاب" }));
+    fireEvent.press(screen.getByRole("button", { name: "خروج" }));
+    fireEvent.press(screen.getByRole("button", { name: "بستن" }));
+    expect(onDateChange.mock.calls).toEqual([["1370/6/1"], ["1397/5/9"]]);
+    expect(onOut).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import * as SecureStore from "expo-secure-store";
 import * as WebBrowser from "expo-web-browser";
+import * as fc from "fast-check";
 import React from "react";
-import { Alert } from "react-native";
+import { Alert, FlatList } from "react-native";
 
 import { DOMAIN } from "../../service/ServiceClient";
+import { unnamedControls } from "../../testing/accessibility";
+import { anyReply } from "../../testing/messyReplies";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Call, Reply } from "../../testing/service";
 import { BoughtTicketsScreen } from "./BoughtTicketsScreen";
-import { BARE_ENTRY, ENTRY } from "./fixtures";
+import { BARE_ENTRY, ENTRY, historyReply, messyInvoices } from "./fixtures";
 
 const alertSpy = jest.spyOn(Alert, "alert");
 const openBrowser = WebBrowser.openBrowserAsync as jest.Mock;
@@ -88,6 +91,17 @@ describe("BoughtTicketsScreen loading", () => {
   });
 });
 
+describe("BoughtTicketsScreen for screen readers and the keyboard", () => {
+  it("names the menu and every card's actions in Persian", async () => {
+    service({ body: { invoices: [ENTRY, BARE_ENTRY] } });
+    await renderPage();
+    expect(unnamedControls()).toEqual({ unnamed: [], all: 1 + 2 * 3 });
+    for (const name of ["کنسل", "نمایش بلیط", "دانلود بلیط"]) {
+      expect(screen.getAllByRole("button", { name })).toHaveLength(2);
+    }
+  });
+});
+
 describe("BoughtTicket refund", () => {
   it("sends one request per press, each with an empty body and no token", async () => {
     await SecureStore.setItemAsync("authToken", "device-token");
@@ -163,5 +177,65 @@ describe("BoughtTicket pages", () => {
     await press("bought-ticket-show");
     expect(screen.getAllByTestId("bought-ticket")).toHaveLength(1);
     expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe("BoughtTicketsScreen with a misbehaving service", () => {
+  const isRecord = (v: unknown) => typeof v === "object" && v !== null && !Array.isArray(v);
+
+  it("gives every record of the list a card, in order, with its actions", async () => {
+    await fc.assert(
+      fc.asyncProperty(messyInvoices, async (invoices) => {
+        await resetServiceState();
+        openBrowser.mockClear();
+        const { calls } = service({ body: { invoices } });
+        const view = render(<BoughtTicketsScreen navigation={{ toggleDrawer: jest.fn() }} />);
+        await act(flush);
+        const listed = screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+        expect(listed).toHaveLength(invoices.filter(isRecord).length);
+        if (listed.length > 0) {
+          for (const name of ["کنسل", "نمایش بلیط", "دانلود بلیط"]) {
+            await act(async () => {
+              fireEvent.press(screen.getAllByRole("button", { name })[0]);
+              await flush();
+            });
+          }
+          const refund = calls.filter((c) => c.url.startsWith(REFUND));
+          expect(refund).toHaveLength(1);
+          expect(refund[0].body).toEqual({});
+          for (const [url] of openBrowser.mock.calls) expect(url).toMatch(/^https?:\/\//);
+        }
+        expect(uiState().LOADING_VISIBLE).toBe(false);
+        view.unmount();
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  // Jest fails a test on any rejection left unhandled, so none may arise here.
+  it("survives any history and refund replies, and its menu still works", async () => {
+    await fc.assert(
+      fc.asyncProperty(historyReply, anyReply, async (history, refund) => {
+        await resetServiceState();
+        service(history, refund);
+        const toggleDrawer = jest.fn();
+        const view = render(<BoughtTicketsScreen navigation={{ toggleDrawer }} />);
+        await act(flush);
+        expect(uiState().LOADING_VISIBLE).toBe(false);
+        const cancel = screen.queryAllByRole("button", { name: "کنسل" });
+        if (cancel.length > 0) {
+          await act(async () => {
+            fireEvent.press(cancel[0]);
+            await flush();
+          });
+          expect(uiState().LOADING_VISIBLE).toBe(false);
+          expect(screen.getAllByTestId("bought-ticket").length).toBeGreaterThan(0);
+        }
+        fireEvent.press(screen.getByRole("button", { name: "منو" }));
+        expect(toggleDrawer).toHaveBeenCalledTimes(1);
+        view.unmount();
+      }),
+      { numRuns: 60 },
+    );
   });
 });

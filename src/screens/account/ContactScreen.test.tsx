@@ -1,8 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react-native";
+import * as fc from "fast-check";
 import React from "react";
 import { Alert } from "react-native";
 
 import { DOMAIN } from "../../service/ServiceClient";
+import { unnamedControls } from "../../testing/accessibility";
+import { anyReply } from "../../testing/messyReplies";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Reply } from "../../testing/service";
 import { ContactScreen } from "./ContactScreen";
@@ -123,6 +126,17 @@ describe("ContactScreen checks", () => {
   });
 });
 
+describe("ContactScreen for screen readers and the keyboard", () => {
+  it("names its fields, the menu and the send button in Persian", () => {
+    expect(unnamedControls().unnamed).toEqual([]);
+    for (const label of ["نام و نام خانوادگی", "شماره موبایل", "متن پیام"]) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    expect(screen.getByRole("button", { name: "ارسال پیام" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "منو" })).toBeTruthy();
+  });
+});
+
 describe("ContactScreen sending", () => {
   it("sends the three fields with the token and empties them once the reply resolves", async () => {
     const { calls } = fakeFetch([{ body: { Toast: { msg: "پیام شما ارسال شد" } } }]);
@@ -176,5 +190,40 @@ describe("ContactScreen sending", () => {
     expect(calls).toHaveLength(2);
     expect(calls[1].body).toEqual(calls[0].body);
     expect([value("family"), value("mobile"), value("body")]).toEqual(["", "", ""]);
+  });
+});
+
+describe("ContactScreen with a misbehaving service", () => {
+  // Jest fails a test on any rejection left unhandled, so none may arise here.
+  it("keeps or empties all three fields on any reply, and stays usable", async () => {
+    await fc.assert(
+      fc.asyncProperty(anyReply, async (reply) => {
+        cleanup();
+        await resetServiceState();
+        const toggleDrawer = jest.fn();
+        render(<ContactScreen navigation={{ toggleDrawer }} />);
+        await act(flush);
+        const { calls } = fakeFetch([reply, { body: {} }]);
+        fill({ family: NAME, mobile: MOBILE, body: TEXT });
+        await act(async () => {
+          fireEvent.press(screen.getByRole("button", { name: "ارسال پیام" }));
+          await flush();
+        });
+        expect(uiState().LOADING_VISIBLE).toBe(false);
+        const now = [value("family"), value("mobile"), value("body")];
+        expect([
+          ["", "", ""],
+          [NAME, MOBILE, TEXT],
+        ]).toContainEqual(now);
+
+        // Kept text can be sent again; emptied fields are checked again.
+        await send();
+        expect(calls).toHaveLength(now[0] === "" ? 1 : 2);
+        if (now[0] === "") expect(errorLine("family")).toBe(ERRORS.family);
+        fireEvent.press(screen.getByRole("button", { name: "منو" }));
+        expect(toggleDrawer).toHaveBeenCalledTimes(1);
+      }),
+      { numRuns: 80 },
+    );
   });
 });

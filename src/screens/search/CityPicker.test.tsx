@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import * as fc from "fast-check";
 import React from "react";
+import { FlatList } from "react-native";
 
-import { fakeFetch, flush, resetServiceState } from "../../testing/service";
+import { unnamedControls } from "../../testing/accessibility";
+import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import { CityPicker } from "./CityPicker";
-import { DOMESTIC, FOREIGN } from "./fixtures";
+import { DOMESTIC, FOREIGN, citiesReply, cityList } from "./fixtures";
 
 beforeEach(async () => {
   await resetServiceState();
@@ -21,8 +24,8 @@ async function open(isInternational: boolean) {
 
 async function type(text: string) {
   await act(async () => {
-    fireEvent.changeText(screen.getByTestId("city-search-box"), text);
-    await new Promise((r) => setTimeout(r, 30));
+    fireEvent.changeText(screen.getByLabelText("جستجوی شهر"), text);
+    await new Promise((r) => setTimeout(r, 20));
     await flush();
   });
 }
@@ -34,7 +37,7 @@ describe("CityPicker", () => {
     expect(screen.getByText("بندر عباس")).toBeTruthy();
     await type("(");
     expect(screen.queryByText("تهران")).toBeNull();
-    fireEvent.press(screen.getByText("کیش (جزیره)"));
+    fireEvent.press(screen.getByRole("button", { name: "کیش (جزیره)" }));
     expect(onPress).toHaveBeenCalledWith({ ...DOMESTIC[2], city_picker_name: "کیش (جزیره)" });
     expect(calls.map((c) => c.url)).toEqual([expect.stringMatching(/\/airportCities$/)]);
   });
@@ -53,13 +56,86 @@ describe("CityPicker", () => {
     expect(onPress.mock.calls[0][0]).toMatchObject({ name: "استانبول", code: "IST", extra: 7 });
   });
 
+  it("names its close icon, search box and every row in Persian", async () => {
+    fakeFetch(() => ({ body: { cities: FOREIGN } }));
+    await open(true);
+    expect(unnamedControls().unnamed).toEqual([]);
+    expect(screen.getByRole("button", { name: "Dubai, امارات" })).toBeTruthy();
+    expect(screen.getByLabelText("جستجوی شهر")).toBeTruthy();
+  });
+
   it("stays empty when the list cannot be loaded, and still closes", async () => {
     fakeFetch([{ status: 500 }]);
     const { onCancel, onPress } = await open(false);
     await type("");
     expect(screen.queryByText("تهران")).toBeNull();
-    fireEvent.press(screen.getByTestId("city-picker-close"));
+    fireEvent.press(screen.getByRole("button", { name: "بستن" }));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["domestic", false],
+    ["foreign", true],
+  ])("lists every record of a %s list, in order, and nothing else", async (_, isInternational) => {
+    await fc.assert(
+      fc.asyncProperty(cityList, async (cities) => {
+        await resetServiceState();
+        fakeFetch([{ body: { cities } }]);
+        const view = render(
+          <CityPicker isInternational={isInternational} onPress={jest.fn()} onCancel={jest.fn()} />,
+        );
+        await act(async () => {
+          await flush();
+        });
+        const listed = screen.UNSAFE_getByType(FlatList).props.data as { code?: unknown }[];
+        const records = cities.filter(
+          (c): c is { code?: unknown } => typeof c === "object" && c !== null && !Array.isArray(c),
+        );
+        expect(listed.map((c) => c.code)).toEqual(records.map((c) => c.code));
+        view.unmount();
+      }),
+      { numRuns: 40 },
+    );
+  });
+
+  // Jest fails a test on any rejection left unhandled, so none may arise here.
+  it.each([
+    ["domestic", false],
+    ["foreign", true],
+  ])("lists what it can of any %s reply, and always closes", async (_, isInternational) => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(citiesReply, { minLength: 1, maxLength: 3 }),
+        fc.array(fc.constantFrom("", "ت", "Is", "(("), { maxLength: 2 }),
+        async (replies, typed) => {
+          await resetServiceState();
+          fakeFetch(replies);
+          const onPress = jest.fn();
+          const onCancel = jest.fn();
+          const view = render(
+            <CityPicker isInternational={isInternational} onPress={onPress} onCancel={onCancel} />,
+          );
+          await act(async () => {
+            await flush();
+          });
+          for (const text of typed) await type(text);
+          expect(uiState().LOADING_VISIBLE).toBe(false);
+
+          const rows = screen.queryAllByTestId("city-row");
+          for (const row of rows) expect(typeof row.props.accessibilityLabel).toBe("string");
+          if (rows.length > 0) {
+            fireEvent.press(rows[0]);
+            const chosen = onPress.mock.calls[0][0];
+            expect(typeof chosen.city_picker_name).toBe("string");
+            if (isInternational) expect(typeof chosen.name).toBe("string");
+          }
+          fireEvent.press(screen.getByRole("button", { name: "بستن" }));
+          expect(onCancel).toHaveBeenCalledTimes(1);
+          view.unmount();
+        },
+      ),
+      { numRuns: 40 },
+    );
   });
 });

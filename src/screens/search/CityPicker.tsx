@@ -84,6 +84,7 @@ export function CityPicker({ isInternational, onPress, onCancel }: Props) {
             onPress={() => onPress(item)}
             accessibilityRole="button"
             accessibilityLabel={item.city_picker_name ?? ""}
+            testID="city-row"
           >
             <Text style={styles.rowText} numberOfLines={1}>
               {item.city_picker_name ?? ""}

@@ -36,6 +36,7 @@ export function MainDrawer({ route }: AppScreenProps<"mainDrawer">) {
         headerShown: false,
         drawerItemStyle: styles.item,
         drawerActiveBackgroundColor: "#e8eef5",
+        overlayAccessibilityLabel: "بستن منو",
       }}
     >
       <Drawer.Screen

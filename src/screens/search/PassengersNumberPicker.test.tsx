@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
+import { unnamedControls } from "../../testing/accessibility";
 import { PassengersNumberPicker } from "./PassengersNumberPicker";
 
 function open() {
@@ -13,7 +14,7 @@ function open() {
 describe("PassengersNumberPicker", () => {
   it.each([1, 3, 9])("reports %i when it is pressed", (count) => {
     const { onPress, onOut } = open();
-    fireEvent.press(screen.getByText(String(count)));
+    fireEvent.press(screen.getByRole("button", { name: `${count} نفر` }));
     expect(onPress).toHaveBeenCalledWith(count);
     expect(onOut).not.toHaveBeenCalled();
   });
@@ -27,11 +28,16 @@ describe("PassengersNumberPicker", () => {
 
   it.each([
     ["the title", () => screen.getByText("تعداد مسافران")],
-    ["the backdrop", () => screen.getByTestId("count-picker-backdrop")],
+    ["the backdrop", () => screen.getByRole("button", { name: "بستن" })],
   ])("leaves without a choice on a touch of %s", (_, target) => {
     const { onPress, onOut } = open();
     fireEvent.press(target());
     expect(onOut).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it("names the counts and the way out in Persian, for screen readers and the keyboard", () => {
+    open();
+    expect(unnamedControls()).toEqual({ unnamed: [], all: 10 });
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import React, { createRef } from "react";
 
 import type { CityRecord } from "../../service/types";
+import { unnamedControls } from "../../testing/accessibility";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
 import { DOMESTIC, catchBackAction } from "./fixtures";
 import { SearchForm } from "./SearchForm";
@@ -233,5 +234,35 @@ describe("SearchForm's sheets", () => {
       returned = ref.current!.refreshItems();
     });
     expect(returned.map((r) => [r.title, r.value])).toEqual(rows());
+  });
+});
+
+describe("SearchForm for screen readers and the keyboard", () => {
+  it.each([
+    ["domestic", 4 + 1],
+    ["international", 2 + 4 + 1],
+  ])("names every control in Persian in %s mode", async (searchType, count) => {
+    await build(searchType);
+    expect(unnamedControls()).toEqual({ unnamed: [], all: count });
+  });
+
+  it("names each row by its title and value, and each sheet's controls too", async () => {
+    await build("domestic");
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "جابجایی مبدأ و مقصد" }));
+    });
+    expect(screen.getByRole("button", { name: "مبدأ: تهران" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "مقصد: مشهد" })).toBeTruthy();
+    for (const row of ["تاریخ رفت: 1397/05/09", "تعداد مسافران: 1 نفر", "مبدأ: تهران"]) {
+      await act(async () => {
+        fireEvent.press(screen.getByRole("button", { name: row }));
+        await flush();
+      });
+      expect(unnamedControls().unnamed).toEqual([]);
+      await act(async () => {
+        fireEvent.press(screen.getAllByRole("button", { name: "بستن" })[0]);
+      });
+    }
+    expect(screen.queryByRole("button", { name: "بستن" })).toBeNull();
   });
 });

@@ -1,10 +1,12 @@
 import { StackActions } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import * as fc from "fast-check";
 import React from "react";
 
 import type { Call, Reply } from "../../testing/service";
-import { fakeFetch, flush, resetServiceState } from "../../testing/service";
-import { catchBackAction } from "./fixtures";
+import { anyReply } from "../../testing/messyReplies";
+import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
+import { catchBackAction, searchReply } from "./fixtures";
 import { SearchScreen } from "./SearchScreen";
 
 /** 1397/05/09. */
@@ -146,5 +148,59 @@ describe("SearchScreen", () => {
     const { navigation } = await openPage();
     fireEvent.press(screen.getByTestId("drawer-menu-icon"));
     expect(navigation.toggleDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  // Jest fails a test on any rejection left unhandled, so none may arise here.
+  it("survives any answers: the sheet goes, the form and the menu still work", async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        searchReply,
+        fc.array(searchReply, { maxLength: 6 }),
+        anyReply,
+        async (first, polls, notFound) => {
+          await resetServiceState();
+          const pressBack = catchBackAction();
+          const queue = [...polls];
+          const { calls } = fakeFetch((c: Call) => {
+            if (c.url.endsWith("request/add")) return first;
+            if (c.url.endsWith("search/not_found")) return notFound;
+            return queue.shift() ?? { body: { remaining: 1 } };
+          });
+          const { navigation, unmount } = await openPage();
+          await press("جستجو");
+          for (let i = 0; i <= polls.length + 1; i++) await later(500);
+          expect(uiState().LOADING_VISIBLE).toBe(false);
+
+          const pushes = navigation.dispatch.mock.calls;
+          expect(pushes.length).toBeLessThanOrEqual(1);
+          if (pushes.length === 1) {
+            const tickets: unknown[] = pushes[0][0].payload.params.data.tickets;
+            expect(tickets.some((t) => typeof t === "object" && t !== null)).toBe(true);
+          }
+          if (screen.queryByTestId("search-progress") !== null) {
+            await act(async () => {
+              expect(pressBack()).toBe(true);
+            });
+          }
+          expect(screen.queryByTestId("search-progress")).toBeNull();
+
+          await act(async () => {
+            fireEvent.press(screen.getByRole("button", { name: "تعداد مسافران: 1 نفر" }));
+          });
+          await act(async () => {
+            fireEvent.press(screen.getByRole("button", { name: "3 نفر" }));
+          });
+          expect(screen.getByRole("button", { name: "تعداد مسافران: 3 نفر" })).toBeTruthy();
+          fireEvent.press(screen.getByRole("button", { name: "منو" }));
+          expect(navigation.toggleDrawer).toHaveBeenCalledTimes(1);
+
+          unmount();
+          const polled = called(calls, "update_ticket/id");
+          await later(2000);
+          expect(called(calls, "update_ticket/id")).toBe(polled);
+        },
+      ),
+      { numRuns: 40 },
+    );
   });
 });

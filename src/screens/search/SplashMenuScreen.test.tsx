@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
 import type { RootStackParamList } from "../../app/navigation";
+import { unnamedControls } from "../../testing/accessibility";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
 import { ROUTS } from "../../theme/routes";
 import { MainDrawer } from "./MainDrawer";
@@ -116,5 +117,30 @@ describe("MainDrawer", () => {
     const drawer = root.routes?.[root.index ?? 0]?.state;
     expect(drawer?.routes?.[drawer.index ?? 0]?.name).toBe("call");
     expect(screen.getByText("ارسال پیام")).toBeTruthy();
+  });
+});
+
+const DRAWER_TITLES = ["جستجوی پرواز", "بلیط\u200cهای خریده\u200cشده", "تماس با ما"];
+
+describe("Menu and drawer for screen readers and the keyboard", () => {
+  it("names the menu's choices, the drawer's entries and the search page's controls", async () => {
+    await startApp();
+    await later(1000);
+    expect(unnamedControls()).toEqual({ unnamed: [], all: 2 });
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "پرواز داخلی" }));
+      await flush();
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "منو" }));
+      await flush();
+    });
+    await later(500);
+    // The library's name matching skips the drawer's hidden body, so the labels are read whole.
+    const buttons = screen.getAllByRole("button", { includeHiddenElements: true });
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(["بستن منو", ...DRAWER_TITLES]),
+    );
+    expect(unnamedControls().unnamed).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
+import * as fc from "fast-check";
 import { BackHandler } from "react-native";
 
 import type { CityRecord, SearchValues } from "../../service/types";
+import { listOf, messyRecord, persian, replyOf } from "../../testing/messyReplies";
 
 /** Domestic cities as the service lists them. */
 export const DOMESTIC: CityRecord[] = [
@@ -47,3 +49,36 @@ export function catchBackAction(): () => boolean {
   });
   return () => [...listeners].reverse().some((l) => l() === true);
 }
+
+const cityRecord = messyRecord({
+  name: persian,
+  name_fa: persian,
+  name_en: fc.constantFrom("Istanbul", "Dubai", ""),
+  country_name_fa: persian,
+  code: fc.constantFrom("THR", "MHD", "IST"),
+  image: fc.constantFrom("https://img.example/thr.jpg", "javascript:alert(1)"),
+});
+
+/** A list of cities as a misbehaving service may send it. */
+export const cityList = listOf(cityRecord);
+
+/** What a misbehaving service may answer to either city request. */
+export const citiesReply = replyOf(messyRecord({ cities: cityList }));
+
+const offer = messyRecord({ unique_key: fc.string(), price: fc.nat(), free: fc.nat() });
+
+/** A search answer: mostly no offers yet with something remaining, so that the loop polls on. */
+const searchAnswer = messyRecord({
+  request_id: fc.oneof(fc.string({ minLength: 1, maxLength: 6 }), fc.nat()),
+  tickets: fc.oneof(
+    { weight: 4, arbitrary: fc.constant([]) },
+    { weight: 1, arbitrary: listOf(offer) },
+  ),
+  remaining: fc.oneof(
+    { weight: 4, arbitrary: fc.integer({ min: 1, max: 5 }) },
+    { weight: 1, arbitrary: fc.constantFrom(0, "0", "3", "", -1) },
+  ),
+});
+
+/** What a misbehaving service may answer to the search request and to each poll. */
+export const searchReply = replyOf(searchAnswer);

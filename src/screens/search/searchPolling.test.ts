@@ -1,3 +1,6 @@
+import * as fc from "fast-check";
+
+import { anyValue, messyRecord } from "../../testing/messyReplies";
 import { searchValues } from "./fixtures";
 import { isNothingRemaining, runSearch } from "./searchPolling";
 import type { SearchCalls } from "./searchPolling";
@@ -10,7 +13,7 @@ function fakeService(searchAnswer: Answer, pollAnswers: Answer[] = []) {
   const reply = (a: Answer) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
   const calls = {
     SEARCH: jest.fn(() => reply(searchAnswer)),
-    UPDATE_TICKET: jest.fn(() => reply(polls.length > 0 ? polls.shift() : { remaining: 1 })),
+    UPDATE_TICKET: jest.fn((_id: unknown) => reply(polls.length > 0 ? polls.shift() : { remaining: 1 })),
     SEARCH_NOT_FOUND: jest.fn(() => Promise.resolve({})),
   };
   return calls;
@@ -220,6 +223,50 @@ describe("the polling loop", () => {
     answerPoll({ tickets: [OFFER] });
     await answers();
     expect(outcome.onOffers).not.toHaveBeenCalled();
+  });
+});
+
+describe("the polling loop on any answers", () => {
+  const isRecord = (v: unknown) => typeof v === "object" && v !== null && !Array.isArray(v);
+  const answer = fc.oneof(
+    {
+      weight: 6,
+      arbitrary: messyRecord({
+        request_id: fc.oneof(fc.string({ maxLength: 4 }), fc.integer()),
+        tickets: fc.oneof(
+          fc.constant([]),
+          fc.array(anyValue, { minLength: 1, maxLength: 3 }),
+          fc.array(messyRecord({ unique_key: fc.string() }), { maxLength: 3 }),
+        ),
+        remaining: fc.oneof(fc.integer({ min: -1, max: 3 }), fc.constantFrom("0", "2", "")),
+      }),
+    },
+    { weight: 1, arbitrary: anyValue },
+    { weight: 1, arbitrary: fc.constant(new Error("HTTP 502")) },
+  );
+
+  it("reports one outcome at most, offers only as records, polls only with an id", async () => {
+    await fc.assert(
+      fc.asyncProperty(answer, fc.array(answer, { maxLength: 8 }), async (first, polls) => {
+        const calls = fakeService(first, polls);
+        const { outcome, loop } = start(calls);
+        await answers();
+        for (let i = 0; i <= polls.length; i++) await wait(500);
+        const outcomes = outcome.onOffers.mock.calls.length + outcome.onEnd.mock.calls.length;
+        expect(outcomes).toBeLessThanOrEqual(1);
+        for (const [data] of outcome.onOffers.mock.calls) {
+          expect((data.tickets as unknown[]).some(isRecord)).toBe(true);
+        }
+        for (const [id] of calls.UPDATE_TICKET.mock.calls) {
+          expect(["string", "number"]).toContain(typeof id);
+        }
+        const polled = calls.UPDATE_TICKET.mock.calls.length;
+        await wait(5000);
+        if (outcomes === 1) expect(calls.UPDATE_TICKET).toHaveBeenCalledTimes(polled);
+        loop.stop();
+      }),
+      { numRuns: 200 },
+    );
   });
 });
 
