@@ -126,7 +126,7 @@ describe("FilterScreen", () => {
     const { desiredFilters, onBack, onPress } = await open();
     await turn("filter-switch-cabin-business");
     await moveThumbs([20000, 40000]);
-    await userEvent.press(screen.getByTestId("page-header-icon"));
+    await userEvent.press(screen.getByRole("button", { name: "بستن" }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
     expect(desiredFilters.cabin).toEqual(["business"]);
@@ -137,7 +137,7 @@ describe("FilterScreen", () => {
     await moveThumbs([12000, 60000]);
     expect(screen.getByTestId("filter-price-min")).toHaveTextContent("12,000 تومان");
     expect(screen.getByTestId("filter-price-max")).toHaveTextContent("60,000 تومان");
-    await userEvent.press(screen.getByText("اعمال فیلتر"));
+    await userEvent.press(screen.getByRole("button", { name: "اعمال فیلتر" }));
     expect(onPress).toHaveBeenCalledWith(12000, 60000, desiredFilters);
   });
 
@@ -145,6 +145,65 @@ describe("FilterScreen", () => {
     const { onPress } = await open({ min: 5000, max: 90000 });
     await userEvent.press(screen.getByText("اعمال فیلتر"));
     expect(onPress).toHaveBeenCalledWith(5000, 90000, expect.anything());
+  });
+
+  it("names every switch by its row, the time bands with their hours", async () => {
+    await open();
+    const names = screen.getAllByRole("switch").map((s) => s.props.accessibilityLabel);
+    expect(names).toEqual([
+      "اکونومی",
+      "بیزینس",
+      "چارتر",
+      "سیستمی",
+      "بامداد ۰ الی ۶",
+      "صبح ۶ الی ۱۲",
+      "عصر ۱۲ الی ۱۸",
+      "شب ۱۸ الی ۲۴",
+      "ایران ایر",
+      "ماهان",
+    ]);
+    await act(async () =>
+      fireEvent(screen.getByRole("switch", { name: "صبح ۶ الی ۱۲" }), "valueChange", true),
+    );
+    expect(screen.getByRole("switch", { name: "صبح ۶ الی ۱۲" }).props.value).toBe(true);
+  });
+
+  it("lets a screen reader step each thumb by 1,000", async () => {
+    const { onPress } = await open({ min: 5000, max: 90000 });
+    const low = screen.getByRole("adjustable", { name: "کم\u200cترین قیمت" });
+    const high = screen.getByRole("adjustable", { name: "بیش\u200cترین قیمت" });
+    expect(low.props.accessibilityValue).toEqual({ text: "5,000 تومان" });
+    await act(async () =>
+      fireEvent(low, "accessibilityAction", { nativeEvent: { actionName: "increment" } }),
+    );
+    await act(async () =>
+      fireEvent(high, "accessibilityAction", { nativeEvent: { actionName: "decrement" } }),
+    );
+    expect(screen.getByTestId("filter-price-min")).toHaveTextContent("6,000 تومان");
+    expect(screen.getByTestId("filter-price-max")).toHaveTextContent("89,000 تومان");
+    expect(slider().values).toEqual([6000, 89000]);
+    await userEvent.press(screen.getByRole("button", { name: "اعمال فیلتر" }));
+    expect(onPress).toHaveBeenCalledWith(6000, 89000, expect.anything());
+  });
+
+  it("opens without any price seen on the bounds in force, so applying it hides nothing more", async () => {
+    const { onPress } = await open({ min: 1_000_000_000, max: -1 });
+    expect(screen.getByTestId("filter-price-min")).toHaveTextContent("0 تومان");
+    expect(screen.getByTestId("filter-price-max")).toHaveTextContent("1,000,000,000 تومان");
+    await userEvent.press(screen.getByRole("button", { name: "اعمال فیلتر" }));
+    expect(onPress).toHaveBeenCalledWith(0, 1_000_000_000, expect.anything());
+  });
+
+  it.each([
+    ["a price of 10^15 toman", 1e15],
+    ["a price too large to write", Infinity],
+  ])("draws a slider of bounded stops for %s", async (_, max) => {
+    await open({ min: 5000, max });
+    const stops: number[] = slider().optionsArray;
+    expect(stops.length).toBeLessThanOrEqual(500_001);
+    expect(stops[0]).toBe(0);
+    expect(Number.isFinite(stops[stops.length - 1])).toBe(true);
+    expect(slider().values.every(Number.isFinite)).toBe(true);
   });
 
   it("keeps the airline caption over an empty box when no airline is known", async () => {

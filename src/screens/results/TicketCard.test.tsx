@@ -64,6 +64,26 @@ describe("TicketCard, domestic form", () => {
     expect(screen.getByTestId("ticket-card")).toBeTruthy();
     expect(screen.queryByText(/undefined|NaN/)).toBeNull();
   });
+
+  it("shows nothing for members that are no text or number, rather than failing", () => {
+    draw(offer({ line: { fa: "ماهان" }, free: [3], price: { amount: 5 }, time: 830 } as never));
+    expect(screen.getByRole("button", { name: "" })).toBeTruthy();
+    expect(screen.queryByText(/object|تومان|نفر|ماهان/)).toBeNull();
+  });
+
+  it.each([
+    ["a return that is no record", { return: "IKA-THR" }],
+    ["a return of null", { return: null }],
+  ])("draws an offer with %s as a one-way card", (_, overrides) => {
+    draw(offer(overrides as never));
+    expect(screen.getByTestId("ticket-card")).toBeTruthy();
+    expect(screen.queryByText("انتخاب")).toBeNull();
+  });
+
+  it("tells a screen reader the airline, the departure and the price", () => {
+    draw(offer({ line: "ماهان", time: "18:55:00", price: 2266000 }));
+    expect(screen.getByRole("button", { name: "ماهان، ساعت 18:55، 2266000 تومان" })).toBeTruthy();
+  });
 });
 
 describe("TicketCard, two-leg form", () => {
@@ -86,5 +106,22 @@ describe("TicketCard, two-leg form", () => {
     expect(onPress).not.toHaveBeenCalled();
     await userEvent.press(screen.getByText("انتخاب"));
     expect(onPress).toHaveBeenCalledWith(ticket);
+    expect(screen.getAllByRole("button")).toHaveLength(1);
+  });
+
+  it("names both departures and the price on its select button", () => {
+    draw(twoLegOffer({ line: "ترکیش", price: 1250000 }));
+    expect(
+      screen.getByRole("button", {
+        name: "انتخاب، ترکیش، رفت 08:30، برگشت 18:20، 1,250,000 تومان",
+      }),
+    ).toBeTruthy();
+  });
+
+  it("survives a return flight whose members are of the wrong kind", () => {
+    const leg = { fromCity: { a: 1 }, toCity: [{}], time: 5, duration: "x" };
+    draw(twoLegOffer({ return: leg as never }));
+    expect(screen.getByTestId("ticket-card-two-leg")).toBeTruthy();
+    expect(screen.getAllByText("بدون توقف")).toHaveLength(2);
   });
 });

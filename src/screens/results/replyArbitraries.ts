@@ -132,6 +132,11 @@ export const offerRecord = fc.oneof(
   { weight: 1, arbitrary: messyRecord({ ...offerMembers, return: returnLeg }) },
 );
 
+/** An offer that can be asked for, with a key the details call can send. */
+export const keyedOffer = fc
+  .tuple(offerRecord, fc.oneof(fc.string({ minLength: 1, maxLength: 12 }), fc.nat()))
+  .map(([offer, unique_key]) => ({ ...offer, unique_key }));
+
 /** A detailed offer: an offer that may carry segments. */
 export const detailRecord = messyRecord({ ...offerMembers, legs: listOf(legRecord, 40) });
 
@@ -196,8 +201,19 @@ export function replyOf(body: fc.Arbitrary<unknown>): fc.Arbitrary<Reply> {
 
 export const searchReply = replyOf(searchBody);
 
-/** The details call's reply: its `ticket` a detailed offer, or anything in its place. */
-export const detailReply = replyOf(messyRecord({ ticket: detailRecord }));
+/** A reply that arrives and carries the body, which may still be malformed inside. */
+function arriving(body: fc.Arbitrary<unknown>): fc.Arbitrary<Reply> {
+  return body.map((b) => ({ text: wireText(b) }));
+}
+
+/**
+ * The details call's reply: mostly a `ticket` record, so that the detailed views are drawn from
+ * malformed records; else anything in its place, or no reply.
+ */
+export const detailReply = fc.oneof(
+  { weight: 3, arbitrary: arriving(fc.record({ ticket: detailRecord })) },
+  { weight: 2, arbitrary: replyOf(messyRecord({ ticket: detailRecord })) },
+);
 
 /**
  * A value as a screen receives it after the pipeline: JSON parsed from the reply's text, so a

@@ -102,6 +102,18 @@ describe("fare table texts", () => {
   });
 
   it.each([
+    ["price", { amount: 1 }, "بزرگسال"],
+    ["price", "", "بزرگسال"],
+    ["childPrice", [900000], "کودک"],
+    ["system_code", { code: "Y1" }, "شناسه نرخی"],
+    ["name", ["A320"], "هواپیما"],
+    ["NoTicket", null, "شماره پرواز"],
+    ["free", {}, "ظرفیت"],
+  ])("%s of the wrong kind (%p) shows the placeholder under %p", (member, value, label) => {
+    expect(texts({ [member]: value })[label]).toBe(PLACEHOLDER);
+  });
+
+  it.each([
     [1, "بیزینس", "چارتر"],
     ["1", "بیزینس", "چارتر"],
     [true, "بیزینس", "چارتر"],
