@@ -1,10 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import * as fc from "fast-check";
 import React from "react";
 import { Alert } from "react-native";
 import { Provider } from "react-redux";
 
-import { fakeFetch, flush, resetServiceState } from "../testing/service";
+import { fakeFetch, flush, resetServiceState, uiState } from "../testing/service";
 import { AppFrame } from "./AppFrame";
 import { store } from "./store";
 
@@ -161,5 +162,41 @@ describe("AppFrame overlays", () => {
     fireEvent.press(screen.getByTestId("dialog-negative"));
     expect(alertSpy).toHaveBeenCalledWith("توجه", "منفی", [{ text: "باشه" }]);
     expect(screen.queryByTestId("server-dialog")).toBeNull();
+  });
+});
+
+describe("AppFrame under generated replies", () => {
+  it("opens the code card or alerts for any reply to the SMS request, and the overlay goes", async () => {
+    const reply = fc.oneof(
+      fc.jsonValue().map((v) => ({ text: JSON.stringify(v) })),
+      fc.string().map((text) => ({ text })),
+      fc
+        .record(
+          {
+            login_verify: fc.oneof(fc.jsonValue(), fc.record({ token: fc.jsonValue() })),
+            status: fc.constantFrom("failed", "ok"),
+          },
+          { requiredKeys: [] },
+        )
+        .map((body) => ({ body })),
+    );
+    await fc.assert(
+      fc.asyncProperty(reply, async (r) => {
+        alertSpy.mockClear();
+        fakeFetch([r]);
+        const view = renderFrame();
+        await show("SHOW_LOGIN");
+        await act(async () => {
+          fireEvent.press(screen.getByTestId("login-confirm"));
+          await flush();
+        });
+        const codeOpen = screen.queryByTestId("verify-overlay") !== null;
+        expect(codeOpen || alertSpy.mock.calls.length === 1).toBe(true);
+        expect(uiState().LOADING_VISIBLE).toBe(false);
+        view.unmount();
+        await act(async () => store.dispatch({ type: "HIDE_LOGIN" }));
+      }),
+      { numRuns: 40 },
+    );
   });
 });
