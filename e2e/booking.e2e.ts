@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import type { Browser, Page, Request } from "playwright-core";
+import type { Browser, Locator, Page, Request } from "playwright-core";
 
 import { addDays, fromEpochDay, slashText, tehranToday } from "../sandbox/src/jalali";
 import {
@@ -106,10 +106,30 @@ after(async () => {
   await stack?.close();
 });
 
-/** A screenshot once the sheets have slid in. */
-async function settledShot(page: Page, name: string): Promise<string> {
-  await page.waitForTimeout(350);
-  return shot(page, name);
+/** Takes the screenshot of one screen or sheet, by what it shows. */
+type Namer = (what: string) => Promise<unknown>;
+
+/** A screenshot once the sheets have slid in, named by what it shows and the window's size. */
+function shooter(page: Page, viewport: ViewportName): Namer {
+  return async (what) => {
+    await page.waitForTimeout(350);
+    return shot(page, `booking-${what}-${viewport}`);
+  };
+}
+
+/** For a road already shot in another journey. */
+const noShots: Namer = async () => undefined;
+
+/** The horizontal middle of a control on screen. */
+async function middle(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  assert.ok(box, "the control is not on screen");
+  return box.x + box.width / 2;
+}
+
+/** Asserts that the first control stands to the right of the second, as reading order wants. */
+async function rightOf(first: Locator, second: Locator) {
+  assert.ok((await middle(first)) > (await middle(second)), "not right to left");
 }
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
@@ -124,7 +144,7 @@ function sent(page: Page, servicePath: string): Promise<Request> {
 }
 
 /** From the menu to the passengers screen of a domestic offer with free seats. */
-async function openPassengers(page: Page, name: (n: string) => Promise<string>): Promise<Json> {
+async function openPassengers(page: Page, name: Namer): Promise<Json> {
   await startApp(page, stack.url);
   await text(page, "پرواز داخلی").click();
   await page.getByTestId("search-button").click();
@@ -175,7 +195,7 @@ async function pickCountry(page: Page, button: string, search: string, name: str
 }
 
 /** The add menu's saved-passenger entry; on a device not signed in, the service asks first. */
-async function signInFromSavedList(page: Page, name: (n: string) => Promise<string>) {
+async function signInFromSavedList(page: Page, name: Namer) {
   await text(page, "افزودن").click();
   await text(page, "انتخاب از مسافران قبلی").click();
   await page.getByPlaceholder("شماره موبایل").waitFor();
@@ -187,8 +207,11 @@ async function signInFromSavedList(page: Page, name: (n: string) => Promise<stri
   await page.getByPlaceholder("کد").waitFor({ state: "detached" });
   await text(page, "ورود با موفقیت انجام شد.").waitFor();
   await page.getByRole("button", { name: "باشه" }).click();
-  // The list was asked for before the sign-in; opened again, the picker asks again.
-  await page.getByTestId("saved-passengers").getByTestId("page-header-icon").click();
+  // The list was asked for before the sign-in, and the service refused it.
+  await text(page, "مسافری یافت نشد.").waitFor();
+  await name("saved-empty");
+  // Opened again, the picker asks again.
+  await page.getByTestId("saved-passengers").getByRole("button", { name: "بستن" }).click();
   await text(page, "افزودن").click();
   await text(page, "انتخاب از مسافران قبلی").click();
   await text(page, `${SAVED.nameFa} ${SAVED.familyFa}`).waitFor();
@@ -200,11 +223,17 @@ async function signInFromSavedList(page: Page, name: (n: string) => Promise<stri
 const cardNames = (page: Page) => page.getByTestId("passenger-card-name").allTextContents();
 
 /** From the passengers screen to the payment page: buyer, invoice, "پرداخت آنلاین". */
-async function payOnline(page: Page, name: (n: string) => Promise<string>, passengers: number) {
+async function payOnline(page: Page, name: Namer, passengers: number) {
   await text(page, "ثبت").click();
   await text(page, "مشخصات خریدار").waitFor();
   assert.equal(await page.getByTestId("field-mobile").inputValue(), MOBILE);
   await name("buyer");
+  await page.getByTestId("field-mobile").fill("0912-76");
+  await text(page, "تأیید و ادامه").click();
+  await text(page, "موارد مشخص\u200cشده با رنگ قرمز را وارد کنید.").waitFor();
+  await name("buyer-alert");
+  await page.getByRole("button", { name: "اصلاح" }).click();
+  await page.getByTestId("field-mobile").fill(MOBILE);
   const init = sent(page, "invoice/init");
   await text(page, "تأیید و ادامه").click();
   const initBody = (await init).postDataJSON() as Json;
@@ -221,16 +250,28 @@ async function payOnline(page: Page, name: (n: string) => Promise<string>, passe
   await name("payment-page");
 }
 
+/** The three families the screens name are the app's own faces, loaded; no fallback is drawn. */
+async function assertAppFonts(page: Page) {
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const faces = Array.from(document.fonts);
+    return ["IRANSansMobile", "IRANSansMobile_Medium", "IRANSansMobile_Bold"].map((family) =>
+      faces.some((f) => f.family.replace(/"/g, "") === family && f.status === "loaded"),
+    );
+  });
+  assert.deepEqual(loaded, [true, true, true]);
+}
+
 describe("the booking road", () => {
   for (const viewport of ["small", "large"] as ViewportName[]) {
     it(`buys a ticket and comes back to the success reports (${viewport})`, async () => {
       const { page, context, errors } = await openSession(browser, viewport);
-      let n = 0;
-      const name = (what: string) =>
-        settledShot(page, `booking-${viewport}-${String(++n).padStart(2, "0")}-${what}`);
+      const name = shooter(page, viewport);
       const lock = await openPassengers(page, name);
       assert.equal(lock.numTicket, 1);
       assert.equal(typeof lock.ticket, "string");
+      await rightOf(page.getByRole("button", { name: "بازگشت" }), text(page, "مسافرها"));
+      await rightOf(text(page, "افزودن"), text(page, "ثبت"));
       await name("passengers-empty");
 
       await text(page, "ثبت").click();
@@ -242,6 +283,12 @@ describe("the booking road", () => {
 
       // A national passenger, saved only once the missing birth date is given.
       await text(page, "اضافه\u200cکردن مسافر جدید").click();
+      await page.getByTestId("passenger-edit").waitFor();
+      await rightOf(
+        page.getByRole("radio", { name: "مرد" }),
+        page.getByRole("radio", { name: "زن" }),
+      );
+      await name("form-national");
       await fillNames(page, ["علی", "رضایی"], ["Ali", "Rezaei"]);
       await page.getByTestId("field-ID").fill("0012345678");
       await page.getByTestId("passenger-save").click();
@@ -262,7 +309,11 @@ describe("the booking road", () => {
       await page.getByTestId("field-atba").click();
       await fillNames(page, ["آیلا", "یلدیز"], ["Ayla", "Yildiz"]);
       await page.getByTestId("field-passport").fill("99887766");
-      await text(page, "زن").click();
+      await page.getByRole("radio", { name: "زن" }).click();
+      assert.equal(
+        await page.getByRole("radio", { name: "زن" }).getAttribute("aria-checked"),
+        "true",
+      );
       await page.getByTestId("birthdate-button").click();
       await text(page, "January").waitFor();
       await text(page, "انتخاب").click();
@@ -274,6 +325,9 @@ describe("the booking road", () => {
       await page.getByTestId("birth-country-button").click();
       await page.getByTestId("country-picker").getByText("ایران", { exact: true }).waitFor();
       await name("country-picker");
+      await page.getByTestId("country-search").fill("ناکجا");
+      await page.getByTestId("country-picker").getByText("کشوری یافت نشد.").waitFor();
+      await name("country-empty");
       await page.getByTestId("country-close").click();
       await pickCountry(page, "birth-country-button", "ترک", "ترکیه");
       await pickCountry(page, "passport-country-button", "آلم", "آلمان");
@@ -283,16 +337,22 @@ describe("the booking road", () => {
       assert.deepEqual(await cardNames(page), ["علی رضایی", "آیلا یلدیز"]);
 
       // A correction of the second card, then the first one removed.
-      await page.getByText("ویرایش").nth(1).click();
+      await page.getByRole("button", { name: "ویرایش آیلا یلدیز" }).click();
       assert.equal(await page.getByTestId("field-passport").inputValue(), "99887766");
       await page.getByTestId("field-lastName").fill("یلدیزی");
+      await name("form-editing");
       await page.getByTestId("passenger-save").click();
       await page.getByTestId("passenger-edit").waitFor({ state: "detached" });
-      await page.getByText("حذف").first().click();
+      await page.getByRole("button", { name: "حذف علی رضایی" }).click();
       assert.deepEqual(await cardNames(page), ["آیلا یلدیزی"]);
 
       await signInFromSavedList(page, name);
       assert.deepEqual(await cardNames(page), ["آیلا یلدیزی", `${SAVED.nameFa} ${SAVED.familyFa}`]);
+      await rightOf(
+        text(page, "نام و نام خانوادگی:").first(),
+        page.getByTestId("passenger-card-name").first(),
+      );
+      await assertAppFonts(page);
       await name("passengers");
 
       await payOnline(page, name, 2);
@@ -306,22 +366,134 @@ describe("the booking road", () => {
       assert.deepEqual(errors, []);
       await context.close();
     });
-  }
 
-  it("cancels on the payment page and comes back to the failure report", async () => {
+    it(`opens an invoice without lines, goes back and pays a new one, then cancels (${viewport})`, async () => {
+      const { page, context, errors } = await openSession(browser, viewport);
+      const name = shooter(page, viewport);
+      await openPassengers(page, noShots);
+      await signInFromSavedList(page, noShots);
+      await text(page, "ثبت").click();
+      await text(page, "مشخصات خریدار").waitFor();
+      await stack.override("invoice/json", { merge: { invoice: { token: "no-such-invoice" } } });
+      await text(page, "تأیید و ادامه").click();
+      await text(page, "مسافری در این فاکتور نیست.").waitFor();
+      await text(page, "0 مسافر").waitFor();
+      await name("invoice-empty");
+      // Back on the passengers screen its list is as it was; a new submit makes a new invoice.
+      await page.getByRole("button", { name: "بازگشت" }).click();
+      await text(page, "مشخصات خریدار").waitFor();
+      await page.getByRole("button", { name: "بازگشت" }).click();
+      assert.deepEqual(await cardNames(page), [`${SAVED.nameFa} ${SAVED.familyFa}`]);
+      await payOnline(page, noShots, 1);
+      const failureReports = countRequests(page, "buy/ticket/failed");
+      await page.getByRole("button", { name: "انصراف" }).click();
+      await page.waitForURL(/\/buy\/failed/);
+      await text(page, "پرداخت ناموفق").first().waitFor();
+      await name("failure-dialog");
+      assert.equal(failureReports.count, 1);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
+/** What has keyboard focus: its role and its name. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    const role = el?.getAttribute("role") ?? el?.tagName.toLowerCase() ?? "";
+    return `${role}:${el?.getAttribute("aria-label") ?? ""}`;
+  });
+}
+
+/** Presses Tab as often as there are names and reports where focus went each time. */
+async function tabThrough(page: Page, count: number): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press("Tab");
+    seen.push(await focused(page));
+  }
+  return seen;
+}
+
+describe("the booking road by keyboard", () => {
+  it("reaches every control in reading order, presses with Enter and Space, and keeps focus in the sheets", async () => {
     const { page, context, errors } = await openSession(browser, "small");
-    let n = 0;
-    const name = (what: string) =>
-      settledShot(page, `booking-cancel-${String(++n).padStart(2, "0")}-${what}`);
-    await openPassengers(page, name);
-    await signInFromSavedList(page, name);
-    await payOnline(page, name, 1);
-    const failureReports = countRequests(page, "buy/ticket/failed");
-    await page.getByRole("button", { name: "انصراف" }).click();
-    await page.waitForURL(/\/buy\/failed/);
-    await text(page, "پرداخت ناموفق").first().waitFor();
-    await name("failure-dialog");
-    assert.equal(failureReports.count, 1);
+    await openPassengers(page, noShots);
+    await page.waitForTimeout(300);
+    assert.deepEqual(await tabThrough(page, 4), [
+      "button:بازگشت",
+      "button:افزودن مسافر",
+      "button:افزودن",
+      "button:ثبت",
+    ]);
+
+    // The add menu holds focus: Tab goes round its entries and its backdrop.
+    await page.keyboard.press("Shift+Tab");
+    assert.equal(await focused(page), "button:افزودن");
+    await page.keyboard.press("Enter");
+    await text(page, "انتخاب از مسافران قبلی").waitFor();
+    await page.waitForTimeout(350);
+    assert.deepEqual(await tabThrough(page, 4), [
+      "button:اضافه\u200cکردن مسافر جدید",
+      "button:انتخاب از مسافران قبلی",
+      "button:بستن",
+      "button:اضافه\u200cکردن مسافر جدید",
+    ]);
+    await page.keyboard.press(" ");
+    await page.getByTestId("passenger-edit").waitFor();
+    await page.waitForTimeout(350);
+
+    // The form, right to left and top to bottom; Space ticks the tabs and the check box.
+    assert.deepEqual(await tabThrough(page, 11), [
+      "button:بستن",
+      "radio:مرد",
+      "radio:زن",
+      "checkbox:اتباع خارجی",
+      "input:نام",
+      "input:نام خانوادگی",
+      "input:نام لاتین",
+      "input:نام خانوادگی لاتین",
+      "input:کد ملی",
+      "button:تاریخ تولد: لطفا تاریخ تولد خود را انتخاب نمایید",
+      "button:ذخیره",
+    ]);
+    await page.getByRole("radio", { name: "زن" }).focus();
+    await page.keyboard.press(" ");
+    assert.equal(
+      await page.getByRole("radio", { name: "زن" }).getAttribute("aria-checked"),
+      "true",
+    );
+    assert.equal(
+      await page.getByRole("radio", { name: "مرد" }).getAttribute("aria-checked"),
+      "false",
+    );
+    await page.keyboard.press("Tab");
+    await page.keyboard.press(" ");
+    assert.equal(await page.getByRole("checkbox").getAttribute("aria-checked"), "true");
+    await page.getByTestId("expdate-button").waitFor();
+    await page.keyboard.press("Enter");
+    assert.equal(await page.getByRole("checkbox").getAttribute("aria-checked"), "false");
+
+    // The birth date picker over the form takes focus; leaving it gives focus back to its button.
+    await page.getByTestId("birthdate-button").focus();
+    await page.keyboard.press("Enter");
+    await text(page, "فروردین").waitFor();
+    await page.waitForTimeout(350);
+    const inPicker = await tabThrough(page, 6);
+    assert.ok(
+      inPicker.every((f) => !f.startsWith("input:") && f !== "button:ذخیره"),
+      `focus left the date picker: ${inPicker.join(", ")}`,
+    );
+    await text(page, "خروج").click();
+    await page.getByTestId("date-picker").waitFor({ state: "detached" });
+    assert.equal(await focused(page), "button:تاریخ تولد: لطفا تاریخ تولد خود را انتخاب نمایید");
+
+    // Closing the form by keyboard gives focus back to the button that opened the menu.
+    await page.getByRole("button", { name: "بستن" }).focus();
+    await page.keyboard.press("Enter");
+    await page.getByTestId("passenger-edit").waitFor({ state: "detached" });
+    assert.equal(await focused(page), "button:افزودن");
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -28,10 +28,9 @@ describe("SegmentedTabs on the web", () => {
     const radios = screen.getAllByRole("radio");
     // Reading order: the first tab comes first, so it stands at the right of the row.
     expect(radios.map((r) => r.props.accessibilityLabel)).toEqual(["مرد", "زن"]);
-    expect(radios.map((r) => r.props.accessibilityState.checked)).toEqual([
-      selected === 0,
-      selected === 1,
-    ]);
+    radios.forEach((r, i) =>
+      i === selected ? expect(r).toBeChecked() : expect(r).not.toBeChecked(),
+    );
   });
 
   it("reports the tab pressed, also from the keyboard's Space", () => {

@@ -1,8 +1,8 @@
 import React from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import type { PressableProps } from "react-native";
 
 import type { SegmentedTabsProps } from "./SegmentedTabs";
+import { spacePresses } from "./spacePresses.web";
 
 /**
  * The tabs as a group of radio buttons in reading order, so the first stands at the right and Tab
@@ -27,24 +27,16 @@ export function SegmentedTabs({
     >
       {values.map((value, index) => {
         const selected = index === selectedIndex;
-        // The browser presses buttons on Space, not radio buttons; Enter works for both.
-        const keys = {
-          onKeyDown: (e: KeyboardEvent) => {
-            if (e.key !== " ") return;
-            e.preventDefault();
-            onChange(index);
-          },
-        } as unknown as PressableProps;
         return (
           <Pressable
             key={index}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             accessibilityLabel={value}
             onPress={() => onChange(index)}
             style={[styles.tab, selected ? styles.selected : null]}
             testID={testID === undefined ? undefined : `${testID}-${index}`}
-            {...keys}
+            {...spacePresses(() => onChange(index))}
           >
             <Text style={[styles.text, fontStyle, selected ? activeFontStyle : null]}>{value}</Text>
           </Pressable>

@@ -103,6 +103,8 @@ const styles = StyleSheet.create({
   search: {
     flex: 1,
     height: 38,
+    // The search is over Persian names: the empty field, its prompt and its caret start at the right.
+    writingDirection: "rtl",
     fontFamily: FONTS.main,
     fontSize: 15,
     color: "white",

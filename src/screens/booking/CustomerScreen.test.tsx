@@ -50,7 +50,7 @@ async function openScreen() {
 
 async function submit() {
   await act(async () => {
-    fireEvent.press(screen.getByTestId("customer-submit"));
+    fireEvent.press(screen.getByRole("button", { name: "تأیید و ادامه" }));
     await flush();
   });
 }

@@ -69,7 +69,7 @@ describe("FactorScreen", () => {
     await openScreen();
     for (let i = 0; i < 2; i++) {
       await act(async () => {
-        fireEvent.press(screen.getByText("پرداخت آنلاین"));
+        fireEvent.press(screen.getByRole("button", { name: "پرداخت آنلاین" }));
         await flush();
       });
     }

@@ -4,6 +4,7 @@ import { Controller } from "react-hook-form";
 import type { Control, FieldValues, Path } from "react-hook-form";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { spacePresses } from "../../platform/spacePresses";
 import { FONTS } from "../../theme/Theme";
 import { fieldError } from "./formTypes";
 import type { FormField } from "./formTypes";
@@ -35,15 +36,17 @@ export function FormFields<V extends FieldValues>({ type, control, hidden, onTog
               const colour = error ? styles.error : null;
               if (field.kind === "boolean") {
                 const checked = value === true;
+                const toggle = () => {
+                  onChange(!checked);
+                  onToggle?.(field.name, !checked);
+                };
                 return (
                   <Pressable
                     accessibilityRole="checkbox"
-                    accessibilityState={{ checked }}
+                    aria-checked={checked}
                     accessibilityLabel={field.label}
-                    onPress={() => {
-                      onChange(!checked);
-                      onToggle?.(field.name, !checked);
-                    }}
+                    onPress={toggle}
+                    {...spacePresses(toggle)}
                     style={styles.checkRow}
                     testID={`field-${field.name}`}
                   >

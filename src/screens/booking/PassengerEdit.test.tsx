@@ -55,7 +55,7 @@ function pickStartDate(button: "birthdate-button" | "expdate-button") {
 
 async function save() {
   await act(async () => {
-    fireEvent.press(screen.getByTestId("passenger-save"));
+    fireEvent.press(screen.getByRole("button", { name: "ذخیره" }));
     await flush();
   });
 }
@@ -149,8 +149,8 @@ describe("PassengerEdit records", () => {
     const { onConfirm } = open();
     fillNames();
     pickStartDate("birthdate-button");
-    fireEvent.press(screen.getByTestId("field-atba"));
-    expect(screen.getByTestId("field-atba").props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(screen.getByRole("checkbox", { name: "اتباع خارجی" }));
+    expect(screen.getByRole("checkbox", { name: "اتباع خارجی" })).toBeChecked();
     expect(screen.getByTestId("field-name").props.value).toBe("علی");
     expect(screen.queryByTestId("field-ID")).toBeNull();
     type("passport", "55");
@@ -169,7 +169,7 @@ describe("PassengerEdit records", () => {
     const { onConfirm } = open();
     fillNames();
     type("ID", "not a number");
-    fireEvent.press(screen.getByTestId("field-atba"));
+    fireEvent.press(screen.getByRole("checkbox", { name: "اتباع خارجی" }));
     type("passport", "55");
     pickStartDate("birthdate-button");
     pickStartDate("expdate-button");
@@ -230,7 +230,7 @@ describe("PassengerEdit records", () => {
       fireEvent.press(screen.getByTestId("passport-country-button"));
       await flush();
     });
-    fireEvent.press(screen.getByTestId("country-close"));
+    fireEvent.press(screen.getByRole("button", { name: "بستن" }));
     expect(screen.queryByTestId("country-picker")).toBeNull();
     expect(screen.getByTestId("passport-country-button")).toHaveTextContent("ایران");
   });
@@ -240,7 +240,7 @@ describe("PassengerEdit correcting", () => {
   it("opens an edited foreigner filled in, ticked, and answers with its position", async () => {
     const { onEdit, onConfirm } = open({ editing: true, index: 3, item: FOREIGNER });
     expect(screen.getByText("افزودن مسافر")).toBeTruthy();
-    expect(screen.getByTestId("field-atba").props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole("checkbox", { name: "اتباع خارجی" })).toBeChecked();
     expect(screen.getByTestId("field-passport").props.value).toBe("99887766");
     expect(screen.getByTestId("expdate-button")).toHaveTextContent("2030/2/1");
     expect(screen.getByTestId("birth-country-button")).toHaveTextContent("ترکیه");
@@ -273,7 +273,7 @@ describe("PassengerEdit correcting", () => {
 
   it("cancels from the header's close icon", () => {
     const { onCancel } = open();
-    fireEvent.press(screen.getByTestId("page-header-icon"));
+    fireEvent.press(screen.getByRole("button", { name: "بستن" }));
     expect(onCancel).toHaveBeenCalled();
   });
 });

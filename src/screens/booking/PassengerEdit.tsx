@@ -197,7 +197,7 @@ export function PassengerEdit({
         <Text style={styles.saveText}>ذخیره</Text>
       </Pressable>
       {modalVisible ? (
-        <Sheet transparent onRequestClose={() => setModalVisible(false)}>
+        <Sheet transparent onRequestClose={() => setModalVisible(false)} label="تاریخ تولد">
           <DateWheelPicker
             year={JALALI_START.year}
             month={JALALI_START.month}
@@ -211,7 +211,11 @@ export function PassengerEdit({
         </Sheet>
       ) : null}
       {pickerVisible ? (
-        <Sheet transparent onRequestClose={() => setPickerVisible(false)}>
+        <Sheet
+          transparent
+          onRequestClose={() => setPickerVisible(false)}
+          label={dateType === "1" ? "تاریخ تولد" : "تاریخ انقضا پاسپورت"}
+        >
           <DateWheelPicker
             isGregorain
             year={GREGORIAN_START.year}
@@ -223,7 +227,10 @@ export function PassengerEdit({
         </Sheet>
       ) : null}
       {countryVisible ? (
-        <Sheet onRequestClose={() => setCountryVisible(false)}>
+        <Sheet
+          onRequestClose={() => setCountryVisible(false)}
+          label={countryType === "1" ? "کشور محل تولد" : "محل صدور پاسپورت"}
+        >
           <CountryPicker onPress={onCountry} onCancel={() => setCountryVisible(false)} />
         </Sheet>
       ) : null}

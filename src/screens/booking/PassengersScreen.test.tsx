@@ -41,13 +41,15 @@ async function openScreen(ticket = TICKET) {
 
 /** Adds a saved passenger through the add menu and the saved-passenger sheet. */
 async function addSaved(name: string) {
-  fireEvent.press(screen.getByTestId("passengers-add"));
+  fireEvent.press(button("افزودن"));
   await act(async () => {
-    fireEvent.press(screen.getByText("انتخاب از مسافران قبلی"));
+    fireEvent.press(button("انتخاب از مسافران قبلی"));
     await flush();
   });
-  fireEvent.press(screen.getByText(name));
+  fireEvent.press(button(name));
 }
+
+const button = (name: string) => screen.getByRole("button", { name });
 
 const cardNames = () => screen.queryAllByTestId("passenger-card-name").map((t) => t.props.children);
 
@@ -69,14 +71,14 @@ describe("PassengersScreen", () => {
   it("alerts on submit with nobody, and its button opens the add menu", async () => {
     const navigation = await openScreen();
     expect(screen.getByText("لطفا مشخصات مسافرین خود را وارد کنید")).toBeTruthy();
-    fireEvent.press(screen.getByTestId("passengers-submit"));
+    fireEvent.press(button("ثبت"));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(alertSpy).toHaveBeenCalledWith("خطا", "مسافری اضافه نشده\u200cاست.", [
       expect.objectContaining({ text: "درج مسافر" }),
     ]);
     act(() => alertSpy.mock.calls[0][2]?.[0].onPress?.());
     expect(screen.getByTestId("add-menu")).toBeTruthy();
-    fireEvent.press(screen.getByLabelText("بستن"));
+    fireEvent.press(button("بستن"));
     expect(screen.queryByTestId("add-menu")).toBeNull();
   });
 
@@ -86,7 +88,7 @@ describe("PassengersScreen", () => {
     await addSaved("مریم کریمی");
     expect(screen.queryByTestId("saved-sheet")).toBeNull();
     expect(cardNames()).toEqual(["مریم کریمی", "مریم کریمی"]);
-    fireEvent.press(screen.getByTestId("passengers-submit"));
+    fireEvent.press(button("ثبت"));
     const list = handedOver(navigation);
     expect(list).toHaveLength(2);
     expect(list[0]).toEqual(list[1]);
@@ -94,9 +96,9 @@ describe("PassengersScreen", () => {
 
   it("offers only passport holders from the saved list on a passport-only offer", async () => {
     await openScreen(PASSPORT_TICKET);
-    fireEvent.press(screen.getByTestId("passengers-add"));
+    fireEvent.press(button("افزودن"));
     await act(async () => {
-      fireEvent.press(screen.getByText("انتخاب از مسافران قبلی"));
+      fireEvent.press(button("انتخاب از مسافران قبلی"));
       await flush();
     });
     expect(screen.queryByText("مریم کریمی")).toBeNull();
@@ -106,10 +108,10 @@ describe("PassengersScreen", () => {
   it("removes softly: the prompt does not return and submit alerts", async () => {
     const navigation = await openScreen();
     await addSaved("مریم کریمی");
-    fireEvent.press(screen.getByText("حذف"));
+    fireEvent.press(button("حذف مریم کریمی"));
     expect(cardNames()).toEqual([]);
     expect(screen.queryByText("لطفا مشخصات مسافرین خود را وارد کنید")).toBeNull();
-    fireEvent.press(screen.getByTestId("passengers-submit"));
+    fireEvent.press(button("ثبت"));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(alertSpy).toHaveBeenCalledTimes(1);
   });
@@ -118,20 +120,20 @@ describe("PassengersScreen", () => {
     const navigation = await openScreen();
     await addSaved("مریم کریمی");
     await addSaved("جان اسمیت");
-    fireEvent.press(screen.getAllByText("حذف")[0]);
+    fireEvent.press(button("حذف مریم کریمی"));
     expect(cardNames()).toEqual(["جان اسمیت"]);
-    fireEvent.press(screen.getByText("ویرایش"));
+    fireEvent.press(button("ویرایش جان اسمیت"));
     expect(screen.getByTestId("field-name").props.value).toBe("جان");
     fireEvent.changeText(screen.getByTestId("field-name"), "جک");
     fireEvent.changeText(screen.getByTestId("field-passport"), "778899");
     await act(async () => {
-      fireEvent.press(screen.getByTestId("passenger-save"));
+      fireEvent.press(button("ذخیره"));
       await flush();
     });
     expect(alertSpy).not.toHaveBeenCalled();
     expect(screen.queryByTestId("passenger-sheet")).toBeNull();
     expect(cardNames()).toEqual(["جک اسمیت"]);
-    fireEvent.press(screen.getByTestId("passengers-submit"));
+    fireEvent.press(button("ثبت"));
     const list = handedOver(navigation);
     expect(list.map((p) => [p.firstName_f, p.hidden === true])).toEqual([
       ["مریم", true],
@@ -153,11 +155,11 @@ describe("PassengersScreen", () => {
 
   it("closes the passenger sheet on cancel without a change", async () => {
     await openScreen();
-    fireEvent.press(screen.getByTestId("passengers-add"));
-    fireEvent.press(screen.getByText("اضافه\u200cکردن مسافر جدید"));
+    fireEvent.press(button("افزودن"));
+    fireEvent.press(button("اضافه\u200cکردن مسافر جدید"));
     expect(screen.queryByTestId("add-menu")).toBeNull();
     expect(screen.getByTestId("passenger-edit")).toBeTruthy();
-    fireEvent.press(screen.getByTestId("page-header-icon"));
+    fireEvent.press(button("بستن"));
     expect(screen.queryByTestId("passenger-sheet")).toBeNull();
     expect(screen.getByText("لطفا مشخصات مسافرین خود را وارد کنید")).toBeTruthy();
   });

@@ -110,7 +110,7 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
         </Pressable>
       </View>
       {open === "add" ? (
-        <Sheet transparent onRequestClose={close} testID="add-menu">
+        <Sheet transparent onRequestClose={close} label="افزودن مسافر" testID="add-menu">
           <View style={styles.menuLayer}>
             <View style={styles.menuBox}>
               <Pressable
@@ -143,7 +143,7 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
         </Sheet>
       ) : null}
       {open === "passenger" ? (
-        <Sheet onRequestClose={close} testID="passenger-sheet">
+        <Sheet onRequestClose={close} label="افزودن مسافر" testID="passenger-sheet">
           <PassengerEdit
             canNational={canNational}
             editing={correction.editing}
@@ -162,7 +162,7 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
         </Sheet>
       ) : null}
       {open === "saved" ? (
-        <Sheet onRequestClose={close} testID="saved-sheet">
+        <Sheet onRequestClose={close} label="لیست مسافران" testID="saved-sheet">
           <SavedPassengersPicker
             canNational={canNational}
             onConfirm={(p) => {

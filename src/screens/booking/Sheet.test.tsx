@@ -31,10 +31,10 @@ function Nested() {
   return (
     <>
       {outer ? (
-        <Sheet onRequestClose={() => setOuter(false)} testID="outer">
+        <Sheet onRequestClose={() => setOuter(false)} label="بیرونی" testID="outer">
           <Text>outer</Text>
           {inner ? (
-            <Sheet transparent onRequestClose={() => setInner(false)} testID="inner">
+            <Sheet transparent onRequestClose={() => setInner(false)} label="درونی" testID="inner">
               <Pressable>
                 <Text>inner</Text>
               </Pressable>
@@ -60,5 +60,14 @@ describe("Sheet", () => {
     });
     expect(screen.queryByTestId("outer")).toBeNull();
     expect(pressBack()).toBe(false);
+  });
+
+  it("is a modal dialog named by its label", () => {
+    render(<Nested />);
+    expect(screen.getByTestId("outer").props).toMatchObject({
+      role: "dialog",
+      "aria-modal": true,
+      accessibilityLabel: "بیرونی",
+    });
   });
 });

@@ -27,6 +27,8 @@ type Props = {
   transparent?: boolean;
   /** The system back action asks the sheet to close; the caller hides it. */
   onRequestClose: () => void;
+  /** What the sheet is for, read out as the name of the dialog it is. */
+  label?: string;
   children: React.ReactNode;
   testID?: string;
 };
@@ -36,7 +38,7 @@ type Props = {
  * native modal, so the frame's alerts, sign-in and loading overlays stay above it. The caller
  * mounts it to open it, so its content is built afresh each time.
  */
-export function Sheet({ transparent, onRequestClose, children, testID }: Props) {
+export function Sheet({ transparent, onRequestClose, label, children, testID }: Props) {
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
   const close = useRef(onRequestClose);
@@ -86,7 +88,9 @@ export function Sheet({ transparent, onRequestClose, children, testID }: Props) 
         transparent ? null : styles.full,
         { transform: [{ translateY: offset }] },
       ]}
-      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      accessibilityLabel={label}
       testID={testID}
     >
       <Depth.Provider value={depth}>{children}</Depth.Provider>

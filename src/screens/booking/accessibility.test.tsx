@@ -196,20 +196,13 @@ describe("controls found by role and label act", () => {
     await show(
       <PassengerEdit canNational onConfirm={jest.fn()} onEdit={jest.fn()} onCancel={jest.fn()} />,
     );
-    const woman = screen.getByRole("radio", { name: "زن" });
-    fireEvent.press(woman);
-    expect(screen.getByRole("radio", { name: "زن" }).props.accessibilityState).toEqual({
-      checked: true,
-    });
-    expect(screen.getByRole("radio", { name: "مرد" }).props.accessibilityState).toEqual({
-      checked: false,
-    });
+    fireEvent.press(screen.getByRole("radio", { name: "زن" }));
+    expect(screen.getByRole("radio", { name: "زن" })).toBeChecked();
+    expect(screen.getByRole("radio", { name: "مرد" })).not.toBeChecked();
     const atba = screen.getByRole("checkbox", { name: "اتباع خارجی" });
-    expect(atba.props.accessibilityState).toEqual({ checked: false });
+    expect(atba).not.toBeChecked();
     fireEvent.press(atba);
-    expect(screen.getByRole("checkbox", { name: "اتباع خارجی" }).props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByRole("checkbox", { name: "اتباع خارجی" })).toBeChecked();
     expect(button("کشور محل تولد: ایران")).toBeTruthy();
   });
 
