@@ -140,7 +140,9 @@ describe("the pickers with a misbehaving service", () => {
           await act(flush);
           expect(uiState().LOADING_VISIBLE).toBe(false);
           fireEvent.changeText(screen.getByLabelText("جستجو"), typed);
-          const names = listedNames(reply, "countries", (c) => text(c.name));
+          const names = listedNames(reply, "countries", (c) =>
+            typeof c.name === "string" ? c.name : "",
+          );
           const rows = screen.queryAllByTestId("country-row");
           for (const row of rows) expect(names.has(row.props.accessibilityLabel)).toBe(true);
           if (rows.length > 0) {
