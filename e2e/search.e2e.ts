@@ -3,8 +3,9 @@ import { after, before, describe, it } from "node:test";
 
 import type { Browser, Page } from "playwright-core";
 
-import { launchBrowser, openSession, shot, startApp, startStack } from "./harness";
+import { launchBrowser, openSession, startApp, startStack } from "./harness";
 import type { Stack, ViewportName } from "./harness";
+import { seen } from "./screenCheck";
 
 let stack: Stack;
 let browser: Browser;
@@ -93,6 +94,65 @@ async function chooseCity(page: Page, row: "مبدأ" | "مقصد", typed: strin
   await page.getByTestId("city-search-box").waitFor({ state: "detached" });
 }
 
+/**
+ * Where the drawer stands: its left edge and whether it is still moving. Given as text: the test
+ * runner's compiler would put helpers of its own into a function.
+ */
+const DRAWER_PLACE = `(() => {
+  const label = document.querySelector('[data-testid="drawer-label"]');
+  let el = label;
+  while (el && !/transform/.test(getComputedStyle(el).transitionProperty)) el = el.parentElement;
+  if (!el) return null;
+  return { left: el.getBoundingClientRect().left, moving: el.getAnimations().length > 0 };
+})()`;
+
+type DrawerPlace = { left: number; moving: boolean } | null;
+
+/** Waits until the drawer has slid all the way out and stands still. */
+async function drawerGone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    ([place, width]) => {
+      const at = eval(place) as DrawerPlace;
+      return at !== null && !at.moving && at.left >= width;
+    },
+    [DRAWER_PLACE, page.viewportSize()!.width] as const,
+  );
+}
+
+/** Whether any of the closed drawer stands inside the window. */
+async function drawerEdgeShows(page: Page): Promise<boolean> {
+  const at = (await page.evaluate(DRAWER_PLACE)) as DrawerPlace;
+  return at === null || at.left < page.viewportSize()!.width;
+}
+
+/** The name of the control that has the keyboard's focus: its label, else its text. */
+async function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return "";
+    return el.getAttribute("aria-label") ?? el.getAttribute("data-testid") ?? el.innerText;
+  });
+}
+
+/** The names the focus passes through over `count` presses of Tab. */
+async function tabThrough(page: Page, count: number, key = "Tab"): Promise<string[]> {
+  const names: string[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press(key);
+    names.push(await focusedName(page));
+  }
+  return names;
+}
+
+/** Presses Tab until the control of that name has the focus. */
+async function tabTo(page: Page, name: string): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    if ((await focusedName(page)) === name) return;
+    await page.keyboard.press("Tab");
+  }
+  throw new Error(`Tab never reached ${name}`);
+}
+
 const JALALI_MONTHS = [
   "فروردین",
   "اردیبهشت",
@@ -112,18 +172,20 @@ for (const vp of ["small", "large"] as ViewportName[]) {
   describe(`splash, menu, drawer and search at ${vp}`, () => {
     it("searches a domestic flight chosen through every picker, and remembers its cities", async () => {
       const { page, context, errors } = await openSession(browser, vp);
+      const problems: string[] = [];
       await page.addInitScript(SPLASH_WATCH);
       const searches = bodiesOf(page, "request/add");
       await startApp(page, stack.url);
       const first = await splashTimes(page);
       assert.ok(first.splashAt !== undefined, "the splash came first");
       assert.ok((first.menuAt ?? 0) - first.splashAt >= 900, "the splash stood for a second");
-      await shot(page, `search-${vp}-menu`);
+      await page.waitForTimeout(300);
+      problems.push(...(await seen(page, `search-menu-${vp}`)));
 
       await page.getByText("پرواز داخلی").click();
       await page.getByTestId("search-button").waitFor();
       assert.equal(await page.getByText("دو طرفه").count(), 0);
-      await shot(page, `search-${vp}-domestic`);
+      problems.push(...(await seen(page, `search-domestic-${vp}`)));
 
       // The drawer comes from the right with its three entries in order.
       await page.getByTestId("drawer-menu-icon").click();
@@ -144,13 +206,24 @@ for (const vp of ["small", "large"] as ViewportName[]) {
         boxes.every((b) => b.x > width / 3),
         "the entries stand on the right",
       );
-      await shot(page, `search-${vp}-drawer`);
+      problems.push(...(await seen(page, `search-drawer-${vp}`)));
       await page.mouse.click(12, page.viewportSize()!.height / 2);
-      await page.waitForTimeout(400);
+      await drawerGone(page);
+      problems.push(...(await seen(page, `search-drawer-closed-${vp}`)));
+      assert.equal(await drawerEdgeShows(page), false, "no line of the closed drawer stays");
 
       await page.getByText("مبدأ", { exact: true }).click();
       await page.getByRole("button", { name: "تهران", exact: true }).waitFor();
-      await shot(page, `search-${vp}-city-picker`);
+      await page.waitForTimeout(300);
+      problems.push(...(await seen(page, `search-city-picker-${vp}`)));
+      await page.getByTestId("city-search-box").fill("شیر");
+      await page.getByRole("button", { name: "شیراز", exact: true }).waitFor();
+      problems.push(...(await seen(page, `search-city-typed-${vp}`)));
+      await page.getByTestId("city-search-box").fill("قطب جنوب");
+      await page.getByRole("button", { name: "شیراز", exact: true }).waitFor({ state: "detached" });
+      await page.getByText("شهری یافت نشد.").waitFor();
+      problems.push(...(await seen(page, `search-city-none-${vp}`)));
+      assert.equal(await page.getByTestId("city-row").count(), 0);
       await page.getByTestId("city-search-box").fill("شیر");
       await page.getByText("شیراز", { exact: true }).click();
       await chooseCity(page, "مقصد", "کیش", /^کیش$/);
@@ -161,7 +234,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       await page.getByText("تاریخ رفت").click();
       await page.getByTestId("date-wheel-year").waitFor();
       await page.waitForTimeout(500);
-      await shot(page, `search-${vp}-date-wheels`);
+      problems.push(...(await seen(page, `search-date-wheels-${vp}`)));
       const startMonth = await wheelText(page, "month");
       const nextMonth = JALALI_MONTHS[(JALALI_MONTHS.indexOf(startMonth) + 1) % 12];
       await page.getByTestId("date-wheel-month").getByText(nextMonth, { exact: true }).click();
@@ -185,7 +258,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       await wheelMoved(page, "year", startYear);
       await page.waitForTimeout(600);
       assert.ok(Number(await wheelText(page, "year")) > Number(startYear), "the drag turned on");
-      await shot(page, `search-${vp}-date-turned`);
+      problems.push(...(await seen(page, `search-date-turned-${vp}`)));
       // The month after the twelfth is the first of next year.
       const wantedYear = String(Number(startYear) + (nextMonth === JALALI_MONTHS[0] ? 1 : 0));
       const turnedYear = await wheelText(page, "year");
@@ -205,13 +278,13 @@ for (const vp of ["small", "large"] as ViewportName[]) {
 
       await page.getByText("تعداد مسافران").click();
       await page.getByTestId("count-picker").waitFor();
-      await shot(page, `search-${vp}-count`);
+      problems.push(...(await seen(page, `search-count-${vp}`)));
       await page.getByTestId("count-picker").getByText("3", { exact: true }).click();
       assert.equal(await rowValue(page, "passengerCount"), "3 نفر");
 
       await page.getByTestId("search-button").click();
       await page.getByText("شیراز به کیش").waitFor();
-      await shot(page, `search-${vp}-progress`);
+      problems.push(...(await seen(page, `search-progress-${vp}`)));
       await page.getByTestId("results-list").waitFor({ timeout: 30_000 });
       await page.getByTestId("ticket-card").first().waitFor({ timeout: 30_000 });
       assert.equal(searches.length, 1);
@@ -220,7 +293,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       assert.equal(searches[0].minDate, dateText);
       assert.equal(searches[0].adult, 3);
       assert.equal(searches[0].minRDate, undefined);
-      await shot(page, `search-${vp}-results`);
+      await seen(page, `search-results-${vp}`);
 
       // A new start restores the chosen cities, in the other mode too.
       await page.reload();
@@ -229,26 +302,30 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       await page.waitForFunction(() => document.body.innerText.includes("شیراز"));
       assert.equal(await rowValue(page, "cityGo"), "شیراز");
       assert.equal(await rowValue(page, "cityBack"), "کیش");
+      assert.deepEqual(problems, []);
       assert.deepEqual(errors, []);
       await context.close();
     });
 
     it("searches a return trip to a foreign city found by typing", async () => {
       const { page, context, errors } = await openSession(browser, vp);
+      const problems: string[] = [];
       const searches = bodiesOf(page, "request/add");
       const foreign = bodiesOf(page, "searchForeignAirports");
       await startApp(page, stack.url);
       await page.getByText("پرواز خارجی").click();
+      await page.getByTestId("search-button").waitFor();
+      problems.push(...(await seen(page, `search-international-${vp}`)));
       await page.getByText("دو طرفه").click();
       await page.getByText("تاریخ برگشت").waitFor();
-      await shot(page, `search-${vp}-international`);
+      problems.push(...(await seen(page, `search-international-return-${vp}`)));
 
       await page.getByText("مقصد", { exact: true }).click();
       await page.getByTestId("city-search-box").fill("استانبول");
       const row = page.getByText(/^استانبول \(Istanbul\) , ترکیه$/);
       await row.waitFor();
       await page.waitForTimeout(400);
-      await shot(page, `search-${vp}-foreign-picker`);
+      problems.push(...(await seen(page, `search-foreign-picker-${vp}`)));
       await row.click();
       assert.equal(await rowValue(page, "cityBack"), "استانبول");
       assert.equal(foreign[0]?.search, "");
@@ -261,9 +338,106 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       assert.equal(searches[0].from, "MHD");
       assert.equal(searches[0].to, "IST");
       assert.equal(searches[0].minRDate, searches[0].minDate);
-      await shot(page, `search-${vp}-international-results`);
+      await seen(page, `search-international-results-${vp}`);
+      assert.deepEqual(problems, []);
       assert.deepEqual(errors, []);
       await context.close();
     });
   });
 }
+
+describe("search from the keyboard", () => {
+  it("reads right to left under Tab, opens every picker with Enter or Space, keeps focus inside it", async () => {
+    const { page, context, errors } = await openSession(browser, "small");
+    await startApp(page, stack.url);
+    await page.getByTestId("menu").waitFor();
+    assert.deepEqual(await tabThrough(page, 2), ["پرواز داخلی", "پرواز خارجی"]);
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Enter");
+    await page.getByTestId("search-button").waitFor();
+    await page.waitForTimeout(400);
+
+    const today = await rowValue(page, "dateGo");
+    const order = [
+      "منو",
+      "مبدأ: مشهد",
+      "مقصد: تهران",
+      "جابجایی مبدأ و مقصد",
+      `تاریخ رفت: ${today}`,
+      "تعداد مسافران: 1 نفر",
+      "جستجو",
+    ];
+    const passed = await tabThrough(page, order.length + 3);
+    assert.deepEqual(passed.slice(0, order.length), order);
+    assert.ok(
+      !passed.some((name) => ["بلیط\u200cهای خریده\u200cشده", "تماس با ما"].includes(name)),
+      `the closed drawer took the focus: ${passed.join(" / ")}`,
+    );
+
+    // The count sheet: Space opens it, Tab stays inside, Enter chooses.
+    await tabTo(page, "تعداد مسافران: 1 نفر");
+    await page.keyboard.press(" ");
+    await page.getByTestId("count-picker").waitFor();
+    const inCount = await tabThrough(page, 12);
+    assert.deepEqual(inCount.slice(0, 10), [
+      ...Array.from({ length: 9 }, (_, i) => `${i + 1} نفر`),
+      "بستن",
+    ]);
+    assert.deepEqual(inCount.slice(10), ["1 نفر", "2 نفر"]);
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await page.getByTestId("count-picker").waitFor({ state: "detached" });
+    assert.equal(await rowValue(page, "passengerCount"), "3 نفر");
+
+    // The date sheet: the arrow keys turn the focused wheel, Enter on "انتخاب" confirms.
+    await tabTo(page, `تاریخ رفت: ${today}`);
+    await page.keyboard.press("Enter");
+    await page.getByTestId("date-wheel-day").waitFor();
+    await page.waitForTimeout(400);
+    const inDate = await tabThrough(page, 8);
+    assert.deepEqual(inDate, ["روز", "ماه", "سال", "انتخاب", "امروز", "خروج", "بستن", "روز"]);
+    const day = await wheelText(page, "day");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await wheelMoved(page, "day", day);
+    const turnedDay = await wheelText(page, "day");
+    assert.equal(Number(turnedDay), Math.min(31, Number(day) + 2));
+    await tabTo(page, "انتخاب");
+    await page.keyboard.press("Enter");
+    await page.getByTestId("date-wheel-day").waitFor({ state: "detached" });
+    const [y, m] = today.split("/");
+    assert.equal(await rowValue(page, "dateGo"), `${y}/${m}/${turnedDay}`);
+
+    // The city sheet: its search box takes the typing, Tab reaches the rows, Enter chooses.
+    await tabTo(page, "مبدأ: مشهد");
+    await page.keyboard.press("Enter");
+    await page.getByTestId("city-search-box").waitFor();
+    await page.getByRole("button", { name: "تهران", exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await tabTo(page, "جستجوی شهر");
+    await page.keyboard.type("کیش");
+    await page.getByRole("button", { name: "تهران", exact: true }).waitFor({ state: "detached" });
+    await tabTo(page, "کیش");
+    await page.keyboard.press("Enter");
+    await page.getByTestId("city-search-box").waitFor({ state: "detached" });
+    assert.equal(await rowValue(page, "cityGo"), "کیش");
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("chooses the trip kind with Space", async () => {
+    const { page, context, errors } = await openSession(browser, "small");
+    await startApp(page, stack.url);
+    await page.getByText("پرواز خارجی").click();
+    await page.getByTestId("search-button").waitFor();
+    await tabTo(page, "دو طرفه");
+    await page.keyboard.press(" ");
+    await page.getByText("تاریخ برگشت").waitFor();
+    await page.keyboard.press("Shift+Tab");
+    assert.equal(await focusedName(page), "یک طرفه");
+    await page.keyboard.press(" ");
+    await page.getByText("تاریخ برگشت").waitFor({ state: "detached" });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

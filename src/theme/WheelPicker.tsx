@@ -93,7 +93,7 @@ export function WheelPicker({
             onPressIn={() => wheel.pressIn()}
             onPress={() => wheel.tap(index)}
             // The wheel itself takes the keyboard's focus and its arrow keys, not every item.
-            focusable={false}
+            tabIndex={-1}
             accessibilityRole="button"
             accessibilityLabel={accessibilityLabel ? `${accessibilityLabel} ${item}` : item}
             style={[styles.item, { height: itemHeight }]}

@@ -56,6 +56,18 @@ describe("CityPicker", () => {
     expect(onPress.mock.calls[0][0]).toMatchObject({ name: "استانبول", code: "IST", extra: 7 });
   });
 
+  it.each<[string, unknown, string]>([
+    ["a text that no name holds", DOMESTIC, "قطب"],
+    ["a reply without a list", { cities: null }, ""],
+  ])("says that no city was found for %s", async (_, list, text) => {
+    fakeFetch(() => ({ body: Array.isArray(list) ? { cities: list } : list }));
+    await open(false);
+    await type(text);
+    expect(screen.getByText("شهری یافت نشد.")).toBeTruthy();
+    await type("");
+    expect(screen.queryByText("شهری یافت نشد.") === null).toBe(Array.isArray(list));
+  });
+
   it("names its close icon, search box and every row in Persian", async () => {
     fakeFetch(() => ({ body: { cities: FOREIGN } }));
     await open(true);
@@ -67,6 +79,7 @@ describe("CityPicker", () => {
   it("stays empty when the list cannot be loaded, and still closes", async () => {
     fakeFetch([{ status: 500 }]);
     const { onCancel, onPress } = await open(false);
+    expect(screen.queryByText("شهری یافت نشد.")).toBeNull();
     await type("");
     expect(screen.queryByText("تهران")).toBeNull();
     fireEvent.press(screen.getByRole("button", { name: "بستن" }));

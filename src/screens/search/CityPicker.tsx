@@ -28,7 +28,8 @@ const ROW_HEIGHT = 60;
  * foreign airport search. It never closes itself.
  */
 export function CityPicker({ isInternational, onPress, onCancel }: Props) {
-  const [cities, setCities] = useState<CityRecord[]>([]);
+  // Null until a list is first shown: an empty list says so only once it is known to be empty.
+  const [cities, setCities] = useState<CityRecord[] | null>(null);
   const [typed, setTyped] = useState("");
   const { width } = useWindowDimensions();
   const [search] = useState(() => new CitySearch(isInternational, setCities));
@@ -74,10 +75,17 @@ export function CityPicker({ isInternational, onPress, onCancel }: Props) {
         </View>
       </View>
       <FlatList
-        data={cities}
+        data={cities ?? []}
         keyExtractor={(city, index) => `${index}:${String(city.code ?? "")}`}
         getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          cities === null ? null : (
+            <Text style={styles.empty} testID="city-none">
+              شهری یافت نشد.
+            </Text>
+          )
+        }
         renderItem={({ item }) => (
           <Pressable
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -86,7 +94,8 @@ export function CityPicker({ isInternational, onPress, onCancel }: Props) {
             accessibilityLabel={item.city_picker_name ?? ""}
             testID="city-row"
           >
-            <Text style={styles.rowText} numberOfLines={1}>
+            {/* Two lines, so that a long airport name still shows its country. */}
+            <Text style={styles.rowText} numberOfLines={2}>
               {item.city_picker_name ?? ""}
             </Text>
           </Pressable>
@@ -127,5 +136,13 @@ const styles = StyleSheet.create({
     borderBottomColor: "#ccc",
   },
   pressed: { backgroundColor: "#eef3f8" },
-  rowText: { fontFamily: FONTS.main, fontSize: 16, color: "#222" },
+  empty: {
+    fontFamily: FONTS.main,
+    fontSize: 14,
+    color: "#777",
+    textAlign: "center",
+    paddingVertical: 24,
+    paddingHorizontal: 16,
+  },
+  rowText: { fontFamily: FONTS.main, fontSize: 16, lineHeight: 24, color: "#222" },
 });

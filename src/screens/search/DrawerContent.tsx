@@ -1,11 +1,12 @@
-import { DrawerItem } from "@react-navigation/drawer";
+import { DrawerItem, useDrawerStatus } from "@react-navigation/drawer";
 import type { DrawerContentComponentProps } from "@react-navigation/drawer";
 import { CommonActions, DrawerActions, useLinkBuilder } from "@react-navigation/native";
-import React from "react";
+import React, { useRef } from "react";
 import { Image, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { AppStatusBar } from "../../platform/AppStatusBar";
+import { useInert } from "../../platform/inert";
 import { COLORS } from "../../theme/Theme";
 
 const HEADER_PICTURE = require("../../img/drawer_header.jpg");
@@ -57,8 +58,11 @@ function DrawerEntries({ state, navigation, descriptors }: DrawerContentComponen
 /** The drawer's body: the header picture above the list of entries. */
 export function DrawerContent(props: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
+  const body = useRef<View>(null);
+  // Closed, the drawer stands just off the screen, where the Tab key would still find its entries.
+  useInert(body, useDrawerStatus() === "closed");
   return (
-    <View style={[styles.body, { paddingTop: insets.top }]}>
+    <View ref={body} style={[styles.body, { paddingTop: insets.top }]}>
       <AppStatusBar dark backgroundColor={COLORS.STATUS_BAR} />
       <Image source={HEADER_PICTURE} style={styles.picture} resizeMode="stretch" />
       <ScrollView>

@@ -22,7 +22,7 @@ export function PassengersNumberPicker({ onPress, onOut }: Props) {
         style={[styles.panel, { width: width * 0.85, height: Math.max(0, height - 200) }]}
         onPress={onOut}
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         testID="count-picker"
       >
         <Text style={styles.title} accessibilityRole="header">

@@ -1,6 +1,7 @@
 import React from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { spacePresses } from "../../platform/spacePresses";
 import { COLORS, FONTS } from "../../theme/Theme";
 
 type Props = { isOneWay: boolean; onChange: (isOneWay: boolean) => void };
@@ -21,6 +22,7 @@ function Radio({
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
       style={styles.choice}
+      {...spacePresses(onPress)}
     >
       <View style={styles.ring}>{selected ? <View style={styles.dot} /> : null}</View>
       <Text style={styles.label}>{label}</Text>

@@ -13,7 +13,9 @@ function fakeService(searchAnswer: Answer, pollAnswers: Answer[] = []) {
   const reply = (a: Answer) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
   const calls = {
     SEARCH: jest.fn(() => reply(searchAnswer)),
-    UPDATE_TICKET: jest.fn((_id: unknown) => reply(polls.length > 0 ? polls.shift() : { remaining: 1 })),
+    UPDATE_TICKET: jest.fn((_id: unknown) =>
+      reply(polls.length > 0 ? polls.shift() : { remaining: 1 }),
+    ),
     SEARCH_NOT_FOUND: jest.fn(() => Promise.resolve({})),
   };
   return calls;

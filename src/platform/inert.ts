@@ -1,0 +1,8 @@
+import type { RefObject } from "react";
+import type { View } from "react-native";
+
+/**
+ * Phones take a hidden part out of reach through its accessibility props (the drawer library
+ * does so for its closed drawer); nothing to do here.
+ */
+export function useInert(_ref: RefObject<View | null>, _inert: boolean): void {}
