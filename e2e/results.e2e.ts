@@ -1,9 +1,17 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 
-import { countRequests, launchBrowser, openSession, shot, startApp, startStack } from "./harness";
+import {
+  countRequests,
+  dismissAlerts,
+  launchBrowser,
+  openSession,
+  shot,
+  startApp,
+  startStack,
+} from "./harness";
 import type { Stack, ViewportName } from "./harness";
 
 let stack: Stack;
@@ -20,6 +28,9 @@ after(async () => {
 });
 
 const POLL = "update/update_ticket/id";
+const NEXT_DAY = "request/nextDay/id";
+const DETAILS = "ticket/get/";
+const TOAST = "پیام آزمایشی سرویس";
 
 /** Two offers slipped into the first poll: the cheapest of all, and a business fare. */
 function slipped(tag: string) {
@@ -78,6 +89,115 @@ async function openUntil(page: Page, view: "fare-table" | "ticket-timeline"): Pr
   assert.fail(`no offer among ${count} shows ${view}`);
 }
 
+/** The accessible name (or text) of each control that Tab reaches, `count` presses on. */
+async function tabOrder(page: Page, count: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press("Tab");
+    names.push(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        if (!el || el === document.body) return "";
+        return el.getAttribute("aria-label") ?? (el.textContent ?? "").trim();
+      }),
+    );
+  }
+  return names;
+}
+
+/** Starts the next Tab sequence from the top of the page, wherever focus was. */
+async function fromTop(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const body = document.body;
+    body.tabIndex = -1;
+    body.focus();
+    body.removeAttribute("tabindex");
+  });
+}
+
+async function focusedName(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null);
+}
+
+type Box = { left: number; right: number; top: number };
+
+/**
+ * Where each of the given pieces of an element's text is drawn; each piece is looked for after
+ * the one before, in the element's text in logical order.
+ */
+async function boxes(element: Locator, pieces: string[]): Promise<Box[]> {
+  const found = await element.evaluate((el, wanted) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    while (walker.nextNode()) nodes.push(walker.currentNode as Text);
+    let from = { node: 0, offset: 0 };
+    return wanted.map((piece) => {
+      for (let n = from.node; n < nodes.length; n++) {
+        const node = nodes[n];
+        const at = node.data.indexOf(piece, n === from.node ? from.offset : 0);
+        if (at < 0) continue;
+        from = { node: n, offset: at + piece.length };
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + piece.length);
+        const r = range.getBoundingClientRect();
+        return { left: r.left, right: r.right, top: r.top };
+      }
+      return null;
+    });
+  }, pieces);
+  found.forEach((b, i) => assert.ok(b, `"${pieces[i]}" is drawn`));
+  return found as Box[];
+}
+
+/** The pieces are drawn on one line, each further to the left than the one before. */
+function assertRightToLeft(drawn: Box[], what: string) {
+  for (let i = 1; i < drawn.length; i++) {
+    assert.ok(Math.abs(drawn[i].top - drawn[0].top) < 4, `${what}: piece ${i} on the first line`);
+    assert.ok(
+      drawn[i].right <= drawn[i - 1].left + 1,
+      `${what}: piece ${i} left of piece ${i - 1}`,
+    );
+  }
+}
+
+/** The banner's foot reads, from the right: the time, the day, the month and the year. */
+async function checkBannerDate(page: Page) {
+  const date = page.getByTestId("ticket-banner-date");
+  const words = (await date.innerText()).trim().split(/\s+/);
+  assert.equal(words.length, 4, `banner date ${JSON.stringify(words)}`);
+  assertRightToLeft(await boxes(date, words), words.join(" "));
+}
+
+/** Mixed texts of the timeline keep their Latin and number parts in reading order. */
+async function checkTimelineTexts(page: Page) {
+  const days = page.getByTestId("leg-day");
+  const count = await days.count();
+  assert.ok(count >= 3);
+  for (let i = 0; i < count; i++) {
+    const text = await days.nth(i).innerText();
+    const m = /^(\S+) (\d\d) (\S+)\( ?\u2066?(\d\d) ([A-Z][a-z]{2})/.exec(
+      text.replace(/\s+/g, " "),
+    );
+    assert.ok(m, `timeline day ${JSON.stringify(text)}`);
+    const [, weekDay, day, month, gDay, gMonth] = m;
+    // Right to left: weekday, day, month, "(", then "23 Dec" as one left-to-right unit, ")".
+    assertRightToLeft(await boxes(days.nth(i), [month, "(", gMonth, ")"]), text);
+    const [dayBox, monthBox] = await boxes(days.nth(i), [`${gDay} `, gMonth]);
+    assert.ok(dayBox.right <= monthBox.left + 1, `${text}: the Gregorian day before its month`);
+    assert.ok(Math.abs(dayBox.top - monthBox.top) < 4, `${text}: the Gregorian date on one line`);
+    const [wd, d] = await boxes(days.nth(i), [weekDay, ` ${day} `]);
+    assert.ok(d.right <= wd.left + 1, `${text}: the day after the weekday`);
+  }
+  const number = page.getByText(/^شماره پرواز/);
+  const flights = (await number.innerText()).split(":")[1].replace(/[\u200c\u2066-\u2069]/g, "");
+  const parts = flights.trim().split(" / ");
+  if (parts.length === 2) {
+    const [first, second] = await boxes(number, parts);
+    assert.ok(first.right <= second.left + 1, `${flights}: left to right`);
+  }
+}
+
 for (const vp of ["small", "large"] as ViewportName[]) {
   describe(`results, sort, filter, days and details at ${vp}`, () => {
     it("runs from a search to the passengers of an offer with connections", async () => {
@@ -89,14 +209,44 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       await stack.override(POLL, { merge: { tickets: slipped(tag) } });
       await shot(page, `results-${vp}-opened`);
 
+      // A message of the service over the filter page stands above it and can be answered.
+      await page.getByTestId("day-filter").click();
+      await page.getByText("اعمال فیلتر").waitFor();
+      await stack.override(POLL, { merge: { Toast: { msg: TOAST } } });
+      await page.getByText(TOAST).waitFor({ timeout: 40_000 });
+      const ok = page.getByTestId("alert-host").getByRole("button", { name: "باشه" });
+      const okBox = await ok.boundingBox();
+      assert.ok(okBox);
+      const onTop = await page.evaluate(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('[data-testid="alert-host"]') !== null,
+        { x: okBox.x + okBox.width / 2, y: okBox.y + okBox.height / 2 },
+      );
+      assert.ok(onTop, "the alert is drawn above the filter page");
+      await shot(page, `results-${vp}-filter-toast`);
+      assert.equal(await dismissAlerts(page), 1);
+      await page.getByRole("button", { name: "بستن" }).click();
+      await page.getByText("اعمال فیلتر").waitFor({ state: "detached" });
+
+      // Tab follows reading order: the chevron at the right, the day bar, then the offers.
+      await fromTop(page);
+      const order = await tabOrder(page, 6);
+      assert.deepEqual(order.slice(0, 5), [
+        "بازگشت",
+        "روز قبل",
+        "فیلتر",
+        "مرتب\u200cسازی",
+        "روز بعد",
+      ]);
+      assert.match(order[5], /^.+، ساعت \d\d:\d\d، \d+ تومان$/);
+
       // The list fills as the polls come in; the bar goes once nothing remains.
-      await page.getByTestId("results-progress").waitFor();
       await page.waitForFunction(
         () => document.querySelector('[data-testid="results-progress"]') === null,
         undefined,
         { timeout: 30_000 },
       );
-      assert.ok(polls.count >= 1);
+      assert.ok(polls.count >= 2);
       await page.getByText("هواپیمایی آزمون").first().waitFor();
       const cheapestFirst = await prices(page);
       assert.equal(cheapestFirst[0], 1000);
@@ -106,9 +256,23 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       );
       await shot(page, `results-${vp}-filled`);
 
-      await page.getByTestId("day-sort").click();
+      // The sort picker by keyboard: it keeps Tab among its rows and its way out.
+      await page.getByRole("button", { name: "مرتب\u200cسازی" }).focus();
+      await page.keyboard.press("Enter");
+      await page.getByTestId("sort-sheet").waitFor();
+      const rows = ["گرانترین", "ارزان\u200cترین", "زودترین", "دیرترین"];
+      const sortOrder = await tabOrder(page, 8);
+      assert.deepEqual(sortOrder, [
+        ...rows,
+        "کم\u200cترین ظرفیت",
+        "بیش\u200cترین ظرفیت",
+        "بستن",
+        "گرانترین",
+      ]);
       await shot(page, `results-${vp}-sort-picker`);
-      await page.getByText("گرانترین").click();
+      await page.keyboard.press("Enter");
+      await page.getByTestId("sort-sheet").waitFor({ state: "detached" });
+      assert.equal(await focusedName(page), "مرتب\u200cسازی");
       const dearestFirst = await prices(page);
       assert.ok(dearestFirst[0] > 2000);
       assert.deepEqual(
@@ -116,11 +280,46 @@ for (const vp of ["small", "large"] as ViewportName[]) {
         [...dearestFirst].sort((a, b) => b - a),
       );
 
-      await page.getByTestId("day-filter").click();
+      // A tap beside the rows leaves the picker without sorting.
+      await page.getByTestId("day-sort").click();
+      await page.getByTestId("sort-out").click({ position: { x: 8, y: 8 } });
+      await page.getByTestId("sort-sheet").waitFor({ state: "detached" });
+      assert.deepEqual(await prices(page), dearestFirst);
+
+      // The filter page by keyboard: Tab stays on it; the thumbs step by the arrows.
+      await page.getByRole("button", { name: "فیلتر" }).focus();
+      await page.keyboard.press("Enter");
       await page.getByText("اعمال فیلتر").waitFor();
-      await page.getByTestId("filter-switch-cabin-business").click();
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="filter-sheet"]')?.contains(document.activeElement),
+      );
+      const filterOrder = await tabOrder(page, 7);
+      assert.deepEqual(filterOrder, [
+        "بستن",
+        "کم\u200cترین قیمت",
+        "بیش\u200cترین قیمت",
+        "اکونومی",
+        "بیزینس",
+        "چارتر",
+        "سیستمی",
+      ]);
+      const lowest = await page.getByTestId("filter-price-min").innerText();
+      const toman = (t: string) => Number(t.replace(/\D/g, ""));
+      await page.getByRole("slider", { name: "کم\u200cترین قیمت" }).focus();
+      await page.keyboard.press("ArrowRight");
+      const stepped = await page.getByTestId("filter-price-min").innerText();
+      assert.equal(toman(stepped) - toman(lowest), 1000);
+      await page.keyboard.press("ArrowLeft");
+      assert.equal(await page.getByTestId("filter-price-min").innerText(), lowest);
+      await page.getByRole("switch", { name: "بیزینس" }).focus();
+      await page.keyboard.press("Space");
+      assert.ok(await page.getByRole("switch", { name: "بیزینس" }).isChecked());
       await shot(page, `results-${vp}-filter`);
-      await page.getByText("اعمال فیلتر").click();
+      await page.getByRole("switch", { name: "بیزینس" }).press("Tab");
+      await page.getByTestId("filter-sheet").getByText("خطوط هواپیمایی").scrollIntoViewIfNeeded();
+      await shot(page, `results-${vp}-filter-airlines`);
+      await page.getByRole("button", { name: "اعمال فیلتر" }).focus();
+      await page.keyboard.press("Enter");
       await page.getByText("اعمال فیلتر").waitFor({ state: "detached" });
       await page.getByText("بیزینیس").first().waitFor();
       assert.ok((await prices(page)).includes(2000), "the business fare stays");
@@ -142,6 +341,20 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       );
       assert.notEqual(tomorrow, today);
 
+      // A day whose answer holds no offer shows the empty list until the polls fill it.
+      await stack.override(NEXT_DAY, { merge: { tickets: [] } });
+      await page.getByTestId("day-next").click();
+      await page.waitForFunction(
+        (d) => document.querySelector('[data-testid="results-date"]')?.textContent !== d,
+        today,
+      );
+      await shot(page, `results-${vp}-empty-day`);
+      await page.getByTestId("day-prev").click();
+      await page.waitForFunction(
+        (d) => document.querySelector('[data-testid="results-date"]')?.textContent === d,
+        today,
+      );
+
       // Business off again: every offer of the day is back.
       await page.getByTestId("day-filter").click();
       await page.getByTestId("filter-switch-cabin-business").click();
@@ -150,8 +363,22 @@ for (const vp of ["small", "large"] as ViewportName[]) {
 
       await openUntil(page, "fare-table");
       await page.getByText("بزرگسال").waitFor();
+      await checkBannerDate(page);
       await shot(page, `results-${vp}-fare-table`);
-      await page.getByTestId("page-header-icon").click();
+      await fromTop(page);
+      assert.deepEqual(await tabOrder(page, 3), ["بازگشت", "انصراف", "خرید"]);
+      await page.getByRole("button", { name: "بازگشت" }).focus();
+      await page.keyboard.press("Enter");
+      await page.getByTestId("results-list").waitFor();
+
+      // A details answer without a record leaves the empty screen with its way back.
+      await stack.override(DETAILS, { merge: { ticket: "none" } });
+      await page.getByTestId("ticket-card").first().click();
+      await page.getByText("جزئیات بلیط").waitFor();
+      assert.equal(await page.getByTestId("fare-table").count(), 0);
+      assert.equal(await page.getByRole("button", { name: "خرید" }).count(), 0);
+      await shot(page, `results-${vp}-details-empty`);
+      await page.getByRole("button", { name: "بازگشت" }).click();
       await page.getByTestId("results-list").waitFor();
 
       // Closed, then from the menu an international search with connections through a hub.
@@ -170,11 +397,47 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       assert.equal(await page.getByTestId("leg-first").count(), 1);
       assert.equal(await page.getByTestId("leg-last").count(), 1);
       assert.ok((await page.getByTestId("leg-flight-time").count()) >= 2);
+      await checkTimelineTexts(page);
       await shot(page, `results-${vp}-timeline`);
+      await page.getByTestId("leg-last").scrollIntoViewIfNeeded();
+      await shot(page, `results-${vp}-timeline-end`);
 
       await page.getByTestId("ticket-buy").click();
       await page.getByText("مسافرها").waitFor({ timeout: 15_000 });
       await shot(page, `results-${vp}-passengers`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it("shows the two-leg cards of a trip with return, each chosen by its select button", async () => {
+      const { page, context, errors } = await openSession(browser, vp);
+      await startApp(page, stack.url);
+      await page.evaluate(() => {
+        localStorage.setItem("cityGo", JSON.stringify({ name: "مشهد", code: "MHD" }));
+        localStorage.setItem("cityBack", JSON.stringify({ name: "استانبول", code: "IST" }));
+      });
+      await page.reload();
+      await page.getByText("پرواز خارجی").click();
+      await page.getByText("دو طرفه").click();
+      await page.getByTestId("search-button").click();
+      const select = page.getByTestId("ticket-card-select").first();
+      await select.waitFor({ timeout: 30_000 });
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="results-progress"]') === null,
+        undefined,
+        { timeout: 30_000 },
+      );
+      await shot(page, `results-${vp}-two-leg`);
+      await fromTop(page);
+      const order = await tabOrder(page, 6);
+      assert.match(order[5], /^انتخاب، .+، رفت \d\d:\d\d، برگشت \d\d:\d\d، [\d,]+ تومان$/);
+      await page.keyboard.press("Enter");
+      await page
+        .getByTestId("fare-table")
+        .or(page.getByTestId("ticket-timeline"))
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await shot(page, `results-${vp}-two-leg-details`);
       assert.deepEqual(errors, []);
       await context.close();
     });

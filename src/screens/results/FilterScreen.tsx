@@ -224,7 +224,6 @@ function SwitchLine({ row, on, onToggle, logo }: LineProps) {
         trackColor={{ false: "#c7c7c7", true: "rgba(27, 77, 130, 0.5)" }}
         thumbColor={on ? COLORS.HEADER : "#f4f4f4"}
         {...WEB_ACTIVE_THUMB}
-        accessibilityRole="switch"
         accessibilityLabel={row.hours ? `${row.label} ${row.hours}` : row.label}
         testID={`filter-switch-${row.list}-${row.value}`}
       />

@@ -108,5 +108,6 @@ const styles = StyleSheet.create({
   },
   dayRow: { flexDirection: "row", marginTop: 6 },
   half: { flex: 1 },
-  wrapping: { flexDirection: "row", flexWrap: "wrap", alignContent: "flex-start" },
+  // The gap keeps the day clear of the airport beside it when the day fills its half.
+  wrapping: { flexDirection: "row", flexWrap: "wrap", alignContent: "flex-start", paddingEnd: 8 },
 });
