@@ -10,11 +10,11 @@ import {
   countRequests,
   launchBrowser,
   openSession,
-  shot,
   startApp,
   startStack,
 } from "./harness";
 import type { Stack, ViewportName } from "./harness";
+import { drawerEdgeShows, drawerGone, seen } from "./screenCheck";
 
 let stack: Stack;
 let browser: Browser;
@@ -130,27 +130,32 @@ async function deviceToken(page: Page): Promise<string> {
   return String(await handle.jsonValue());
 }
 
-/** From the splash menu into the drawer, then to one of its pages. */
+/** From the splash menu into the drawer, then to one of its pages, once the drawer has gone. */
 async function openDrawerPage(page: Page, label: string): Promise<void> {
   await page.getByText("پرواز داخلی").click();
   await page.getByTestId("drawer-menu-icon").filter({ visible: true }).click();
   await page.getByText(label).click();
-  // The drawer slides out: the page is in view once its entries are off the screen and still.
-  const entries = () =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid="drawer-label"]')).map((e) => {
-        const r = e.getBoundingClientRect();
-        return r.width === 0 || r.left >= window.innerWidth ? "off" : String(r.left);
-      }),
-    );
-  let last = await entries();
-  for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(100);
-    const now = await entries();
-    if (now.every((e) => e === "off") && now.join() === last.join()) return;
-    last = now;
+  await drawerGone(page);
+  assert.equal(await drawerEdgeShows(page), false, "no line of the closed drawer stays");
+}
+
+/** The name of the control that has the keyboard's focus: its label, else its text. */
+async function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return "";
+    return el.getAttribute("aria-label") ?? el.innerText;
+  });
+}
+
+/** The names the focus passes through over `count` presses of Tab. */
+async function tabThrough(page: Page, count: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press("Tab");
+    names.push(await focusedName(page));
   }
-  throw new Error("the drawer did not close");
+  return names;
 }
 
 async function closeAlert(page: Page, message: string): Promise<void> {
@@ -173,6 +178,7 @@ describe("bought tickets", () => {
   for (const size of Object.keys(VIEWPORTS) as ViewportName[]) {
     it(`lists a bought ticket, opens its pages and asks for its refund (${size})`, async () => {
       const { page, context, errors } = await openSession(browser, size);
+      const problems: string[] = [];
       await startApp(page, stack.url);
       const bought = await buyTicket(await deviceToken(page), buyers[size]);
       const flight = bought.ticket as Rec;
@@ -197,7 +203,7 @@ describe("bought tickets", () => {
       ]) {
         assert.ok(text.includes(part), `the card lacks ${part}: ${text}`);
       }
-      await shot(page, `account-tickets-${size}`);
+      problems.push(...(await seen(page, `account-tickets-${size}`)));
 
       const loaded: string[] = [];
       context.on("request", (r) => loaded.push(r.url()));
@@ -220,12 +226,18 @@ describe("bought tickets", () => {
 
       await page.getByTestId("bought-ticket-cancel").click();
       await page.getByTestId("alert-host").waitFor();
-      await shot(page, `account-refund-${size}`);
+      problems.push(...(await seen(page, `account-refund-${size}`)));
       await closeAlert(page, "درخواست استرداد ثبت شد");
       await page.getByTestId("bought-ticket-cancel").click();
       await closeAlert(page, "قبلاً ثبت شده");
       assert.equal(refunds.count, 2);
       assert.deepEqual(refundBodies, ["{}", "{}"]);
+
+      await page.getByTestId("drawer-menu-icon").filter({ visible: true }).click();
+      await page.getByTestId("drawer-label").last().waitFor();
+      await page.waitForTimeout(400);
+      problems.push(...(await seen(page, `account-drawer-${size}`)));
+      assert.deepEqual(problems, []);
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -236,10 +248,12 @@ describe("contact form", () => {
   for (const size of Object.keys(VIEWPORTS) as ViewportName[]) {
     it(`checks, sends and keeps a message that could not be sent (${size})`, async () => {
       const { page, context, errors } = await openSession(browser, size);
+      const problems: string[] = [];
       await startApp(page, stack.url);
       await deviceToken(page);
       const sends = countRequests(page, "contact/send");
       await openDrawerPage(page, "تماس با ما");
+      problems.push(...(await seen(page, `account-contact-${size}`)));
 
       await page.getByText("ارسال پیام").click();
       for (const line of [
@@ -249,7 +263,7 @@ describe("contact form", () => {
       ]) {
         await page.getByText(line).waitFor();
       }
-      await shot(page, `account-contact-errors-${size}`);
+      problems.push(...(await seen(page, `account-contact-errors-${size}`)));
       assert.equal(sends.count, 0);
 
       const typed = ["مریم احمدی", BUYER_MOBILE, "بلیط خریده\u200cشده\u200cام را نمی\u200cبینم."];
@@ -259,7 +273,10 @@ describe("contact form", () => {
         await field(page, "body").fill(typed[2]);
       };
       await fill();
+      problems.push(...(await seen(page, `account-contact-filled-${size}`)));
       await page.getByText("ارسال پیام").click();
+      await page.getByTestId("alert-host").waitFor();
+      problems.push(...(await seen(page, `account-contact-sent-${size}`)));
       await closeAlert(page, "پیام شما ثبت شد");
       assert.deepEqual(await fieldValues(page), ["", "", ""]);
       assert.equal(await page.getByText("حداقل ۳ حرف").count(), 0);
@@ -272,7 +289,7 @@ describe("contact form", () => {
       await fill();
       await page.getByText("ارسال پیام").click();
       await page.getByTestId("alert-host").waitFor();
-      await shot(page, `account-contact-failed-${size}`);
+      problems.push(...(await seen(page, `account-contact-failed-${size}`)));
       await closeAlert(page, "ارسال پیام ممکن نشد");
       assert.deepEqual(await fieldValues(page), typed);
 
@@ -281,6 +298,7 @@ describe("contact form", () => {
       await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
       assert.deepEqual(await fieldValues(page), typed);
       assert.equal(sends.count, 3);
+      assert.deepEqual(problems, []);
       assert.deepEqual(
         errors.filter((e) => !e.includes("503")),
         [],
@@ -288,4 +306,72 @@ describe("contact form", () => {
       await context.close();
     });
   }
+});
+
+describe("bought tickets with none bought", () => {
+  for (const size of Object.keys(VIEWPORTS) as ViewportName[]) {
+    it(`shows the page empty under the sign-in offer, which can be declined (${size})`, async () => {
+      const { page, context, errors } = await openSession(browser, size);
+      const problems: string[] = [];
+      await startApp(page, stack.url);
+      await deviceToken(page);
+      await openDrawerPage(page, "بلیط\u200cهای خریده\u200cشده");
+      await page.getByText("بلیط\u200cهای من").filter({ visible: true }).waitFor();
+      await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+      if (await page.getByText("انصراف").isVisible()) {
+        problems.push(...(await seen(page, `account-tickets-sign-in-${size}`)));
+        await page.getByText("انصراف").click();
+      }
+      assert.equal(await page.getByTestId("bought-ticket").count(), 0);
+      problems.push(...(await seen(page, `account-tickets-empty-${size}`)));
+      await page.getByRole("button", { name: "منو" }).filter({ visible: true }).click();
+      await page.getByText("تماس با ما").click();
+      await page.getByText("ارسال پیام").waitFor();
+      assert.deepEqual(problems, []);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
+describe("account pages from the keyboard", () => {
+  it("reaches a card's actions and the contact fields in reading order, and sends with Enter", async () => {
+    const { page, context, errors } = await openSession(browser, "small");
+    await startApp(page, stack.url);
+    await buyTicket(await deviceToken(page), "09120000003");
+    await openDrawerPage(page, "بلیط\u200cهای خریده\u200cشده");
+    await page.getByTestId("bought-ticket").waitFor();
+    await page.locator("body").focus();
+    assert.deepEqual(await tabThrough(page, 4), ["منو", "کنسل", "نمایش بلیط", "دانلود بلیط"]);
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Enter");
+    await closeAlert(page, "درخواست استرداد ثبت شد");
+
+    await page.getByTestId("drawer-menu-icon").filter({ visible: true }).click();
+    await page.getByText("تماس با ما").click();
+    await drawerGone(page);
+    await page.locator("body").focus();
+    assert.deepEqual(await tabThrough(page, 5), [
+      "منو",
+      "نام و نام خانوادگی",
+      "شماره موبایل",
+      "متن پیام",
+      "ارسال پیام",
+    ]);
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.type("مریم احمدی");
+    await page.keyboard.press("Tab");
+    await page.keyboard.type(BUYER_MOBILE);
+    await page.keyboard.press("Tab");
+    await page.keyboard.type("سلام");
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await closeAlert(page, "پیام شما ثبت شد");
+    assert.deepEqual(await fieldValues(page), ["", "", ""]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

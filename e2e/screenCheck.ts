@@ -46,3 +46,31 @@ export async function seen(page: Page, name: string): Promise<string[]> {
   await shot(page, name);
   return problems.map((p) => `${name}: ${p}`);
 }
+
+/**
+ * Where the drawer stands: its left edge and whether it is still moving. Given as text: the test
+ * runner's compiler would put helpers of its own into a function.
+ */
+const DRAWER_PLACE = `(() => {
+  const label = document.querySelector('[data-testid="drawer-label"]');
+  let el = label;
+  while (el && !/transform/.test(getComputedStyle(el).transitionProperty)) el = el.parentElement;
+  if (!el) return null;
+  return { left: el.getBoundingClientRect().left, moving: el.getAnimations().length > 0 };
+})()`;
+
+type DrawerPlace = { left: number; moving: boolean } | null;
+
+/** Waits until the drawer has slid all the way out and stands still. */
+export async function drawerGone(page: Page): Promise<void> {
+  const width = page.viewportSize()!.width;
+  await page.waitForFunction(
+    `(() => { const at = ${DRAWER_PLACE}; return at !== null && !at.moving && at.left >= ${width}; })()`,
+  );
+}
+
+/** Whether any of the closed drawer stands inside the window. */
+export async function drawerEdgeShows(page: Page): Promise<boolean> {
+  const at = (await page.evaluate(DRAWER_PLACE)) as DrawerPlace;
+  return at === null || at.left < page.viewportSize()!.width;
+}

@@ -5,7 +5,7 @@ import type { Browser, Page } from "playwright-core";
 
 import { launchBrowser, openSession, startApp, startStack } from "./harness";
 import type { Stack, ViewportName } from "./harness";
-import { seen } from "./screenCheck";
+import { drawerEdgeShows, drawerGone, seen } from "./screenCheck";
 
 let stack: Stack;
 let browser: Browser;
@@ -94,37 +94,6 @@ async function chooseCity(page: Page, row: "مبدأ" | "مقصد", typed: strin
   await page.getByTestId("city-search-box").waitFor({ state: "detached" });
 }
 
-/**
- * Where the drawer stands: its left edge and whether it is still moving. Given as text: the test
- * runner's compiler would put helpers of its own into a function.
- */
-const DRAWER_PLACE = `(() => {
-  const label = document.querySelector('[data-testid="drawer-label"]');
-  let el = label;
-  while (el && !/transform/.test(getComputedStyle(el).transitionProperty)) el = el.parentElement;
-  if (!el) return null;
-  return { left: el.getBoundingClientRect().left, moving: el.getAnimations().length > 0 };
-})()`;
-
-type DrawerPlace = { left: number; moving: boolean } | null;
-
-/** Waits until the drawer has slid all the way out and stands still. */
-async function drawerGone(page: Page): Promise<void> {
-  await page.waitForFunction(
-    ([place, width]) => {
-      const at = eval(place) as DrawerPlace;
-      return at !== null && !at.moving && at.left >= width;
-    },
-    [DRAWER_PLACE, page.viewportSize()!.width] as const,
-  );
-}
-
-/** Whether any of the closed drawer stands inside the window. */
-async function drawerEdgeShows(page: Page): Promise<boolean> {
-  const at = (await page.evaluate(DRAWER_PLACE)) as DrawerPlace;
-  return at === null || at.left < page.viewportSize()!.width;
-}
-
 /** The name of the control that has the keyboard's focus: its label, else its text. */
 async function focusedName(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -176,6 +145,10 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       await page.addInitScript(SPLASH_WATCH);
       const searches = bodiesOf(page, "request/add");
       await startApp(page, stack.url);
+      // The splash stands for a second after the start's restart; it is seen while it does.
+      if (await page.getByTestId("splash").isVisible()) {
+        problems.push(...(await seen(page, `search-splash-${vp}`)));
+      }
       const first = await splashTimes(page);
       assert.ok(first.splashAt !== undefined, "the splash came first");
       assert.ok((first.menuAt ?? 0) - first.splashAt >= 900, "the splash stood for a second");
@@ -440,4 +413,31 @@ describe("search from the keyboard", () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+});
+
+describe("the service speaking over the pickers", () => {
+  for (const vp of ["small", "large"] as ViewportName[]) {
+    it(`shows a message that comes with the city list above the picker (${vp})`, async () => {
+      const { page, context, errors } = await openSession(browser, vp);
+      await startApp(page, stack.url);
+      await page.getByText("پرواز داخلی").click();
+      await page.getByTestId("search-button").waitFor();
+      await stack.override("airportCities", {
+        merge: { Toast: { msg: "فهرست شهرها به\u200cروز شد." } },
+      });
+      await page.getByText("مبدأ", { exact: true }).click();
+      const alert = page.getByTestId("alert-host");
+      await alert.getByText("فهرست شهرها به\u200cروز شد.").waitFor();
+      await page.waitForTimeout(300);
+      const problems = await seen(page, `search-city-message-${vp}`);
+      // The alert is on top: a click at its button reaches it, not the picker.
+      await alert.getByRole("button", { name: "باشه" }).click();
+      await alert.waitFor({ state: "detached" });
+      await page.getByRole("button", { name: "تهران", exact: true }).click();
+      assert.equal(await rowValue(page, "cityGo"), "تهران");
+      assert.deepEqual(problems, []);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });

@@ -46,7 +46,7 @@ export function BoughtTicket({ ticket, showURL, downloadURL, token }: Props) {
           <FontAwesome name="clock-o" size={16} color={ROW_TITLE_BLUE} />
           <Text style={styles.label}>زمان پرواز</Text>
         </View>
-        <Text style={styles.value}>{flightWhen(t.jDate, t.time)}</Text>
+        <Text style={[styles.value, styles.when]}>{flightWhen(t.jDate, t.time)}</Text>
       </View>
       <View style={styles.row}>
         <Text style={styles.label}>هواپیمایی</Text>
@@ -107,6 +107,8 @@ const styles = StyleSheet.create({
   flightNo: { fontFamily: FONTS.main, fontSize: 14, color: "#555", marginStart: 10 },
   label: { fontFamily: FONTS.main, fontSize: 14, color: ROW_TITLE_BLUE },
   value: { flexShrink: 1, fontFamily: FONTS.main, fontSize: 14, color: "#111", marginStart: 10 },
+  // Digits alone would run left to right on the web; the date is read first, from the right.
+  when: { writingDirection: "rtl" },
   actions: {
     justifyContent: "flex-start",
     borderTopWidth: 1,
