@@ -196,7 +196,9 @@ function PriceThumb({ thumb, label, value }: ThumbProps) {
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.caption}>{title}</Text>
+      <Text style={styles.caption} accessibilityRole="header">
+        {title}
+      </Text>
       <View style={styles.box}>{children}</View>
     </View>
   );

@@ -29,6 +29,7 @@ export function ProgressBar({ progress }: Props) {
     <View
       style={styles.track}
       accessibilityRole="progressbar"
+      accessibilityLabel="پیشرفت جستجو"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(clamp(progress) * 100) }}
       testID="results-progress"
     >

@@ -25,7 +25,7 @@ describe("ResultsHeader", () => {
     const ref = createRef<ResultsHeaderHandle>();
     render(<ResultsHeader ref={ref} from="مشهد" to="تهران" date="1397/07/05" onBack={jest.fn()} />);
     await act(async () => {});
-    expect(screen.getByText("مشهد - تهران")).toBeTruthy();
+    expect(screen.getByRole("header", { name: "مشهد - تهران" })).toBeTruthy();
     expect(screen.getByTestId("results-date")).toHaveTextContent("05 مهر 1397");
     act(() => ref.current?.setDate("1397/07/06"));
     expect(screen.getByTestId("results-date")).toHaveTextContent("06 مهر 1397");
@@ -35,7 +35,7 @@ describe("ResultsHeader", () => {
     const onBack = jest.fn();
     render(<ResultsHeader from="a" to="b" date="" onBack={onBack} />);
     await act(async () => {});
-    await userEvent.press(screen.getByTestId("results-back"));
+    await userEvent.press(screen.getByRole("button", { name: "بازگشت" }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 });

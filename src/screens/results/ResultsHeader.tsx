@@ -32,7 +32,11 @@ export function ResultsHeader({ from, to, date: initialDate, onBack, ref }: Prop
         <FontAwesome name="chevron-right" size={20} color={COLORS.ARROW} />
       </Pressable>
       <View style={styles.texts}>
-        <Text style={styles.route} numberOfLines={1}>{`${from} - ${to}`}</Text>
+        <Text
+          style={styles.route}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >{`${from} - ${to}`}</Text>
         <Text style={styles.date} numberOfLines={1} testID="results-date">
           {headerDate(date)}
         </Text>
