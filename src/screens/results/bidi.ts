@@ -17,7 +17,7 @@ export function leftToRight(text: string): string {
   return text === "" ? "" : `${LRI}${text}${PDI}`;
 }
 
-/** The text without its isolates, as a person reads it; for labels and tests. */
+/** The text without its isolates, as a person reads it. */
 export function withoutIsolates(text: string): string {
-  return text.replace(/[\u2066-\u2069\u2060]/g, "");
+  return text.replace(/[\u2066-\u2069]/g, "");
 }
