@@ -394,6 +394,32 @@ describe("search from the keyboard", () => {
     await page.keyboard.press("Enter");
     await page.getByTestId("city-search-box").waitFor({ state: "detached" });
     assert.equal(await rowValue(page, "cityGo"), "کیش");
+
+    // Escape does what the phone's back action does: it closes the sheet without a choice, and
+    // the focus goes back to the row that opened it.
+    for (const [row, inSheet] of [
+      ["تعداد مسافران: 3 نفر", "count-picker"],
+      [`تاریخ رفت: ${y}/${m}/${turnedDay}`, "date-picker"],
+      ["مقصد: تهران", "city-search-box"],
+    ]) {
+      await tabTo(page, row);
+      await page.keyboard.press("Enter");
+      await page.getByTestId(inSheet).waitFor();
+      await page.waitForTimeout(400);
+      await page.keyboard.press("Escape");
+      await page.getByTestId(inSheet).waitFor({ state: "detached" });
+      assert.equal(await focusedName(page), row);
+    }
+    assert.equal(await rowValue(page, "cityBack"), "تهران");
+
+    // The progress sheet has no control of its own; Escape closes it and the search goes on.
+    await tabTo(page, "جستجو");
+    await page.keyboard.press("Enter");
+    await page.getByTestId("search-progress").waitFor();
+    await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+    await page.keyboard.press("Escape");
+    await page.getByTestId("search-progress").waitFor({ state: "detached" });
+    await page.getByTestId("ticket-card").first().waitFor({ timeout: 30_000 });
     assert.deepEqual(errors, []);
     await context.close();
   });

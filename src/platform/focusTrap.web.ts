@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import type { RefObject } from "react";
 import type { View } from "react-native";
 
@@ -20,10 +20,16 @@ const traps: HTMLElement[] = [];
  * below cannot be reached until the overlay goes. Focus returns where it was afterwards.
  */
 export function useFocusTrap(ref: RefObject<View | null>, active: boolean): void {
+  // Read at the first render, before a field of the overlay can take the focus by itself.
+  const [opener] = useState(() =>
+    typeof document === "undefined" ? null : (document.activeElement as HTMLElement | null),
+  );
   useEffect(() => {
     const root = ref.current as unknown as HTMLElement | null;
     if (!active || !root || typeof document === "undefined") return;
-    const before = document.activeElement as HTMLElement | null;
+    const before = root.contains(document.activeElement)
+      ? opener
+      : (document.activeElement as HTMLElement | null);
     if (!root.contains(document.activeElement)) {
       // The overlay itself takes focus, so no button shows a focus ring before the first Tab.
       if (!root.hasAttribute("tabindex")) root.setAttribute("tabindex", "-1");
@@ -56,5 +62,5 @@ export function useFocusTrap(ref: RefObject<View | null>, active: boolean): void
       traps.splice(traps.lastIndexOf(root), 1);
       if (before && document.contains(before)) before.focus?.();
     };
-  }, [ref, active]);
+  }, [ref, active, opener]);
 }

@@ -19,7 +19,7 @@ import { ROUTS } from "../../theme/routes";
 import type { DrawerPageParams } from "./drawerPages";
 import { SearchForm } from "./SearchForm";
 import { SheetHost } from "./SheetHost";
-import { StillSheet } from "./StillSheet";
+import { SearchSheet } from "./SearchSheet";
 import type { SearchFormHandle } from "./SearchForm";
 import { runSearch } from "./searchPolling";
 
@@ -90,7 +90,7 @@ export function SearchScreen({ navigation, route }: Props) {
         </Pressable>
       </SheetHost>
       {loading ? (
-        <StillSheet onRequestClose={() => setLoading(false)}>
+        <SearchSheet onRequestClose={() => setLoading(false)}>
           <ImageBackground
             source={LOADING_PICTURE}
             resizeMode="stretch"
@@ -104,7 +104,7 @@ export function SearchScreen({ navigation, route }: Props) {
             </Text>
             <ActivityIndicator color="white" size="large" style={styles.spinner} />
           </ImageBackground>
-        </StillSheet>
+        </SearchSheet>
       ) : null}
     </View>
   );
