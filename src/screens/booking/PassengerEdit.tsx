@@ -26,7 +26,7 @@ import {
   saveMessages,
 } from "./passengerForm";
 import type { PassengerExtras, PassengerFormValues } from "./passengerForm";
-import { Sheet } from "./Sheet";
+import { Sheet } from "../../theme/Sheet";
 
 type Props = {
   canNational: boolean;

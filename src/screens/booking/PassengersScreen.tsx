@@ -20,7 +20,7 @@ import { PassengerView } from "./PassengerView";
 import { ticketParam } from "./routeParams";
 import { canNational as acceptsNational } from "./savedPassengers";
 import { SavedPassengersPicker } from "./SavedPassengersPicker";
-import { Sheet } from "./Sheet";
+import { Sheet } from "../../theme/Sheet";
 
 const guy = require("../../img/guy.png");
 

@@ -6,13 +6,13 @@ import { AppStatusBar } from "../../platform/AppStatusBar";
 import type { TicketRecord } from "../../service/types";
 import { COLORS } from "../../theme/Theme";
 import { ROUTS } from "../../theme/routes";
+import { Sheet } from "../../theme/Sheet";
 import { rowLayouts } from "./cardLayout";
 import { DayHeader } from "./DayHeader";
 import { FilterScreen } from "./FilterScreen";
 import { ProgressBar } from "./ProgressBar";
 import { ResultSetEngine } from "./ResultSetEngine";
 import { ResultsHeader } from "./ResultsHeader";
-import { ResultsSheet } from "./ResultsSheet";
 import type { ResultsHeaderHandle } from "./ResultsHeader";
 import { shownValues } from "./searchValues";
 import { SortPicker } from "./SortPicker";
@@ -102,7 +102,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
       {/* Sheets drawn inside the screen, not native modals, so that the frame's alerts and
           loading overlay stay above them. */}
       {overlay === "sort" ? (
-        <ResultsSheet onRequestClose={close} testID="sort-sheet">
+        <Sheet slide={false} transparent onRequestClose={close} testID="sort-sheet">
           <SortPicker
             onOut={close}
             onPress={(field, sign) => {
@@ -110,10 +110,10 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
               engine.applySort(field, sign);
             }}
           />
-        </ResultsSheet>
+        </Sheet>
       ) : null}
       {overlay === "filter" ? (
-        <ResultsSheet slide onRequestClose={close} testID="filter-sheet">
+        <Sheet transparent onRequestClose={close} testID="filter-sheet">
           <FilterScreen
             desiredFilters={engine.desiredFilters}
             lines={engine.lines}
@@ -127,7 +127,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
               engine.applyFilter(currentMin, currentMax);
             }}
           />
-        </ResultsSheet>
+        </Sheet>
       ) : null}
     </View>
   );

@@ -9,7 +9,8 @@ import React, {
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions } from "react-native";
 import type { View } from "react-native";
 
-import { useFocusTrap } from "../../platform/focusTrap";
+import { useEscapeKey } from "../platform/escapeKey";
+import { useFocusTrap } from "../platform/focusTrap";
 
 /** How many sheets hold this one; the back action goes to the deepest. */
 const Depth = createContext(0);
@@ -23,9 +24,11 @@ function isTop(sheet: Open): boolean {
 }
 
 type Props = {
+  /** Slides in from below (the default); otherwise it stands over the screen at once. */
+  slide?: boolean;
   /** A transparent sheet lets its content draw its own backdrop over the screen. */
   transparent?: boolean;
-  /** The system back action asks the sheet to close; the caller hides it. */
+  /** The system back action (Escape on the web) asks the sheet to close; the caller hides it. */
   onRequestClose: () => void;
   /** What the sheet is for, read out as the name of the dialog it is. */
   label?: string;
@@ -34,26 +37,38 @@ type Props = {
 };
 
 /**
- * A sheet that slides in over the screen that shows it. It is drawn inside the screen, not as a
- * native modal, so the frame's alerts, sign-in and loading overlays stay above it. The caller
- * mounts it to open it, so its content is built afresh each time.
+ * A sheet over the screen that shows it. It is drawn inside the screen, not as a native modal, so
+ * the frame's alerts, sign-in and loading overlays stay above it; while shown it keeps the
+ * keyboard inside. The caller mounts it to open it, so its content is built afresh each time.
  */
-export function Sheet({ transparent, onRequestClose, label, children, testID }: Props) {
+export function Sheet({
+  slide = true,
+  transparent,
+  onRequestClose,
+  label,
+  children,
+  testID,
+}: Props) {
   const { height } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(height));
+  const [offset] = useState(() => new Animated.Value(slide ? height : 0));
   const close = useRef(onRequestClose);
   const root = useRef<View>(null);
   const depth = useContext(Depth) + 1;
+  const [sheet] = useState<Open>(() => ({ depth }));
   // Focus moves in only once the sheet has arrived: focusing it while it still stands below the
   // screen makes the browser scroll the page to reach it.
-  const [arrived, setArrived] = useState(false);
+  const [arrived, setArrived] = useState(!slide);
   useFocusTrap(root, arrived);
+  useEscapeKey(root, () => {
+    if (isTop(sheet)) close.current();
+  });
 
   useLayoutEffect(() => {
     close.current = onRequestClose;
   });
 
   useEffect(() => {
+    if (!slide) return;
     Animated.timing(offset, {
       toValue: 0,
       duration: 220,
@@ -62,12 +77,11 @@ export function Sheet({ transparent, onRequestClose, label, children, testID }: 
     }).start(({ finished }) => {
       if (finished) setArrived(true);
     });
-  }, [offset]);
+  }, [slide, offset]);
 
   useEffect(() => {
     // Effects of nested sheets run before their parents', so the order of the handlers says
     // nothing; only the deepest open sheet takes the back action.
-    const sheet: Open = { depth };
     openSheets.push(sheet);
     const sub = BackHandler.addEventListener("hardwareBackPress", () => {
       if (!isTop(sheet)) return false;
@@ -78,7 +92,7 @@ export function Sheet({ transparent, onRequestClose, label, children, testID }: 
       sub.remove();
       openSheets.splice(openSheets.indexOf(sheet), 1);
     };
-  }, [depth]);
+  }, [sheet]);
 
   return (
     <Animated.View
@@ -90,6 +104,7 @@ export function Sheet({ transparent, onRequestClose, label, children, testID }: 
       ]}
       role="dialog"
       aria-modal
+      accessibilityViewIsModal
       accessibilityLabel={label}
       testID={testID}
     >
