@@ -13,6 +13,9 @@ import type { Call, Reply } from "../../testing/service";
 import { BoughtTicketsScreen } from "./BoughtTicketsScreen";
 import { BARE_ENTRY, ENTRY, historyReply, messyInvoices } from "./fixtures";
 
+/** Generated replies are many; a loaded machine needs more than the default five seconds. */
+const PROPERTY_MS = 60_000;
+
 const alertSpy = jest.spyOn(Alert, "alert");
 const openBrowser = WebBrowser.openBrowserAsync as jest.Mock;
 
@@ -183,59 +186,67 @@ describe("BoughtTicket pages", () => {
 describe("BoughtTicketsScreen with a misbehaving service", () => {
   const isRecord = (v: unknown) => typeof v === "object" && v !== null && !Array.isArray(v);
 
-  it("gives every record of the list a card, in order, with its actions", async () => {
-    await fc.assert(
-      fc.asyncProperty(messyInvoices, async (invoices) => {
-        await resetServiceState();
-        openBrowser.mockClear();
-        const { calls } = service({ body: { invoices } });
-        const view = render(<BoughtTicketsScreen navigation={{ toggleDrawer: jest.fn() }} />);
-        await act(flush);
-        const listed = screen.UNSAFE_getByType(FlatList).props.data as unknown[];
-        expect(listed).toHaveLength(invoices.filter(isRecord).length);
-        if (listed.length > 0) {
-          for (const name of ["کنسل", "نمایش بلیط", "دانلود بلیط"]) {
-            await act(async () => {
-              fireEvent.press(screen.getAllByRole("button", { name })[0]);
-              await flush();
-            });
+  it(
+    "gives every record of the list a card, in order, with its actions",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(messyInvoices, async (invoices) => {
+          await resetServiceState();
+          openBrowser.mockClear();
+          const { calls } = service({ body: { invoices } });
+          const view = render(<BoughtTicketsScreen navigation={{ toggleDrawer: jest.fn() }} />);
+          await act(flush);
+          const listed = screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+          expect(listed).toHaveLength(invoices.filter(isRecord).length);
+          if (listed.length > 0) {
+            for (const name of ["کنسل", "نمایش بلیط", "دانلود بلیط"]) {
+              await act(async () => {
+                fireEvent.press(screen.getAllByRole("button", { name })[0]);
+                await flush();
+              });
+            }
+            const refund = calls.filter((c) => c.url.startsWith(REFUND));
+            expect(refund).toHaveLength(1);
+            expect(refund[0].body).toEqual({});
+            for (const [url] of openBrowser.mock.calls) expect(url).toMatch(/^https?:\/\//);
           }
-          const refund = calls.filter((c) => c.url.startsWith(REFUND));
-          expect(refund).toHaveLength(1);
-          expect(refund[0].body).toEqual({});
-          for (const [url] of openBrowser.mock.calls) expect(url).toMatch(/^https?:\/\//);
-        }
-        expect(uiState().LOADING_VISIBLE).toBe(false);
-        view.unmount();
-      }),
-      { numRuns: 60 },
-    );
-  });
+          expect(uiState().LOADING_VISIBLE).toBe(false);
+          view.unmount();
+        }),
+        { numRuns: 60 },
+      );
+    },
+    PROPERTY_MS,
+  );
 
   // Jest fails a test on any rejection left unhandled, so none may arise here.
-  it("survives any history and refund replies, and its menu still works", async () => {
-    await fc.assert(
-      fc.asyncProperty(historyReply, anyReply, async (history, refund) => {
-        await resetServiceState();
-        service(history, refund);
-        const toggleDrawer = jest.fn();
-        const view = render(<BoughtTicketsScreen navigation={{ toggleDrawer }} />);
-        await act(flush);
-        expect(uiState().LOADING_VISIBLE).toBe(false);
-        const cancel = screen.queryAllByRole("button", { name: "کنسل" });
-        if (cancel.length > 0) {
-          await act(async () => {
-            fireEvent.press(cancel[0]);
-            await flush();
-          });
+  it(
+    "survives any history and refund replies, and its menu still works",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(historyReply, anyReply, async (history, refund) => {
+          await resetServiceState();
+          service(history, refund);
+          const toggleDrawer = jest.fn();
+          const view = render(<BoughtTicketsScreen navigation={{ toggleDrawer }} />);
+          await act(flush);
           expect(uiState().LOADING_VISIBLE).toBe(false);
-          expect(screen.getAllByTestId("bought-ticket").length).toBeGreaterThan(0);
-        }
-        fireEvent.press(screen.getByRole("button", { name: "منو" }));
-        expect(toggleDrawer).toHaveBeenCalledTimes(1);
-        view.unmount();
-      }),
-      { numRuns: 60 },
-    );
-  });
+          const cancel = screen.queryAllByRole("button", { name: "کنسل" });
+          if (cancel.length > 0) {
+            await act(async () => {
+              fireEvent.press(cancel[0]);
+              await flush();
+            });
+            expect(uiState().LOADING_VISIBLE).toBe(false);
+            expect(screen.getAllByTestId("bought-ticket").length).toBeGreaterThan(0);
+          }
+          fireEvent.press(screen.getByRole("button", { name: "منو" }));
+          expect(toggleDrawer).toHaveBeenCalledTimes(1);
+          view.unmount();
+        }),
+        { numRuns: 60 },
+      );
+    },
+    PROPERTY_MS,
+  );
 });

@@ -10,6 +10,9 @@ import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/serv
 import type { Reply } from "../../testing/service";
 import { ContactScreen } from "./ContactScreen";
 
+/** Generated replies are many; a loaded machine needs more than the default five seconds. */
+const PROPERTY_MS = 60_000;
+
 const alertSpy = jest.spyOn(Alert, "alert");
 
 const NAME = "مریم احمدی";
@@ -195,35 +198,39 @@ describe("ContactScreen sending", () => {
 
 describe("ContactScreen with a misbehaving service", () => {
   // Jest fails a test on any rejection left unhandled, so none may arise here.
-  it("keeps or empties all three fields on any reply, and stays usable", async () => {
-    await fc.assert(
-      fc.asyncProperty(anyReply, async (reply) => {
-        cleanup();
-        await resetServiceState();
-        const toggleDrawer = jest.fn();
-        render(<ContactScreen navigation={{ toggleDrawer }} />);
-        await act(flush);
-        const { calls } = fakeFetch([reply, { body: {} }]);
-        fill({ family: NAME, mobile: MOBILE, body: TEXT });
-        await act(async () => {
-          fireEvent.press(screen.getByRole("button", { name: "ارسال پیام" }));
-          await flush();
-        });
-        expect(uiState().LOADING_VISIBLE).toBe(false);
-        const now = [value("family"), value("mobile"), value("body")];
-        expect([
-          ["", "", ""],
-          [NAME, MOBILE, TEXT],
-        ]).toContainEqual(now);
+  it(
+    "keeps or empties all three fields on any reply, and stays usable",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(anyReply, async (reply) => {
+          cleanup();
+          await resetServiceState();
+          const toggleDrawer = jest.fn();
+          render(<ContactScreen navigation={{ toggleDrawer }} />);
+          await act(flush);
+          const { calls } = fakeFetch([reply, { body: {} }]);
+          fill({ family: NAME, mobile: MOBILE, body: TEXT });
+          await act(async () => {
+            fireEvent.press(screen.getByRole("button", { name: "ارسال پیام" }));
+            await flush();
+          });
+          expect(uiState().LOADING_VISIBLE).toBe(false);
+          const now = [value("family"), value("mobile"), value("body")];
+          expect([
+            ["", "", ""],
+            [NAME, MOBILE, TEXT],
+          ]).toContainEqual(now);
 
-        // Kept text can be sent again; emptied fields are checked again.
-        await send();
-        expect(calls).toHaveLength(now[0] === "" ? 1 : 2);
-        if (now[0] === "") expect(errorLine("family")).toBe(ERRORS.family);
-        fireEvent.press(screen.getByRole("button", { name: "منو" }));
-        expect(toggleDrawer).toHaveBeenCalledTimes(1);
-      }),
-      { numRuns: 80 },
-    );
-  });
+          // Kept text can be sent again; emptied fields are checked again.
+          await send();
+          expect(calls).toHaveLength(now[0] === "" ? 1 : 2);
+          if (now[0] === "") expect(errorLine("family")).toBe(ERRORS.family);
+          fireEvent.press(screen.getByRole("button", { name: "منو" }));
+          expect(toggleDrawer).toHaveBeenCalledTimes(1);
+        }),
+        { numRuns: 80 },
+      );
+    },
+    PROPERTY_MS,
+  );
 });

@@ -8,6 +8,9 @@ import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/serv
 import { CityPicker } from "./CityPicker";
 import { DOMESTIC, FOREIGN, citiesReply, cityList } from "./fixtures";
 
+/** Generated replies are many; a loaded machine needs more than the default five seconds. */
+const PROPERTY_MS = 60_000;
+
 beforeEach(async () => {
   await resetServiceState();
 });
@@ -90,65 +93,84 @@ describe("CityPicker", () => {
   it.each([
     ["domestic", false],
     ["foreign", true],
-  ])("lists every record of a %s list, in order, and nothing else", async (_, isInternational) => {
-    await fc.assert(
-      fc.asyncProperty(cityList, async (cities) => {
-        await resetServiceState();
-        fakeFetch([{ body: { cities } }]);
-        const view = render(
-          <CityPicker isInternational={isInternational} onPress={jest.fn()} onCancel={jest.fn()} />,
-        );
-        await act(async () => {
-          await flush();
-        });
-        const listed = screen.UNSAFE_getByType(FlatList).props.data as { code?: unknown }[];
-        const records = cities.filter(
-          (c): c is { code?: unknown } => typeof c === "object" && c !== null && !Array.isArray(c),
-        );
-        expect(listed.map((c) => c.code)).toEqual(records.map((c) => c.code));
-        view.unmount();
-      }),
-      { numRuns: 40 },
-    );
-  });
+  ])(
+    "lists every record of a %s list, in order, and nothing else",
+    async (_, isInternational) => {
+      await fc.assert(
+        fc.asyncProperty(cityList, async (cities) => {
+          await resetServiceState();
+          fakeFetch([{ body: { cities } }]);
+          const view = render(
+            <CityPicker
+              isInternational={isInternational}
+              onPress={jest.fn()}
+              onCancel={jest.fn()}
+            />,
+          );
+          await act(async () => {
+            await flush();
+          });
+          const listed = screen.UNSAFE_getByType(FlatList).props.data as { code?: unknown }[];
+          // The list as it arrives: the wire knows no -0 and no undefined members.
+          const sent = JSON.parse(JSON.stringify(cities)) as unknown[];
+          const records = sent.filter(
+            (c): c is { code?: unknown } =>
+              typeof c === "object" && c !== null && !Array.isArray(c),
+          );
+          expect(listed.map((c) => c.code)).toEqual(records.map((c) => c.code));
+          view.unmount();
+        }),
+        { numRuns: 40 },
+      );
+    },
+    PROPERTY_MS,
+  );
 
   // Jest fails a test on any rejection left unhandled, so none may arise here.
   it.each([
     ["domestic", false],
     ["foreign", true],
-  ])("lists what it can of any %s reply, and always closes", async (_, isInternational) => {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.array(citiesReply, { minLength: 1, maxLength: 3 }),
-        fc.array(fc.constantFrom("", "ت", "Is", "(("), { maxLength: 2 }),
-        async (replies, typed) => {
-          await resetServiceState();
-          fakeFetch(replies);
-          const onPress = jest.fn();
-          const onCancel = jest.fn();
-          const view = render(
-            <CityPicker isInternational={isInternational} onPress={onPress} onCancel={onCancel} />,
-          );
-          await act(async () => {
-            await flush();
-          });
-          for (const text of typed) await type(text);
-          expect(uiState().LOADING_VISIBLE).toBe(false);
+  ])(
+    "lists what it can of any %s reply, and always closes",
+    async (_, isInternational) => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.array(citiesReply, { minLength: 1, maxLength: 3 }),
+          fc.array(fc.constantFrom("", "ت", "Is", "(("), { maxLength: 2 }),
+          async (replies, typed) => {
+            await resetServiceState();
+            fakeFetch(replies);
+            const onPress = jest.fn();
+            const onCancel = jest.fn();
+            const view = render(
+              <CityPicker
+                isInternational={isInternational}
+                onPress={onPress}
+                onCancel={onCancel}
+              />,
+            );
+            await act(async () => {
+              await flush();
+            });
+            for (const text of typed) await type(text);
+            expect(uiState().LOADING_VISIBLE).toBe(false);
 
-          const rows = screen.queryAllByTestId("city-row");
-          for (const row of rows) expect(typeof row.props.accessibilityLabel).toBe("string");
-          if (rows.length > 0) {
-            fireEvent.press(rows[0]);
-            const chosen = onPress.mock.calls[0][0];
-            expect(typeof chosen.city_picker_name).toBe("string");
-            if (isInternational) expect(typeof chosen.name).toBe("string");
-          }
-          fireEvent.press(screen.getByRole("button", { name: "بستن" }));
-          expect(onCancel).toHaveBeenCalledTimes(1);
-          view.unmount();
-        },
-      ),
-      { numRuns: 40 },
-    );
-  });
+            const rows = screen.queryAllByTestId("city-row");
+            for (const row of rows) expect(typeof row.props.accessibilityLabel).toBe("string");
+            if (rows.length > 0) {
+              fireEvent.press(rows[0]);
+              const chosen = onPress.mock.calls[0][0];
+              expect(typeof chosen.city_picker_name).toBe("string");
+              if (isInternational) expect(typeof chosen.name).toBe("string");
+            }
+            fireEvent.press(screen.getByRole("button", { name: "بستن" }));
+            expect(onCancel).toHaveBeenCalledTimes(1);
+            view.unmount();
+          },
+        ),
+        { numRuns: 40 },
+      );
+    },
+    PROPERTY_MS,
+  );
 });

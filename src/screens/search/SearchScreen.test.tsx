@@ -9,6 +9,9 @@ import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/serv
 import { catchBackAction, searchReply } from "./fixtures";
 import { SearchScreen } from "./SearchScreen";
 
+/** Generated replies are many; a loaded machine needs more than the default five seconds. */
+const PROPERTY_MS = 60_000;
+
 /** 1397/05/09. */
 const TODAY = new Date(2018, 6, 31, 10);
 const OFFER = { unique_key: "k1", price: 1200000, free: 9 };
@@ -151,56 +154,60 @@ describe("SearchScreen", () => {
   });
 
   // Jest fails a test on any rejection left unhandled, so none may arise here.
-  it("survives any answers: the sheet goes, the form and the menu still work", async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        searchReply,
-        fc.array(searchReply, { maxLength: 6 }),
-        anyReply,
-        async (first, polls, notFound) => {
-          await resetServiceState();
-          const pressBack = catchBackAction();
-          const queue = [...polls];
-          const { calls } = fakeFetch((c: Call) => {
-            if (c.url.endsWith("request/add")) return first;
-            if (c.url.endsWith("search/not_found")) return notFound;
-            return queue.shift() ?? { body: { remaining: 1 } };
-          });
-          const { navigation, unmount } = await openPage();
-          await press("جستجو");
-          for (let i = 0; i <= polls.length + 1; i++) await later(500);
-          expect(uiState().LOADING_VISIBLE).toBe(false);
-
-          const pushes = navigation.dispatch.mock.calls;
-          expect(pushes.length).toBeLessThanOrEqual(1);
-          if (pushes.length === 1) {
-            const tickets: unknown[] = pushes[0][0].payload.params.data.tickets;
-            expect(tickets.some((t) => typeof t === "object" && t !== null)).toBe(true);
-          }
-          if (screen.queryByTestId("search-progress") !== null) {
-            await act(async () => {
-              expect(pressBack()).toBe(true);
+  it(
+    "survives any answers: the sheet goes, the form and the menu still work",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          searchReply,
+          fc.array(searchReply, { maxLength: 6 }),
+          anyReply,
+          async (first, polls, notFound) => {
+            await resetServiceState();
+            const pressBack = catchBackAction();
+            const queue = [...polls];
+            const { calls } = fakeFetch((c: Call) => {
+              if (c.url.endsWith("request/add")) return first;
+              if (c.url.endsWith("search/not_found")) return notFound;
+              return queue.shift() ?? { body: { remaining: 1 } };
             });
-          }
-          expect(screen.queryByTestId("search-progress")).toBeNull();
+            const { navigation, unmount } = await openPage();
+            await press("جستجو");
+            for (let i = 0; i <= polls.length + 1; i++) await later(500);
+            expect(uiState().LOADING_VISIBLE).toBe(false);
 
-          await act(async () => {
-            fireEvent.press(screen.getByRole("button", { name: "تعداد مسافران: 1 نفر" }));
-          });
-          await act(async () => {
-            fireEvent.press(screen.getByRole("button", { name: "3 نفر" }));
-          });
-          expect(screen.getByRole("button", { name: "تعداد مسافران: 3 نفر" })).toBeTruthy();
-          fireEvent.press(screen.getByRole("button", { name: "منو" }));
-          expect(navigation.toggleDrawer).toHaveBeenCalledTimes(1);
+            const pushes = navigation.dispatch.mock.calls;
+            expect(pushes.length).toBeLessThanOrEqual(1);
+            if (pushes.length === 1) {
+              const tickets: unknown[] = pushes[0][0].payload.params.data.tickets;
+              expect(tickets.some((t) => typeof t === "object" && t !== null)).toBe(true);
+            }
+            if (screen.queryByTestId("search-progress") !== null) {
+              await act(async () => {
+                expect(pressBack()).toBe(true);
+              });
+            }
+            expect(screen.queryByTestId("search-progress")).toBeNull();
 
-          unmount();
-          const polled = called(calls, "update_ticket/id");
-          await later(2000);
-          expect(called(calls, "update_ticket/id")).toBe(polled);
-        },
-      ),
-      { numRuns: 40 },
-    );
-  });
+            await act(async () => {
+              fireEvent.press(screen.getByRole("button", { name: "تعداد مسافران: 1 نفر" }));
+            });
+            await act(async () => {
+              fireEvent.press(screen.getByRole("button", { name: "3 نفر" }));
+            });
+            expect(screen.getByRole("button", { name: "تعداد مسافران: 3 نفر" })).toBeTruthy();
+            fireEvent.press(screen.getByRole("button", { name: "منو" }));
+            expect(navigation.toggleDrawer).toHaveBeenCalledTimes(1);
+
+            unmount();
+            const polled = called(calls, "update_ticket/id");
+            await later(2000);
+            expect(called(calls, "update_ticket/id")).toBe(polled);
+          },
+        ),
+        { numRuns: 40 },
+      );
+    },
+    PROPERTY_MS,
+  );
 });

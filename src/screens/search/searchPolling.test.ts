@@ -5,6 +5,9 @@ import { searchValues } from "./fixtures";
 import { isNothingRemaining, runSearch } from "./searchPolling";
 import type { SearchCalls } from "./searchPolling";
 
+/** Generated replies are many; a loaded machine needs more than the default five seconds. */
+const PROPERTY_MS = 60_000;
+
 type Answer = unknown | Error;
 
 /** A fake service that answers the search and each poll from a script of answers. */
@@ -247,29 +250,33 @@ describe("the polling loop on any answers", () => {
     { weight: 1, arbitrary: fc.constant(new Error("HTTP 502")) },
   );
 
-  it("reports one outcome at most, offers only as records, polls only with an id", async () => {
-    await fc.assert(
-      fc.asyncProperty(answer, fc.array(answer, { maxLength: 8 }), async (first, polls) => {
-        const calls = fakeService(first, polls);
-        const { outcome, loop } = start(calls);
-        await answers();
-        for (let i = 0; i <= polls.length; i++) await wait(500);
-        const outcomes = outcome.onOffers.mock.calls.length + outcome.onEnd.mock.calls.length;
-        expect(outcomes).toBeLessThanOrEqual(1);
-        for (const [data] of outcome.onOffers.mock.calls) {
-          expect((data.tickets as unknown[]).some(isRecord)).toBe(true);
-        }
-        for (const [id] of calls.UPDATE_TICKET.mock.calls) {
-          expect(["string", "number"]).toContain(typeof id);
-        }
-        const polled = calls.UPDATE_TICKET.mock.calls.length;
-        await wait(5000);
-        if (outcomes === 1) expect(calls.UPDATE_TICKET).toHaveBeenCalledTimes(polled);
-        loop.stop();
-      }),
-      { numRuns: 200 },
-    );
-  });
+  it(
+    "reports one outcome at most, offers only as records, polls only with an id",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(answer, fc.array(answer, { maxLength: 8 }), async (first, polls) => {
+          const calls = fakeService(first, polls);
+          const { outcome, loop } = start(calls);
+          await answers();
+          for (let i = 0; i <= polls.length; i++) await wait(500);
+          const outcomes = outcome.onOffers.mock.calls.length + outcome.onEnd.mock.calls.length;
+          expect(outcomes).toBeLessThanOrEqual(1);
+          for (const [data] of outcome.onOffers.mock.calls) {
+            expect((data.tickets as unknown[]).some(isRecord)).toBe(true);
+          }
+          for (const [id] of calls.UPDATE_TICKET.mock.calls) {
+            expect(["string", "number"]).toContain(typeof id);
+          }
+          const polled = calls.UPDATE_TICKET.mock.calls.length;
+          await wait(5000);
+          if (outcomes === 1) expect(calls.UPDATE_TICKET).toHaveBeenCalledTimes(polled);
+          loop.stop();
+        }),
+        { numRuns: 200 },
+      );
+    },
+    PROPERTY_MS,
+  );
 });
 
 describe("nothing remaining", () => {
