@@ -8,13 +8,13 @@ import type { CityRecord, SearchValues } from "../../service/types";
 import { DateWheelPicker } from "../../theme/DateWheelPicker";
 import { splitDateText, todayJalaliText } from "../../theme/jalali";
 import { COLORS } from "../../theme/Theme";
+import { Sheet } from "../../theme/Sheet";
 import { CityPicker } from "./CityPicker";
 import { PassengersNumberPicker } from "./PassengersNumberPicker";
 import { CITY_KEYS, formRows, startingValues, storedCities } from "./searchFormModel";
 import type { FormRow, RowKey } from "./searchFormModel";
 import { SearchFormRow, SEARCH_ROW_HEIGHT } from "./SearchFormRow";
 import { HostedSheet } from "./SheetHost";
-import { SearchSheet } from "./SearchSheet";
 import { TripKindChoice } from "./TripKindChoice";
 
 /** What the search page asks of its form. */
@@ -162,7 +162,7 @@ export function SearchForm({ searchType, ref }: Props) {
       {sheet === null ? null : (
         <HostedSheet>
           {sheet.kind === "date" ? (
-            <SearchSheet slide transparent onRequestClose={close} testID="date-sheet">
+            <Sheet transparent onRequestClose={close} testID="date-sheet">
               <DateWheelPicker
                 year={sheet.parts[0]}
                 month={sheet.parts[1]}
@@ -173,17 +173,17 @@ export function SearchForm({ searchType, ref }: Props) {
                 }}
                 onOut={close}
               />
-            </SearchSheet>
+            </Sheet>
           ) : sheet.kind === "city" ? (
-            <SearchSheet slide onRequestClose={close} testID="city-sheet">
+            <Sheet onRequestClose={close} testID="city-sheet">
               <CityPicker
                 isInternational={international}
                 onPress={(city) => chooseCity(sheet.which, city)}
                 onCancel={close}
               />
-            </SearchSheet>
+            </Sheet>
           ) : (
-            <SearchSheet transparent onRequestClose={close} testID="count-sheet">
+            <Sheet slide={false} transparent onRequestClose={close} testID="count-sheet">
               <PassengersNumberPicker
                 onPress={(count) => {
                   close();
@@ -191,7 +191,7 @@ export function SearchForm({ searchType, ref }: Props) {
                 }}
                 onOut={close}
               />
-            </SearchSheet>
+            </Sheet>
           )}
         </HostedSheet>
       )}

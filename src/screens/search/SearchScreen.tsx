@@ -16,10 +16,10 @@ import type { CityRecord } from "../../service/types";
 import { DrawerPageHeader } from "../../theme/DrawerPageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { ROUTS } from "../../theme/routes";
+import { Sheet } from "../../theme/Sheet";
 import type { DrawerPageParams } from "./drawerPages";
 import { SearchForm } from "./SearchForm";
 import { SheetHost } from "./SheetHost";
-import { SearchSheet } from "./SearchSheet";
 import type { SearchFormHandle } from "./SearchForm";
 import { runSearch } from "./searchPolling";
 
@@ -90,7 +90,7 @@ export function SearchScreen({ navigation, route }: Props) {
         </Pressable>
       </SheetHost>
       {loading ? (
-        <SearchSheet onRequestClose={() => setLoading(false)}>
+        <Sheet slide={false} onRequestClose={() => setLoading(false)}>
           <ImageBackground
             source={LOADING_PICTURE}
             resizeMode="stretch"
@@ -104,7 +104,7 @@ export function SearchScreen({ navigation, route }: Props) {
             </Text>
             <ActivityIndicator color="white" size="large" style={styles.spinner} />
           </ImageBackground>
-        </SearchSheet>
+        </Sheet>
       ) : null}
     </View>
   );
