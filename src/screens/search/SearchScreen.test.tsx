@@ -2,6 +2,7 @@ import { StackActions } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import * as fc from "fast-check";
 import React from "react";
+import type { ReactTestInstance } from "react-test-renderer";
 
 import type { Call, Reply } from "../../testing/service";
 import { anyReply } from "../../testing/messyReplies";
@@ -145,6 +146,32 @@ describe("SearchScreen", () => {
     expect(called(calls, "update_ticket/id")).toBe(0);
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["count", "تعداد مسافران: 1 نفر"],
+    ["date", "تاریخ رفت: 1397/05/09"],
+    ["city", "مبدأ: مشهد"],
+  ])(
+    "draws the form's %s sheet over the whole page, header and button included",
+    async (kind, row) => {
+      service({ body: { cities: [] } });
+      await openPage();
+      await act(async () => {
+        fireEvent.press(screen.getByRole("button", { name: row }));
+        await flush();
+      });
+      const hostParent = (node: ReactTestInstance) => {
+        let at = node.parent;
+        while (at !== null && typeof at.type !== "string") at = at.parent;
+        return at;
+      };
+      const sheet = hostParent(screen.getByTestId(`${kind}-sheet`));
+      expect(sheet).not.toBeNull();
+      expect(sheet).toBe(
+        hostParent(screen.getByTestId("search-button", { includeHiddenElements: true })),
+      );
+    },
+  );
 
   it("opens and closes the drawer from its menu icon", async () => {
     service({ body: {} });
