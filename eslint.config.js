@@ -5,7 +5,7 @@ const expoConfig = require("eslint-config-expo/flat");
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "dist-android/*", "e2e/out/*", "node_modules/*", ".expo/*"],
+    ignores: ["dist/*", "dist-*/*", "e2e/out/*", "node_modules/*", ".expo/*"],
   },
   {
     files: ["**/*.ts", "**/*.tsx"],
