@@ -1,3 +1,19 @@
+/** The Jalali month names in calendar order: the n-th names month n. */
+export const JALALI_MONTH_NAMES = [
+  "فروردین",
+  "اردیبهشت",
+  "خرداد",
+  "تیر",
+  "مرداد",
+  "شهریور",
+  "مهر",
+  "آبان",
+  "آذر",
+  "دی",
+  "بهمن",
+  "اسفند",
+] as const;
+
 /** Jalali month names by their two-digit month text; "5" finds nothing, "05" finds "مرداد". */
 export const MONTHS_NUM: Readonly<Record<string, string>> = Object.freeze({
   "01": "فروردین",

@@ -1,6 +1,7 @@
 import React, { useState } from "react";
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
+import { JALALI_MONTH_NAMES } from "./CalendarTables";
 import { gregorianParts, jalaliParts, joinDateText } from "./jalali";
 import { FONTS, ORANGE } from "./Theme";
 import { WheelPicker } from "./WheelPicker";
@@ -31,20 +32,7 @@ const DAYS = Array.from({ length: 31 }, (_, i) => twoDigits(i + 1));
 export const DATE_LISTS = {
   jalali: {
     days: DAYS,
-    months: [
-      "فروردین",
-      "اردیبهشت",
-      "خرداد",
-      "تیر",
-      "مرداد",
-      "شهریور",
-      "مهر",
-      "آبان",
-      "آذر",
-      "دی",
-      "بهمن",
-      "اسفند",
-    ],
+    months: [...JALALI_MONTH_NAMES],
     firstYear: 1300,
     years: yearsFrom(1300, 124),
   },

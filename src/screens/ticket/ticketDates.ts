@@ -1,20 +1,8 @@
 import { toJalaali } from "jalaali-js";
 
-/** Jalali month names in calendar order; month n names the n-th. */
-export const months = [
-  "فروردین",
-  "اردیبهشت",
-  "خرداد",
-  "تیر",
-  "مرداد",
-  "شهریور",
-  "مهر",
-  "آبان",
-  "آذر",
-  "دی",
-  "بهمن",
-  "اسفند",
-] as const;
+import { JALALI_MONTH_NAMES } from "../../theme/CalendarTables";
+
+export const months = JALALI_MONTH_NAMES;
 
 const GREGORIAN_MONTHS = [
   "Jan",
