@@ -59,7 +59,10 @@ function isRecord(value: unknown): value is Rec {
 const directives = fc.record(
   {
     Toast: fc.oneof(fc.record({ msg: fc.string() }), anyValue),
-    dialog: fc.oneof(fc.record({ title: fc.string(), body: fc.string() }), anyValue),
+    dialog: fc.oneof(
+      fc.record({ title: fc.string(), body: fc.string(), positiveButton: fc.string() }),
+      anyValue,
+    ),
     login: fc.oneof(fc.constantFrom("forceLogin", "offerLoginOnce", "show"), anyValue),
     status: fc.constantFrom("failed", "ok"),
     detail: anyValue,
@@ -92,3 +95,8 @@ export function replyOf(body: fc.Arbitrary<unknown>): fc.Arbitrary<Reply> {
 
 /** A reply whose content the screen does not read: only its failures and directives matter. */
 export const anyReply = replyOf(messyRecord({}));
+
+/** Route parameters: missing, not a record, or a record whose members may be anything. */
+export function paramsOf(shape: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<unknown> {
+  return fc.oneof({ weight: 1, arbitrary: anyValue }, { weight: 6, arbitrary: messyRecord(shape) });
+}

@@ -1,96 +1,20 @@
 /**
- * Generated replies of a booking service that misbehaves, and route parameters that lack what
- * they should carry: every member may be well formed, wrong, null or missing, records carry
- * unknown members, lists hold things that are not records and may be very long.
+ * Generated replies of the booking endpoints and route parameters of the booking screens, built
+ * from the shared generators of a misbehaving service.
  */
 import * as fc from "fast-check";
 
-import type { Reply } from "../../testing/service";
+import {
+  anyReply,
+  anyValue,
+  listOf,
+  messyRecord,
+  paramsOf,
+  persian,
+  replyOf,
+} from "../../testing/messyReplies";
 
-type Rec = Record<string, unknown>;
-
-const persian = fc.string({
-  unit: fc.constantFrom(..."ابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهی \u200c".split("")),
-  minLength: 1,
-  maxLength: 12,
-});
-
-/** Any JSON value, or the member left out. */
-export const anyValue: fc.Arbitrary<unknown> = fc.oneof(
-  fc.constant(undefined),
-  fc.constant(null),
-  fc.jsonValue({ maxDepth: 2 }),
-);
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** A member as the service should send it, or anything in its place. */
-function member(good: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
-  return fc.oneof({ weight: 3, arbitrary: good }, { weight: 2, arbitrary: anyValue });
-}
-
-const unknownMembers = fc.dictionary(
-  fc.string({ minLength: 1, maxLength: 8 }),
-  fc.jsonValue({ maxDepth: 1 }),
-  { maxKeys: 3 },
-);
-
-/** A record of the given members, each of them possibly wrong or missing, plus unknown ones. */
-export function messyRecord(shape: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<Rec> {
-  const members = Object.fromEntries(Object.entries(shape).map(([k, a]) => [k, member(a)]));
-  return fc
-    .tuple(fc.record(members, { requiredKeys: [] }), unknownMembers)
-    .map(([known, extra]) => ({ ...extra, ...known }));
-}
-
-/** A list of mostly the given items, some not records at all; now and then a very long one. */
-export function listOf(item: fc.Arbitrary<unknown>): fc.Arbitrary<unknown[]> {
-  const mixed = fc.oneof({ weight: 4, arbitrary: item }, { weight: 1, arbitrary: anyValue });
-  return fc.oneof(
-    { weight: 8, arbitrary: fc.array(mixed, { maxLength: 12 }) },
-    { weight: 1, arbitrary: fc.array(item, { minLength: 300, maxLength: 1200 }) },
-  );
-}
-
-/** The members any reply may carry that make the pipeline act: messages, dialogs, sign-in. */
-const directives = fc.record(
-  {
-    Toast: fc.oneof(fc.record({ msg: fc.string() }), anyValue),
-    dialog: fc.oneof(
-      fc.record({ title: fc.string(), body: fc.string(), positiveButton: fc.string() }),
-      anyValue,
-    ),
-    login: fc.oneof(fc.constantFrom("forceLogin", "offerLoginOnce", "show"), anyValue),
-    status: fc.constantFrom("failed", "ok"),
-    detail: anyValue,
-  },
-  { requiredKeys: [] },
-);
-
-/**
- * A reply around a generated body: as JSON (with or without directives), as plain text, as any
- * other JSON value, as an HTTP failure, or no reply at all.
- */
-export function replyOf(body: fc.Arbitrary<unknown>): fc.Arbitrary<Reply> {
-  return fc.oneof(
-    { weight: 6, arbitrary: body.map((b) => ({ text: JSON.stringify(b) ?? "null" })) },
-    {
-      weight: 2,
-      arbitrary: fc
-        .tuple(body, directives)
-        .map(([b, d]) => ({ text: JSON.stringify(isRecord(b) ? { ...b, ...d } : b) ?? "null" })),
-    },
-    { weight: 1, arbitrary: fc.string().map((text) => ({ text })) },
-    { weight: 1, arbitrary: anyValue.map((v) => ({ text: JSON.stringify(v) ?? "" })) },
-    {
-      weight: 1,
-      arbitrary: fc.integer({ min: 300, max: 599 }).map((status) => ({ status, body: {} })),
-    },
-    { weight: 1, arbitrary: fc.constant(new Error("offline")) },
-  );
-}
+export { anyReply, anyValue, listOf, messyRecord, paramsOf, persian, replyOf };
 
 export const country = messyRecord({
   code: fc.constantFrom("IRN", "TUR", "DEU"),
@@ -168,14 +92,6 @@ export const invoice = messyRecord({
 export const initInvoiceReply = replyOf(messyRecord({ invoiceToken: fc.string({ minLength: 1 }) }));
 
 export const invoiceReply = replyOf(messyRecord({ invoice }));
-
-/** A reply whose content the screen does not read: only its failures and directives matter. */
-export const anyReply = replyOf(messyRecord({}));
-
-/** Route parameters: missing, not a record, or a record whose members may be anything. */
-export function paramsOf(shape: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<unknown> {
-  return fc.oneof({ weight: 1, arbitrary: anyValue }, { weight: 6, arbitrary: messyRecord(shape) });
-}
 
 /** A property renders a screen many times, some with very long lists. */
 export const PROPERTY_TIME = 60000;
