@@ -23,9 +23,9 @@ export const persian = fc.string({
   maxLength: 12,
 });
 
-/** A member as the service should send it, or anything in its place. */
-function member(good: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
-  return fc.oneof({ weight: 3, arbitrary: good }, { weight: 2, arbitrary: anyValue });
+/** A member as the service should send it, or anything (`wrong`) in its place. */
+function member(good: fc.Arbitrary<unknown>, wrong: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
+  return fc.oneof({ weight: 3, arbitrary: good }, { weight: 2, arbitrary: wrong });
 }
 
 const unknownMembers = fc.dictionary(
@@ -35,28 +35,41 @@ const unknownMembers = fc.dictionary(
 );
 
 /** A record of the given members, each of them possibly wrong or missing, plus unknown ones. */
-export function messyRecord(shape: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<Rec> {
-  const members = Object.fromEntries(Object.entries(shape).map(([k, a]) => [k, member(a)]));
+export function messyRecord(
+  shape: Record<string, fc.Arbitrary<unknown>>,
+  wrong: fc.Arbitrary<unknown> = anyValue,
+): fc.Arbitrary<Rec> {
+  const members = Object.fromEntries(Object.entries(shape).map(([k, a]) => [k, member(a, wrong)]));
   return fc
     .tuple(fc.record(members, { requiredKeys: [] }), unknownMembers)
     .map(([known, extra]) => ({ ...extra, ...known }));
 }
 
+type ListOptions = {
+  /** Bounds of the very long list. */
+  long?: { min: number; max: number };
+  /** What stands in the list where an item should be. */
+  wrong?: fc.Arbitrary<unknown>;
+};
+
 /** A list of mostly the given items, some not records at all; now and then a very long one. */
-export function listOf(item: fc.Arbitrary<unknown>): fc.Arbitrary<unknown[]> {
-  const mixed = fc.oneof({ weight: 4, arbitrary: item }, { weight: 1, arbitrary: anyValue });
+export function listOf(
+  item: fc.Arbitrary<unknown>,
+  { long = { min: 300, max: 1200 }, wrong = anyValue }: ListOptions = {},
+): fc.Arbitrary<unknown[]> {
+  const mixed = fc.oneof({ weight: 4, arbitrary: item }, { weight: 1, arbitrary: wrong });
   return fc.oneof(
     { weight: 8, arbitrary: fc.array(mixed, { maxLength: 12 }) },
-    { weight: 1, arbitrary: fc.array(item, { minLength: 300, maxLength: 1200 }) },
+    { weight: 1, arbitrary: fc.array(item, { minLength: long.min, maxLength: long.max }) },
   );
 }
 
-function isRecord(value: unknown): value is Rec {
+export function isRecord(value: unknown): value is Rec {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** The members any reply may carry that make the pipeline act: messages, dialogs, sign-in. */
-const directives = fc.record(
+export const directives = fc.record(
   {
     Toast: fc.oneof(fc.record({ msg: fc.string() }), anyValue),
     dialog: fc.oneof(

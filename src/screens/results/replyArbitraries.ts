@@ -5,18 +5,17 @@
  */
 import * as fc from "fast-check";
 
+import {
+  directives,
+  isRecord,
+  listOf as sharedList,
+  messyRecord as sharedRecord,
+  persian,
+} from "../../testing/messyReplies";
 import type { Reply } from "../../testing/service";
-
-type Rec = Record<string, unknown>;
 
 /** Stands for a number literal too large for a double; the reply's text carries 1e400 there. */
 const HUGE = "\u0000huge\u0000";
-
-const persian = fc.string({
-  unit: fc.constantFrom(..."ابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهی \u200c".split("")),
-  minLength: 1,
-  maxLength: 14,
-});
 
 /** Any JSON value, a number that reads as infinite, or the member left out. */
 export const anyValue: fc.Arbitrary<unknown> = fc.oneof(
@@ -26,32 +25,14 @@ export const anyValue: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 1, arbitrary: fc.constantFrom(HUGE, -1e15, 1e15, -0.5) },
 );
 
-/** A member as the service should send it, or anything in its place. */
-function member(good: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
-  return fc.oneof({ weight: 3, arbitrary: good }, { weight: 2, arbitrary: anyValue });
+/** A record of the given members, each possibly wrong (infinite numbers included) or missing. */
+export function messyRecord(shape: Record<string, fc.Arbitrary<unknown>>) {
+  return sharedRecord(shape, anyValue);
 }
 
-const unknownMembers = fc.dictionary(
-  fc.string({ minLength: 1, maxLength: 8 }),
-  fc.jsonValue({ maxDepth: 1 }),
-  { maxKeys: 3 },
-);
-
-/** A record of the given members, each possibly wrong or missing, plus unknown ones. */
-export function messyRecord(shape: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<Rec> {
-  const members = Object.fromEntries(Object.entries(shape).map(([k, a]) => [k, member(a)]));
-  return fc
-    .tuple(fc.record(members, { requiredKeys: [] }), unknownMembers)
-    .map(([known, extra]) => ({ ...extra, ...known }));
-}
-
-/** A list of mostly the given items, some not records at all; now and then a very long one. */
-export function listOf(item: fc.Arbitrary<unknown>, long = 400): fc.Arbitrary<unknown[]> {
-  const mixed = fc.oneof({ weight: 5, arbitrary: item }, { weight: 1, arbitrary: anyValue });
-  return fc.oneof(
-    { weight: 8, arbitrary: fc.array(mixed, { maxLength: 12 }) },
-    { weight: 1, arbitrary: fc.array(item, { minLength: long, maxLength: long }) },
-  );
+/** A list of mostly the given items; now and then one of exactly `long` items. */
+export function listOf(item: fc.Arbitrary<unknown>, long = 400) {
+  return sharedList(item, { long: { min: long, max: long }, wrong: anyValue });
 }
 
 const airline = fc.constantFrom("ایران ایر", "ماهان", "آسمان", "قطر ایرویز");
@@ -154,22 +135,6 @@ export const searchBody = fc.oneof(
   { weight: 6, arbitrary: searchAnswer },
   { weight: 1, arbitrary: anyValue },
 );
-
-/** The members any reply may carry that make the pipeline act: messages, dialogs, sign-in. */
-const directives = fc.record(
-  {
-    Toast: fc.oneof(fc.record({ msg: fc.string() }), anyValue),
-    dialog: fc.oneof(fc.record({ title: fc.string(), body: fc.string() }), anyValue),
-    login: fc.oneof(fc.constantFrom("forceLogin", "offerLoginOnce", "show"), anyValue),
-    status: fc.constantFrom("failed", "ok"),
-    detail: anyValue,
-  },
-  { requiredKeys: [] },
-);
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The reply's text, with every stand-in for a huge number written as one. */
 function wireText(body: unknown): string {
