@@ -1,10 +1,11 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import React, { useEffect, useMemo, useState } from "react";
+import React, { useMemo, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import { GET_COUNTRIES } from "../../service/ServiceClient";
 import type { CountryRecord } from "../../service/types";
+import { useServiceList } from "../../service/useServiceList";
 import { headerStyles } from "../../theme/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { readCountries, searchCountries } from "./countrySearch";
@@ -19,27 +20,8 @@ const ROW_HEIGHT = 48;
 
 /** The service's countries, narrowed by a literal search of their names. */
 export function CountryPicker({ onPress, onCancel }: Props) {
-  const [countries, setCountries] = useState<CountryRecord[]>([]);
-  const [answered, setAnswered] = useState(false);
+  const { items: countries, answered } = useServiceList(GET_COUNTRIES, readCountries);
   const [typed, setTyped] = useState("");
-
-  useEffect(() => {
-    let live = true;
-    GET_COUNTRIES().then(
-      (reply) => {
-        if (!live) return;
-        setCountries(readCountries(reply));
-        setAnswered(true);
-      },
-      () => {
-        // The pipeline has shown what the service said; the list stays empty.
-        if (live) setAnswered(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const shown = useMemo(() => searchCountries(countries, typed), [countries, typed]);
 

@@ -1,9 +1,9 @@
-import React, { useEffect, useMemo, useState } from "react";
+import React, { useMemo } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Passenger } from "../../service/passenger";
 import { GET_PASSENGERS } from "../../service/ServiceClient";
-import type { ServicePassenger } from "../../service/types";
+import { useServiceList } from "../../service/useServiceList";
 import { PageHeader } from "../../theme/PageHeader";
 import { FONTS } from "../../theme/Theme";
 import { EmptyList } from "./EmptyList";
@@ -19,26 +19,7 @@ const ROW_HEIGHT = 52;
 
 /** The passengers saved under the user's account; a tap adds one to the booking. */
 export function SavedPassengersPicker({ canNational, onConfirm, onCancel }: Props) {
-  const [saved, setSaved] = useState<ServicePassenger[]>([]);
-  const [answered, setAnswered] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    GET_PASSENGERS().then(
-      (reply) => {
-        if (!live) return;
-        setSaved(readSavedPassengers(reply));
-        setAnswered(true);
-      },
-      () => {
-        // The pipeline has shown what the service said (a sign-in, a message); the list stays empty.
-        if (live) setAnswered(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { items: saved, answered } = useServiceList(GET_PASSENGERS, readSavedPassengers);
 
   const listed = useMemo(() => listedSaved(saved, canNational), [saved, canNational]);
 
