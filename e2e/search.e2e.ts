@@ -3,9 +3,12 @@ import { after, before, describe, it } from "node:test";
 
 import type { Browser, Page } from "playwright-core";
 
+import { JALALI_MONTH_NAMES } from "../src/theme/CalendarTables";
 import { launchBrowser, openSession, startApp, startStack } from "./harness";
 import type { Stack, ViewportName } from "./harness";
 import { drawerEdgeShows, drawerGone, seen } from "./screenCheck";
+
+const JALALI_MONTHS: readonly string[] = JALALI_MONTH_NAMES;
 
 let stack: Stack;
 let browser: Browser;
@@ -121,21 +124,6 @@ async function tabTo(page: Page, name: string): Promise<void> {
   }
   throw new Error(`Tab never reached ${name}`);
 }
-
-const JALALI_MONTHS = [
-  "فروردین",
-  "اردیبهشت",
-  "خرداد",
-  "تیر",
-  "مرداد",
-  "شهریور",
-  "مهر",
-  "آبان",
-  "آذر",
-  "دی",
-  "بهمن",
-  "اسفند",
-];
 
 for (const vp of ["small", "large"] as ViewportName[]) {
   describe(`splash, menu, drawer and search at ${vp}`, () => {
