@@ -106,7 +106,7 @@ describe("AppFrame sign-in", () => {
     renderFrame();
     await show("SHOW_LOGIN_FORCE");
     expect(screen.queryByText("انصراف")).toBeNull();
-    fireEvent.press(screen.getByTestId("login-overlay"));
+    fireEvent.press(screen.getByTestId("login-backdrop"));
     expect(screen.queryByTestId("login-overlay")).toBeNull();
     await show("SHOW_LOGIN_FORCE");
     await act(async () => {
@@ -114,6 +114,38 @@ describe("AppFrame sign-in", () => {
       await flush();
     });
     expect(screen.queryByText("لغو")).toBeNull();
+  });
+
+  // A press is handed up the tree to the nearest handler, as a click bubbles on the web.
+  it.each<[string, (s: typeof screen) => ReturnType<typeof screen.getByTestId>, boolean]>([
+    ["the dimmed ground", (s) => s.getByTestId("login-backdrop"), true],
+    [
+      "the card's empty ground",
+      (s) => s.getByTestId("login-card-ground", { includeHiddenElements: true }),
+      true,
+    ],
+    ["the mobile field", (s) => s.getByPlaceholderText("شماره موبایل"), false],
+    ["the title", (s) => s.getByText("ورود"), false],
+    ["the prompt", (s) => s.getByText("شماره تلفن همراه خود را وارد کنید:"), false],
+  ])("a press on %s closes the sign-in: %s", async (_name, target, closes) => {
+    renderFrame();
+    await show("SHOW_LOGIN_FORCE");
+    fireEvent.press(target(screen));
+    expect(screen.queryByTestId("login-overlay") === null).toBe(closes);
+  });
+
+  it("leaves the field and buttons to the screen reader, beside the closing ground", async () => {
+    renderFrame();
+    await show("SHOW_LOGIN");
+    let node = screen.getByPlaceholderText("شماره موبایل").parent;
+    while (node) {
+      expect(node.props.accessible).not.toBe(true);
+      expect(node.props.onPress).toBeUndefined();
+      node = node.parent;
+    }
+    expect(screen.getByRole("button", { name: "بستن ورود" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "تأیید" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "انصراف" })).toBeTruthy();
   });
 
   it("sends what was typed the time before when the field is left empty", async () => {

@@ -1,5 +1,5 @@
 import React from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
 import type { ViewStyle } from "react-native";
 
 import { FONTS } from "../../theme/Theme";
@@ -13,7 +13,9 @@ export const overlayStyles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
+  backdrop: { ...fill, cursor: "auto" },
   card: {
+    zIndex: 1,
     width: 300,
     backgroundColor: "white",
     borderRadius: 6,
@@ -54,9 +56,48 @@ export function CardButton({ label, onPress, testID, style }: ButtonProps) {
   );
 }
 
-/** Swallows touches so they do not reach the layer behind (the sign-in card closes on taps). */
-export function TouchShield({ children }: { children: React.ReactNode }) {
-  return <View onStartShouldSetResponder={() => true}>{children}</View>;
+/**
+ * The dimmed ground of an overlay that closes on a tap outside. It lies beside the card, not
+ * around it, so a press on the card's field or buttons never reaches it, and screen readers see
+ * it as one more button after the card's controls.
+ */
+export function Backdrop({
+  onPress,
+  label,
+  testID,
+}: {
+  onPress: () => void;
+  label: string;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      style={overlayStyles.backdrop}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
+}
+
+/**
+ * The ground of a card whose empty parts close it as the backdrop does. It lies behind the
+ * card's content, whose texts let taps through to it; it is hidden from the keyboard and screen
+ * readers, which close the overlay through the backdrop.
+ */
+export function CardGround({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  return (
+    <Pressable
+      style={[StyleSheet.absoluteFill, { cursor: "auto" }]}
+      onPress={onPress}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      tabIndex={-1}
+      testID={testID}
+    />
+  );
 }
 
 export function CardTitle({ text, centred }: { text?: string; centred?: boolean }) {

@@ -1,8 +1,8 @@
 import React, { useRef } from "react";
-import { Pressable, Text, TextInput, View } from "react-native";
+import { Text, TextInput, View } from "react-native";
 
 import { useFocusTrap } from "../../platform/focusTrap";
-import { CardButton, CardTitle, TouchShield, overlayStyles } from "./Card";
+import { Backdrop, CardButton, CardGround, CardTitle, overlayStyles } from "./Card";
 
 type Props = {
   /** Only the overlay on top takes the screen reader; the ones below are hidden from it. */
@@ -24,36 +24,34 @@ export function LoginOverlay({
   const layer = useRef<View>(null);
   useFocusTrap(layer, topmost);
   return (
-    <Pressable
+    <View
       ref={layer}
       style={overlayStyles.layer}
-      onPress={onDismiss}
       accessibilityViewIsModal={topmost}
       aria-hidden={!topmost}
-      accessibilityLabel="بستن ورود"
       testID="login-overlay"
     >
-      <View style={overlayStyles.card}>
-        <CardTitle text="ورود" />
-        <View style={overlayStyles.divider} />
-        <Text style={overlayStyles.prompt}>شماره تلفن همراه خود را وارد کنید:</Text>
-        <TouchShield>
-          <TextInput
-            style={overlayStyles.input}
-            placeholder="شماره موبایل"
-            keyboardType="phone-pad"
-            onChangeText={onChangeMobile}
-            accessibilityLabel="شماره موبایل"
-            testID="login-mobile"
-          />
-        </TouchShield>
-        <TouchShield>
-          <View style={overlayStyles.buttons}>
-            {showNegative ? <CardButton label="انصراف" onPress={onDismiss} /> : null}
-            <CardButton label="تأیید" onPress={onConfirm} testID="login-confirm" />
-          </View>
-        </TouchShield>
+      <View style={overlayStyles.card} testID="login-card">
+        <CardGround onPress={onDismiss} testID="login-card-ground" />
+        <View pointerEvents="none">
+          <CardTitle text="ورود" />
+          <View style={overlayStyles.divider} />
+          <Text style={overlayStyles.prompt}>شماره تلفن همراه خود را وارد کنید:</Text>
+        </View>
+        <TextInput
+          style={overlayStyles.input}
+          placeholder="شماره موبایل"
+          keyboardType="phone-pad"
+          onChangeText={onChangeMobile}
+          accessibilityLabel="شماره موبایل"
+          testID="login-mobile"
+        />
+        <View style={overlayStyles.buttons} pointerEvents="box-none">
+          {showNegative ? <CardButton label="انصراف" onPress={onDismiss} /> : null}
+          <CardButton label="تأیید" onPress={onConfirm} testID="login-confirm" />
+        </View>
       </View>
-    </Pressable>
+      <Backdrop onPress={onDismiss} label="بستن ورود" testID="login-backdrop" />
+    </View>
   );
 }
