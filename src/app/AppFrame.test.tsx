@@ -5,6 +5,7 @@ import React from "react";
 import { Alert } from "react-native";
 import { Provider } from "react-redux";
 
+import { API_CALL } from "../service/ServiceClient";
 import { fakeFetch, flush, resetServiceState, uiState } from "../testing/service";
 import { AppFrame } from "./AppFrame";
 import { store } from "./store";
@@ -165,6 +166,28 @@ describe("AppFrame sign-in", () => {
 });
 
 describe("AppFrame overlays", () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      "records, numbers and lists",
+      { title: { a: 1 }, body: 42, positiveButton: ["ok"], negativeButton: true },
+      ['{"a":1}', "42", '["ok"]', "true"],
+    ],
+    [
+      "nulls and texts",
+      { title: "عنوان", body: null, positiveButton: "ادامه", negativeButton: null },
+      ["عنوان", "ادامه"],
+    ],
+  ])("draws a service dialog whose members are %s as text", async (_name, dialog, texts) => {
+    fakeFetch([{ body: { dialog } }]);
+    renderFrame();
+    await act(async () => {
+      await API_CALL("buy/ticket/failed", {}).catch(() => undefined);
+      await flush();
+    });
+    expect(screen.getByTestId("server-dialog")).toBeTruthy();
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it("draws sign-in, dialog and loading in that order, loading on top, and a tap hides loading", async () => {
     renderFrame();
     await act(async () => {

@@ -78,7 +78,8 @@ function recordOf(body: Rec, member: string): Rec {
   return value;
 }
 
-function textOf(value: unknown): string {
+/** A reply member as the text shown for it: objects as their JSON, nothing as "". */
+export function textOf(value: unknown): string {
   if (typeof value === "string") return value;
   if (value === undefined || value === null) return "";
   return typeof value === "object" ? JSON.stringify(value) : String(value);

@@ -2,17 +2,19 @@ import React, { useRef } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { useFocusTrap } from "../../platform/focusTrap";
+import { textOf } from "../../service/ServiceClient";
 import { FONTS } from "../../theme/Theme";
 import { CardButton, CardTitle, overlayStyles } from "./Card";
 
 type Props = {
   /** Only the overlay on top takes the screen reader; the ones below are hidden from it. */
   topmost: boolean;
-  title?: string;
-  body?: string;
-  image?: string;
-  positive?: string;
-  negative?: string;
+  /** The members as the service sent them: anything that is not text is shown as text. */
+  title?: unknown;
+  body?: unknown;
+  image?: unknown;
+  positive?: unknown;
+  negative?: unknown;
   onPositive: () => void;
   onNegative: () => void;
 };
@@ -40,15 +42,15 @@ export function ServerDialog({
       testID="server-dialog"
     >
       <View style={overlayStyles.card}>
-        <CardTitle text={title} centred />
+        <CardTitle text={textOf(title)} centred />
         <View style={overlayStyles.divider} />
         <View style={styles.picture}>
           {uri ? <Image source={{ uri }} style={styles.picture} resizeMode="contain" /> : null}
         </View>
-        <Text style={styles.body}>{body ?? ""}</Text>
+        <Text style={styles.body}>{textOf(body)}</Text>
         <View style={overlayStyles.buttons}>
-          <CardButton label={negative ?? ""} onPress={onNegative} testID="dialog-negative" />
-          <CardButton label={positive ?? ""} onPress={onPositive} testID="dialog-positive" />
+          <CardButton label={textOf(negative)} onPress={onNegative} testID="dialog-negative" />
+          <CardButton label={textOf(positive)} onPress={onPositive} testID="dialog-positive" />
         </View>
       </View>
     </View>
