@@ -9,6 +9,7 @@ import { useAppFonts } from "../platform/fonts";
 import { getLaunchLink } from "../platform/launchLink";
 import { AppFrame } from "./AppFrame";
 import { _handle } from "./launchReports";
+import { RecoveryBoundary } from "./RecoveryBoundary";
 import { store } from "./store";
 
 /** The root once the fonts are there: the frame's own effects run before the root's. */
@@ -29,7 +30,9 @@ export function App_r() {
     <GestureHandlerRootView style={styles.fill}>
       <DirectionView dir="rtl" style={styles.fill}>
         <SafeAreaProvider>
-          <Provider store={store}>{fontsReady ? <Root /> : null}</Provider>
+          <Provider store={store}>
+            <RecoveryBoundary>{fontsReady ? <Root /> : null}</RecoveryBoundary>
+          </Provider>
         </SafeAreaProvider>
       </DirectionView>
     </GestureHandlerRootView>
