@@ -1,6 +1,11 @@
-import { DevSettings } from "react-native";
+import { reloadAppAsync } from "expo";
 
-/** Reloads the app's code; start-up then runs again from its first step. */
+/**
+ * Reloads the app's code; start-up then runs again from its first step. Unlike the developer
+ * menu's reload, this works in release builds too.
+ */
 export function restartApp(): void {
-  DevSettings.reload();
+  reloadAppAsync("first start: the layout direction takes effect").catch(() => {
+    // A failed restart leaves the app running as it is.
+  });
 }
