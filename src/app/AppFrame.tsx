@@ -7,7 +7,6 @@ import { useSelector } from "react-redux";
 import { showAlert } from "../platform/alert";
 import { AlertHost } from "../platform/AlertHost";
 import { AppStatusBar } from "../platform/AppStatusBar";
-import { getLaunchLink } from "../platform/launchLink";
 import { setItem } from "../platform/storage";
 import { SMS, VERIFY } from "../service/ServiceClient";
 import { COLORS } from "../theme/Theme";
@@ -15,6 +14,7 @@ import { ROUTS } from "../theme/routes";
 import type { RouteName } from "../theme/routes";
 import { BUTTON_MANAGER } from "./buttonManager";
 import { reportPaymentReturn } from "./launchReports";
+import { followLinks } from "./linkFeed";
 import type { RootStackParamList } from "./navigation";
 import { LoadingOverlay } from "./overlays/LoadingOverlay";
 import { LoginOverlay } from "./overlays/LoginOverlay";
@@ -49,13 +49,7 @@ export function AppFrame() {
   const token = useRef<unknown>(undefined);
   const [verifyVisible, setVerifyVisible] = useState(false);
 
-  useEffect(() => {
-    getLaunchLink()
-      .then(reportPaymentReturn)
-      .catch(() => {
-        // An unreadable launch link is no link.
-      });
-  }, []);
+  useEffect(() => followLinks(reportPaymentReturn), []);
 
   const confirmMobile = () => {
     const typed = mobile.current;

@@ -6,21 +6,15 @@ import { Provider } from "react-redux";
 
 import { DirectionView } from "../platform/DirectionView";
 import { useAppFonts } from "../platform/fonts";
-import { getLaunchLink } from "../platform/launchLink";
 import { AppFrame } from "./AppFrame";
 import { _handle } from "./launchReports";
+import { followLinks } from "./linkFeed";
 import { RecoveryBoundary } from "./RecoveryBoundary";
 import { store } from "./store";
 
 /** The root once the fonts are there: the frame's own effects run before the root's. */
 function Root() {
-  useEffect(() => {
-    getLaunchLink()
-      .then(_handle)
-      .catch(() => {
-        // An unreadable launch link is no link.
-      });
-  }, []);
+  useEffect(() => followLinks(_handle), []);
   return <AppFrame />;
 }
 

@@ -1,6 +1,62 @@
 import * as Linking from "expo-linking";
+import { AppState } from "react-native";
 
-/** The link that launched the app, or null. */
+export type LinkListener = (link: string) => void;
+
+let launch: Promise<string | null> | null = null;
+
+/** The link that launched the app, or null; the same promise for the whole run. */
 export function getLaunchLink(): Promise<string | null> {
-  return Linking.getInitialURL();
+  launch ??= Linking.getInitialURL();
+  return launch;
+}
+
+const listeners: LinkListener[] = [];
+let listening = false;
+/**
+ * Some systems hand the launch link over once more as a link event. Such an echo comes before
+ * any other link and before the app has first left the screen; the same link after that is a
+ * new arrival (the payment page, opened in the system browser, returns by the same link when it
+ * is paid again).
+ */
+let echoPossible = true;
+
+function arrive(url: string): void {
+  const deliver = () => {
+    for (const listener of [...listeners]) listener(url);
+  };
+  getLaunchLink().then(
+    (launched) => {
+      const echo = echoPossible && url === launched;
+      echoPossible = false;
+      if (!echo) deliver();
+    },
+    () => {
+      echoPossible = false;
+      deliver();
+    },
+  );
+}
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  AppState.addEventListener("change", (state) => {
+    if (state === "background") echoPossible = false;
+  });
+  Linking.addEventListener("url", ({ url }) => arrive(url));
+}
+
+/**
+ * Calls `listener` with each link that reaches the app while it runs (a payment's return link
+ * while the app waited in the background), in the order the listeners were added. Returns the
+ * function that stops it.
+ */
+export function addLinkListener(listener: LinkListener): () => void {
+  listen();
+  listeners.push(listener);
+  return () => {
+    const at = listeners.indexOf(listener);
+    if (at >= 0) listeners.splice(at, 1);
+  };
 }

@@ -8,6 +8,17 @@ if (typeof window !== "undefined" && window.location.pathname !== "/" && window.
   window.history.replaceState(null, "", "/");
 }
 
+const launch = Promise.resolve(atLoad);
+
+/** The same promise for the whole run, as on the phones. */
 export function getLaunchLink(): Promise<string | null> {
-  return Promise.resolve(atLoad);
+  return launch;
+}
+
+/**
+ * A link to the app on the web loads the page afresh, so it always arrives as a launch link and
+ * never reaches the running app.
+ */
+export function addLinkListener(_listener: (link: string) => void): () => void {
+  return () => undefined;
 }
