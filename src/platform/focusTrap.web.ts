@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import type { RefObject } from "react";
 import type { View } from "react-native";
 
@@ -27,9 +27,10 @@ export function useFocusTrap(ref: RefObject<View | null>, active: boolean): void
   useEffect(() => {
     const root = ref.current as unknown as HTMLElement | null;
     if (!active || !root || typeof document === "undefined") return;
-    const before = root.contains(document.activeElement)
-      ? opener
-      : (document.activeElement as HTMLElement | null);
+    const current = document.activeElement as HTMLElement | null;
+    // Focus released on opening (see useReleaseFocus) sits on the page's body.
+    const before =
+      current === null || current === document.body || root.contains(current) ? opener : current;
     if (!root.contains(document.activeElement)) {
       // The overlay itself takes focus, so no button shows a focus ring before the first Tab.
       if (!root.hasAttribute("tabindex")) root.setAttribute("tabindex", "-1");
@@ -63,4 +64,17 @@ export function useFocusTrap(ref: RefObject<View | null>, active: boolean): void
       if (before && document.contains(before)) before.focus?.();
     };
   }, [ref, active, opener]);
+}
+
+/**
+ * As soon as the part is drawn, a field outside it lets the keyboard go, so that typing cannot
+ * reach a field hidden behind a sheet before the sheet takes the focus itself.
+ */
+export function useReleaseFocus(ref: RefObject<View | null>): void {
+  useLayoutEffect(() => {
+    const root = ref.current as unknown as HTMLElement | null;
+    if (!root || typeof document === "undefined") return;
+    const current = document.activeElement as HTMLElement | null;
+    if (current && current !== document.body && !root.contains(current)) current.blur();
+  }, [ref]);
 }

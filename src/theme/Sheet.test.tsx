@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react-native";
 import React, { useState } from "react";
-import { BackHandler, Pressable, Text } from "react-native";
+import { BackHandler, Keyboard, Pressable, Text } from "react-native";
 
 import { Sheet } from "./Sheet";
 
@@ -69,5 +69,16 @@ describe("Sheet", () => {
       "aria-modal": true,
       accessibilityLabel: "بیرونی",
     });
+  });
+
+  it("takes the keyboard from the field behind it as soon as it opens, before it has slid in", () => {
+    const dismiss = jest.spyOn(Keyboard, "dismiss").mockImplementation(() => undefined);
+    render(
+      <Sheet onRequestClose={() => undefined} label="کشور">
+        <Text>country</Text>
+      </Sheet>,
+    );
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
   });
 });

@@ -10,7 +10,7 @@ import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions } from "
 import type { View } from "react-native";
 
 import { useEscapeKey } from "../platform/escapeKey";
-import { useFocusTrap } from "../platform/focusTrap";
+import { useFocusTrap, useReleaseFocus } from "../platform/focusTrap";
 
 /** How many sheets hold this one; the back action goes to the deepest. */
 const Depth = createContext(0);
@@ -58,6 +58,8 @@ export function Sheet({
   // Focus moves in only once the sheet has arrived: focusing it while it still stands below the
   // screen makes the browser scroll the page to reach it.
   const [arrived, setArrived] = useState(!slide);
+  // Until then the field behind must not keep the keyboard.
+  useReleaseFocus(root);
   useFocusTrap(root, arrived);
   useEscapeKey(root, () => {
     if (isTop(sheet)) close.current();
