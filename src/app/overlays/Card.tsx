@@ -89,7 +89,8 @@ export function Backdrop({
 export function CardGround({ onPress, testID }: { onPress: () => void; testID?: string }) {
   return (
     <Pressable
-      style={[StyleSheet.absoluteFill, { cursor: "auto" }]}
+      // Behind the card's content, so its field and buttons stay on top on every platform.
+      style={[StyleSheet.absoluteFill, { zIndex: -1, cursor: "auto" }]}
       onPress={onPress}
       accessible={false}
       importantForAccessibility="no-hide-descendants"
