@@ -12,6 +12,16 @@ function focusables(root: HTMLElement): HTMLElement[] {
   );
 }
 
+/**
+ * Text typed through an input method goes where the page's selection is, even once the field
+ * holding it has lost the focus; a selection outside the part is dropped with the focus.
+ */
+function dropOuterSelection(root: HTMLElement): void {
+  const selection = document.getSelection();
+  const anchor = selection?.anchorNode;
+  if (selection && anchor && !root.contains(anchor)) selection.removeAllRanges();
+}
+
 /** Traps nest (an alert over a dialog): only the latest one handles the keyboard. */
 const traps: HTMLElement[] = [];
 
@@ -36,6 +46,7 @@ export function useFocusTrap(ref: RefObject<View | null>, active: boolean): void
       if (!root.hasAttribute("tabindex")) root.setAttribute("tabindex", "-1");
       root.style.outline = "none";
       root.focus({ preventScroll: true });
+      dropOuterSelection(root);
     }
     traps.push(root);
     const onKey = (e: KeyboardEvent) => {
@@ -76,5 +87,6 @@ export function useReleaseFocus(ref: RefObject<View | null>): void {
     if (!root || typeof document === "undefined") return;
     const current = document.activeElement as HTMLElement | null;
     if (current && current !== document.body && !root.contains(current)) current.blur();
+    dropOuterSelection(root);
   }, [ref]);
 }
