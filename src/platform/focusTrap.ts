@@ -1,14 +1,20 @@
-import { useLayoutEffect } from "react";
+import { useLayoutEffect, useState } from "react";
 import type { RefObject } from "react";
-import { Keyboard } from "react-native";
+import { TextInput } from "react-native";
 import type { View } from "react-native";
 
 /** The phone's screen readers follow accessibilityViewIsModal; nothing to do here. */
 export function useFocusTrap(_ref: RefObject<View | null>, _active: boolean): void {}
 
-/** As soon as the part is drawn, the field behind it loses the focus and the keyboard goes. */
+/**
+ * As soon as the part is drawn, the field that had the focus before it (the one behind) loses it,
+ * and with it the keyboard. A field of the part's own that takes the focus on opening keeps it.
+ */
 export function useReleaseFocus(_ref: RefObject<View | null>): void {
+  const [behind] = useState(() => TextInput.State.currentlyFocusedInput());
   useLayoutEffect(() => {
-    Keyboard.dismiss();
-  }, []);
+    if (behind && TextInput.State.currentlyFocusedInput() === behind) {
+      TextInput.State.blurTextInput(behind);
+    }
+  }, [behind]);
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react-native";
 import React, { useState } from "react";
-import { BackHandler, Keyboard, Pressable, Text } from "react-native";
+import { BackHandler, Pressable, Text, TextInput } from "react-native";
+import type { HostInstance } from "react-native";
 
 import { Sheet } from "./Sheet";
 
@@ -71,14 +72,46 @@ describe("Sheet", () => {
     });
   });
 
-  it("takes the keyboard from the field behind it as soon as it opens, before it has slid in", () => {
-    const dismiss = jest.spyOn(Keyboard, "dismiss").mockImplementation(() => undefined);
+  it.each<[string, "behind" | "none", "kept" | "lost"]>([
+    ["a field behind loses the focus and the keyboard at once", "behind", "lost"],
+    ["with no field focused nothing is blurred", "none", "kept"],
+  ])("on opening: %s", (_name, focused, outcome) => {
+    const field = { name: "passport" } as unknown as HostInstance;
+    let current: HostInstance | null = focused === "behind" ? field : null;
+    jest
+      .spyOn(TextInput.State, "currentlyFocusedInput")
+      .mockImplementation(() => current as HostInstance);
+    const blur = jest.spyOn(TextInput.State, "blurTextInput").mockImplementation(() => {
+      current = null;
+    });
     render(
       <Sheet onRequestClose={() => undefined} label="کشور">
         <Text>country</Text>
       </Sheet>,
     );
-    expect(dismiss).toHaveBeenCalledTimes(1);
-    dismiss.mockRestore();
+    expect(blur.mock.calls).toEqual(outcome === "lost" ? [[field]] : []);
+    jest.restoreAllMocks();
+  });
+
+  it("leaves the focus with a field of its own that takes it on opening", () => {
+    const own = { name: "search" } as unknown as HostInstance;
+    let current: HostInstance | null = null;
+    jest
+      .spyOn(TextInput.State, "currentlyFocusedInput")
+      .mockImplementation(() => current as HostInstance);
+    const blur = jest.spyOn(TextInput.State, "blurTextInput");
+    function Search() {
+      React.useLayoutEffect(() => {
+        current = own;
+      }, []);
+      return <Text>search</Text>;
+    }
+    render(
+      <Sheet onRequestClose={() => undefined} label="شهر">
+        <Search />
+      </Sheet>,
+    );
+    expect(blur).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
 });
