@@ -216,17 +216,22 @@ describe("start-up and the frame's overlays", () => {
       assert.equal(await field.inputValue(), "09351112233");
       assert.ok(await overlay.isVisible(), "a press on the field keeps the sign-in open");
       await shot(page, `frame-login-typed-${device}`);
-      // The dimmed ground above the card.
-      await pressAt(page, device, 30, 40);
-      await overlay.waitFor({ state: "detached" });
-
-      // The card's empty part, beside its title, closes it too.
-      await forcedSignIn(page);
-      const card = await page.getByTestId("login-card").boundingBox();
-      assert.ok(card);
-      await press(device, field);
-      await pressAt(page, device, card.x + 30, card.y + 18);
-      await overlay.waitFor({ state: "detached" });
+      type Box = { x: number; y: number; width: number; height: number };
+      const outside: [string, (card: Box) => [number, number]][] = [
+        ["the dimmed ground above the card", () => [30, 40]],
+        ["the card beside its title", (c) => [c.x + 30, c.y + 18]],
+        ["the empty part of the button row", (c) => [c.x + c.width - 40, c.y + c.height - 22]],
+      ];
+      for (const [where, at] of outside) {
+        if (!(await overlay.isVisible())) await forcedSignIn(page);
+        const card = await page.getByTestId("login-card").boundingBox();
+        assert.ok(card);
+        await press(device, field);
+        await pressAt(page, device, ...at(card));
+        await overlay.waitFor({ state: "detached", timeout: 3000 }).catch(() => {
+          assert.fail(`a press on ${where} left the sign-in open`);
+        });
+      }
       assert.deepEqual(errors, []);
       await context.close();
     });
