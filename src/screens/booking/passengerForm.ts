@@ -1,4 +1,4 @@
-import type { Passenger } from "../../service/passenger";
+import type { Passenger, PassengerCountry } from "../../service/passenger";
 import type { CountryRecord } from "../../service/types";
 import { readNumber, readText } from "./formTypes";
 import type { FieldError, PassengerFieldName } from "./formTypes";
@@ -32,8 +32,8 @@ export type PassengerExtras = {
   selectedIndex: number;
   birthdate: string;
   expdate: string;
-  birthCountry?: CountryRecord;
-  passportCountry?: CountryRecord;
+  birthCountry?: PassengerCountry;
+  passportCountry?: PassengerCountry;
 };
 
 export type FormStart = { values: PassengerFormValues; extras: PassengerExtras };
@@ -177,6 +177,10 @@ export function dateShown(date: string, prompt: string): string {
 }
 
 /** The name a country button shows; a saved passenger may carry no usable country. */
-export function countryName(country: CountryRecord | undefined): string {
-  return typeof country?.name === "string" && country.name !== "" ? country.name : "انتخاب کشور";
+export function countryName(country: PassengerCountry | undefined): string {
+  const name =
+    typeof country === "object" && country !== null && !Array.isArray(country)
+      ? country.name
+      : undefined;
+  return typeof name === "string" && name !== "" ? name : "انتخاب کشور";
 }

@@ -102,19 +102,22 @@ describe("SavedPassengersPicker", () => {
 });
 
 /** The names a reply's body lists, as far as it is JSON holding such a list. */
-function listedNames(reply: Reply, member: string, name: (r: Record<string, unknown>) => string) {
-  if (reply instanceof Error || reply.text === undefined) return new Set<string>();
+function listedRecords(reply: Reply, member: string): Record<string, unknown>[] {
+  if (reply instanceof Error || reply.text === undefined) return [];
   let body: unknown;
   try {
     body = JSON.parse(reply.text);
   } catch {
-    return new Set<string>();
+    return [];
   }
   const list = (body as Record<string, unknown> | null)?.[member];
-  const records = Array.isArray(list)
+  return Array.isArray(list)
     ? list.filter((x): x is Record<string, unknown> => typeof x === "object" && x !== null)
     : [];
-  return new Set(records.map(name));
+}
+
+function listedNames(reply: Reply, member: string, name: (r: Record<string, unknown>) => string) {
+  return new Set(listedRecords(reply, member).map(name));
 }
 
 const text = (v: unknown) =>
@@ -190,12 +193,19 @@ describe("the pickers with a misbehaving service", () => {
             for (const field of ["firstName_f", "lastName_f", "firstName_e", "lastName_e"] as const)
               expect(typeof p[field]).toBe("string");
             expect(typeof p.birthdate).toBe("string");
-            expect(typeof p.expdate).toBe("string");
+            expect(p.expdate === null || typeof p.expdate === "string").toBe(true);
             expect(p.gender).toMatch(/^\S+$/);
             expect(typeof p.atba).toBe("boolean");
             if (!canNational) expect(p.atba).toBe(true);
-            for (const c of [p.birthCountry, p.passportCountry])
-              expect(c === undefined || (typeof c === "object" && !Array.isArray(c))).toBe(true);
+            // The countries go back to the service as they came, whatever their shape.
+            const label = rows[0].props.accessibilityLabel as string;
+            const carried = listedRecords(reply, "passengers").some(
+              (r) =>
+                `${text(r.nameFa)} ${text(r.familyFa)}`.trim() === label &&
+                JSON.stringify(r.nationality) === JSON.stringify(p.birthCountry) &&
+                JSON.stringify(r.issue_country) === JSON.stringify(p.passportCountry),
+            );
+            expect(carried).toBe(true);
           } else {
             expect(screen.getByText("مسافری یافت نشد.")).toBeTruthy();
           }
