@@ -18,7 +18,7 @@ type Props = {
 
 const ROW_HEIGHT = 48;
 
-/** The service's countries, narrowed by a literal search of their names. */
+/** The service's countries, narrowed by their Persian, English or everyday names. */
 export function CountryPicker({ onPress, onCancel }: Props) {
   const { items: countries, answered } = useServiceList(GET_COUNTRIES, readCountries);
   const [typed, setTyped] = useState("");
