@@ -7,6 +7,10 @@ import { fakeFetch, flush, resetServiceState } from "../../testing/service";
 import { COUNTRIES, FOREIGNER, IRAN, TURKEY } from "./fixtures";
 import { PassengerEdit } from "./PassengerEdit";
 import { EXPDATE_PROMPT } from "./passengerForm";
+import { withoutIsolates } from "../results/bidi";
+
+/** Text as read, with the isolates that keep Latin and numeric parts whole set aside. */
+const read = { normalizer: withoutIsolates };
 
 const FORM_MSG = "موارد مشخص\u200cشده با رنگ قرمز را وارد کنید.\n";
 const BIRTH_MSG = "تاریخ تولد را انتخاب کنید.\n";
@@ -56,7 +60,7 @@ function fillNames() {
 /** Opens the date button's picker and confirms the date it starts at. */
 function pickStartDate(button: "birthdate-button" | "expdate-button") {
   fireEvent.press(screen.getByTestId(button));
-  fireEvent.press(screen.getByText("انتخاب"));
+  fireEvent.press(screen.getByText("انتخاب", read));
 }
 
 async function save() {
@@ -106,7 +110,7 @@ describe("PassengerEdit save check", () => {
       expect(alertSpy).toHaveBeenCalledWith("خطا", CODE_MSG, [{ text: "اصلاح" }]);
       expect(colourOf("کد ملی")).toBe("red");
       expect(StyleSheet.flatten(screen.getByTestId("field-ID").props.style).color).toBe("red");
-      expect(screen.getByTestId("field-ID-error")).toHaveTextContent("کد ملی معتبر نیست.");
+      expect(screen.getByTestId("field-ID-error")).toHaveTextContent("کد ملی معتبر نیست.", read);
       await act(async () => {
         type("ID", "۰۰۱۲۳۴۵۶۷۹");
         await flush();
@@ -131,7 +135,10 @@ describe("PassengerEdit save check", () => {
       [{ text: "اصلاح" }],
     );
     expect(onEdit).not.toHaveBeenCalled();
-    expect(screen.getByTestId("field-name-error")).toHaveTextContent("این مورد را وارد کنید.");
+    expect(screen.getByTestId("field-name-error")).toHaveTextContent(
+      "این مورد را وارد کنید.",
+      read,
+    );
     expect(screen.getByTestId("field-passport-error")).toHaveTextContent(
       "شماره پاسپورت معتبر نیست.",
     );
@@ -156,9 +163,9 @@ describe("PassengerEdit records", () => {
     fillNames();
     type("ID", "0012345679");
     fireEvent.press(screen.getByTestId("birthdate-button"));
-    expect(screen.getByText("فروردین")).toBeTruthy();
-    fireEvent.press(screen.getByText("انتخاب"));
-    expect(screen.getByText("1370/1/1")).toBeTruthy();
+    expect(screen.getByText("فروردین", read)).toBeTruthy();
+    fireEvent.press(screen.getByText("انتخاب", read));
+    expect(screen.getByText("1370/1/1", read)).toBeTruthy();
     await save();
     expect(alertSpy).not.toHaveBeenCalled();
     expect(onConfirm).toHaveBeenCalledWith({
@@ -183,7 +190,7 @@ describe("PassengerEdit records", () => {
     fillNames();
     type("passport", "p00778899");
     pickStartDate("birthdate-button");
-    expect(screen.getByText("1980/1/1")).toBeTruthy();
+    expect(screen.getByText("1980/1/1", read)).toBeTruthy();
     pickStartDate("expdate-button");
     await save();
     expect(onConfirm).toHaveBeenCalledTimes(1);
@@ -243,22 +250,22 @@ describe("PassengerEdit records", () => {
     try {
       open({ canNational: false });
       fireEvent.press(screen.getByTestId("expdate-button"));
-      expect(screen.getByText("January")).toBeTruthy();
-      fireEvent.press(within(screen.getByTestId("date-wheel-year")).getByText("2031"));
+      expect(screen.getByText("January", read)).toBeTruthy();
+      fireEvent.press(within(screen.getByTestId("date-wheel-year")).getByText("2031", read));
       act(() => {
         jest.advanceTimersByTime(1000);
       });
-      fireEvent.press(screen.getByText("انتخاب"));
-      expect(screen.getByText("2031/1/1")).toBeTruthy();
+      fireEvent.press(screen.getByText("انتخاب", read));
+      expect(screen.getByText("2031/1/1", read)).toBeTruthy();
       expect(screen.getByTestId("birthdate-button")).toHaveTextContent(
         "لطفا تاریخ تولد خود را انتخاب نمایید",
       );
       // The picker opens at its fixed date again, not at the one chosen.
       fireEvent.press(screen.getByTestId("expdate-button"));
       expect(screen.getByTestId("date-wheel-year").props["aria-valuetext"]).toBe("1980");
-      fireEvent.press(screen.getByText("خروج"));
+      fireEvent.press(screen.getByText("خروج", read));
       expect(screen.queryByTestId("date-picker")).toBeNull();
-      expect(screen.getByText("2031/1/1")).toBeTruthy();
+      expect(screen.getByText("2031/1/1", read)).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
@@ -270,28 +277,28 @@ describe("PassengerEdit records", () => {
       fireEvent.press(screen.getByTestId("birth-country-button"));
       await flush();
     });
-    fireEvent.press(screen.getByText("ترکیه"));
+    fireEvent.press(screen.getByText("ترکیه", read));
     expect(screen.queryByTestId("country-picker")).toBeNull();
-    expect(screen.getByTestId("birth-country-button")).toHaveTextContent("ترکیه");
-    expect(screen.getByTestId("passport-country-button")).toHaveTextContent("ایران");
+    expect(screen.getByTestId("birth-country-button")).toHaveTextContent("ترکیه", read);
+    expect(screen.getByTestId("passport-country-button")).toHaveTextContent("ایران", read);
     await act(async () => {
       fireEvent.press(screen.getByTestId("passport-country-button"));
       await flush();
     });
     fireEvent.press(screen.getByRole("button", { name: "بستن" }));
     expect(screen.queryByTestId("country-picker")).toBeNull();
-    expect(screen.getByTestId("passport-country-button")).toHaveTextContent("ایران");
+    expect(screen.getByTestId("passport-country-button")).toHaveTextContent("ایران", read);
   });
 });
 
 describe("PassengerEdit correcting", () => {
   it("opens an edited foreigner filled in, ticked, and answers with its position", async () => {
     const { onEdit, onConfirm } = open({ editing: true, index: 3, item: FOREIGNER });
-    expect(screen.getByText("افزودن مسافر")).toBeTruthy();
+    expect(screen.getByText("افزودن مسافر", read)).toBeTruthy();
     expect(screen.getByRole("checkbox", { name: "اتباع خارجی" })).toBeChecked();
     expect(screen.getByTestId("field-passport").props.value).toBe("99887766");
-    expect(screen.getByTestId("expdate-button")).toHaveTextContent("2030/2/1");
-    expect(screen.getByTestId("birth-country-button")).toHaveTextContent("ترکیه");
+    expect(screen.getByTestId("expdate-button")).toHaveTextContent("2030/2/1", read);
+    expect(screen.getByTestId("birth-country-button")).toHaveTextContent("ترکیه", read);
     expect(screen.getByTestId("gender-tabs").props.selectedIndex).toBe(1);
     type("name", "آیلین");
     await save();
@@ -316,7 +323,7 @@ describe("PassengerEdit correcting", () => {
 
   it("shows a prompt on the country button of a saved passenger without countries", () => {
     open({ editing: true, index: 0, item: { ...FOREIGNER, birthCountry: undefined } });
-    expect(screen.getByTestId("birth-country-button")).toHaveTextContent("انتخاب کشور");
+    expect(screen.getByTestId("birth-country-button")).toHaveTextContent("انتخاب کشور", read);
   });
 
   it("cancels from the header's close icon", () => {

@@ -10,6 +10,10 @@ import { COUNTRIES, SAVED_FOREIGN, SAVED_NATIONAL, TURKEY } from "./fixtures";
 import { SavedPassengersPicker } from "./SavedPassengersPicker";
 import { toPassenger } from "./savedPassengers";
 import { countriesReply, passengersReply, PROPERTY_TIME } from "./serviceReplies";
+import { withoutIsolates } from "../results/bidi";
+
+/** Text as read, with the isolates that keep Latin and numeric parts whole set aside. */
+const read = { normalizer: withoutIsolates };
 
 beforeEach(async () => {
   // List batching runs on timers; held timers keep it inside the test's acts.
@@ -31,12 +35,12 @@ describe("CountryPicker", () => {
   it("loads the countries, narrows them literally and hands the picked record back", async () => {
     const { calls, onPress } = await openPicker({ body: { countries: COUNTRIES } });
     expect(calls[0].url.endsWith("//countries")).toBe(true);
-    expect(screen.getByText("ایران")).toBeTruthy();
+    expect(screen.getByText("ایران", read)).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText("جستجو ..."), "(");
-    expect(screen.queryByText("ایران")).toBeNull();
-    expect(screen.getByText("جزایر (ویرجین) [بریتانیا]. *")).toBeTruthy();
+    expect(screen.queryByText("ایران", read)).toBeNull();
+    expect(screen.getByText("جزایر (ویرجین) [بریتانیا]. *", read)).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText("جستجو ..."), "");
-    fireEvent.press(screen.getByText("ترکیه"));
+    fireEvent.press(screen.getByText("ترکیه", read));
     expect(onPress).toHaveBeenCalledWith(TURKEY);
   });
 
@@ -45,8 +49,8 @@ describe("CountryPicker", () => {
     ["a reply without countries", { body: {} }],
   ])("shows its empty state on %s and leaves by its close icon", async (_, reply) => {
     const { onCancel } = await openPicker(reply);
-    expect(screen.queryByText("ایران")).toBeNull();
-    expect(screen.getByText("کشوری یافت نشد.")).toBeTruthy();
+    expect(screen.queryByText("ایران", read)).toBeNull();
+    expect(screen.getByText("کشوری یافت نشد.", read)).toBeTruthy();
     fireEvent.press(screen.getByTestId("country-close"));
     expect(onCancel).toHaveBeenCalled();
   });
@@ -85,8 +89,8 @@ describe("SavedPassengersPicker", () => {
       body: { passengers: [SAVED_NATIONAL, SAVED_FOREIGN] },
     });
     expect(calls[0].url.endsWith("user/passengers")).toBe(true);
-    expect(screen.getByText("لیست مسافران")).toBeTruthy();
-    fireEvent.press(screen.getByText("جان اسمیت"));
+    expect(screen.getByText("لیست مسافران", read)).toBeTruthy();
+    fireEvent.press(screen.getByText("جان اسمیت", read));
     expect(onConfirm).toHaveBeenCalledWith(toPassenger(SAVED_FOREIGN));
   });
 
@@ -95,9 +99,9 @@ describe("SavedPassengersPicker", () => {
     ["a reply without passengers", { body: {} }],
   ])("shows its empty state on %s", async (_, reply) => {
     await openPicker(reply);
-    expect(screen.queryByText("مریم کریمی")).toBeNull();
-    expect(screen.getByText("مسافری یافت نشد.")).toBeTruthy();
-    expect(screen.getByText("لیست مسافران")).toBeTruthy();
+    expect(screen.queryByText("مریم کریمی", read)).toBeNull();
+    expect(screen.getByText("مسافری یافت نشد.", read)).toBeTruthy();
+    expect(screen.getByText("لیست مسافران", read)).toBeTruthy();
   });
 });
 
@@ -152,7 +156,7 @@ describe("the pickers with a misbehaving service", () => {
             fireEvent.press(rows[0]);
             expect(onPress).toHaveBeenCalledWith(expect.any(Object));
           } else {
-            expect(screen.getByText("کشوری یافت نشد.")).toBeTruthy();
+            expect(screen.getByText("کشوری یافت نشد.", read)).toBeTruthy();
           }
           fireEvent.press(screen.getByRole("button", { name: "بستن" }));
           expect(onCancel).toHaveBeenCalledTimes(1);
@@ -207,7 +211,7 @@ describe("the pickers with a misbehaving service", () => {
             );
             expect(carried).toBe(true);
           } else {
-            expect(screen.getByText("مسافری یافت نشد.")).toBeTruthy();
+            expect(screen.getByText("مسافری یافت نشد.", read)).toBeTruthy();
           }
           fireEvent.press(screen.getByRole("button", { name: "بستن" }));
           expect(onCancel).toHaveBeenCalledTimes(1);

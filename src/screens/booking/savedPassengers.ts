@@ -1,4 +1,5 @@
 import type { Passenger } from "../../service/passenger";
+import { isolate } from "../results/bidi";
 import type { JsonValue, ServicePassenger, TicketRecord } from "../../service/types";
 
 type Rec = Record<string, unknown>;
@@ -34,6 +35,11 @@ export function listedSaved(
 
 export function savedName(p: ServicePassenger): string {
   return `${text(p.nameFa)} ${text(p.familyFa)}`;
+}
+
+/** The row text of a saved passenger: each name kept whole, as a Latin one may come. */
+export function savedNameShown(p: ServicePassenger): string {
+  return `${isolate(text(p.nameFa))} ${isolate(text(p.familyFa))}`;
 }
 
 /** A member taken over as received, whatever its shape, so it goes back to the service unchanged. */
