@@ -105,15 +105,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   start: { flexDirection: "row", alignItems: "center", gap: 6 },
-  // Every reply part of the line stands in an isolate, which the browser skips when it guesses the
-  // line's direction; without this the line would be laid out left to right.
-  route: {
-    writingDirection: "rtl",
-    flexShrink: 1,
-    fontFamily: FONTS.mainBold,
-    fontSize: 16,
-    color: "#111",
-  },
+  route: { flexShrink: 1, fontFamily: FONTS.mainBold, fontSize: 16, color: "#111" },
   flightNo: { fontFamily: FONTS.main, fontSize: 14, color: "#555", marginStart: 10 },
   label: { fontFamily: FONTS.main, fontSize: 14, color: ROW_TITLE_BLUE },
   value: { flexShrink: 1, fontFamily: FONTS.main, fontSize: 14, color: "#111", marginStart: 10 },

@@ -102,7 +102,5 @@ const styles = StyleSheet.create({
     borderBottomColor: "#ddd",
   },
   pressed: { backgroundColor: "#eef3f8" },
-  // Every reply part of the line stands in an isolate, which the browser skips when it guesses the
-  // line's direction; without this the line would be laid out left to right.
-  name: { writingDirection: "rtl", fontFamily: FONTS.main, fontSize: 15, color: "#222" },
+  name: { fontFamily: FONTS.main, fontSize: 15, color: "#222" },
 });

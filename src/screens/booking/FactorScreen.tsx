@@ -113,10 +113,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: "#ccc",
   },
-  // Every reply part of the line stands in an isolate, which the browser skips when it guesses the
-  // line's direction; without this the line would be laid out left to right.
   route: {
-    writingDirection: "rtl",
     fontFamily: FONTS.mainBold,
     fontSize: 15,
     color: COLORS.HEADER,
