@@ -14,6 +14,7 @@ import {
   startStack,
 } from "./harness";
 import type { Stack, ViewportName } from "./harness";
+import { personSession, press, pressTwice, still, typeInto } from "./person";
 import { drawerEdgeShows, drawerGone, seen } from "./screenCheck";
 
 let stack: Stack;
@@ -177,7 +178,7 @@ async function fieldValues(page: Page): Promise<string[]> {
 describe("bought tickets", () => {
   for (const size of Object.keys(VIEWPORTS) as ViewportName[]) {
     it(`lists a bought ticket, opens its pages and asks for its refund (${size})`, async () => {
-      const { page, context, errors } = await openSession(browser, size);
+      const { page, context, errors } = await personSession(browser, size);
       const problems: string[] = [];
       await startApp(page, stack.url);
       const bought = await buyTicket(await deviceToken(page), buyers[size]);
@@ -194,7 +195,13 @@ describe("bought tickets", () => {
       await card.waitFor();
       assert.equal(await card.count(), 1);
       await page.getByText("بلیط\u200cهای من").filter({ visible: true }).waitFor();
-      const text = await card.innerText();
+      const shownText = await card.innerText();
+      // The flight number reads left to right as one unit, "#" first, in the right-to-left card.
+      assert.ok(
+        shownText.includes(`\u2066#${String(flight.flight_no)}\u2069`),
+        `the flight number is not kept whole: ${shownText}`,
+      );
+      const text = shownText.replace(/[\u2066-\u2069]/g, "");
       for (const part of [
         `تهران ⬅\ufe0e مشهد`,
         `#${String(flight.flight_no)}`,
@@ -205,37 +212,40 @@ describe("bought tickets", () => {
       }
       problems.push(...(await seen(page, `account-tickets-${size}`)));
 
-      const loaded: string[] = [];
-      context.on("request", (r) => loaded.push(r.url()));
       const [shown] = await Promise.all([
         page.waitForEvent("popup"),
-        page.getByTestId("bought-ticket-show").click(),
+        press(page.getByTestId("bought-ticket-show")),
       ]);
       await shown.waitForLoadState();
       assert.equal(shown.url(), bought.show_url);
       assert.ok((await shown.content()).includes(String(bought.pnr)), "not the ticket's page");
       await shown.close();
+      // Fails by timing out when the download is never asked for.
       await Promise.all([
+        context.waitForEvent("request", (r) => r.url() === String(bought.download_url)),
         page.waitForEvent("popup"),
-        page.getByTestId("bought-ticket-download").click(),
+        press(page.getByTestId("bought-ticket-download")),
       ]);
-      for (let i = 0; i < 50 && !loaded.includes(String(bought.download_url)); i++) {
-        await page.waitForTimeout(100);
-      }
-      assert.ok(loaded.includes(String(bought.download_url)), "the download was not asked for");
 
-      await page.getByTestId("bought-ticket-cancel").click();
+      await press(page.getByTestId("bought-ticket-cancel"));
       await page.getByTestId("alert-host").waitFor();
       problems.push(...(await seen(page, `account-refund-${size}`)));
       await closeAlert(page, "درخواست استرداد ثبت شد");
-      await page.getByTestId("bought-ticket-cancel").click();
+      await press(page.getByTestId("bought-ticket-cancel"));
       await closeAlert(page, "قبلاً ثبت شده");
       assert.equal(refunds.count, 2);
       assert.deepEqual(refundBodies, ["{}", "{}"]);
 
       await page.getByTestId("drawer-menu-icon").filter({ visible: true }).click();
       await page.getByTestId("drawer-label").last().waitFor();
-      await page.waitForTimeout(400);
+      // The drawer has slid all the way in: its labels stand inside the window, and nothing moves.
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('[data-testid="drawer-label"]')).every((el) => {
+          const r = el.getBoundingClientRect();
+          return r.left >= 0 && r.right <= window.innerWidth;
+        }),
+      );
+      await still(page);
       problems.push(...(await seen(page, `account-drawer-${size}`)));
       assert.deepEqual(problems, []);
       assert.deepEqual(errors, []);
@@ -247,7 +257,7 @@ describe("bought tickets", () => {
 describe("contact form", () => {
   for (const size of Object.keys(VIEWPORTS) as ViewportName[]) {
     it(`checks, sends and keeps a message that could not be sent (${size})`, async () => {
-      const { page, context, errors } = await openSession(browser, size);
+      const { page, context, errors } = await personSession(browser, size);
       const problems: string[] = [];
       await startApp(page, stack.url);
       await deviceToken(page);
@@ -255,7 +265,8 @@ describe("contact form", () => {
       await openDrawerPage(page, "تماس با ما");
       problems.push(...(await seen(page, `account-contact-${size}`)));
 
-      await page.getByText("ارسال پیام").click();
+      const sendButton = page.getByTestId("contact-send");
+      await press(sendButton);
       for (const line of [
         "حداقل ۳ حرف",
         "شماره موبایل باید ۱۱ رقم باشد",
@@ -266,18 +277,30 @@ describe("contact form", () => {
       problems.push(...(await seen(page, `account-contact-errors-${size}`)));
       assert.equal(sends.count, 0);
 
-      const typed = ["مریم احمدی", BUYER_MOBILE, "بلیط خریده\u200cشده\u200cام را نمی\u200cبینم."];
+      // The mobile typed on a Persian keyboard.
+      const typed = ["مریم احمدی", "۰۹۱۲۱۲۳۴۵۶۷", "بلیط خریده\u200cشده\u200cام را نمی\u200cبینم."];
       const fill = async () => {
-        await field(page, "family").fill(typed[0]);
-        await field(page, "mobile").fill(typed[1]);
-        await field(page, "body").fill(typed[2]);
+        await typeInto(field(page, "family"), typed[0]);
+        await typeInto(field(page, "mobile"), typed[1]);
+        await typeInto(field(page, "body"), typed[2]);
       };
       await fill();
+      const counter = page.getByTestId("contact-body-counter");
+      assert.equal(
+        (await counter.innerText()).replace(/[\u2066-\u2069]/g, ""),
+        `${typed[2].length}/4000`,
+      );
+      assert.equal(await field(page, "body").getAttribute("maxlength"), "4000");
       problems.push(...(await seen(page, `account-contact-filled-${size}`)));
-      await page.getByText("ارسال پیام").click();
+      // A hurried double press sends the message once, with the mobile in ASCII digits.
+      const firstSend = page.waitForRequest((r) => r.url().endsWith("contact/send"));
+      await pressTwice(sendButton);
+      assert.equal((await firstSend).postDataJSON().mobile, BUYER_MOBILE);
       await page.getByTestId("alert-host").waitFor();
       problems.push(...(await seen(page, `account-contact-sent-${size}`)));
       await closeAlert(page, "پیام شما ثبت شد");
+      await page.waitForLoadState("networkidle");
+      assert.equal(sends.count, 1);
       assert.deepEqual(await fieldValues(page), ["", "", ""]);
       assert.equal(await page.getByText("حداقل ۳ حرف").count(), 0);
 
@@ -287,14 +310,14 @@ describe("contact form", () => {
         merge: { Toast: { msg: "ارسال پیام ممکن نشد؛ دوباره تلاش کنید." } },
       });
       await fill();
-      await page.getByText("ارسال پیام").click();
+      await press(sendButton);
       await page.getByTestId("alert-host").waitFor();
       problems.push(...(await seen(page, `account-contact-failed-${size}`)));
       await closeAlert(page, "ارسال پیام ممکن نشد");
       assert.deepEqual(await fieldValues(page), typed);
 
       await stack.override("contact/send", { httpStatus: 503 });
-      await page.getByText("ارسال پیام").click();
+      await press(sendButton);
       await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
       assert.deepEqual(await fieldValues(page), typed);
       assert.equal(sends.count, 3);
@@ -311,7 +334,7 @@ describe("contact form", () => {
 describe("bought tickets with none bought", () => {
   for (const size of Object.keys(VIEWPORTS) as ViewportName[]) {
     it(`shows the page empty under the sign-in offer, which can be declined (${size})`, async () => {
-      const { page, context, errors } = await openSession(browser, size);
+      const { page, context, errors } = await personSession(browser, size);
       const problems: string[] = [];
       await startApp(page, stack.url);
       await deviceToken(page);

@@ -13,7 +13,8 @@ import {
   startApp,
   startStack,
 } from "./harness";
-import type { Stack, ViewportName } from "./harness";
+import type { Session, Stack, ViewportName } from "./harness";
+import { press, personSession, still, touched, typeInto } from "./person";
 
 const MOBILE = "09127654321";
 const SAVED = { nameFa: "سارا", familyFa: "محمدی", nameEn: "Sara", familyEn: "Mohammadi" };
@@ -110,9 +111,11 @@ after(async () => {
 type Namer = (what: string) => Promise<unknown>;
 
 /** A screenshot once the sheets have slid in, named by what it shows and the window's size. */
+const session = (viewport: ViewportName): Promise<Session> => personSession(browser, viewport);
+
 function shooter(page: Page, viewport: ViewportName): Namer {
   return async (what) => {
-    await page.waitForTimeout(350);
+    await still(page);
     return shot(page, `booking-${what}-${viewport}`);
   };
 }
@@ -154,8 +157,8 @@ async function openPassengers(page: Page, name: Namer): Promise<Json> {
       r.url().includes("update_ticket") && Number(((await r.json()) as Json).remaining) === 0,
     { timeout: 30000 },
   );
-  await page.waitForTimeout(500);
-  await page.getByTestId("ticket-card").filter({ hasText: "موجود" }).first().click();
+  await still(page);
+  await press(page.getByTestId("ticket-card").filter({ hasText: "موجود" }).first());
   await page.getByTestId("ticket-buy").waitFor();
   await name("details");
   const lock = sent(page, "ticket/lock");
@@ -165,10 +168,10 @@ async function openPassengers(page: Page, name: Namer): Promise<Json> {
 }
 
 async function fillNames(page: Page, fa: [string, string], en: [string, string]) {
-  await page.getByTestId("field-name").fill(fa[0]);
-  await page.getByTestId("field-lastName").fill(fa[1]);
-  await page.getByTestId("field-name_en").fill(en[0]);
-  await page.getByTestId("field-lastName_en").fill(en[1]);
+  await typeInto(page.getByTestId("field-name"), fa[0]);
+  await typeInto(page.getByTestId("field-lastName"), fa[1]);
+  await typeInto(page.getByTestId("field-name_en"), en[0]);
+  await typeInto(page.getByTestId("field-lastName_en"), en[1]);
 }
 
 /** Turns the open Gregorian picker's year wheel with the mouse wheel until it stands at a year. */
@@ -180,17 +183,48 @@ async function turnYearTo(page: Page, year: number) {
     const shown = Number(await wheel.getAttribute("aria-valuetext"));
     if (shown === year) return;
     await page.mouse.wheel(0, (year - shown) * 52);
-    await page.waitForTimeout(600);
+    // The wheel's value moves with the turn; it is awaited, not a fixed time.
+    await page.waitForFunction(([el, before]) => el?.getAttribute("aria-valuetext") !== before, [
+      await wheel.elementHandle(),
+      String(shown),
+    ] as const);
   }
   assert.fail(`the year wheel did not reach ${year}`);
 }
 
+/**
+ * Drags the open picker's year wheel with a finger by a number of items (upwards for later
+ * years) and lets go, without waiting for it to come to rest.
+ */
+async function dragYear(page: Page, items: number) {
+  const box = await page.getByTestId("date-wheel-year").boundingBox();
+  assert.ok(box, "the year wheel is not on screen");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", dy: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y: y + dy }],
+    });
+  await touch("touchStart", 0);
+  // Slowly, so the wheel follows the finger and lets go without a fling.
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch("touchMove", (-items * 52 * i) / steps);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  }
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 150)));
+  await touch("touchEnd", 0);
+  await cdp.detach();
+}
+
 async function pickCountry(page: Page, button: string, search: string, name: string) {
-  await page.getByTestId(button).click();
+  await press(page.getByTestId(button));
   const picker = page.getByTestId("country-picker");
-  await picker.getByText("ایران", { exact: true }).waitFor();
-  await page.getByTestId("country-search").fill(search);
-  await picker.getByText(name, { exact: true }).click();
+  await picker.getByRole("button", { name: "ایران", exact: true }).waitFor();
+  await typeInto(page.getByTestId("country-search"), search);
+  await press(picker.getByRole("button", { name, exact: true }));
   await page.getByTestId("country-picker").waitFor({ state: "detached" });
 }
 
@@ -200,9 +234,13 @@ async function signInFromSavedList(page: Page, name: Namer) {
   await text(page, "انتخاب از مسافران قبلی").click();
   await page.getByPlaceholder("شماره موبایل").waitFor();
   await name("sign-in");
-  await page.getByPlaceholder("شماره موبایل").fill(MOBILE);
+  // The sign-in sheet takes focus once it has arrived; typing starts after that.
+  await still(page);
+  await typeInto(page.getByPlaceholder("شماره موبایل"), MOBILE);
   await page.getByTestId("login-confirm").click();
-  await page.getByPlaceholder("کد").fill(SMS_CODE);
+  await page.getByPlaceholder("کد").waitFor();
+  await still(page);
+  await typeInto(page.getByPlaceholder("کد"), SMS_CODE);
   await page.getByTestId("verify-confirm").click();
   await page.getByPlaceholder("کد").waitFor({ state: "detached" });
   await text(page, "ورود با موفقیت انجام شد.").waitFor();
@@ -214,26 +252,34 @@ async function signInFromSavedList(page: Page, name: Namer) {
   await page.getByTestId("saved-passengers").getByRole("button", { name: "بستن" }).click();
   await text(page, "افزودن").click();
   await text(page, "انتخاب از مسافران قبلی").click();
-  await text(page, `${SAVED.nameFa} ${SAVED.familyFa}`).waitFor();
+  const row = page.getByRole("button", { name: `${SAVED.nameFa} ${SAVED.familyFa}`, exact: true });
+  await row.waitFor();
   await name("saved-list");
-  await text(page, `${SAVED.nameFa} ${SAVED.familyFa}`).click();
+  await press(row);
   await page.getByTestId("saved-passengers").waitFor({ state: "detached" });
 }
 
-const cardNames = (page: Page) => page.getByTestId("passenger-card-name").allTextContents();
+/** A shown text as a person reads it, without the isolates that keep its parts whole. */
+const read = (t: string) => t.replace(/[\u2066-\u2069]/g, "");
 
-/** From the passengers screen to the payment page: buyer, invoice, "پرداخت آنلاین". */
-async function payOnline(page: Page, name: Namer, passengers: number) {
+const cardNames = async (page: Page) =>
+  (await page.getByTestId("passenger-card-name").allTextContents()).map(read);
+
+/**
+ * From the passengers screen to the payment page: buyer, invoice, "پرداخت آنلاین". Resolves with
+ * the invoice request as the app sent it.
+ */
+async function payOnline(page: Page, name: Namer, passengers: number): Promise<Json> {
   await text(page, "ثبت").click();
   await text(page, "مشخصات خریدار").waitFor();
   assert.equal(await page.getByTestId("field-mobile").inputValue(), MOBILE);
   await name("buyer");
-  await page.getByTestId("field-mobile").fill("0912-76");
+  await typeInto(page.getByTestId("field-mobile"), "0912-76");
   await text(page, "تأیید و ادامه").click();
   await text(page, "موارد مشخص\u200cشده با رنگ قرمز را وارد کنید.").waitFor();
   await name("buyer-alert");
   await page.getByRole("button", { name: "اصلاح" }).click();
-  await page.getByTestId("field-mobile").fill(MOBILE);
+  await typeInto(page.getByTestId("field-mobile"), MOBILE);
   const init = sent(page, "invoice/init");
   await text(page, "تأیید و ادامه").click();
   const initBody = (await init).postDataJSON() as Json;
@@ -242,12 +288,14 @@ async function payOnline(page: Page, name: Namer, passengers: number) {
   await text(page, "فاکتور خرید").waitFor();
   await text(page, `${passengers} مسافر`).waitFor();
   assert.equal(await page.getByTestId("factor-passenger").count(), passengers);
-  assert.equal(await text(page, MOBILE).count(), 1);
+  // The mobile reads left to right as one, kept whole in the right-to-left line.
+  assert.equal(await text(page, `\u2066${MOBILE}\u2069`).count(), 1);
   await name("invoice");
   await text(page, "پرداخت آنلاین").click();
   await page.waitForURL(/\/pay\//);
   await text(page, "پرداخت").waitFor();
   await name("payment-page");
+  return initBody;
 }
 
 /** The three families the screens name are the app's own faces, loaded; no fallback is drawn. */
@@ -265,7 +313,7 @@ async function assertAppFonts(page: Page) {
 describe("the booking road", () => {
   for (const viewport of ["small", "large"] as ViewportName[]) {
     it(`buys a ticket and comes back to the success reports (${viewport})`, async () => {
-      const { page, context, errors } = await openSession(browser, viewport);
+      const { page, context, errors } = await session(viewport);
       const name = shooter(page, viewport);
       const lock = await openPassengers(page, name);
       assert.equal(lock.numTicket, 1);
@@ -290,17 +338,30 @@ describe("the booking road", () => {
       );
       await name("form-national");
       await fillNames(page, ["علی", "رضایی"], ["Ali", "Rezaei"]);
-      await page.getByTestId("field-ID").fill("0012345678");
-      await page.getByTestId("passenger-save").click();
-      await text(page, "تاریخ تولد را انتخاب کنید.").waitFor();
+      // A code whose check digit is wrong, typed in Persian digits: both faults in one alert.
+      await typeInto(page.getByTestId("field-ID"), "۰۰۱۲۳۴۵۶۷۸");
+      await press(page.getByTestId("passenger-save"));
+      const alert = page.getByTestId("alert-host");
+      await alert.waitFor();
+      assert.match(await alert.innerText(), /کد ملی معتبر نیست\.\s+تاریخ تولد را انتخاب کنید\./);
       await name("form-alert");
-      await page.getByRole("button", { name: "اصلاح" }).click();
-      await page.getByTestId("birthdate-button").click();
+      await press(page.getByRole("button", { name: "اصلاح" }));
+      // Each fault is also named under its own field.
+      assert.equal(await page.getByTestId("field-ID-error").innerText(), "کد ملی معتبر نیست.");
+      assert.equal(
+        await page.getByTestId("birthdate-button-error").innerText(),
+        "تاریخ تولد را انتخاب کنید.",
+      );
+      await name("form-faults");
+      await typeInto(page.getByTestId("field-ID"), "۰۰۱۲۳۴۵۶۷۹");
+      await page.getByTestId("field-ID-error").waitFor({ state: "detached" });
+      await press(page.getByTestId("birthdate-button"));
       await text(page, "فروردین").waitFor();
       await name("jalali-picker");
-      await text(page, "انتخاب").click();
+      await press(text(page, "انتخاب"));
       await text(page, "1370/1/1").waitFor();
-      await page.getByTestId("passenger-save").click();
+      await page.getByTestId("birthdate-button-error").waitFor({ state: "detached" });
+      await press(page.getByTestId("passenger-save"));
       await page.getByTestId("passenger-edit").waitFor({ state: "detached" });
 
       // A foreigner: Gregorian dates, two countries.
@@ -308,38 +369,65 @@ describe("the booking road", () => {
       await text(page, "اضافه\u200cکردن مسافر جدید").click();
       await page.getByTestId("field-atba").click();
       await fillNames(page, ["آیلا", "یلدیز"], ["Ayla", "Yildiz"]);
-      await page.getByTestId("field-passport").fill("99887766");
-      await page.getByRole("radio", { name: "زن" }).click();
+      // A passport that holds a letter, typed in lower case.
+      await typeInto(page.getByTestId("field-passport"), "p01234567");
+      await press(page.getByRole("radio", { name: "زن" }));
       assert.equal(
         await page.getByRole("radio", { name: "زن" }).getAttribute("aria-checked"),
         "true",
       );
-      await page.getByTestId("birthdate-button").click();
+      await press(page.getByTestId("birthdate-button"));
       await text(page, "January").waitFor();
-      await text(page, "انتخاب").click();
-      await page.getByTestId("expdate-button").click();
+      await press(text(page, "انتخاب"));
+      // An expiry left at the picker's start date lies before the flight.
+      await press(page.getByTestId("expdate-button"));
+      await text(page, "January").waitFor();
+      await press(text(page, "انتخاب"));
+      await text(page, "1980/1/1").nth(1).waitFor();
+      await press(page.getByTestId("passenger-save"));
+      await text(page, "پاسپورت پیش از تاریخ پرواز منقضی می\u200cشود.").first().waitFor();
+      await press(page.getByRole("button", { name: "اصلاح" }));
+      assert.equal(
+        await page.getByTestId("expdate-button-error").innerText(),
+        "پاسپورت پیش از تاریخ پرواز منقضی می\u200cشود.",
+      );
+      await name("form-expired");
+      await press(page.getByTestId("expdate-button"));
+      if (touched(page)) {
+        // A finger turns the year on by four and "انتخاب" is tapped before the wheel has landed.
+        await still(page);
+        await dragYear(page, 4);
+        await press(text(page, "انتخاب"));
+        await text(page, "1984/1/1").waitFor();
+        await press(page.getByTestId("expdate-button"));
+      }
       await turnYearTo(page, 2030);
       await name("gregorian-picker");
-      await text(page, "انتخاب").click();
+      await press(text(page, "انتخاب"));
       await text(page, "2030/1/1").waitFor();
-      await page.getByTestId("birth-country-button").click();
-      await page.getByTestId("country-picker").getByText("ایران", { exact: true }).waitFor();
+      await page.getByTestId("expdate-button-error").waitFor({ state: "detached" });
+      await press(page.getByTestId("birth-country-button"));
+      await page.getByTestId("country-picker").getByRole("button", { name: "ایران" }).waitFor();
       await name("country-picker");
-      await page.getByTestId("country-search").fill("ناکجا");
+      await typeInto(page.getByTestId("country-search"), "ناکجا");
       await page.getByTestId("country-picker").getByText("کشوری یافت نشد.").waitFor();
       await name("country-empty");
-      await page.getByTestId("country-close").click();
+      // Typed with an Arabic keyboard's yeh, Iran is still found.
+      await typeInto(page.getByTestId("country-search"), "ايران");
+      await page.getByTestId("country-picker").getByRole("button", { name: "ایران" }).waitFor();
+      await press(page.getByTestId("country-close"));
       await pickCountry(page, "birth-country-button", "ترک", "ترکیه");
-      await pickCountry(page, "passport-country-button", "آلم", "آلمان");
+      // The United Kingdom goes by its everyday name.
+      await pickCountry(page, "passport-country-button", "انگلیس", "بریتانیا");
       await name("form-foreign");
-      await page.getByTestId("passenger-save").click();
+      await press(page.getByTestId("passenger-save"));
       await page.getByTestId("passenger-edit").waitFor({ state: "detached" });
       assert.deepEqual(await cardNames(page), ["علی رضایی", "آیلا یلدیز"]);
 
       // A correction of the second card, then the first one removed.
-      await page.getByRole("button", { name: "ویرایش آیلا یلدیز" }).click();
-      assert.equal(await page.getByTestId("field-passport").inputValue(), "99887766");
-      await page.getByTestId("field-lastName").fill("یلدیزی");
+      await press(page.getByRole("button", { name: "ویرایش آیلا یلدیز" }));
+      assert.equal(await page.getByTestId("field-passport").inputValue(), "P01234567");
+      await typeInto(page.getByTestId("field-lastName"), "یلدیزی");
       await name("form-editing");
       await page.getByTestId("passenger-save").click();
       await page.getByTestId("passenger-edit").waitFor({ state: "detached" });
@@ -355,20 +443,26 @@ describe("the booking road", () => {
       await assertAppFonts(page);
       await name("passengers");
 
-      await payOnline(page, name, 2);
+      const init = await payOnline(page, name, 2);
+      const foreign = (init.passengers as Json[]).find((p) => p.id_type === "passport") ?? {};
+      assert.deepEqual(
+        [foreign.ID, (foreign.issue_country as Json).code, (foreign.nationality as Json).code],
+        ["P01234567", "GBR", "TUR"],
+      );
       const successReports = countRequests(page, "buy/ticket/successfully");
       await page.getByRole("button", { name: "پرداخت", exact: true }).click();
       await page.waitForURL(/\/buy\/successfully/);
       await text(page, "پرداخت موفق").first().waitFor();
       await name("success-dialog");
-      await page.waitForTimeout(500);
+      // Both reports come; waiting for the network to fall quiet shows that no third follows.
+      await page.waitForLoadState("networkidle");
       assert.equal(successReports.count, 2);
       assert.deepEqual(errors, []);
       await context.close();
     });
 
     it(`opens an invoice without lines, goes back and pays a new one, then cancels (${viewport})`, async () => {
-      const { page, context, errors } = await openSession(browser, viewport);
+      const { page, context, errors } = await session(viewport);
       const name = shooter(page, viewport);
       await openPassengers(page, noShots);
       await signInFromSavedList(page, noShots);
@@ -406,6 +500,14 @@ function focused(page: Page): Promise<string> {
   });
 }
 
+/** Waits until the topmost sheet, having slid in, holds the keyboard's focus. */
+async function focusInSheet(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const sheets = document.querySelectorAll('[role="dialog"]');
+    return sheets[sheets.length - 1]?.contains(document.activeElement) ?? false;
+  });
+}
+
 /** Presses Tab as often as there are names and reports where focus went each time. */
 async function tabThrough(page: Page, count: number): Promise<string[]> {
   const seen: string[] = [];
@@ -420,7 +522,7 @@ describe("the booking road by keyboard", () => {
   it("reaches every control in reading order, presses with Enter and Space, and keeps focus in the sheets", async () => {
     const { page, context, errors } = await openSession(browser, "small");
     await openPassengers(page, noShots);
-    await page.waitForTimeout(300);
+    await still(page);
     assert.deepEqual(await tabThrough(page, 4), [
       "button:بازگشت",
       "button:افزودن مسافر",
@@ -433,7 +535,7 @@ describe("the booking road by keyboard", () => {
     assert.equal(await focused(page), "button:افزودن");
     await page.keyboard.press("Enter");
     await text(page, "انتخاب از مسافران قبلی").waitFor();
-    await page.waitForTimeout(350);
+    await focusInSheet(page);
     assert.deepEqual(await tabThrough(page, 4), [
       "button:اضافه\u200cکردن مسافر جدید",
       "button:انتخاب از مسافران قبلی",
@@ -442,7 +544,7 @@ describe("the booking road by keyboard", () => {
     ]);
     await page.keyboard.press(" ");
     await page.getByTestId("passenger-edit").waitFor();
-    await page.waitForTimeout(350);
+    await focusInSheet(page);
 
     // The form, right to left and top to bottom; Space ticks the tabs and the check box.
     assert.deepEqual(await tabThrough(page, 11), [
@@ -479,7 +581,7 @@ describe("the booking road by keyboard", () => {
     await page.getByTestId("birthdate-button").focus();
     await page.keyboard.press("Enter");
     await text(page, "فروردین").waitFor();
-    await page.waitForTimeout(350);
+    await focusInSheet(page);
     const inPicker = await tabThrough(page, 6);
     assert.ok(
       inPicker.every((f) => !f.startsWith("input:") && f !== "button:ذخیره"),

@@ -101,12 +101,14 @@ describe("the whole journey", () => {
     await page.getByTestId("ticket-buy").click();
     await text(page, "مسافرها").waitFor();
 
-    await addNationalPassenger(page, ["مریم", "کریمی"], ["Maryam", "Karimi"], "0012345678");
-    await addNationalPassenger(page, ["رضا", "کریمی"], ["Reza", "Karimi"], "0087654321");
-    assert.deepEqual(await page.getByTestId("passenger-card-name").allTextContents(), [
-      "مریم کریمی",
-      "رضا کریمی",
-    ]);
+    await addNationalPassenger(page, ["مریم", "کریمی"], ["Maryam", "Karimi"], "0012345679");
+    await addNationalPassenger(page, ["رضا", "کریمی"], ["Reza", "Karimi"], "0087654326");
+    // The names are read without the isolates that keep each one whole.
+    const names = await page.getByTestId("passenger-card-name").allTextContents();
+    assert.deepEqual(
+      names.map((n) => n.replace(/[\u2066-\u2069]/g, "")),
+      ["مریم کریمی", "رضا کریمی"],
+    );
     await step(page, 5, "passengers");
 
     // The buyer; the service asks for a sign-in before it makes the invoice.

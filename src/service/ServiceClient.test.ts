@@ -430,10 +430,11 @@ describe("_convertPassengers", () => {
     id: undefined,
     atba: true,
     gender: "F",
-    passport: 998877,
+    passport: "P998877",
     birthdate: "1980/1/1",
     expdate: "2030/5/6",
     birthCountry: { code: "TUR", name: "ترکیه" },
+    passportCountry: { code: "GBR", name: "بریتانیا" },
   };
 
   it("builds the wire record in order, skipping hidden passengers", () => {
@@ -462,6 +463,7 @@ describe("_convertPassengers", () => {
       "year",
       "month",
       "day",
+      "issue_country",
     ]);
     expect(out[0]).toMatchObject({
       nameFa: "علی",
@@ -481,13 +483,26 @@ describe("_convertPassengers", () => {
       nationality: countries,
     });
     expect(out[1]).toMatchObject({
-      ID: 998877,
+      ID: "P998877",
       IDNumber: "",
       IDType: "passport",
       id_type: "passport",
       sex: "female",
       passport_expire_date: "2030/5/6",
       nationality: { code: "TUR", name: "ترکیه" },
+      issue_country: { code: "GBR", name: "بریتانیا" },
+    });
+  });
+
+  it("sends a saved passenger's own members back as they came", () => {
+    const [p] = _convertPassengers([
+      { ...foreign, passport: null, expdate: null, birthCountry: "TR", passportCountry: ["GB"] },
+    ]);
+    expect(p).toMatchObject({
+      ID: null,
+      passport_expire_date: null,
+      nationality: "TR",
+      issue_country: ["GB"],
     });
   });
 

@@ -6,7 +6,7 @@ import { getItem, setItem } from "../platform/storage";
 import { readToken, writeToken } from "../platform/tokenStorage";
 import { VERSION } from "../theme/CalendarTables";
 import type { Passenger } from "./passenger";
-import type { CountryRecord, JsonObject, ServiceDialog, ServicePassenger } from "./types";
+import type { JsonObject, ServiceDialog, ServicePassenger } from "./types";
 
 /** Base URL of the booking service; it ends in two slashes, so every path on the wire starts "//". */
 export const DOMAIN = `${SERVICE_BASE_URL}//`;
@@ -415,10 +415,11 @@ export function _convertPassengers(list: Passenger[]): ServicePassenger[] {
         email: "",
         passport_expire_date: p.expdate,
         isForeign: "",
-        nationality: p.birthCountry as CountryRecord | undefined,
+        nationality: p.birthCountry,
         year,
         month,
         day,
+        issue_country: p.passportCountry,
       };
     });
 }

@@ -104,6 +104,21 @@ const nationalPassenger: Passenger = {
   passportCountry: { code: "IRN", name: "ایران", name_en: "Iran", pop: 0 },
 };
 
+/** A foreigner whose passport holds a letter and was issued elsewhere than the country of birth. */
+const foreignPassenger: Passenger = {
+  atba: true,
+  gender: "F",
+  lastName_f: "یلدیز",
+  firstName_f: "آیلین",
+  lastName_e: "Yildiz",
+  firstName_e: "Ayla",
+  passport: "P01234567",
+  birthdate: "1985/4/12",
+  expdate: "2040/2/1",
+  birthCountry: { code: "TUR", name: "ترکیه", name_en: "Turkey", pop: 0 },
+  passportCountry: { code: "DEU", name: "آلمان", name_en: "Germany", pop: 0 },
+};
+
 describe("the service client against the local booking service", () => {
   it("points DOMAIN at the service, ending in two slashes", () => {
     expect(client.DOMAIN).toBe(`${server.url}//`);
@@ -266,20 +281,24 @@ describe("the service client against the local booking service", () => {
     const created = (await client.INIT_INVOICE(offer.unique_key, "09121234567", "", [
       nationalPassenger,
       { ...nationalPassenger, hidden: true, firstName_f: "حذف" },
+      foreignPassenger,
     ])) as Rec;
     invoiceToken = String(created.invoiceToken);
     const invoice = ((await client.GET_INVOICE(invoiceToken)) as Rec).invoice as Rec;
     expect(invoice).toEqual(
       expect.objectContaining({
         token: invoiceToken,
-        total: offer.price,
-        items: [{ title: "علی رضایی", IDNumber: "0012345678", value: offer.price }],
+        total: 2 * Number(offer.price),
+        items: [
+          { title: "علی رضایی", IDNumber: "0012345678", value: offer.price },
+          { title: "آیلین یلدیز", IDNumber: "P01234567", value: offer.price },
+        ],
       }),
     );
   });
 
   it("GET_PASSENGERS answers the saved passengers as the picker reads them", async () => {
-    const [saved] = (await client.GET_PASSENGERS()) as Rec[];
+    const saved = ((await client.GET_PASSENGERS()) as Rec[]).find((p) => p.id_type === "national");
     expect(saved).toEqual(
       expect.objectContaining({
         nameFa: "علی",
@@ -294,6 +313,18 @@ describe("the service client against the local booking service", () => {
         jDate_day: "1",
         nationality: expect.objectContaining({ code: "IRN", name: "ایران" }),
         issue_country: expect.objectContaining({ code: "IRN" }),
+      }),
+    );
+  });
+
+  it("GET_PASSENGERS answers a foreigner's letter passport and issuing country as sent", async () => {
+    const saved = ((await client.GET_PASSENGERS()) as Rec[]).find((p) => p.id_type === "passport");
+    expect(saved).toEqual(
+      expect.objectContaining({
+        IDNumber: "P01234567",
+        passport_expire_date: "2040/2/1",
+        nationality: expect.objectContaining({ code: "TUR" }),
+        issue_country: expect.objectContaining({ code: "DEU" }),
       }),
     );
   });

@@ -52,7 +52,8 @@ export type ServicePassenger = {
   nameEn?: string;
   familyFa?: string;
   familyEn?: string;
-  ID?: number | string;
+  /** As the passenger carried it: a saved passenger's identity goes back as received. */
+  ID?: JsonValue;
   IDNumber?: string;
   type?: string;
   IDType?: string;
@@ -64,13 +65,13 @@ export type ServicePassenger = {
   jDate_day?: string;
   mobile?: string;
   email?: string;
-  passport_expire_date?: string;
+  passport_expire_date?: string | null;
   isForeign?: string;
-  nationality?: CountryRecord;
+  nationality?: CountryRecord | JsonValue;
   year?: string;
   month?: string;
   day?: string;
-  issue_country?: CountryRecord;
+  issue_country?: CountryRecord | JsonValue;
 };
 
 /** A flag as the service sends it: 1 or 0, their texts, or a truth value. */

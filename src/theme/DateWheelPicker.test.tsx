@@ -89,6 +89,35 @@ describe("DateWheelPicker results", () => {
   });
 });
 
+describe("DateWheelPicker while a wheel is still moving", () => {
+  function startTurn(wheel: "day" | "month" | "year", itemText: string) {
+    fireEvent.press(within(screen.getByTestId(`date-wheel-${wheel}`)).getByText(itemText));
+    act(() => {
+      jest.advanceTimersByTime(40);
+    });
+  }
+
+  it("confirms the item the wheel is moving to", () => {
+    const { onDateChange } = open(1370, 1, 1);
+    startTurn("month", "اسفند");
+    fireEvent.press(screen.getByText("انتخاب"));
+    expect(onDateChange).toHaveBeenCalledWith("1370/12/1");
+  });
+
+  it("keeps 'today' pressed during a snap once the wheels land", () => {
+    const { onDateChange } = open("1397", "05", "09");
+    startTurn("day", "25");
+    startTurn("year", "1410");
+    fireEvent.press(screen.getByText("امروز"));
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect([wheelValue("day"), wheelValue("year")]).toEqual(["09", "1397"]);
+    fireEvent.press(screen.getByText("انتخاب"));
+    expect(onDateChange).toHaveBeenCalledWith("1397/5/9");
+  });
+});
+
 describe("DateWheelPicker leaving", () => {
   it("'today' then leave reports nothing", () => {
     const { onDateChange, onOut } = open(1370, 1, 1);

@@ -71,13 +71,13 @@ function setUp(start: number) {
 const settle = () => jest.advanceTimersByTime(1000);
 
 describe("WheelController drags", () => {
-  it("follows a slow drag and settles on the item it was left at", () => {
+  it("follows a slow drag and reports the item it was left at as the snap sets out", () => {
     const { touch, onValueChange } = setUp(10);
     touch.down();
     for (let i = 0; i < 8; i++) touch.move(-13, 400);
     expect(onValueChange).not.toHaveBeenCalled();
     touch.up();
-    expect(onValueChange).not.toHaveBeenCalled();
+    expect(onValueChange.mock.calls).toEqual([[12]]);
     settle();
     expect(onValueChange.mock.calls).toEqual([[12]]);
   });
@@ -147,23 +147,25 @@ describe("WheelController drags", () => {
 });
 
 describe("WheelController mouse wheel", () => {
-  it("settles once the wheel has rested and reports the item reached", () => {
+  it("reports each item the turn reaches and settles on the last one", () => {
     const { wheel, onValueChange } = setUp(0);
     for (let i = 0; i < 3; i++) {
       wheel.wheel(100);
       jest.advanceTimersByTime(50);
     }
-    expect(onValueChange).not.toHaveBeenCalled();
+    expect(onValueChange.mock.calls).toEqual([[1], [2], [3]]);
     settle();
-    expect(onValueChange.mock.calls).toEqual([[3]]);
+    expect(onValueChange.mock.calls).toEqual([[1], [2], [3]]);
+    wheel.turnByKey("next");
+    expect(onValueChange.mock.calls.at(-1)).toEqual([4]);
   });
 
-  it("stops turning when it is detached", () => {
+  it("keeps the item a turn reached when it is detached before the turn settles", () => {
     const { wheel, onValueChange, detach } = setUp(0);
     wheel.wheel(300);
     detach();
     settle();
-    expect(onValueChange).not.toHaveBeenCalled();
+    expect(onValueChange.mock.calls).toEqual([[3]]);
   });
 });
 
@@ -191,6 +193,46 @@ describe("WheelController keys", () => {
     jest.advanceTimersByTime(20);
     wheel.turnByKey("next");
     settle();
-    expect(onValueChange.mock.calls).toEqual([[7]]);
+    expect(onValueChange.mock.calls).toEqual([[5], [6], [7]]);
+  });
+});
+
+describe("WheelController value while moving", () => {
+  /** The item the wheel stands at once still, read by the step a key press takes from it. */
+  function standsAt(wheel: WheelController, onValueChange: jest.Mock): number {
+    settle();
+    onValueChange.mockClear();
+    wheel.turnByKey("next");
+    const [[next]] = onValueChange.mock.calls as number[][];
+    return next - 1;
+  }
+
+  it.each<[string, (wheel: WheelController) => void]>([
+    ["a tapped item", (w) => w.tap(20)],
+    ["a key press", (w) => w.turnByKey("pageNext")],
+    ["a mouse-wheel turn", (w) => w.wheel(500)],
+  ])("lets the caller's value set during %s win when the wheel lands", (_, turn) => {
+    const { wheel, onValueChange } = setUp(8);
+    turn(wheel);
+    jest.advanceTimersByTime(30);
+    wheel.show(8);
+    expect(standsAt(wheel, onValueChange)).toBe(8);
+  });
+
+  it("reports the item of a fling before the wheel reaches it", () => {
+    const { touch, onValueChange } = setUp(5);
+    touch.down();
+    for (let i = 0; i < 3; i++) touch.move(-30, 10);
+    touch.up();
+    const [[reported]] = onValueChange.mock.calls as number[][];
+    expect(reported).toBeGreaterThan(10);
+  });
+
+  it("does not restart a snap when the caller repeats the item it is heading for", () => {
+    const { wheel, onValueChange } = setUp(2);
+    wheel.tap(9);
+    jest.advanceTimersByTime(30);
+    wheel.show(9);
+    expect(standsAt(wheel, onValueChange)).toBe(9);
   });
 });

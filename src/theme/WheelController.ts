@@ -35,7 +35,7 @@ export class WheelController {
   readonly responder: PanResponderInstance;
   private config: WheelConfig;
   private position: number;
-  /** The item last reported or given by the caller; settling there again reports nothing. */
+  /** The item last reported or given by the caller: the wheel's value; reporting it again says nothing. */
   private settled: number;
   private dragging = false;
   /** Whether the wheel was dragged since the last touch began; the web still reports a press. */
@@ -67,24 +67,33 @@ export class WheelController {
     this.config = config;
   }
 
-  /** The caller's value: the wheel moves there, unless the user is turning it right now. */
+  /**
+   * The caller's value: the wheel moves there, unless the user is holding it right now. It wins
+   * over a mouse-wheel turn that has not settled yet, so a value set meanwhile is not overwritten.
+   */
   show(index: number): void {
     const target = clampIndex(index, this.config.count);
+    const echo = target === this.settled;
     this.settled = target;
-    if (this.dragging || this.wheelTimer !== null) return;
+    if (this.dragging) return;
+    if (this.wheelTimer !== null) {
+      // The caller repeating the item the turn reported leaves the turn to settle itself.
+      if (echo) return;
+      this.cancelWheel();
+    }
     const to = target * this.config.itemHeight;
-    if (Math.abs(this.position - to) < 0.5) return;
-    this.animateTo(to, () => undefined);
+    if (Math.abs((this.heading ?? this.position) - to) < 0.5) return;
+    this.animateTo(to);
   }
 
-  /** Snaps to an item and reports it once there, when it differs from the one last settled. */
+  /**
+   * Snaps to an item and reports it at once, when it differs from the one last reported: the item
+   * a wheel is moving to is its value, so a confirm or a close during the snap loses nothing.
+   */
   settleAt(index: number): void {
     const target = clampIndex(index, this.config.count);
-    this.animateTo(target * this.config.itemHeight, () => {
-      if (target === this.settled) return;
-      this.settled = target;
-      this.config.onValueChange(target);
-    });
+    this.animateTo(target * this.config.itemHeight);
+    this.report(target);
   }
 
   /** A touch begins on an item. */
@@ -119,14 +128,17 @@ export class WheelController {
     if (this.dragging) return;
     this.offset.stopAnimation();
     this.heading = null;
-    this.offset.setValue(
-      wheelOffset(this.position, deltaY, this.config.itemHeight, this.config.count),
-    );
+    const { itemHeight, count } = this.config;
+    const next = wheelOffset(this.position, deltaY, itemHeight, count);
+    this.offset.setValue(next);
+    this.position = next;
     this.cancelWheel();
     this.wheelTimer = setTimeout(() => {
       this.wheelTimer = null;
       this.settleAt(this.nearest());
     }, WHEEL_QUIET_MS);
+    // Set only after the timer, so the caller's echo of this report finds the turn under way.
+    this.report(nearestIndex(next, itemHeight, count));
   }
 
   /** Starts following the offset; the returned function stops that and any motion under way. */
@@ -175,7 +187,13 @@ export class WheelController {
     return nearestIndex(at, this.config.itemHeight, this.config.count);
   }
 
-  private animateTo(to: number, onArrived: () => void): void {
+  private report(index: number): void {
+    if (index === this.settled) return;
+    this.settled = index;
+    this.config.onValueChange(index);
+  }
+
+  private animateTo(to: number): void {
     this.offset.stopAnimation();
     this.heading = to;
     Animated.timing(this.offset, {
@@ -187,7 +205,6 @@ export class WheelController {
       if (!finished) return;
       this.position = to;
       this.heading = null;
-      onArrived();
     });
   }
 

@@ -50,10 +50,10 @@ describe("WheelPicker", () => {
     expect(centredIndex()).toBe(9);
   });
 
-  it("reports a tapped item once the wheel has settled on it", () => {
+  it("reports a tapped item as the wheel sets out for it, and lands there", () => {
     const { onValueChange } = renderWheel(2);
     fireEvent.press(screen.getByText("item 6"));
-    expect(onValueChange).not.toHaveBeenCalled();
+    expect(onValueChange.mock.calls).toEqual([[6]]);
     settle();
     expect(onValueChange).toHaveBeenCalledTimes(1);
     expect(onValueChange).toHaveBeenCalledWith(6);
@@ -88,7 +88,7 @@ describe("WheelPicker", () => {
     expect(onValueChange).toHaveBeenCalledWith(1);
   });
 
-  it("drops a settle that a newer choice interrupts", () => {
+  it("lands on a newer choice made during a snap", () => {
     const { onValueChange } = renderWheel(0);
     fireEvent.press(screen.getByText("item 8"));
     act(() => {
@@ -96,6 +96,7 @@ describe("WheelPicker", () => {
     });
     fireEvent.press(screen.getByText("item 2"));
     settle();
-    expect(onValueChange.mock.calls).toEqual([[2]]);
+    expect(onValueChange.mock.calls).toEqual([[8], [2]]);
+    expect(centredIndex()).toBe(2);
   });
 });

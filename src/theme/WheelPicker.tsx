@@ -10,7 +10,7 @@ type Props = {
   items: readonly string[];
   /** The item the wheel stands at; the wheel moves there whenever it changes. */
   selectedIndex: number;
-  /** Called with an item's index once the wheel has settled on an item other than the last one. */
+  /** Called with an item's index as soon as the wheel heads for an item other than the last one. */
   onValueChange: (index: number) => void;
   width?: number;
   height?: number;
@@ -22,8 +22,8 @@ type Props = {
 
 /**
  * A wheel of texts that snaps to its items. It turns by drag or fling (touch or mouse), by the
- * mouse wheel or the arrow keys on the web, or by a tap on an item, and reports a choice only
- * when it settles.
+ * mouse wheel or the arrow keys on the web, or by a tap on an item. Its value is the item it is
+ * moving to, reported when a turn sets out rather than when it lands.
  */
 export function WheelPicker({
   items,

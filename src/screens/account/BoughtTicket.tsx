@@ -6,6 +6,7 @@ import { openUrl } from "../../platform/browser";
 import { API_CALL, METHODS } from "../../service/ServiceClient";
 import type { HistoryTicket } from "../../service/types";
 import { FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
+import { isolate, leftToRight } from "../results/bidi";
 import { historyTicket } from "./history";
 import { flightWhen } from "./ticketDate";
 
@@ -37,9 +38,10 @@ export function BoughtTicket({ ticket, showURL, downloadURL, token }: Props) {
     <View style={styles.card} testID="bought-ticket">
       <View style={styles.row}>
         <Text style={styles.route}>
-          {t.departure} {"⬅\ufe0e"} {t.destination}
+          {isolate(t.departure)} {"⬅\ufe0e"} {isolate(t.destination)}
         </Text>
-        <Text style={styles.flightNo}>{`#${t.flight_no}`}</Text>
+        {/* Read left to right as one, so "#" stays before the number. */}
+        <Text style={styles.flightNo}>{leftToRight(`#${t.flight_no}`)}</Text>
       </View>
       <View style={styles.row}>
         <View style={styles.start}>
@@ -50,7 +52,7 @@ export function BoughtTicket({ ticket, showURL, downloadURL, token }: Props) {
       </View>
       <View style={styles.row}>
         <Text style={styles.label}>هواپیمایی</Text>
-        <Text style={styles.value}>{t.carrier}</Text>
+        <Text style={styles.value}>{isolate(t.carrier)}</Text>
       </View>
       <View style={[styles.row, styles.actions]}>
         <Pressable

@@ -12,6 +12,10 @@ import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/serv
 import type { Call, Reply } from "../../testing/service";
 import { BoughtTicketsScreen } from "./BoughtTicketsScreen";
 import { BARE_ENTRY, ENTRY, historyReply, messyInvoices } from "./fixtures";
+import { withoutIsolates } from "../results/bidi";
+
+/** Text as read, with the isolates that keep Latin and numeric parts whole set aside. */
+const read = { normalizer: withoutIsolates };
 
 /** Generated replies are many; a loaded machine needs more than the default five seconds. */
 const PROPERTY_MS = 60_000;
@@ -53,22 +57,25 @@ describe("BoughtTicketsScreen loading", () => {
     const { calls } = service({ body: { invoices: [ENTRY, BARE_ENTRY] } });
     await renderPage();
     expect(calls).toEqual([{ url: HISTORY, body: { authToken: "device-token" } }]);
-    expect(screen.getByText("بلیط\u200cهای من")).toBeTruthy();
+    expect(screen.getByText("بلیط\u200cهای من", read)).toBeTruthy();
     expect(screen.getAllByTestId("bought-ticket")).toHaveLength(2);
-    expect(screen.getByText("تهران ⬅\ufe0e مشهد")).toBeTruthy();
-    expect(screen.getByText("#IR452")).toBeTruthy();
-    expect(screen.getByText("1403/05/12 -  10:30")).toBeTruthy();
-    expect(screen.getByText("ایران ایر")).toBeTruthy();
+    expect(screen.getByText("تهران ⬅\ufe0e مشهد", read)).toBeTruthy();
+    expect(screen.getByText("#IR452", read)).toBeTruthy();
+    expect(screen.getByText("1403/05/12 -  10:30", read)).toBeTruthy();
+    expect(screen.getByText("ایران ایر", read)).toBeTruthy();
+    // The flight number reads left to right as one, "#" first; the other parts are kept whole.
+    expect(screen.getByText("\u2066#IR452\u2069")).toBeTruthy();
+    expect(screen.getByText("\u20681403/05/12\u2069 -  \u206810:30\u2069")).toBeTruthy();
   });
 
   it("gives an entry without ticket its labels and actions with empty values", async () => {
     service({ body: { invoices: [BARE_ENTRY] } });
     await renderPage();
-    expect(screen.getAllByText("زمان پرواز")).toHaveLength(1);
-    expect(screen.getByText("هواپیمایی")).toBeTruthy();
-    expect(screen.getByText("#")).toBeTruthy();
-    expect(screen.getByText(" -  ")).toBeTruthy();
-    expect(screen.getByText("کنسل")).toBeTruthy();
+    expect(screen.getAllByText("زمان پرواز", read)).toHaveLength(1);
+    expect(screen.getByText("هواپیمایی", read)).toBeTruthy();
+    expect(screen.getByText("#", read)).toBeTruthy();
+    expect(screen.getByText(" -  ", read)).toBeTruthy();
+    expect(screen.getByText("کنسل", read)).toBeTruthy();
     expect(screen.getByTestId("bought-ticket-show")).toBeTruthy();
     expect(screen.getByTestId("bought-ticket-download")).toBeTruthy();
   });
@@ -82,7 +89,7 @@ describe("BoughtTicketsScreen loading", () => {
     service(reply);
     await renderPage();
     expect(screen.queryAllByTestId("bought-ticket")).toHaveLength(0);
-    expect(screen.getByText("بلیط\u200cهای من")).toBeTruthy();
+    expect(screen.getByText("بلیط\u200cهای من", read)).toBeTruthy();
     expect(uiState().LOADING_VISIBLE).toBe(false);
   });
 

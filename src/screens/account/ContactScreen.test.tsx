@@ -8,6 +8,7 @@ import { unnamedControls } from "../../testing/accessibility";
 import { anyReply } from "../../testing/messyReplies";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Reply } from "../../testing/service";
+import { withoutIsolates } from "../results/bidi";
 import { ContactScreen } from "./ContactScreen";
 
 /** Generated replies are many; a loaded machine needs more than the default five seconds. */
@@ -177,6 +178,43 @@ describe("ContactScreen sending", () => {
       "",
       `${TEXT} و یک نکته دیگر`,
     ]);
+  });
+
+  it("sends once however often it is pressed before the reply, and again after it", async () => {
+    const { calls, release } = heldReply({ body: {} });
+    fill({ family: NAME, mobile: MOBILE, body: TEXT });
+    await send();
+    await send();
+    await send();
+    await release();
+    expect(calls).toHaveLength(1);
+    fakeFetch([{ body: {} }]);
+    fill({ family: NAME, mobile: MOBILE, body: "پیام دوم" });
+    await send();
+    expect(value("body")).toBe("");
+  });
+
+  it.each([
+    ["Persian", "۰۹۱۲۱۲۳۴۵۶۷"],
+    ["Arabic", "٠٩١٢١٢٣٤٥٦٧"],
+    ["mixed", "0912۱۲۳٤٥٦7"],
+  ])("sends a mobile typed in %s digits as ASCII digits", async (_, typed) => {
+    const { calls } = fakeFetch([{ body: {} }]);
+    fill({ family: NAME, mobile: typed, body: TEXT });
+    await send();
+    expect(calls[0].body).toMatchObject({ mobile: "09121234567" });
+    expect(value("mobile")).toBe("");
+  });
+
+  it("caps each field at the service's limit and counts the message's characters", () => {
+    expect([field("family"), field("mobile"), field("body")].map((f) => f.props.maxLength)).toEqual(
+      [200, 40, 4000],
+    );
+    const counter = () =>
+      withoutIsolates(String(screen.getByTestId("contact-body-counter").props.children));
+    expect(counter()).toBe("0/4000");
+    fill({ body: TEXT });
+    expect(counter()).toBe("24/4000");
   });
 
   it.each<[string, Reply]>([

@@ -7,14 +7,21 @@ import { SEND_MESSAGE } from "../../service/ServiceClient";
 import { DrawerPageHeader } from "../../theme/DrawerPageHeader";
 import type { DrawerToggle } from "../../theme/DrawerPageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
-import { NO_ERRORS, checkContact, hasError } from "./contactChecks";
+import { leftToRight } from "../results/bidi";
+import { CONTACT_LIMITS, NO_ERRORS, checkContact, hasError, outgoing } from "./contactChecks";
 import type { ContactErrors, ContactFields } from "./contactChecks";
 
 type Props = { navigation: DrawerToggle };
 
-type FieldProps = TextInputProps & { label: string; error: string; testID: string };
+type FieldProps = TextInputProps & {
+  label: string;
+  error: string;
+  testID: string;
+  /** Shown at the line's far end, beside the error. */
+  counter?: string;
+};
 
-function Field({ label, error, testID, style, ...input }: FieldProps) {
+function Field({ label, error, testID, style, counter, ...input }: FieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -25,9 +32,16 @@ function Field({ label, error, testID, style, ...input }: FieldProps) {
         placeholderTextColor="#999"
         style={[styles.input, style]}
       />
-      <Text style={styles.error} testID={`${testID}-error`}>
-        {error}
-      </Text>
+      <View style={styles.under}>
+        <Text style={styles.error} testID={`${testID}-error`}>
+          {error}
+        </Text>
+        {counter !== undefined ? (
+          <Text style={styles.counter} testID={`${testID}-counter`}>
+            {counter}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -39,6 +53,9 @@ export function ContactScreen({ navigation }: Props) {
   const [body, setBody] = useState("");
   const [errors, setErrors] = useState<ContactErrors>(NO_ERRORS);
   const mounted = useRef(true);
+  // One message at a time: a second press before the reply would send it twice.
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -49,6 +66,7 @@ export function ContactScreen({ navigation }: Props) {
   }, []);
 
   const _validate = () => {
+    if (sending.current) return;
     const sent: ContactFields = { family, mobile, body };
     const found = checkContact(sent);
     // Every line is set afresh, so the lines of an earlier press are cleared.
@@ -56,8 +74,16 @@ export function ContactScreen({ navigation }: Props) {
     if (hasError(found)) return;
     // The fields are emptied only once the service has the message, so a failed send can be
     // sent again; text typed while the reply was awaited is kept.
-    SEND_MESSAGE(sent.family, sent.mobile, sent.body).then(
+    const message = outgoing(sent);
+    sending.current = true;
+    setBusy(true);
+    const done = () => {
+      sending.current = false;
+      if (mounted.current) setBusy(false);
+    };
+    SEND_MESSAGE(message.family, message.mobile, message.body).then(
       () => {
+        done();
         if (!mounted.current) return;
         setFamily((now) => (now === sent.family ? "" : now));
         setMobile((now) => (now === sent.mobile ? "" : now));
@@ -65,6 +91,7 @@ export function ContactScreen({ navigation }: Props) {
       },
       () => {
         // The pipeline has shown what the service had to say; the typed text stays.
+        done();
       },
     );
   };
@@ -78,6 +105,7 @@ export function ContactScreen({ navigation }: Props) {
           placeholder="مثلاً مریم احمدی"
           value={family}
           onChangeText={setFamily}
+          maxLength={CONTACT_LIMITS.family}
           error={errors.nameError}
           testID="contact-family"
         />
@@ -87,6 +115,7 @@ export function ContactScreen({ navigation }: Props) {
           keyboardType="phone-pad"
           value={mobile}
           onChangeText={setMobile}
+          maxLength={CONTACT_LIMITS.mobile}
           error={errors.mobileError}
           testID="contact-mobile"
         />
@@ -96,6 +125,8 @@ export function ContactScreen({ navigation }: Props) {
           multiline
           value={body}
           onChangeText={setBody}
+          maxLength={CONTACT_LIMITS.body}
+          counter={leftToRight(`${body.length}/${CONTACT_LIMITS.body}`)}
           error={errors.bodyError}
           testID="contact-body"
           style={styles.message}
@@ -104,11 +135,12 @@ export function ContactScreen({ navigation }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="ارسال پیام"
+        accessibilityState={{ busy }}
         onPress={_validate}
         style={({ pressed }) => [
           styles.send,
           { height: SEND_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
-          pressed && styles.sendPressed,
+          (pressed || busy) && styles.sendPressed,
         ]}
         testID="contact-send"
       >
@@ -141,7 +173,9 @@ const styles = StyleSheet.create({
     color: "#111",
   },
   message: { minHeight: 140, textAlignVertical: "top" },
-  error: { fontFamily: FONTS.main, fontSize: 13, color: "red", minHeight: 20, marginTop: 4 },
+  under: { flexDirection: "row", alignItems: "flex-start", marginTop: 4 },
+  error: { flex: 1, fontFamily: FONTS.main, fontSize: 13, color: "red", minHeight: 20 },
+  counter: { fontFamily: FONTS.main, fontSize: 12, color: "#777" },
   send: {
     backgroundColor: COLORS.SCREEN_SEARC.BUTTON_BOTTOM_BACK,
     alignItems: "center",

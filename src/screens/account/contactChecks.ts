@@ -1,3 +1,5 @@
+import { asciiDigits } from "../booking/digits";
+
 export type ContactFields = { family: string; mobile: string; body: string };
 export type ContactErrors = { nameError: string; mobileError: string; bodyError: string };
 
@@ -13,6 +15,14 @@ export function checkContact({ family, mobile, body }: ContactFields): ContactEr
     mobileError: chars(mobile) < 11 ? "شماره موبایل باید ۱۱ رقم باشد" : "",
     bodyError: chars(body) < 3 ? "پیام خود را وارد کنید" : "",
   };
+}
+
+/** The longest text each field takes: the service refuses anything longer. */
+export const CONTACT_LIMITS = { family: 200, mobile: 40, body: 4000 } as const;
+
+/** The fields as they are sent: the mobile's Persian or Arabic digits as ASCII ones. */
+export function outgoing(fields: ContactFields): ContactFields {
+  return { ...fields, mobile: asciiDigits(fields.mobile) };
 }
 
 export function hasError(errors: ContactErrors): boolean {

@@ -15,6 +15,6 @@ describe("slashDate", () => {
 
 describe("flightWhen", () => {
   it("puts the time after a dash and two blanks", () => {
-    expect(flightWhen("1403-05-12", "10:30")).toBe("1403/05/12 -  10:30");
+    expect(flightWhen("1403-05-12", "10:30")).toBe("\u20681403/05/12\u2069 -  \u206810:30\u2069");
   });
 });

@@ -8,6 +8,7 @@ import type { CountryRecord } from "../../service/types";
 import { useServiceList } from "../../service/useServiceList";
 import { headerStyles } from "../../theme/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
+import { isolate } from "../results/bidi";
 import { readCountries, searchCountries } from "./countrySearch";
 import { EmptyList } from "./EmptyList";
 
@@ -18,7 +19,7 @@ type Props = {
 
 const ROW_HEIGHT = 48;
 
-/** The service's countries, narrowed by a literal search of their names. */
+/** The service's countries, narrowed by their Persian, English or everyday names. */
 export function CountryPicker({ onPress, onCancel }: Props) {
   const { items: countries, answered } = useServiceList(GET_COUNTRIES, readCountries);
   const [typed, setTyped] = useState("");
@@ -68,7 +69,7 @@ export function CountryPicker({ onPress, onCancel }: Props) {
               testID="country-row"
             >
               <Text style={styles.name} numberOfLines={1}>
-                {name}
+                {isolate(name)}
               </Text>
             </Pressable>
           );

@@ -7,6 +7,10 @@ import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/serv
 import { FactorScreen } from "./FactorScreen";
 import { INVOICE, TICKET } from "./fixtures";
 import { anyReply, invoice, messyRecord, paramsOf, ticket, PROPERTY_TIME } from "./serviceReplies";
+import { withoutIsolates } from "../results/bidi";
+
+/** Text as read, with the isolates that keep Latin and numeric parts whole set aside. */
+const read = { normalizer: withoutIsolates };
 
 beforeEach(resetServiceState);
 
@@ -26,23 +30,33 @@ async function openScreen({ invoice = INVOICE as InvoiceRecord | null, ticket = 
 describe("FactorScreen", () => {
   it("shows the flight, the buyer and the total", async () => {
     await openScreen();
-    expect(screen.getByText(/تهران - مشهد/)).toHaveTextContent(
+    expect(screen.getByText(/تهران - مشهد/, read)).toHaveTextContent(
       "تهران - مشهد\n08:30 شنبه 21 مهر 1403",
+      read,
     );
-    expect(screen.getByText("ایران ایر")).toBeTruthy();
-    expect(screen.getByText("a@b.ir")).toBeTruthy();
-    expect(screen.getByText("09121234567")).toBeTruthy();
-    expect(screen.getByText("2500000")).toBeTruthy();
+    expect(screen.getByText("ایران ایر", read)).toBeTruthy();
+    expect(screen.getByText("a@b.ir", read)).toBeTruthy();
+    expect(screen.getByText("09121234567", read)).toBeTruthy();
+    expect(screen.getByText("2500000", read)).toBeTruthy();
   });
 
   it("follows the invoice's lines, labelling every one as a national code", async () => {
     await openScreen();
-    expect(screen.getByText("2 مسافر")).toBeTruthy();
+    expect(screen.getByText("2 مسافر", read)).toBeTruthy();
     const cards = screen.getAllByTestId("factor-passenger");
     expect(cards).toHaveLength(2);
-    cards.forEach((card) => expect(within(card).getByText("کد ملی:")).toBeTruthy());
-    expect(within(cards[1]).getByText("AYLA YILDIZ")).toBeTruthy();
-    expect(within(cards[1]).getByText("99887766")).toBeTruthy();
+    cards.forEach((card) => expect(within(card).getByText("کد ملی:", read)).toBeTruthy());
+    expect(within(cards[1]).getByText("AYLA YILDIZ", read)).toBeTruthy();
+    expect(within(cards[1]).getByText("99887766", read)).toBeTruthy();
+  });
+
+  it("keeps every Latin or numeric reply part whole in its right-to-left line", async () => {
+    await openScreen();
+    const [, foreign] = screen.getAllByTestId("factor-passenger");
+    for (const part of ["\u2068AYLA YILDIZ\u2069", "\u206899887766\u2069", "\u20681250000\u2069"])
+      expect(within(foreign).getByText(part)).toBeTruthy();
+    expect(screen.getByText("\u2066a@b.ir\u2069")).toBeTruthy();
+    expect(screen.getByText("\u2068ایران ایر\u2069")).toBeTruthy();
   });
 
   it.each<[string, InvoiceRecord | null]>([
@@ -50,9 +64,9 @@ describe("FactorScreen", () => {
     ["no invoice", null],
   ])("shows no cards, the count 0 and its empty state for %s", async (_, invoice) => {
     await openScreen({ invoice });
-    expect(screen.getByText("0 مسافر")).toBeTruthy();
+    expect(screen.getByText("0 مسافر", read)).toBeTruthy();
     expect(screen.queryAllByTestId("factor-passenger")).toHaveLength(0);
-    expect(screen.getByText("مسافری در این فاکتور نیست.")).toBeTruthy();
+    expect(screen.getByText("مسافری در این فاکتور نیست.", read)).toBeTruthy();
   });
 
   it.each([
@@ -60,8 +74,8 @@ describe("FactorScreen", () => {
     ["0", "0"],
   ])("reads flags %p and %p as not set", async (is_charter, isBusiness) => {
     await openScreen({ ticket: { ...TICKET, is_charter, isBusiness } });
-    expect(screen.getByText("سیستمی")).toBeTruthy();
-    expect(screen.getByText("اکونومی")).toBeTruthy();
+    expect(screen.getByText("سیستمی", read)).toBeTruthy();
+    expect(screen.getByText("اکونومی", read)).toBeTruthy();
   });
 
   it("sends a payment request with the same token on every press, failed or not", async () => {
@@ -113,7 +127,7 @@ describe("FactorScreen with a misbehaving service", () => {
               invoiceParam !== null &&
               !Array.isArray(invoiceParam);
             const count = isInvoice ? lines(invoiceParam) : 0;
-            expect(screen.getByText(`${count} مسافر`)).toBeTruthy();
+            expect(screen.getByText(`${count} مسافر`, read)).toBeTruthy();
             expect(screen.queryAllByTestId("empty-list")).toHaveLength(count === 0 ? 1 : 0);
             await act(async () => {
               fireEvent.press(screen.getByRole("button", { name: "پرداخت آنلاین" }));

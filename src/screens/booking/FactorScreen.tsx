@@ -8,6 +8,7 @@ import { PageHeader } from "../../theme/PageHeader";
 import { COLORS, FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { EmptyList } from "./EmptyList";
 import { FactorPassenger } from "./FactorPassenger";
+import { leftToRight } from "../results/bidi";
 import { flightDate, flightKind, flightRoute, invoiceItems, shown } from "./invoice";
 import { customerParam, invoiceParam, ticketParam } from "./routeParams";
 
@@ -55,11 +56,11 @@ export function FactorScreen({ navigation, route }: AppScreenProps<"factor">) {
       <View style={styles.box}>
         <View style={styles.row}>
           <Text style={styles.label}>ایمیل:</Text>
-          <Text style={styles.value}>{customer.mail}</Text>
+          <Text style={styles.value}>{leftToRight(customer.mail)}</Text>
         </View>
         <View style={styles.row}>
           <Text style={styles.label}>شماره موبایل:</Text>
-          <Text style={styles.value}>{customer.number}</Text>
+          <Text style={styles.value}>{leftToRight(customer.number)}</Text>
         </View>
       </View>
       <View style={styles.passengersTitle}>

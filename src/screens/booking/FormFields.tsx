@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { spacePresses } from "../../platform/spacePresses";
 import { FONTS } from "../../theme/Theme";
-import { fieldError } from "./formTypes";
-import type { FormField } from "./formTypes";
+import { FIELD_ERROR_TEXT, fieldError } from "./formTypes";
+import type { FieldError, FormField } from "./formTypes";
 
 export const ERROR_RED = "red";
 
@@ -20,7 +20,16 @@ type Props<V extends FieldValues> = {
   onToggle?: (name: Path<V>, checked: boolean) => void;
 };
 
-/** Draws a form type's fields in order; a field in error has its label and text in red. */
+function faultText(message: string | undefined): string {
+  return message !== undefined && message in FIELD_ERROR_TEXT
+    ? FIELD_ERROR_TEXT[message as FieldError]
+    : "";
+}
+
+/**
+ * Draws a form type's fields in order; a field in error has its label and text in red, and says
+ * under it what is wrong.
+ */
 export function FormFields<V extends FieldValues>({ type, control, hidden, onToggle }: Props<V>) {
   return (
     <View style={styles.form}>
@@ -67,12 +76,17 @@ export function FormFields<V extends FieldValues>({ type, control, hidden, onTog
                     onChangeText={onChange}
                     onBlur={onBlur}
                     keyboardType={field.keyboard ?? "default"}
-                    autoCapitalize="none"
+                    autoCapitalize={field.kind === "passport" ? "characters" : "none"}
                     autoCorrect={false}
                     accessibilityLabel={field.label}
                     style={[styles.input, error ? styles.inputError : null]}
                     testID={`field-${field.name}`}
                   />
+                  {error ? (
+                    <Text style={styles.fault} testID={`field-${field.name}-error`}>
+                      {faultText(error.message)}
+                    </Text>
+                  ) : null}
                 </View>
               );
             }}
@@ -99,6 +113,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   inputError: { color: ERROR_RED, borderColor: ERROR_RED },
+  fault: { fontFamily: FONTS.main, fontSize: 13, color: ERROR_RED, marginTop: 3 },
   checkRow: { flexDirection: "row", alignItems: "center", marginTop: 12, gap: 8 },
   checkLabel: { fontFamily: FONTS.main, fontSize: 15, color: "#333" },
 });

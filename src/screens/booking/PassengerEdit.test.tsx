@@ -7,10 +7,20 @@ import { fakeFetch, flush, resetServiceState } from "../../testing/service";
 import { COUNTRIES, FOREIGNER, IRAN, TURKEY } from "./fixtures";
 import { PassengerEdit } from "./PassengerEdit";
 import { EXPDATE_PROMPT } from "./passengerForm";
+import { withoutIsolates } from "../results/bidi";
+
+/** Text as read, with the isolates that keep Latin and numeric parts whole set aside. */
+const read = { normalizer: withoutIsolates };
 
 const FORM_MSG = "موارد مشخص\u200cشده با رنگ قرمز را وارد کنید.\n";
 const BIRTH_MSG = "تاریخ تولد را انتخاب کنید.\n";
 const EXP_MSG = "تاریخ انتضا پاسپورت را انتخاب کنید.\n";
+const CODE_MSG = "کد ملی معتبر نیست.\n";
+const PASSPORT_MSG = "شماره پاسپورت معتبر نیست.\n";
+const FUTURE_BIRTH_MSG = "تاریخ تولد نمی\u200cتواند بعد از امروز باشد.\n";
+const EXPIRED_MSG = "پاسپورت پیش از تاریخ پرواز منقضی می\u200cشود.\n";
+/** 2030-03-01 in days since 1970. */
+const FLIGHT_DAY = Date.UTC(2030, 2, 1) / 86_400_000;
 
 const alertSpy = jest.spyOn(Alert, "alert");
 
@@ -50,7 +60,7 @@ function fillNames() {
 /** Opens the date button's picker and confirms the date it starts at. */
 function pickStartDate(button: "birthdate-button" | "expdate-button") {
   fireEvent.press(screen.getByTestId(button));
-  fireEvent.press(screen.getByText("انتخاب"));
+  fireEvent.press(screen.getByText("انتخاب", read));
 }
 
 async function save() {
@@ -78,27 +88,72 @@ describe("PassengerEdit save check", () => {
   it("asks only for the birth date when everything else is filled in national mode", async () => {
     const { onConfirm } = open();
     fillNames();
-    type("ID", "1234");
+    type("ID", "0012345679");
     await save();
     expect(alertSpy).toHaveBeenCalledWith("خطا", BIRTH_MSG, [{ text: "اصلاح" }]);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(colourOf("نام")).not.toBe("red");
   });
 
-  it("marks a number field holding letters and clears the mark once it holds a number", async () => {
-    open();
-    fillNames();
-    type("ID", "12ab");
-    pickStartDate("birthdate-button");
-    await save();
-    expect(alertSpy).toHaveBeenCalledWith("خطا", FORM_MSG, [{ text: "اصلاح" }]);
-    expect(colourOf("کد ملی")).toBe("red");
-    expect(StyleSheet.flatten(screen.getByTestId("field-ID").props.style).color).toBe("red");
-    await act(async () => {
-      type("ID", "12");
-      await flush();
+  it.each([
+    ["letters", "12ab"],
+    ["too few digits", "12345679"],
+    ["a wrong check digit", "0012345678"],
+  ])(
+    "marks a national code of %s, names it, and clears the mark once it is valid",
+    async (_, code) => {
+      open();
+      fillNames();
+      type("ID", code);
+      pickStartDate("birthdate-button");
+      await save();
+      expect(alertSpy).toHaveBeenCalledWith("خطا", CODE_MSG, [{ text: "اصلاح" }]);
+      expect(colourOf("کد ملی")).toBe("red");
+      expect(StyleSheet.flatten(screen.getByTestId("field-ID").props.style).color).toBe("red");
+      expect(screen.getByTestId("field-ID-error")).toHaveTextContent("کد ملی معتبر نیست.", read);
+      await act(async () => {
+        type("ID", "۰۰۱۲۳۴۵۶۷۹");
+        await flush();
+      });
+      expect(colourOf("کد ملی")).not.toBe("red");
+      expect(screen.queryByTestId("field-ID-error")).toBeNull();
+    },
+  );
+
+  it("names every fault under its own field and row, all at once", async () => {
+    const { onEdit } = open({
+      editing: true,
+      index: 0,
+      item: { ...FOREIGNER, firstName_f: "", birthdate: "2090/1/1" },
+      flightDay: FLIGHT_DAY,
     });
-    expect(colourOf("کد ملی")).not.toBe("red");
+    type("passport", "P1");
+    await save();
+    expect(alertSpy).toHaveBeenCalledWith(
+      "خطا",
+      FORM_MSG + PASSPORT_MSG + FUTURE_BIRTH_MSG + EXPIRED_MSG,
+      [{ text: "اصلاح" }],
+    );
+    expect(onEdit).not.toHaveBeenCalled();
+    expect(screen.getByTestId("field-name-error")).toHaveTextContent(
+      "این مورد را وارد کنید.",
+      read,
+    );
+    expect(screen.getByTestId("field-passport-error")).toHaveTextContent(
+      "شماره پاسپورت معتبر نیست.",
+    );
+    expect(screen.getByTestId("birthdate-button-error")).toHaveTextContent(
+      "تاریخ تولد نمی\u200cتواند بعد از امروز باشد.",
+    );
+    expect(screen.getByTestId("expdate-button-error")).toHaveTextContent(
+      "پاسپورت پیش از تاریخ پرواز منقضی می\u200cشود.",
+    );
+    expect(colourOf("تاریخ انقضا پاسپورت")).toBe("red");
+  });
+
+  it("names no date fault before the first save", () => {
+    open({ editing: true, index: 0, item: { ...FOREIGNER, birthdate: "2090/1/1" } });
+    expect(screen.queryByTestId("birthdate-button-error")).toBeNull();
   });
 });
 
@@ -106,15 +161,15 @@ describe("PassengerEdit records", () => {
   it("saves a national passenger: Jalali birth date, code without its zeros, expiry prompt", async () => {
     const { onConfirm } = open();
     fillNames();
-    type("ID", "0012345678");
+    type("ID", "0012345679");
     fireEvent.press(screen.getByTestId("birthdate-button"));
-    expect(screen.getByText("فروردین")).toBeTruthy();
-    fireEvent.press(screen.getByText("انتخاب"));
-    expect(screen.getByText("1370/1/1")).toBeTruthy();
+    expect(screen.getByText("فروردین", read)).toBeTruthy();
+    fireEvent.press(screen.getByText("انتخاب", read));
+    expect(screen.getByText("1370/1/1", read)).toBeTruthy();
     await save();
     expect(alertSpy).not.toHaveBeenCalled();
     expect(onConfirm).toHaveBeenCalledWith({
-      id: 12345678,
+      id: 12345679,
       atba: false,
       gender: "M",
       lastName_f: "رضایی",
@@ -133,14 +188,14 @@ describe("PassengerEdit records", () => {
     expect(screen.queryByTestId("field-atba")).toBeNull();
     expect(screen.queryByTestId("field-ID")).toBeNull();
     fillNames();
-    type("passport", "00778899");
+    type("passport", "p00778899");
     pickStartDate("birthdate-button");
-    expect(screen.getByText("1980/1/1")).toBeTruthy();
+    expect(screen.getByText("1980/1/1", read)).toBeTruthy();
     pickStartDate("expdate-button");
     await save();
     expect(onConfirm).toHaveBeenCalledTimes(1);
     const p = onConfirm.mock.calls[0][0];
-    expect(p).toMatchObject({ atba: true, passport: 778899, birthdate: "1980/1/1" });
+    expect(p).toMatchObject({ atba: true, passport: "P00778899", birthdate: "1980/1/1" });
     expect(p.expdate).toBe("1980/1/1");
     expect(p).not.toHaveProperty("id");
   });
@@ -153,7 +208,7 @@ describe("PassengerEdit records", () => {
     expect(screen.getByRole("checkbox", { name: "اتباع خارجی" })).toBeChecked();
     expect(screen.getByTestId("field-name").props.value).toBe("علی");
     expect(screen.queryByTestId("field-ID")).toBeNull();
-    type("passport", "55");
+    type("passport", "U12345678");
     pickStartDate("expdate-button");
     await save();
     expect(alertSpy).not.toHaveBeenCalled();
@@ -161,7 +216,7 @@ describe("PassengerEdit records", () => {
       atba: true,
       birthdate: "1370/1/1",
       expdate: "1980/1/1",
-      passport: 55,
+      passport: "U12345678",
     });
   });
 
@@ -170,7 +225,7 @@ describe("PassengerEdit records", () => {
     fillNames();
     type("ID", "not a number");
     fireEvent.press(screen.getByRole("checkbox", { name: "اتباع خارجی" }));
-    type("passport", "55");
+    type("passport", "X12345");
     pickStartDate("birthdate-button");
     pickStartDate("expdate-button");
     await save();
@@ -181,7 +236,7 @@ describe("PassengerEdit records", () => {
   it("saves the woman's tab as F", async () => {
     const { onConfirm } = open();
     fillNames();
-    type("ID", "1");
+    type("ID", "0012345679");
     pickStartDate("birthdate-button");
     fireEvent(screen.getByTestId("gender-tabs"), "change", {
       nativeEvent: { selectedSegmentIndex: 1 },
@@ -195,22 +250,22 @@ describe("PassengerEdit records", () => {
     try {
       open({ canNational: false });
       fireEvent.press(screen.getByTestId("expdate-button"));
-      expect(screen.getByText("January")).toBeTruthy();
-      fireEvent.press(within(screen.getByTestId("date-wheel-year")).getByText("2031"));
+      expect(screen.getByText("January", read)).toBeTruthy();
+      fireEvent.press(within(screen.getByTestId("date-wheel-year")).getByText("2031", read));
       act(() => {
         jest.advanceTimersByTime(1000);
       });
-      fireEvent.press(screen.getByText("انتخاب"));
-      expect(screen.getByText("2031/1/1")).toBeTruthy();
+      fireEvent.press(screen.getByText("انتخاب", read));
+      expect(screen.getByText("2031/1/1", read)).toBeTruthy();
       expect(screen.getByTestId("birthdate-button")).toHaveTextContent(
         "لطفا تاریخ تولد خود را انتخاب نمایید",
       );
       // The picker opens at its fixed date again, not at the one chosen.
       fireEvent.press(screen.getByTestId("expdate-button"));
       expect(screen.getByTestId("date-wheel-year").props["aria-valuetext"]).toBe("1980");
-      fireEvent.press(screen.getByText("خروج"));
+      fireEvent.press(screen.getByText("خروج", read));
       expect(screen.queryByTestId("date-picker")).toBeNull();
-      expect(screen.getByText("2031/1/1")).toBeTruthy();
+      expect(screen.getByText("2031/1/1", read)).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
@@ -222,28 +277,28 @@ describe("PassengerEdit records", () => {
       fireEvent.press(screen.getByTestId("birth-country-button"));
       await flush();
     });
-    fireEvent.press(screen.getByText("ترکیه"));
+    fireEvent.press(screen.getByText("ترکیه", read));
     expect(screen.queryByTestId("country-picker")).toBeNull();
-    expect(screen.getByTestId("birth-country-button")).toHaveTextContent("ترکیه");
-    expect(screen.getByTestId("passport-country-button")).toHaveTextContent("ایران");
+    expect(screen.getByTestId("birth-country-button")).toHaveTextContent("ترکیه", read);
+    expect(screen.getByTestId("passport-country-button")).toHaveTextContent("ایران", read);
     await act(async () => {
       fireEvent.press(screen.getByTestId("passport-country-button"));
       await flush();
     });
     fireEvent.press(screen.getByRole("button", { name: "بستن" }));
     expect(screen.queryByTestId("country-picker")).toBeNull();
-    expect(screen.getByTestId("passport-country-button")).toHaveTextContent("ایران");
+    expect(screen.getByTestId("passport-country-button")).toHaveTextContent("ایران", read);
   });
 });
 
 describe("PassengerEdit correcting", () => {
   it("opens an edited foreigner filled in, ticked, and answers with its position", async () => {
     const { onEdit, onConfirm } = open({ editing: true, index: 3, item: FOREIGNER });
-    expect(screen.getByText("افزودن مسافر")).toBeTruthy();
+    expect(screen.getByText("افزودن مسافر", read)).toBeTruthy();
     expect(screen.getByRole("checkbox", { name: "اتباع خارجی" })).toBeChecked();
     expect(screen.getByTestId("field-passport").props.value).toBe("99887766");
-    expect(screen.getByTestId("expdate-button")).toHaveTextContent("2030/2/1");
-    expect(screen.getByTestId("birth-country-button")).toHaveTextContent("ترکیه");
+    expect(screen.getByTestId("expdate-button")).toHaveTextContent("2030/2/1", read);
+    expect(screen.getByTestId("birth-country-button")).toHaveTextContent("ترکیه", read);
     expect(screen.getByTestId("gender-tabs").props.selectedIndex).toBe(1);
     type("name", "آیلین");
     await save();
@@ -256,7 +311,7 @@ describe("PassengerEdit correcting", () => {
         firstName_f: "آیلین",
         lastName_e: "Yildiz",
         firstName_e: "Ayla",
-        passport: 99887766,
+        passport: "99887766",
         birthdate: "1985/4/12",
         expdate: "2030/2/1",
         birthCountry: TURKEY,
@@ -268,7 +323,7 @@ describe("PassengerEdit correcting", () => {
 
   it("shows a prompt on the country button of a saved passenger without countries", () => {
     open({ editing: true, index: 0, item: { ...FOREIGNER, birthCountry: undefined } });
-    expect(screen.getByTestId("birth-country-button")).toHaveTextContent("انتخاب کشور");
+    expect(screen.getByTestId("birth-country-button")).toHaveTextContent("انتخاب کشور", read);
   });
 
   it("cancels from the header's close icon", () => {

@@ -4,14 +4,18 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { showAlert } from "../../platform/alert";
 import { SegmentedTabs } from "../../platform/SegmentedTabs";
+import type { FieldErrors } from "react-hook-form";
+
 import type { Passenger } from "../../service/passenger";
 import type { CountryRecord } from "../../service/types";
 import { DateWheelPicker } from "../../theme/DateWheelPicker";
 import { PageHeader } from "../../theme/PageHeader";
 import { COLORS, FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { CountryPicker } from "./CountryPicker";
-import { FormFields } from "./FormFields";
+import { ERROR_RED, FormFields } from "./FormFields";
 import { FOREIGN, NATIVE } from "./formTypes";
+import type { FieldError } from "./formTypes";
+import { todayNumber } from "./passengerChecks";
 import {
   BIRTHDATE_PROMPT,
   EXPDATE_PROMPT,
@@ -20,12 +24,13 @@ import {
   JALALI_START,
   buildPassenger,
   countryName,
+  dateFaults,
   dateShown,
   formStart,
   gregorianDate,
   saveMessages,
 } from "./passengerForm";
-import type { PassengerExtras, PassengerFormValues } from "./passengerForm";
+import type { FieldFaults, PassengerExtras, PassengerFormValues } from "./passengerForm";
 import { Sheet } from "../../theme/Sheet";
 
 type Props = {
@@ -33,6 +38,8 @@ type Props = {
   editing?: boolean;
   item?: Passenger;
   index?: number;
+  /** The day the offer flies (days since 1970); a passport must not expire before it. */
+  flightDay?: number;
   onConfirm: (p: Passenger) => void;
   onEdit: (p: Passenger, index: number) => void;
   onCancel: () => void;
@@ -46,24 +53,32 @@ function PickRow({
   value,
   onPress,
   testID,
+  fault,
 }: {
   label: string;
   value: string;
   onPress: () => void;
   testID: string;
+  /** What is wrong with the value, shown in red under it. */
+  fault?: string;
 }) {
   return (
     <View style={styles.pickRow}>
-      <Text style={styles.pickLabel}>{label}</Text>
+      <Text style={[styles.pickLabel, fault ? styles.faulty : null]}>{label}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value}`}
         onPress={onPress}
-        style={styles.pickButton}
+        style={[styles.pickButton, fault ? styles.faultyButton : null]}
         testID={testID}
       >
         <Text style={styles.pickText}>{value}</Text>
       </Pressable>
+      {fault ? (
+        <Text style={styles.fault} testID={`${testID}-error`}>
+          {fault}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -74,6 +89,7 @@ export function PassengerEdit({
   editing = false,
   item,
   index,
+  flightDay,
   onConfirm,
   onEdit,
   onCancel,
@@ -92,6 +108,10 @@ export function PassengerEdit({
   const [modalVisible, setModalVisible] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(false);
   const [countryVisible, setCountryVisible] = useState(false);
+  // The date rows name their faults once a save was tried, as the fields do.
+  const [checked, setChecked] = useState(false);
+  const dates = dateFaults(atba, extras, todayNumber(), flightDay);
+  const shownDates = checked ? dates : {};
 
   const patch = (change: Partial<PassengerExtras>) => setExtras((e) => ({ ...e, ...change }));
 
@@ -125,8 +145,17 @@ export function PassengerEdit({
     patch(countryType === "1" ? { birthCountry: country } : { passportCountry: country });
   };
 
-  const finish = (values: PassengerFormValues, formHasErrors: boolean) => {
-    const messages = saveMessages(formHasErrors, values.atba, extras);
+  const finish = (values: PassengerFormValues, errors: FieldErrors<PassengerFormValues>) => {
+    setChecked(true);
+    const fields: FieldFaults = {};
+    for (const field of type) {
+      const message = errors[field.name]?.message;
+      if (typeof message === "string") fields[field.name] = message as FieldError;
+    }
+    const messages = saveMessages(
+      fields,
+      dateFaults(values.atba, extras, todayNumber(), flightDay),
+    );
     if (messages !== "") {
       showAlert("خطا", messages, [{ text: "اصلاح" }]);
       return;
@@ -138,8 +167,8 @@ export function PassengerEdit({
 
   // Submitting marks the fields in error; from then on each change checks its field again.
   const _validate = handleSubmit(
-    (values) => finish(values, false),
-    () => finish(getValues(), true),
+    (values) => finish(values, {}),
+    (errors) => finish(getValues(), errors),
   );
 
   return (
@@ -163,6 +192,7 @@ export function PassengerEdit({
           value={dateShown(extras.birthdate, BIRTHDATE_PROMPT)}
           onPress={openBirthdate}
           testID="birthdate-button"
+          fault={shownDates.birthdate}
         />
         {atba ? (
           <>
@@ -171,6 +201,7 @@ export function PassengerEdit({
               value={dateShown(extras.expdate, EXPDATE_PROMPT)}
               onPress={openExpdate}
               testID="expdate-button"
+              fault={shownDates.expdate}
             />
             <PickRow
               label="کشور محل تولد"
@@ -256,6 +287,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     alignItems: "center",
   },
+  faulty: { color: ERROR_RED },
+  faultyButton: { borderColor: ERROR_RED },
+  fault: { fontFamily: FONTS.main, fontSize: 13, color: ERROR_RED, marginTop: 3 },
   pickText: { fontFamily: FONTS.main, fontSize: 14, color: ORANGE },
   save: {
     backgroundColor: COLORS.SCREEN_SEARC.BUTTON_BOTTOM_BACK,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { Passenger } from "../../service/passenger";
 import type { TicketRecord } from "../../service/types";
 import { COLORS, FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
+import { withoutIsolates } from "../results/bidi";
 import { shown } from "./invoice";
 
 type Props = {
@@ -28,7 +29,8 @@ function Row({ label, value, testID }: { label: string; value: string; testID?: 
 export function PassengerView({ passenger: p, ticket, onEdit, onDelete }: Props) {
   const name = `${shown(p.firstName_f)} ${shown(p.lastName_f)}`;
   // Every card has the same two actions; the name tells a screen reader whose they are.
-  const whose = name.trim() === "" ? "" : ` ${name.trim()}`;
+  const spoken = withoutIsolates(name).trim();
+  const whose = spoken === "" ? "" : ` ${spoken}`;
   return (
     <View style={styles.card} testID="passenger-card">
       <Row label="نام و نام خانوادگی:" value={name} testID="passenger-card-name" />

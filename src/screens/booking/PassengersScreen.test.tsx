@@ -11,6 +11,10 @@ import { PASSPORT_TICKET, SAVED_FOREIGN, SAVED_NATIONAL, TICKET } from "./fixtur
 import { PassengersScreen } from "./PassengersScreen";
 import { ticketParam } from "./routeParams";
 import { anyReply, paramsOf, passengersReply, ticket, PROPERTY_TIME } from "./serviceReplies";
+import { withoutIsolates } from "../results/bidi";
+
+/** Text as read, with the isolates that keep Latin and numeric parts whole set aside. */
+const read = { normalizer: withoutIsolates };
 
 const alertSpy = jest.spyOn(Alert, "alert");
 let calls: Call[];
@@ -51,7 +55,10 @@ async function addSaved(name: string) {
 
 const button = (name: string) => screen.getByRole("button", { name });
 
-const cardNames = () => screen.queryAllByTestId("passenger-card-name").map((t) => t.props.children);
+const cardNames = () =>
+  screen
+    .queryAllByTestId("passenger-card-name")
+    .map((t) => withoutIsolates(String(t.props.children)));
 
 function handedOver(navigation: { navigate: jest.Mock }): Passenger[] {
   const [route, params] = navigation.navigate.mock.calls[0];
@@ -70,7 +77,7 @@ describe("PassengersScreen", () => {
 
   it("alerts on submit with nobody, and its button opens the add menu", async () => {
     const navigation = await openScreen();
-    expect(screen.getByText("لطفا مشخصات مسافرین خود را وارد کنید")).toBeTruthy();
+    expect(screen.getByText("لطفا مشخصات مسافرین خود را وارد کنید", read)).toBeTruthy();
     fireEvent.press(button("ثبت"));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(alertSpy).toHaveBeenCalledWith("خطا", "مسافری اضافه نشده\u200cاست.", [
@@ -101,8 +108,8 @@ describe("PassengersScreen", () => {
       fireEvent.press(button("انتخاب از مسافران قبلی"));
       await flush();
     });
-    expect(screen.queryByText("مریم کریمی")).toBeNull();
-    expect(screen.getByText("جان اسمیت")).toBeTruthy();
+    expect(screen.queryByText("مریم کریمی", read)).toBeNull();
+    expect(screen.getByText("جان اسمیت", read)).toBeTruthy();
   });
 
   it("removes softly: the prompt does not return and submit alerts", async () => {
@@ -110,7 +117,7 @@ describe("PassengersScreen", () => {
     await addSaved("مریم کریمی");
     fireEvent.press(button("حذف مریم کریمی"));
     expect(cardNames()).toEqual([]);
-    expect(screen.queryByText("لطفا مشخصات مسافرین خود را وارد کنید")).toBeNull();
+    expect(screen.queryByText("لطفا مشخصات مسافرین خود را وارد کنید", read)).toBeNull();
     fireEvent.press(button("ثبت"));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(alertSpy).toHaveBeenCalledTimes(1);
@@ -146,11 +153,11 @@ describe("PassengersScreen", () => {
     await openScreen();
     await addSaved("جان اسمیت");
     const card = within(screen.getByTestId("passenger-card"));
-    expect(card.getByText("John Smith")).toBeTruthy();
-    expect(card.getByText("شماره پاسپورت:")).toBeTruthy();
-    expect(card.getByText("K778899")).toBeTruthy();
-    expect(card.getByText("1979/03/30")).toBeTruthy();
-    expect(card.getByText("1250000 تومان")).toBeTruthy();
+    expect(card.getByText("John Smith", read)).toBeTruthy();
+    expect(card.getByText("شماره پاسپورت:", read)).toBeTruthy();
+    expect(card.getByText("K778899", read)).toBeTruthy();
+    expect(card.getByText("1979/03/30", read)).toBeTruthy();
+    expect(card.getByText("1250000 تومان", read)).toBeTruthy();
   });
 
   it("closes the passenger sheet on cancel without a change", async () => {
@@ -161,7 +168,7 @@ describe("PassengersScreen", () => {
     expect(screen.getByTestId("passenger-edit")).toBeTruthy();
     fireEvent.press(button("بستن"));
     expect(screen.queryByTestId("passenger-sheet")).toBeNull();
-    expect(screen.getByText("لطفا مشخصات مسافرین خود را وارد کنید")).toBeTruthy();
+    expect(screen.getByText("لطفا مشخصات مسافرین خود را وارد کنید", read)).toBeTruthy();
   });
 });
 
@@ -202,7 +209,7 @@ describe("PassengersScreen with a misbehaving service", () => {
             expect(uiState().LOADING_VISIBLE).toBe(false);
             const rows = screen.queryAllByTestId("saved-row");
             if (rows.length === 0) {
-              expect(screen.getByText("مسافری یافت نشد.")).toBeTruthy();
+              expect(screen.getByText("مسافری یافت نشد.", read)).toBeTruthy();
               fireEvent.press(screen.getByRole("button", { name: "بستن" }));
             } else {
               // Whatever the saved record held, its card shows and its form opens and closes.

@@ -8,6 +8,7 @@ import { LOCK_TICKET } from "../../service/ServiceClient";
 import { PageHeader } from "../../theme/PageHeader";
 import { COLORS, FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { ROUTS } from "../../theme/routes";
+import { flightDayOf } from "./passengerChecks";
 import { PassengerEdit } from "./PassengerEdit";
 import {
   appendPassenger,
@@ -146,6 +147,7 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
         <Sheet onRequestClose={close} label="افزودن مسافر" testID="passenger-sheet">
           <PassengerEdit
             canNational={canNational}
+            flightDay={flightDayOf(ticket)}
             editing={correction.editing}
             index={correction.index}
             item={correction.item}

@@ -7,7 +7,13 @@ import { useServiceList } from "../../service/useServiceList";
 import { PageHeader } from "../../theme/PageHeader";
 import { FONTS } from "../../theme/Theme";
 import { EmptyList } from "./EmptyList";
-import { listedSaved, readSavedPassengers, savedName, toPassenger } from "./savedPassengers";
+import {
+  listedSaved,
+  readSavedPassengers,
+  savedName,
+  savedNameShown,
+  toPassenger,
+} from "./savedPassengers";
 
 type Props = {
   canNational: boolean;
@@ -42,7 +48,7 @@ export function SavedPassengersPicker({ canNational, onConfirm, onCancel }: Prop
               testID="saved-row"
             >
               <Text style={styles.name} numberOfLines={1}>
-                {name}
+                {savedNameShown(item)}
               </Text>
             </Pressable>
           );

@@ -2,9 +2,17 @@ import { COUNTRIES, IRAN, TURKEY } from "./fixtures";
 import { readCountries, searchCountries } from "./countrySearch";
 
 describe("searchCountries", () => {
+  const world = [
+    ...COUNTRIES,
+    { code: "DEU", name: "آلمان", name_en: "Germany", pop: 300 },
+    { code: "GBR", name: "پادشاهی متحد", name_en: "United Kingdom", pop: 280 },
+    { code: "USA", name: "ایالات متحده", name_en: "United States", pop: 260 },
+    { code: "PAK", name: "پاکستان", name_en: "Pakistan", pop: 170 },
+  ];
+
   it.each<[string, string[]]>([
-    ["", ["IRN", "TUR", "ARE", "XDT"]],
-    ["ا", ["IRN", "ARE", "XDT"]],
+    ["", ["IRN", "TUR", "ARE", "XDT", "DEU", "GBR", "USA", "PAK"]],
+    ["ا", ["IRN", "ARE", "XDT", "DEU", "GBR", "USA", "PAK"]],
     ["ترکیه", ["TUR"]],
     ["فرانسه", []],
     [".", ["XDT"]],
@@ -12,9 +20,20 @@ describe("searchCountries", () => {
     ["(", ["XDT"]],
     ["[", ["XDT"]],
     [".*", []],
-    ["Iran", []],
+    ["ايران", ["IRN"]],
+    ["تركيه", ["TUR"]],
+    ["پاك", ["PAK"]],
+    ["Iran", ["IRN"]],
+    ["germany", ["DEU"]],
+    ["UNITED", ["ARE", "GBR", "USA"]],
+    ["انگلیس", ["GBR"]],
+    ["انگلستان", ["GBR"]],
+    ["بریتانیا", ["XDT", "GBR"]],
+    ["آمریکا", ["USA"]],
+    ["امريكا", ["USA"]],
+    ["متحده", ["ARE", "USA"]],
   ])("%p finds %p", (typed, codes) => {
-    expect(searchCountries(COUNTRIES, typed).map((c) => c.code)).toEqual(codes);
+    expect(searchCountries(world, typed).map((c) => c.code)).toEqual(codes);
   });
 
   it("skips countries without a name", () => {

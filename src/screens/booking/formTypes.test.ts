@@ -33,6 +33,13 @@ describe("fieldError", () => {
     ["optionalText", "", undefined],
     ["optionalText", "anything at all", undefined],
     ["boolean", false, undefined],
+    ["nationalCode", "0012345679", undefined],
+    ["nationalCode", "0012345678", "badNationalCode"],
+    ["nationalCode", "12345", "badNationalCode"],
+    ["nationalCode", "", "required"],
+    ["passport", "P01234567", undefined],
+    ["passport", "P0", "badPassport"],
+    ["passport", " ", "required"],
   ])("a %s field holding %p: %p", (kind, value, error) => {
     expect(fieldError(kind, value)).toBe(error);
   });

@@ -1,10 +1,17 @@
+import { asciiDigits } from "./digits";
+import { isNationalCode, readPassport } from "./passengerChecks";
+
 /**
  * Typed forms: each form type lists its fields in display order with a kind and a label; the
  * kind fixes the field's rule and the value it yields.
  */
 
-/** `boolean` is a check box; `number` yields the number its text denotes. */
-export type FieldKind = "boolean" | "text" | "optionalText" | "number";
+/**
+ * `boolean` is a check box; `number` yields the number its text denotes; `nationalCode` is a
+ * number that must also be a national code; `passport` yields the passport number as text.
+ */
+export type FieldKind =
+  "boolean" | "text" | "optionalText" | "number" | "nationalCode" | "passport";
 
 export type Keyboard = "default" | "number-pad" | "phone-pad" | "email-address";
 
@@ -24,7 +31,7 @@ export const NATIVE: readonly FormField<PassengerFieldName>[] = [
   { name: "lastName", kind: "text", label: "نام خانوادگی" },
   { name: "name_en", kind: "text", label: "نام لاتین" },
   { name: "lastName_en", kind: "text", label: "نام خانوادگی لاتین" },
-  { name: "ID", kind: "number", label: "کد ملی", keyboard: "number-pad" },
+  { name: "ID", kind: "nationalCode", label: "کد ملی", keyboard: "number-pad" },
 ];
 
 export const FOREIGN: readonly FormField<PassengerFieldName>[] = [
@@ -33,7 +40,7 @@ export const FOREIGN: readonly FormField<PassengerFieldName>[] = [
   { name: "lastName", kind: "text", label: "نام خانوادگی" },
   { name: "name_en", kind: "text", label: "نام لاتین" },
   { name: "lastName_en", kind: "text", label: "نام خانوادگی لاتین" },
-  { name: "passport", kind: "number", label: "پاسپورت", keyboard: "number-pad" },
+  { name: "passport", kind: "passport", label: "پاسپورت" },
 ];
 
 export type CustomerFieldName = "email" | "mobile";
@@ -42,20 +49,6 @@ export const CUSTOMER: readonly FormField<CustomerFieldName>[] = [
   { name: "email", kind: "optionalText", label: "ایمیل", keyboard: "email-address" },
   { name: "mobile", kind: "number", label: "موبایل", keyboard: "phone-pad" },
 ];
-
-// Persian and Arabic-Indic digits come from the phone's Persian keyboard; they denote the same
-// numbers as the ASCII ones.
-const DIGIT_ZERO = [0x30, 0x6f0, 0x660];
-
-function asciiDigits(text: string): string {
-  let out = "";
-  for (const ch of text) {
-    const code = ch.codePointAt(0) ?? 0;
-    const zero = DIGIT_ZERO.find((z) => code >= z && code <= z + 9);
-    out += zero === undefined ? ch : String(code - zero);
-  }
-  return out;
-}
 
 /**
  * The whole number a number field's text denotes, or undefined when it denotes none (or one too
@@ -70,7 +63,7 @@ export function readNumber(text: unknown): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
-export type FieldError = "required" | "notNumber";
+export type FieldError = "required" | "notNumber" | "badNationalCode" | "badPassport";
 
 /** The rule of one field: undefined when its value passes, else what is wrong with it. */
 export function fieldError(kind: FieldKind, value: unknown): FieldError | undefined {
@@ -78,8 +71,18 @@ export function fieldError(kind: FieldKind, value: unknown): FieldError | undefi
   const text = typeof value === "string" ? value.trim() : value === undefined ? "" : String(value);
   if (text === "") return "required";
   if (kind === "number" && readNumber(text) === undefined) return "notNumber";
+  if (kind === "nationalCode" && !isNationalCode(text)) return "badNationalCode";
+  if (kind === "passport" && readPassport(text) === undefined) return "badPassport";
   return undefined;
 }
+
+/** What a field in error says under it. */
+export const FIELD_ERROR_TEXT: Record<FieldError, string> = {
+  required: "این مورد را وارد کنید.",
+  notNumber: "فقط رقم وارد کنید.",
+  badNationalCode: "کد ملی معتبر نیست.",
+  badPassport: "شماره پاسپورت معتبر نیست.",
+};
 
 /** A text field's value as it is kept: surrounding blanks are not part of a name. */
 export function readText(value: unknown): string {

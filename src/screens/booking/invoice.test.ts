@@ -3,8 +3,11 @@ import { flightDate, flightKind, flightRoute, invoiceItems } from "./invoice";
 
 describe("the flight panel", () => {
   it("writes the route and the date from the pieces of jDate", () => {
-    expect(flightRoute(TICKET)).toBe("تهران - مشهد");
-    expect(flightDate(TICKET)).toBe("08:30 شنبه 21 مهر 1403");
+    // Each part kept whole between first-strong isolates.
+    expect(flightRoute(TICKET)).toBe("\u2068تهران\u2069 - \u2068مشهد\u2069");
+    expect(flightDate(TICKET)).toBe(
+      "\u206808:30\u2069 \u2068شنبه\u2069 \u206821\u2069 \u2068مهر\u2069 \u20681403\u2069",
+    );
   });
 
   it("writes blanks for a ticket without members", () => {

@@ -1,4 +1,5 @@
 import type { InvoiceItem, InvoiceRecord, TicketRecord } from "../../service/types";
+import { isolate } from "../results/bidi";
 import { equalsOne } from "../results/flagReadings";
 
 function text(value: unknown): string {
@@ -17,14 +18,20 @@ export function invoiceItems(invoice: InvoiceRecord | undefined): InvoiceItem[] 
   return Array.isArray(items) ? items.filter(isRecord) : [];
 }
 
+/** Each city kept whole, so a Latin name or a number in it stays in its place in the line. */
 export function flightRoute(ticket: TicketRecord | undefined): string {
-  return `${text(ticket?.fromCity)} - ${text(ticket?.toCity)}`;
+  return `${isolate(text(ticket?.fromCity))} - ${isolate(text(ticket?.toCity))}`;
 }
 
-/** Time, weekday, day, month and year of the flight; day and year come from `jDate`. */
+/**
+ * Time, weekday, day, month and year of the flight; day and year come from `jDate`. Each part is
+ * kept whole, so the numbers keep their order between the Persian words.
+ */
 export function flightDate(ticket: TicketRecord | undefined): string {
   const pieces = text(ticket?.jDate).split("-");
-  return [ticket?.time, ticket?.jWeekDay, pieces[2], ticket?.jMonth, pieces[0]].map(text).join(" ");
+  return [ticket?.time, ticket?.jWeekDay, pieces[2], ticket?.jMonth, pieces[0]]
+    .map((part) => isolate(text(part)))
+    .join(" ");
 }
 
 export function flightKind(ticket: TicketRecord | undefined): string[] {
@@ -34,7 +41,10 @@ export function flightKind(ticket: TicketRecord | undefined): string[] {
   ];
 }
 
-/** A value of a record shown as received; nothing that is not a text or a number. */
+/**
+ * A value of a record shown as received, kept whole in its line; nothing that is not a text or a
+ * number.
+ */
 export function shown(value: unknown): string {
-  return text(value);
+  return isolate(text(value));
 }

@@ -4,16 +4,26 @@ import {
   EXPDATE_PROMPT,
   IRAN,
   buildPassenger,
+  dateFaults,
   dateShown,
   formStart,
   gregorianDate,
   saveMessages,
 } from "./passengerForm";
-import type { PassengerExtras } from "./passengerForm";
+import type { FieldFaults, PassengerExtras } from "./passengerForm";
 
 const FORM_MSG = "موارد مشخص\u200cشده با رنگ قرمز را وارد کنید.\n";
 const BIRTH_MSG = "تاریخ تولد را انتخاب کنید.\n";
 const EXP_MSG = "تاریخ انتضا پاسپورت را انتخاب کنید.\n";
+const CODE_MSG = "کد ملی معتبر نیست.\n";
+const PASSPORT_MSG = "شماره پاسپورت معتبر نیست.\n";
+const FUTURE_BIRTH_MSG = "تاریخ تولد نمی\u200cتواند بعد از امروز باشد.\n";
+const EXPIRED_MSG = "پاسپورت پیش از تاریخ پرواز منقضی می\u200cشود.\n";
+
+const utcDay = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d) / 86_400_000;
+/** 2024-10-12, which is 1403/7/21. */
+const TODAY = utcDay(2024, 10, 12);
+const FLIGHT = utcDay(2024, 11, 2);
 
 describe("the prompts", () => {
   it("are longer than the date check allows", () => {
@@ -92,10 +102,11 @@ const extras = (birthdate: string, expdate: string): PassengerExtras => ({
 });
 
 describe("saveMessages", () => {
-  it.each<[string, boolean, boolean, string, string, string]>([
+  const none: FieldFaults = {};
+  it.each<[string, FieldFaults, boolean, string, string, string]>([
     [
       "all three, in order",
-      true,
+      { name: "required" },
       true,
       BIRTHDATE_PROMPT,
       EXPDATE_PROMPT,
@@ -103,21 +114,49 @@ describe("saveMessages", () => {
     ],
     [
       "national mode asks no expiry",
-      true,
+      { lastName: "required" },
       false,
       BIRTHDATE_PROMPT,
       EXPDATE_PROMPT,
       FORM_MSG + BIRTH_MSG,
     ],
-    ["only the birth date missing", false, false, BIRTHDATE_PROMPT, EXPDATE_PROMPT, BIRTH_MSG],
-    ["only the expiry missing", false, true, "1980/1/1", EXPDATE_PROMPT, EXP_MSG],
-    ["a Jalali date kept in foreign mode passes", false, true, "1370/1/1", "1980/1/1", ""],
-    ["six characters pass", false, true, "1980/1", "2030/1", ""],
-    ["five do not", false, true, "80/11", "30/11", BIRTH_MSG + EXP_MSG],
-    ["blanks around the birth date do not count", false, false, "   1/1/1   ", "", BIRTH_MSG],
-    ["twenty-one characters fail", false, false, "1".repeat(21), "", BIRTH_MSG],
-  ])("%s", (_, errors, foreign, birthdate, expdate, text) => {
-    expect(saveMessages(errors, foreign, extras(birthdate, expdate))).toBe(text);
+    ["only the birth date missing", none, false, BIRTHDATE_PROMPT, EXPDATE_PROMPT, BIRTH_MSG],
+    ["only the expiry missing", none, true, "1980/1/1", EXPDATE_PROMPT, EXP_MSG],
+    ["a Jalali date kept in foreign mode passes", none, true, "1370/1/1", "2030/1/1", ""],
+    ["six characters pass", none, true, "1980/1", "2030/1", ""],
+    ["five do not", none, true, "80/11", "30/11", BIRTH_MSG + EXP_MSG],
+    ["blanks around the birth date do not count", none, false, "   1/1/1   ", "", BIRTH_MSG],
+    ["twenty-one characters fail", none, false, "1".repeat(21), "", BIRTH_MSG],
+    ["a bad national code alone", { ID: "badNationalCode" }, false, "1370/1/1", "", CODE_MSG],
+    [
+      "every fault at once, in the form's order",
+      { name: "required", ID: "badNationalCode" },
+      false,
+      "1403/7/22",
+      "",
+      FORM_MSG + CODE_MSG + FUTURE_BIRTH_MSG,
+    ],
+    [
+      "a bad passport, a birth date tomorrow and an expired passport",
+      { passport: "badPassport" },
+      true,
+      "2024/10/13",
+      "2024/11/1",
+      PASSPORT_MSG + FUTURE_BIRTH_MSG + EXPIRED_MSG,
+    ],
+    ["a birth date of today passes", none, false, "1403/7/21", "", ""],
+    ["a Gregorian birth date of today passes", none, true, "2024/10/12", "2024/11/2", ""],
+    ["a Jalali birth date tomorrow fails", none, false, "1403/07/22", "", FUTURE_BIRTH_MSG],
+    ["a passport expiring on the flight day passes", none, true, "1980/1/1", "2024/11/2", ""],
+    ["a passport expiring the day before fails", none, true, "1980/1/1", "2024/11/1", EXPIRED_MSG],
+    ["an expiry not asked for is not checked", none, false, "1980/1/1", "2000/1/1", ""],
+  ])("%s", (_, fields, foreign, birthdate, expdate, text) => {
+    const dates = dateFaults(foreign, extras(birthdate, expdate), TODAY, FLIGHT);
+    expect(saveMessages(fields, dates)).toBe(text);
+  });
+
+  it("checks no expiry against a flight whose day is not known", () => {
+    expect(dateFaults(true, extras("1980/1/1", "2001/1/1"), TODAY, undefined)).toEqual({});
   });
 });
 
@@ -128,7 +167,7 @@ describe("buildPassenger", () => {
     name_en: "Ali",
     lastName_en: "Rezaei",
     ID: "0012345678",
-    passport: "00998877",
+    passport: " p0099887۷ ",
   };
 
   it("builds a national passenger with the number of the code and the expiry prompt", () => {
@@ -155,7 +194,12 @@ describe("buildPassenger", () => {
       { ...typed, atba: true },
       { ...extras("1980/1/1", "2030/5/5"), selectedIndex: 1, birthCountry: TURKEY },
     );
-    expect(p).toMatchObject({ atba: true, gender: "F", passport: 998877, birthCountry: TURKEY });
+    expect(p).toMatchObject({
+      atba: true,
+      gender: "F",
+      passport: "P00998877",
+      birthCountry: TURKEY,
+    });
     expect(p).not.toHaveProperty("id");
   });
 });

@@ -1,6 +1,8 @@
-import type { Passenger } from "../../service/passenger";
+import type { Passenger, PassengerCountry } from "../../service/passenger";
 import type { CountryRecord } from "../../service/types";
 import { readNumber, readText } from "./formTypes";
+import type { FieldError, PassengerFieldName } from "./formTypes";
+import { dayNumber, readPassport } from "./passengerChecks";
 
 export const BIRTHDATE_PROMPT = "لطفا تاریخ تولد خود را انتخاب نمایید";
 export const EXPDATE_PROMPT = "لطفا تاریخ انقضا پاسپورت را انتخاب نمایید";
@@ -30,8 +32,8 @@ export type PassengerExtras = {
   selectedIndex: number;
   birthdate: string;
   expdate: string;
-  birthCountry?: CountryRecord;
-  passportCountry?: CountryRecord;
+  birthCountry?: PassengerCountry;
+  passportCountry?: PassengerCountry;
 };
 
 export type FormStart = { values: PassengerFormValues; extras: PassengerExtras };
@@ -85,20 +87,60 @@ function badLength(text: string): boolean {
   return text.length < 6 || text.length > 20;
 }
 
+/** What is wrong with each date of the form, as its row says under it; nothing for a good one. */
+export type DateFaults = { birthdate?: string; expdate?: string };
+
 /**
- * The save check's messages in their fixed order, each ending in a line break; empty when the
- * passenger may be saved. The prompts are longer than 20 characters, so a date never picked fails.
+ * The faults of the picked dates. The prompts are longer than 20 characters, so a date never
+ * picked fails; a birth date must not lie after `today`, and a passport must not expire before
+ * `flightDay` (both days since 1970; an unknown flight day checks nothing).
  */
-export function saveMessages(
-  formHasErrors: boolean,
+export function dateFaults(
   foreign: boolean,
   extras: PassengerExtras,
-): string {
-  let text = "";
-  if (formHasErrors) text += "موارد مشخص\u200cشده با رنگ قرمز را وارد کنید.\n";
-  if (badLength(extras.birthdate.trim())) text += "تاریخ تولد را انتخاب کنید.\n";
-  if (foreign && badLength(extras.expdate)) text += "تاریخ انتضا پاسپورت را انتخاب کنید.\n";
-  return text;
+  today: number,
+  flightDay: number | undefined,
+): DateFaults {
+  const faults: DateFaults = {};
+  const born = extras.birthdate.trim();
+  if (badLength(born)) faults.birthdate = "تاریخ تولد را انتخاب کنید.";
+  else if ((dayNumber(born) ?? today) > today) {
+    faults.birthdate = "تاریخ تولد نمی\u200cتواند بعد از امروز باشد.";
+  }
+  if (!foreign) return faults;
+  if (badLength(extras.expdate)) faults.expdate = "تاریخ انتضا پاسپورت را انتخاب کنید.";
+  else if (flightDay !== undefined && (dayNumber(extras.expdate) ?? flightDay) < flightDay) {
+    faults.expdate = "پاسپورت پیش از تاریخ پرواز منقضی می\u200cشود.";
+  }
+  return faults;
+}
+
+export type FieldFaults = Partial<Record<PassengerFieldName, FieldError>>;
+
+/** Field faults that have a message of their own rather than the general one. */
+const OWN_MESSAGE: Partial<Record<FieldError, string>> = {
+  badNationalCode: "کد ملی معتبر نیست.",
+  badPassport: "شماره پاسپورت معتبر نیست.",
+};
+
+/**
+ * The save check's messages in the form's order, each ending in a line break; empty when the
+ * passenger may be saved.
+ */
+export function saveMessages(fields: FieldFaults, dates: DateFaults): string {
+  const faults = Object.values(fields).filter((f): f is FieldError => f !== undefined);
+  const lines: string[] = [];
+  if (faults.some((f) => OWN_MESSAGE[f] === undefined)) {
+    lines.push("موارد مشخص\u200cشده با رنگ قرمز را وارد کنید.");
+  }
+  for (const name of ["ID", "passport"] as const) {
+    const fault = fields[name];
+    const own = fault === undefined ? undefined : OWN_MESSAGE[fault];
+    if (own !== undefined) lines.push(own);
+  }
+  if (dates.birthdate) lines.push(dates.birthdate);
+  if (dates.expdate) lines.push(dates.expdate);
+  return lines.map((line) => `${line}\n`).join("");
 }
 
 /** The passenger record of a validated form; each identity number only in the mode that asks for it. */
@@ -112,7 +154,7 @@ export function buildPassenger(values: PassengerFormValues, extras: PassengerExt
     firstName_f: readText(values.name),
     lastName_e: readText(values.lastName_en),
     firstName_e: readText(values.name_en),
-    ...(foreign ? { passport: readNumber(values.passport) } : {}),
+    ...(foreign ? { passport: readPassport(values.passport) } : {}),
     birthdate: extras.birthdate,
     expdate: extras.expdate,
     birthCountry: extras.birthCountry,
@@ -135,6 +177,10 @@ export function dateShown(date: string, prompt: string): string {
 }
 
 /** The name a country button shows; a saved passenger may carry no usable country. */
-export function countryName(country: CountryRecord | undefined): string {
-  return typeof country?.name === "string" && country.name !== "" ? country.name : "انتخاب کشور";
+export function countryName(country: PassengerCountry | undefined): string {
+  const name =
+    typeof country === "object" && country !== null && !Array.isArray(country)
+      ? country.name
+      : undefined;
+  return typeof name === "string" && name !== "" ? name : "انتخاب کشور";
 }

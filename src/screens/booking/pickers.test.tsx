@@ -10,6 +10,10 @@ import { COUNTRIES, SAVED_FOREIGN, SAVED_NATIONAL, TURKEY } from "./fixtures";
 import { SavedPassengersPicker } from "./SavedPassengersPicker";
 import { toPassenger } from "./savedPassengers";
 import { countriesReply, passengersReply, PROPERTY_TIME } from "./serviceReplies";
+import { withoutIsolates } from "../results/bidi";
+
+/** Text as read, with the isolates that keep Latin and numeric parts whole set aside. */
+const read = { normalizer: withoutIsolates };
 
 beforeEach(async () => {
   // List batching runs on timers; held timers keep it inside the test's acts.
@@ -31,12 +35,12 @@ describe("CountryPicker", () => {
   it("loads the countries, narrows them literally and hands the picked record back", async () => {
     const { calls, onPress } = await openPicker({ body: { countries: COUNTRIES } });
     expect(calls[0].url.endsWith("//countries")).toBe(true);
-    expect(screen.getByText("ایران")).toBeTruthy();
+    expect(screen.getByText("ایران", read)).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText("جستجو ..."), "(");
-    expect(screen.queryByText("ایران")).toBeNull();
-    expect(screen.getByText("جزایر (ویرجین) [بریتانیا]. *")).toBeTruthy();
+    expect(screen.queryByText("ایران", read)).toBeNull();
+    expect(screen.getByText("جزایر (ویرجین) [بریتانیا]. *", read)).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText("جستجو ..."), "");
-    fireEvent.press(screen.getByText("ترکیه"));
+    fireEvent.press(screen.getByText("ترکیه", read));
     expect(onPress).toHaveBeenCalledWith(TURKEY);
   });
 
@@ -45,8 +49,8 @@ describe("CountryPicker", () => {
     ["a reply without countries", { body: {} }],
   ])("shows its empty state on %s and leaves by its close icon", async (_, reply) => {
     const { onCancel } = await openPicker(reply);
-    expect(screen.queryByText("ایران")).toBeNull();
-    expect(screen.getByText("کشوری یافت نشد.")).toBeTruthy();
+    expect(screen.queryByText("ایران", read)).toBeNull();
+    expect(screen.getByText("کشوری یافت نشد.", read)).toBeTruthy();
     fireEvent.press(screen.getByTestId("country-close"));
     expect(onCancel).toHaveBeenCalled();
   });
@@ -85,8 +89,8 @@ describe("SavedPassengersPicker", () => {
       body: { passengers: [SAVED_NATIONAL, SAVED_FOREIGN] },
     });
     expect(calls[0].url.endsWith("user/passengers")).toBe(true);
-    expect(screen.getByText("لیست مسافران")).toBeTruthy();
-    fireEvent.press(screen.getByText("جان اسمیت"));
+    expect(screen.getByText("لیست مسافران", read)).toBeTruthy();
+    fireEvent.press(screen.getByText("جان اسمیت", read));
     expect(onConfirm).toHaveBeenCalledWith(toPassenger(SAVED_FOREIGN));
   });
 
@@ -95,26 +99,29 @@ describe("SavedPassengersPicker", () => {
     ["a reply without passengers", { body: {} }],
   ])("shows its empty state on %s", async (_, reply) => {
     await openPicker(reply);
-    expect(screen.queryByText("مریم کریمی")).toBeNull();
-    expect(screen.getByText("مسافری یافت نشد.")).toBeTruthy();
-    expect(screen.getByText("لیست مسافران")).toBeTruthy();
+    expect(screen.queryByText("مریم کریمی", read)).toBeNull();
+    expect(screen.getByText("مسافری یافت نشد.", read)).toBeTruthy();
+    expect(screen.getByText("لیست مسافران", read)).toBeTruthy();
   });
 });
 
 /** The names a reply's body lists, as far as it is JSON holding such a list. */
-function listedNames(reply: Reply, member: string, name: (r: Record<string, unknown>) => string) {
-  if (reply instanceof Error || reply.text === undefined) return new Set<string>();
+function listedRecords(reply: Reply, member: string): Record<string, unknown>[] {
+  if (reply instanceof Error || reply.text === undefined) return [];
   let body: unknown;
   try {
     body = JSON.parse(reply.text);
   } catch {
-    return new Set<string>();
+    return [];
   }
   const list = (body as Record<string, unknown> | null)?.[member];
-  const records = Array.isArray(list)
+  return Array.isArray(list)
     ? list.filter((x): x is Record<string, unknown> => typeof x === "object" && x !== null)
     : [];
-  return new Set(records.map(name));
+}
+
+function listedNames(reply: Reply, member: string, name: (r: Record<string, unknown>) => string) {
+  return new Set(listedRecords(reply, member).map(name));
 }
 
 const text = (v: unknown) =>
@@ -149,7 +156,7 @@ describe("the pickers with a misbehaving service", () => {
             fireEvent.press(rows[0]);
             expect(onPress).toHaveBeenCalledWith(expect.any(Object));
           } else {
-            expect(screen.getByText("کشوری یافت نشد.")).toBeTruthy();
+            expect(screen.getByText("کشوری یافت نشد.", read)).toBeTruthy();
           }
           fireEvent.press(screen.getByRole("button", { name: "بستن" }));
           expect(onCancel).toHaveBeenCalledTimes(1);
@@ -190,14 +197,21 @@ describe("the pickers with a misbehaving service", () => {
             for (const field of ["firstName_f", "lastName_f", "firstName_e", "lastName_e"] as const)
               expect(typeof p[field]).toBe("string");
             expect(typeof p.birthdate).toBe("string");
-            expect(typeof p.expdate).toBe("string");
+            expect(p.expdate === null || typeof p.expdate === "string").toBe(true);
             expect(p.gender).toMatch(/^\S+$/);
             expect(typeof p.atba).toBe("boolean");
             if (!canNational) expect(p.atba).toBe(true);
-            for (const c of [p.birthCountry, p.passportCountry])
-              expect(c === undefined || (typeof c === "object" && !Array.isArray(c))).toBe(true);
+            // The countries go back to the service as they came, whatever their shape.
+            const label = rows[0].props.accessibilityLabel as string;
+            const carried = listedRecords(reply, "passengers").some(
+              (r) =>
+                `${text(r.nameFa)} ${text(r.familyFa)}`.trim() === label &&
+                JSON.stringify(r.nationality) === JSON.stringify(p.birthCountry) &&
+                JSON.stringify(r.issue_country) === JSON.stringify(p.passportCountry),
+            );
+            expect(carried).toBe(true);
           } else {
-            expect(screen.getByText("مسافری یافت نشد.")).toBeTruthy();
+            expect(screen.getByText("مسافری یافت نشد.", read)).toBeTruthy();
           }
           fireEvent.press(screen.getByRole("button", { name: "بستن" }));
           expect(onCancel).toHaveBeenCalledTimes(1);

@@ -79,12 +79,14 @@ describe("toPassenger", () => {
       { birthdate: "1979/3/30" },
     ],
     [
-      "countries that are not records",
+      "countries that are not records, kept as received",
       { nationality: "TUR", issue_country: null },
-      { birthCountry: undefined, passportCountry: undefined },
+      { birthCountry: "TUR", passportCountry: null },
     ],
     ["a numeric identity", { IDNumber: 778899 }, { id: 778899, passport: 778899 }],
-    ["no identity", { IDNumber: { nested: true } }, { id: undefined, passport: undefined }],
+    ["a null identity, kept", { IDNumber: null }, { id: null, passport: null }],
+    ["an identity of another shape, kept", { IDNumber: [7] }, { id: [7], passport: [7] }],
+    ["a null expiry, kept", { passport_expire_date: null }, { expdate: null }],
     ["no document kind", { id_type: undefined }, { atba: true }],
   ])("%s", (_, change, expected) => {
     expect(toPassenger({ ...SAVED_FOREIGN, ...change } as ServicePassenger)).toMatchObject(

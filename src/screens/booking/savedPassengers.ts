@@ -1,5 +1,6 @@
 import type { Passenger } from "../../service/passenger";
-import type { CountryRecord, ServicePassenger, TicketRecord } from "../../service/types";
+import { isolate } from "../results/bidi";
+import type { JsonValue, ServicePassenger, TicketRecord } from "../../service/types";
 
 type Rec = Record<string, unknown>;
 
@@ -36,14 +37,14 @@ export function savedName(p: ServicePassenger): string {
   return `${text(p.nameFa)} ${text(p.familyFa)}`;
 }
 
-function country(value: unknown): CountryRecord | undefined {
-  return isRecord(value) ? (value as CountryRecord) : undefined;
+/** The row text of a saved passenger: each name kept whole, as a Latin one may come. */
+export function savedNameShown(p: ServicePassenger): string {
+  return `${isolate(text(p.nameFa))} ${isolate(text(p.familyFa))}`;
 }
 
-function identity(value: unknown): number | string | undefined {
-  return typeof value === "string" || (typeof value === "number" && Number.isFinite(value))
-    ? value
-    : undefined;
+/** A member taken over as received, whatever its shape, so it goes back to the service unchanged. */
+function asReceived(value: unknown): JsonValue | undefined {
+  return value === undefined ? undefined : (value as JsonValue);
 }
 
 function birthdate(p: Rec): string {
@@ -53,22 +54,25 @@ function birthdate(p: Rec): string {
   return text(p.birthday);
 }
 
-/** A saved passenger as the booking's own record; one identity number serves both documents. */
+/**
+ * A saved passenger as the booking's own record; one identity number serves both documents. The
+ * identity, the expiry and the countries are the service's own and are kept as they came.
+ */
 export function toPassenger(saved: ServicePassenger): Passenger {
   const p = saved as Rec;
   const sex = text(p.sex);
   return {
-    id: identity(p.IDNumber),
+    id: asReceived(p.IDNumber),
     atba: p.id_type !== "national",
     gender: sex === "" ? "M" : sex.charAt(0).toUpperCase(),
     lastName_f: text(p.familyFa),
     firstName_f: text(p.nameFa),
     lastName_e: text(p.familyEn),
     firstName_e: text(p.nameEn),
-    passport: identity(p.IDNumber),
+    passport: asReceived(p.IDNumber),
     birthdate: birthdate(p),
-    expdate: text(p.passport_expire_date),
-    birthCountry: country(p.nationality),
-    passportCountry: country(p.issue_country),
+    expdate: p.passport_expire_date === null ? null : text(p.passport_expire_date),
+    birthCountry: asReceived(p.nationality),
+    passportCountry: asReceived(p.issue_country),
   };
 }

@@ -1,0 +1,77 @@
+import type { Browser, Locator, Page } from "playwright-core";
+
+import { VIEWPORTS, openSession } from "./harness";
+import type { Session, ViewportName } from "./harness";
+
+/**
+ * A session as a person holds the phone: the small window is touched with a finger, the large
+ * one is used with a mouse.
+ */
+export async function personSession(browser: Browser, viewport: ViewportName): Promise<Session> {
+  if (viewport !== "small") return openSession(browser, viewport);
+  const context = await browser.newContext({
+    viewport: VIEWPORTS.small,
+    deviceScaleFactor: 1,
+    locale: "fa-IR",
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  touchPages.add(page);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(`console: ${m.text()}`);
+  });
+  return { context, page, errors };
+}
+
+/** The pages whose window is touched rather than clicked. */
+const touchPages = new WeakSet<Page>();
+export const touched = (page: Page) => touchPages.has(page);
+
+/** Taps a control with a finger on the touch window, clicks it with the mouse on the other. */
+export async function press(locator: Locator): Promise<void> {
+  if (touched(locator.page())) await locator.tap();
+  else await locator.click();
+}
+
+/** Taps or clicks a field, then writes into it with the keyboard, replacing what it held. */
+export async function typeInto(locator: Locator, typed: string): Promise<void> {
+  await press(locator);
+  await locator.page().keyboard.press("ControlOrMeta+A");
+  await locator.page().keyboard.press("Backspace");
+  await locator.page().keyboard.type(typed);
+}
+
+/**
+ * Resolves once nothing on the page moves: no animation runs and no control's box changed over a
+ * few frames, so sheets have slid in and wheels stand.
+ */
+export async function still(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `new Promise((resolve) => {
+      const boxes = () =>
+        Array.from(document.querySelectorAll("[data-testid]"), (e) => {
+          const r = e.getBoundingClientRect();
+          return r.x + "," + r.y + "," + r.width + "," + r.height;
+        }).join(";");
+      const before = boxes();
+      let frames = 6;
+      const next = () => {
+        if (--frames > 0) return requestAnimationFrame(next);
+        const running = document.getAnimations().some((a) => a.playState === "running");
+        resolve(!running && before === boxes());
+      };
+      requestAnimationFrame(next);
+    })`,
+  );
+}
+
+/** Two presses in quick succession, as a hurried finger or a double click gives them. */
+export async function pressTwice(locator: Locator): Promise<void> {
+  if (touched(locator.page())) {
+    await Promise.all([locator.tap(), locator.tap()]);
+  } else {
+    await locator.dblclick();
+  }
+}
