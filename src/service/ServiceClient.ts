@@ -156,11 +156,38 @@ async function post(url: string, body: unknown): Promise<unknown> {
   }
 }
 
+/** Requests on their way, by what they send: a second press joins the first one's request. */
+const inFlight = new Map<string, Promise<unknown>>();
+
+function sentKey(url: string, body: unknown, loading: boolean): string | null {
+  try {
+    return `${loading ? 1 : 0} ${url} ${JSON.stringify(body)}`;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The one request pipeline: posts the body, raises and lowers the loading overlay, applies the
- * reply's directives, then resolves with the body or rejects with the failure value.
+ * reply's directives, then resolves with the body or rejects with the failure value. The same
+ * request sent again before its reply has come is not sent twice: both callers get the one reply,
+ * whose directives are applied once.
  */
 export function connect(url: string, body: unknown, loading: boolean = true): Promise<unknown> {
+  const key = sentKey(url, body, loading !== false);
+  const running = key === null ? undefined : inFlight.get(key);
+  if (running) return running;
+  const request = send(url, body, loading);
+  if (key === null) return request;
+  inFlight.set(key, request);
+  const done = () => {
+    if (inFlight.get(key) === request) inFlight.delete(key);
+  };
+  request.then(done, done);
+  return request;
+}
+
+function send(url: string, body: unknown, loading: boolean): Promise<unknown> {
   const showsOverlay = loading !== false;
   if (showsOverlay) dispatch({ type: "SHOW_LOADING" });
   return post(url, body).then(
