@@ -214,8 +214,9 @@ function send(url: string, body: unknown, loading: boolean): Promise<unknown> {
   );
 }
 
+/** Always sent: the root's report of a return link goes beside the frame's identical one. */
 export function API_CALL(path: string, body: unknown): Promise<unknown> {
-  return connect(DOMAIN + path, body, true);
+  return send(DOMAIN + path, body, true);
 }
 
 /** The stored token, or null when nothing (or nothing readable) is stored. */
