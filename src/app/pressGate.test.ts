@@ -7,8 +7,7 @@ const NAMES = ["a", "b", "c"];
 
 function setUp() {
   jest.useFakeTimers();
-  let now = 1000;
-  const gate = createPressGate(() => now);
+  const gate = createPressGate();
   const original = StackRouter({});
   const router = { ...original, ...gate.router(original) };
   const options = { routeNames: NAMES, routeParamList: {}, routeGetIdList: {} };
@@ -19,10 +18,7 @@ function setUp() {
     if (next && !("stale" in next && next.stale)) state = next as typeof state;
     return state.routes.map((r) => r.name);
   };
-  const wait = (ms: number) => {
-    now += ms;
-    jest.advanceTimersByTime(ms);
-  };
+  const wait = (ms: number) => jest.advanceTimersByTime(ms);
   return { gate, send, wait };
 }
 

@@ -11,23 +11,25 @@ const FORWARD = new Set(["NAVIGATE", "PUSH", "REPLACE", "NAVIGATE_DEPRECATED"]);
 
 type Listener = (held: boolean) => void;
 
-/** Holds presses for a while after the screen stack has moved forward. */
-export function createPressGate(clock: () => number = Date.now) {
-  let heldUntil = 0;
+/**
+ * Holds presses for a while after the screen stack has moved forward. It is timed by a timer
+ * alone, not by reading the clock, so a clock set back or held still never leaves it shut.
+ */
+export function createPressGate() {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const listeners = new Set<Listener>();
   const notify = (held: boolean) => listeners.forEach((l) => l(held));
 
   const gate = {
-    held: () => clock() < heldUntil,
+    held: () => timer !== undefined,
     hold(ms: number = HOLD_MS) {
-      heldUntil = Math.max(heldUntil, clock() + ms);
+      const was = timer !== undefined;
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(() => {
         timer = undefined;
         notify(false);
-      }, heldUntil - clock());
-      notify(true);
+      }, ms);
+      if (!was) notify(true);
     },
     subscribe(listener: Listener): () => void {
       listeners.add(listener);
