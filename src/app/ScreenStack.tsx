@@ -92,6 +92,8 @@ export function ScreenStack() {
         ref={navigationRef}
         direction="rtl"
         linking={FOLLOWS_BROWSER_HISTORY ? WEB_LINKING : undefined}
+        // The page keeps its own title; route names are not for travellers to read.
+        documentTitle={{ enabled: false }}
         initialState={start.state}
         onReady={SESSION_KEPT ? keepBooking : undefined}
         onStateChange={SESSION_KEPT ? keepBooking : undefined}
