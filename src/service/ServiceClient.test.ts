@@ -128,6 +128,23 @@ describe("connect", () => {
     expect([a, b].map((r) => (r as { n: number }).n)).toEqual(sent === 1 ? [1, 1] : [1, 2]);
   });
 
+  it("does not join a request that has hung past a double press", () => {
+    jest.useFakeTimers();
+    try {
+      const fn = jest.fn(() => new Promise<Response>(() => {}));
+      globalThis.fetch = fn as unknown as typeof fetch;
+      void connect(`${DOMAIN}a`, {});
+      jest.advanceTimersByTime(999);
+      void connect(`${DOMAIN}a`, {});
+      expect(fn).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(1);
+      void connect(`${DOMAIN}a`, {});
+      expect(fn).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("sends the same request again once the first has been answered or has failed", async () => {
     const { fn } = fakeFetch([new TypeError("offline"), { body: {} }, { body: {} }]);
     const twice = [connect(`${DOMAIN}a`, {}), connect(`${DOMAIN}a`, {})];

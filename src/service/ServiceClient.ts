@@ -159,6 +159,17 @@ async function post(url: string, body: unknown): Promise<unknown> {
 /** Requests on their way, by what they send: a second press joins the first one's request. */
 const inFlight = new Map<string, Promise<unknown>>();
 
+/**
+ * How long a request can be joined: the span of a double press. A request that hangs longer is
+ * not joined, so a press made later sends its own.
+ */
+const JOIN_MS = 1000;
+
+/** Forgets the requests on their way (tests start with none). */
+export function _forgetRequests(): void {
+  inFlight.clear();
+}
+
 function sentKey(url: string, body: unknown, loading: boolean): string | null {
   try {
     return `${loading ? 1 : 0} ${url} ${JSON.stringify(body)}`;
@@ -181,8 +192,10 @@ export function connect(url: string, body: unknown, loading: boolean = true): Pr
   if (key === null) return request;
   inFlight.set(key, request);
   const done = () => {
+    clearTimeout(joinable);
     if (inFlight.get(key) === request) inFlight.delete(key);
   };
+  const joinable = setTimeout(done, JOIN_MS);
   request.then(done, done);
   return request;
 }
