@@ -47,7 +47,7 @@ export type Stack = {
   close(): Promise<void>;
 };
 
-export async function startStack(): Promise<Stack> {
+export async function startStack(opts: { now?: () => number } = {}): Promise<Stack> {
   const webDir = process.env.VELBORA_WEB_DIR ?? path.join(ROOT, "dist");
   if (!existsSync(path.join(webDir, "index.html"))) {
     throw new Error(`no web build in ${webDir}: run npm run build:web`);
@@ -61,6 +61,7 @@ export async function startStack(): Promise<Stack> {
     testControl: true,
     searchPaceMs: 60,
     quiet: true,
+    now: opts.now,
   });
   const control = async (what: string, body: unknown) => {
     const res = await fetch(`${server.url}/__test/${what}`, {

@@ -1,36 +1,24 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createStackNavigator } from "@react-navigation/stack";
 import React, { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSelector } from "react-redux";
 
 import { showAlert } from "../platform/alert";
+import { onBackAction } from "../platform/backAction";
 import { AlertHost } from "../platform/AlertHost";
 import { AppStatusBar } from "../platform/AppStatusBar";
 import { setItem } from "../platform/storage";
 import { SMS, VERIFY } from "../service/ServiceClient";
 import { COLORS } from "../theme/Theme";
-import { ROUTS } from "../theme/routes";
-import type { RouteName } from "../theme/routes";
 import { BUTTON_MANAGER } from "./buttonManager";
 import { reportPaymentReturn } from "./launchReports";
 import { followLinks } from "./linkFeed";
-import type { RootStackParamList } from "./navigation";
 import { LoadingOverlay } from "./overlays/LoadingOverlay";
 import { LoginOverlay } from "./overlays/LoginOverlay";
 import { ServerDialog } from "./overlays/ServerDialog";
 import { VerifyOverlay } from "./overlays/VerifyOverlay";
-import { ROUTE_SCREENS } from "./routeScreens";
+import { ScreenStack } from "./ScreenStack";
 import { dispatch } from "./store";
 import type { RootState } from "./store";
-
-const Stack = createStackNavigator<RootStackParamList>();
-
-/**
- * On the web the stack lets the top screen grow past the window for the page to scroll, but the
- * page does not scroll; a card as high as the window keeps lists and scroll views scrolling.
- */
-const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
 function loginVerifyToken(reply: unknown): { found: boolean; token?: unknown } {
   if (typeof reply !== "object" || reply === null) return { found: false };
@@ -88,16 +76,25 @@ export function AppFrame() {
           ? "login"
           : null;
 
+  // The back action closes the overlay on top before any sheet or screen below it.
+  useEffect(() => {
+    if (!top) return undefined;
+    const close = {
+      loading: () => dispatch({ type: "HIDE_LOADING" }),
+      dialog: () => dispatch({ type: "HIDE_DIALOG" }),
+      verify: () => setVerifyVisible(false),
+      login: () => dispatch({ type: "HIDE_LOGIN" }),
+    }[top];
+    return onBackAction(() => {
+      close();
+      return true;
+    });
+  }, [top]);
+
   return (
     <View style={styles.frame}>
       <AppStatusBar backgroundColor={COLORS.HEADER} />
-      <NavigationContainer direction="rtl">
-        <Stack.Navigator initialRouteName={ROUTS.splash} screenOptions={SCREEN_OPTIONS}>
-          {(Object.values(ROUTS) as RouteName[]).map((name) => (
-            <Stack.Screen key={name} name={name} component={ROUTE_SCREENS[name]} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <ScreenStack />
       {ui.loginVisible ? (
         <LoginOverlay
           topmost={top === "login"}

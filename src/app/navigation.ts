@@ -1,5 +1,8 @@
+import { getPathFromState } from "@react-navigation/native";
+import type { LinkingOptions, NavigationState, PartialState } from "@react-navigation/native";
 import type { StackNavigationProp, StackScreenProps } from "@react-navigation/stack";
 
+import { ROUTS } from "../theme/routes";
 import type { RouteName } from "../theme/routes";
 
 /**
@@ -10,3 +13,32 @@ export type RootStackParamList = { [K in RouteName]: Record<string, unknown> | u
 
 export type AppScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
 export type AppNavigation = StackNavigationProp<RootStackParamList>;
+
+/** Each route's address; a screen's parameters stay in memory and never reach the address. */
+const PATHS = {
+  [ROUTS.splash]: "",
+  [ROUTS.main]: { path: "menu", screens: { search: "search", tickets: "tickets", call: "call" } },
+  [ROUTS.searchResults]: "results",
+  [ROUTS.ticketDetails]: "ticket",
+  [ROUTS.passengers]: "passengers",
+  [ROUTS.customer]: "customer",
+  [ROUTS.factor]: "invoice",
+} as const;
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The state without any route's parameters, at every depth. */
+export function withoutParams(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map(({ params: _params, state: inner, ...route }) =>
+      inner ? { ...route, state: withoutParams(inner) } : route,
+    ),
+  } as AnyState;
+}
+
+export const WEB_LINKING: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens: PATHS },
+  getPathFromState: (state, options) => getPathFromState(withoutParams(state), options),
+};

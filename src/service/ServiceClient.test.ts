@@ -113,6 +113,48 @@ describe("connect", () => {
     expect(uiState().LOADING_VISIBLE).toBe(false);
   });
 
+  it.each<[string, [string, unknown], [string, unknown], number]>([
+    ["the same request twice", ["a", { token: "t" }], ["a", { token: "t" }], 1],
+    ["another body", ["a", { token: "t" }], ["a", { token: "u" }], 2],
+    ["another path", ["a", { token: "t" }], ["b", { token: "t" }], 2],
+  ])("%s before the reply: %#", async (_, first, second, sent) => {
+    const { fn } = fakeFetch([{ body: { Toast: { msg: "یک" }, n: 1 } }, { body: { n: 2 } }]);
+    const [a, b] = await Promise.all([
+      connect(DOMAIN + first[0], first[1]),
+      connect(DOMAIN + second[0], second[1]),
+    ]);
+    expect(fn).toHaveBeenCalledTimes(sent);
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect([a, b].map((r) => (r as { n: number }).n)).toEqual(sent === 1 ? [1, 1] : [1, 2]);
+  });
+
+  it("does not join a request that has hung past a double press", () => {
+    jest.useFakeTimers();
+    try {
+      const fn = jest.fn(() => new Promise<Response>(() => {}));
+      globalThis.fetch = fn as unknown as typeof fetch;
+      void connect(`${DOMAIN}a`, {});
+      jest.advanceTimersByTime(999);
+      void connect(`${DOMAIN}a`, {});
+      expect(fn).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(1);
+      void connect(`${DOMAIN}a`, {});
+      expect(fn).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("sends the same request again once the first has been answered or has failed", async () => {
+    const { fn } = fakeFetch([new TypeError("offline"), { body: {} }, { body: {} }]);
+    const twice = [connect(`${DOMAIN}a`, {}), connect(`${DOMAIN}a`, {})];
+    for (const p of twice) await expect(p).rejects.toBeInstanceOf(client.TransportError);
+    await connect(`${DOMAIN}a`, {});
+    await connect(`${DOMAIN}a`, {});
+    expect(fn).toHaveBeenCalledTimes(3);
+    expect(uiState().LOADING_VISIBLE).toBe(false);
+  });
+
   it("does not raise the overlay when the flag is false, but a failure lowers another's", async () => {
     fakeFetch([{ body: {} }, new TypeError("offline")]);
     await connect(`${DOMAIN}x`, {}, false);

@@ -157,11 +157,51 @@ async function post(url: string, body: unknown): Promise<unknown> {
   }
 }
 
+/** Requests on their way, by what they send: a second press joins the first one's request. */
+const inFlight = new Map<string, Promise<unknown>>();
+
+/**
+ * How long a request can be joined: the span of a double press. A request that hangs longer is
+ * not joined, so a press made later sends its own.
+ */
+const JOIN_MS = 1000;
+
+/** Forgets the requests on their way (tests start with none). */
+export function _forgetRequests(): void {
+  inFlight.clear();
+}
+
+function sentKey(url: string, body: unknown, loading: boolean): string | null {
+  try {
+    return `${loading ? 1 : 0} ${url} ${JSON.stringify(body)}`;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The one request pipeline: posts the body, raises and lowers the loading overlay, applies the
- * reply's directives, then resolves with the body or rejects with the failure value.
+ * reply's directives, then resolves with the body or rejects with the failure value. The same
+ * request sent again before its reply has come is not sent twice: both callers get the one reply,
+ * whose directives are applied once.
  */
 export function connect(url: string, body: unknown, loading: boolean = true): Promise<unknown> {
+  const key = sentKey(url, body, loading !== false);
+  const running = key === null ? undefined : inFlight.get(key);
+  if (running) return running;
+  const request = send(url, body, loading);
+  if (key === null) return request;
+  inFlight.set(key, request);
+  const done = () => {
+    clearTimeout(joinable);
+    if (inFlight.get(key) === request) inFlight.delete(key);
+  };
+  const joinable = setTimeout(done, JOIN_MS);
+  request.then(done, done);
+  return request;
+}
+
+function send(url: string, body: unknown, loading: boolean): Promise<unknown> {
   const showsOverlay = loading !== false;
   if (showsOverlay) dispatch({ type: "SHOW_LOADING" });
   return post(url, body).then(
@@ -188,8 +228,9 @@ export function connect(url: string, body: unknown, loading: boolean = true): Pr
   );
 }
 
+/** Always sent: the root's report of a return link goes beside the frame's identical one. */
 export function API_CALL(path: string, body: unknown): Promise<unknown> {
-  return connect(DOMAIN + path, body, true);
+  return send(DOMAIN + path, body, true);
 }
 
 /** The stored token, or null when nothing (or nothing readable) is stored. */

@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as SecureStore from "expo-secure-store";
 
 import { store } from "../app/store";
+import { _forgetRequests } from "../service/ServiceClient";
 
 export type Call = { url: string; body: Record<string, unknown> };
 export type Reply = { status?: number; body?: unknown; text?: string } | Error;
@@ -39,6 +40,7 @@ export async function flush(times = 5): Promise<void> {
 }
 
 export async function resetServiceState(): Promise<void> {
+  _forgetRequests();
   await AsyncStorage.clear();
   (SecureStore as unknown as { __reset: () => void }).__reset();
   store.dispatch({ type: "HIDE_LOADING" });

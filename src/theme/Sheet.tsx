@@ -6,9 +6,10 @@ import React, {
   useRef,
   useState,
 } from "react";
-import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions } from "react-native";
+import { Animated, Easing, StyleSheet, useWindowDimensions } from "react-native";
 import type { View } from "react-native";
 
+import { onBackAction } from "../platform/backAction";
 import { useEscapeKey } from "../platform/escapeKey";
 import { useFocusTrap, useReleaseFocus } from "../platform/focusTrap";
 
@@ -85,13 +86,13 @@ export function Sheet({
     // Effects of nested sheets run before their parents', so the order of the handlers says
     // nothing; only the deepest open sheet takes the back action.
     openSheets.push(sheet);
-    const sub = BackHandler.addEventListener("hardwareBackPress", () => {
+    const remove = onBackAction(() => {
       if (!isTop(sheet)) return false;
       close.current();
       return true;
     });
     return () => {
-      sub.remove();
+      remove();
       openSheets.splice(openSheets.indexOf(sheet), 1);
     };
   }, [sheet]);

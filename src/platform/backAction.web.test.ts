@@ -1,0 +1,77 @@
+/**
+ * @jest-environment jsdom
+ */
+import { onBackAction, setStackBack } from "./backAction.web";
+
+/** The navigator's own listener, added after the module's as the navigator adds it. */
+const seen: unknown[] = [];
+window.addEventListener("popstate", () => seen.push(idOf()));
+
+const idOf = () => (window.history.state as { id?: string } | null)?.id;
+
+/** Lets the browser finish its steps, including those the module takes to undo one. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 10));
+}
+
+async function press(step: () => void) {
+  seen.length = 0;
+  step();
+  await settle();
+  return { navigatorSaw: [...seen], at: idOf() };
+}
+
+const stackBack = jest.fn(() => true);
+setStackBack(stackBack);
+
+// The navigator's entries: the first one replaces the page's entry, the next are pushed.
+window.history.replaceState({ id: "menu" }, "");
+window.history.pushState({ id: "form" }, "");
+window.history.pushState({ id: "results" }, "");
+
+describe("the browser's back button on the web", () => {
+  it("is the navigator's when no layer is open", async () => {
+    expect(await press(() => window.history.back())).toEqual({
+      navigatorSaw: ["form"],
+      at: "form",
+    });
+    expect(await press(() => window.history.forward())).toEqual({
+      navigatorSaw: ["results"],
+      at: "results",
+    });
+  });
+
+  it("closes the layer added last and keeps the screen and its entry", async () => {
+    const lower = jest.fn(() => true);
+    const upper = jest.fn(() => true);
+    const removeLower = onBackAction(lower);
+    const removeUpper = onBackAction(upper);
+    expect(await press(() => window.history.back())).toEqual({ navigatorSaw: [], at: "results" });
+    expect([upper.mock.calls.length, lower.mock.calls.length]).toEqual([1, 0]);
+    removeUpper();
+    removeLower();
+  });
+
+  it("lets the navigator's own steps and forward pass while a layer is open", async () => {
+    const layer = jest.fn(() => true);
+    const remove = onBackAction(layer);
+    expect(await press(() => window.history.go(-1))).toEqual({
+      navigatorSaw: ["form"],
+      at: "form",
+    });
+    expect(await press(() => window.history.forward())).toEqual({
+      navigatorSaw: ["results"],
+      at: "results",
+    });
+    expect(layer).not.toHaveBeenCalled();
+    remove();
+  });
+
+  it("never leaves the app from its first entry: the stack is asked to pop instead", async () => {
+    await press(() => window.history.go(-2));
+    expect(idOf()).toBe("menu");
+    stackBack.mockClear();
+    expect(await press(() => window.history.back())).toEqual({ navigatorSaw: [], at: "menu" });
+    expect(stackBack).toHaveBeenCalledTimes(1);
+  });
+});
