@@ -49,17 +49,6 @@ export function endpoint<S extends z.ZodType>(
   );
 }
 
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/**
- * The address the client reached the service by, so that pictures and pages it is sent work from
- * a phone on the network as well; a malformed Host falls back to the listening address.
- */
-export function originOf(request: FastifyRequest, fallback: string): string {
-  const host = request.headers.host;
-  return typeof host === "string" && HOST.test(host) ? `http://${host}` : fallback;
-}
-
 export function escapeHtml(text: unknown): string {
   return String(text ?? "").replace(
     /[&<>"']/g,

@@ -15,6 +15,7 @@ startServer({
   webDir: process.env.VELBORA_WEB_DIR || undefined,
   smsCode: process.env.VELBORA_SMS_CODE || undefined,
   testControl: process.env.VELBORA_TEST_CONTROL === "1",
+  publicUrl: process.env.VELBORA_PUBLIC_URL || undefined,
   searchPaceMs: number("VELBORA_SEARCH_PACE_MS", process.env.VELBORA_SEARCH_PACE_MS),
 })
   .then(({ url, close }) => {

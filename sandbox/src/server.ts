@@ -31,6 +31,11 @@ export type ServerOptions = {
   /** Time between two batches of offers of a search. */
   searchPaceMs?: number;
   quiet?: boolean;
+  /**
+   * The address travellers reach the service by (scheme, host, port), which every link it hands
+   * out is built from; the listening address when unset. The Host header is never trusted.
+   */
+  publicUrl?: string;
   /** The clock, for tests of expiry. */
   now?: () => number;
 };
@@ -44,7 +49,17 @@ function parseJson(text: string): unknown {
   );
 }
 
+/** "https://velbora.example/" as "https://velbora.example"; anything but http(s) is refused. */
+export function publicOrigin(text: string): string {
+  const parsed = new URL(text);
+  if (parsed.protocol !== "http:" && parsed.protocol !== "https:") {
+    throw new Error(`the public address must be http or https, not "${text}"`);
+  }
+  return parsed.origin;
+}
+
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const fixed = opts.publicUrl === undefined ? undefined : publicOrigin(opts.publicUrl);
   const db = openDatabase(opts.dbPath ?? "sandbox/data/velbora.db");
   const now = opts.now ?? Date.now;
   let url = "";
@@ -57,7 +72,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     say: (line) => {
       if (!opts.quiet) console.log(line);
     },
-    url: () => url,
+    url: () => fixed ?? url,
   };
 
   const app = Fastify({

@@ -13,7 +13,7 @@ export type Service = {
   /** The last code sent to each mobile, kept only for the test control. */
   lastSms?: Map<string, string>;
   say: (line: string) => void;
-  /** The listening address, for requests whose Host cannot be trusted. */
+  /** The public address every link the service hands out starts with. */
   url: () => string;
 };
 

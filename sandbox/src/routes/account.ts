@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { z } from "zod";
 
-import { endpoint, failed, ok, originOf, toast, token, type Wire } from "../http";
+import { endpoint, failed, ok, toast, token, type Wire } from "../http";
 import { messagePage, ticketPage } from "../pages";
 import { userOf, type Service } from "../service";
 
@@ -33,10 +33,10 @@ export function registerAccountRoutes(app: FastifyInstance, service: Service): v
     return ok({ passengers: rows.map((r) => JSON.parse(r.record) as unknown) });
   });
 
-  endpoint(app, "/book/report", z.object({ authToken: token }), (body, request) => {
+  endpoint(app, "/book/report", z.object({ authToken: token }), (body) => {
     const user = userOf(service, body.authToken, false);
     if ("reply" in user) return user.reply;
-    const origin = originOf(request, service.url());
+    const origin = service.url();
     const rows = db
       .prepare(`${TICKET_QUERY} WHERE t.user_id = ? ORDER BY t.created_at DESC, t.id DESC`)
       .all(user.userId) as TicketRow[];

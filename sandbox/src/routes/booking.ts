@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { z } from "zod";
 
-import { endpoint, failed, ok, originOf, toast, token, type Wire } from "../http";
+import { endpoint, failed, ok, toast, token, type Wire } from "../http";
 import { parseGregorian, tehranToday } from "../jalali";
 import { checkPassenger, passengerWire, type SavedPassenger } from "../passengers";
 import { seatsLeft } from "../seats";
@@ -73,10 +73,10 @@ export function registerBookingRoutes(app: FastifyInstance, service: Service): v
       mail: z.string().max(200).nullable().optional(),
       passengers: z.array(passengerWire).max(50),
     }),
-    (body, request) => {
+    (body) => {
       const user = userOf(service, body.authToken, true);
       if ("reply" in user) return user.reply;
-      const found = liveFare(service, body.ticket, originOf(request, service.url()));
+      const found = liveFare(service, body.ticket, service.url());
       if ("reply" in found) return found.reply;
       const { fare } = found;
       const mobile = normalMobile(body.mobile);
@@ -166,7 +166,7 @@ export function registerBookingRoutes(app: FastifyInstance, service: Service): v
       if (row.status !== "pending") {
         db.prepare("UPDATE invoices SET status = 'pending' WHERE id = ?").run(row.id);
       }
-      const origin = originOf(request, service.url());
+      const origin = service.url();
       const query = fromPhone(request) ? "?app=phone" : "";
       return ok({ redirect: { url: `${origin}/pay/${encodeURIComponent(row.token)}${query}` } });
     },

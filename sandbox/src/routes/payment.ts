@@ -3,7 +3,7 @@ import { randomInt } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { z } from "zod";
 
-import { endpoint, failed, ok, originOf, toast, token, type Wire } from "../http";
+import { endpoint, failed, ok, toast, token, type Wire } from "../http";
 import { messagePage, payPage, returnPage } from "../pages";
 import { seatsLeft } from "../seats";
 import { deviceOf, secret, unknownDevice, type Service } from "../service";
@@ -59,7 +59,7 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
     const query = `?invoice=${encodeURIComponent(t)}`;
     return request.query.app === "phone"
       ? `velbora://buy/${outcome}${query}`
-      : `${originOf(request, service.url())}/buy/${outcome}${query}`;
+      : `${service.url()}/buy/${outcome}${query}`;
   };
 
   const goBack = (reply: FastifyReply, href: string) =>
@@ -101,7 +101,7 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
     const row = invoiceByToken(request.params.token);
     if (!row) return notFound(reply);
     if (row.status !== "paid") {
-      const fare = service.searches.days.fare(row.offer_key, originOf(request, service.url()));
+      const fare = service.searches.days.fare(row.offer_key, service.url());
       if (!fare || seatsLeft(service, fare, row.device_id) < row.seats) {
         db.prepare("UPDATE invoices SET status = 'cancelled' WHERE id = ?").run(row.id);
         return goBack(reply, returnLink(request, "failed", row.token));
@@ -144,7 +144,7 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
   const reportBody = z.object({ authToken: token });
   const nothing = (): Wire => failed("nothing to report", toast("پرداختی برای گزارش پیدا نشد."));
 
-  endpoint(app, "/buy/ticket/successfully", reportBody, (body, request) => {
+  endpoint(app, "/buy/ticket/successfully", reportBody, (body) => {
     const device = deviceOf(service, body.authToken);
     if (!device) return unknownDevice();
     const now = service.now();
@@ -158,7 +158,7 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
     }
     const ticket = db.prepare("SELECT pnr FROM tickets WHERE invoice_id = ?").get(row.id) as
       { pnr: string } | undefined;
-    const origin = originOf(request, service.url());
+    const origin = service.url();
     return ok({
       invoice: row.token,
       dialog: {
@@ -170,7 +170,7 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
     });
   });
 
-  endpoint(app, "/buy/ticket/failed", reportBody, (body, request) => {
+  endpoint(app, "/buy/ticket/failed", reportBody, (body) => {
     const device = deviceOf(service, body.authToken);
     if (!device) return unknownDevice();
     const now = service.now();
@@ -184,7 +184,7 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
       row = latest(device, "status = 'failed'");
       if (!row || now - (row.failed_at ?? 0) > REPORT_WINDOW_MS) return nothing();
     }
-    const origin = originOf(request, service.url());
+    const origin = service.url();
     return ok({
       invoice: row.token,
       dialog: {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 
 import { findPlace } from "../catalog/places";
-import { endpoint, failed, ok, originOf, toast, token, type Wire } from "../http";
+import { endpoint, failed, ok, toast, token, type Wire } from "../http";
 import { addDays, epochDay, parseJalali, tehranToday, type JDay } from "../jalali";
 import type { DaySpec } from "../search/offers";
 import type { Search } from "../search/searches";
@@ -87,10 +87,10 @@ export function registerSearchRoutes(app: FastifyInstance, service: Service): vo
       : refuse("unknown request", "زمان این جستجو به پایان رسیده است؛ لطفاً دوباره جستجو کنید.");
   };
 
-  endpoint(app, "/request/add", searchBody, (body, request) => {
+  endpoint(app, "/request/add", searchBody, (body) => {
     const checked = checkSearch(body, service.now());
     if ("reply" in checked) return checked.reply;
-    const search = searches.start(checked.value, originOf(request, service.url()), false);
+    const search = searches.start(checked.value, service.url(), false);
     return searches.reply(search, []);
   });
 

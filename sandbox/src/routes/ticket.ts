@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 
-import { endpoint, failed, ok, originOf, parseBody, toast, token, type Wire } from "../http";
+import { endpoint, failed, ok, parseBody, toast, token, type Wire } from "../http";
 import type { Fare } from "../search/offers";
 import { seatsLeft } from "../seats";
 import { deviceOf, unknownDevice, type Service } from "../service";
@@ -33,7 +33,7 @@ export function registerTicketRoutes(app: FastifyInstance, service: Service): vo
     { config: { api: true } },
     async (request) => {
       parseBody(detailBody, request.body);
-      const found = liveFare(service, request.params.key, originOf(request, service.url()));
+      const found = liveFare(service, request.params.key, service.url());
       return "reply" in found ? found.reply : ok({ ticket: found.fare.detail });
     },
   );
@@ -42,10 +42,10 @@ export function registerTicketRoutes(app: FastifyInstance, service: Service): vo
     app,
     "/ticket/lock",
     z.object({ authToken: token, ticket: z.string().max(200), numTicket: z.number().int() }),
-    (body, request) => {
+    (body) => {
       const device = deviceOf(service, body.authToken);
       if (!device) return unknownDevice();
-      const found = liveFare(service, body.ticket, originOf(request, service.url()));
+      const found = liveFare(service, body.ticket, service.url());
       if ("reply" in found) return found.reply;
       if (body.numTicket < 1 || body.numTicket > 9) return failed("seat count");
       if (seatsLeft(service, found.fare, device.id) < body.numTicket) return noSeats();
