@@ -66,7 +66,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const service: Service = {
     db,
     now,
-    searches: new Searches(opts.searchPaceMs ?? 700, now),
+    searches: new Searches(opts.searchPaceMs ?? 700, now, () => fixed ?? url),
     smsCode: opts.smsCode,
     lastSms: opts.testControl ? new Map() : undefined,
     say: (line) => {

@@ -76,7 +76,7 @@ export function registerBookingRoutes(app: FastifyInstance, service: Service): v
     (body) => {
       const user = userOf(service, body.authToken, true);
       if ("reply" in user) return user.reply;
-      const found = liveFare(service, body.ticket, service.url());
+      const found = liveFare(service, body.ticket);
       if ("reply" in found) return found.reply;
       const { fare } = found;
       const mobile = normalMobile(body.mobile);

@@ -101,7 +101,7 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
     const row = invoiceByToken(request.params.token);
     if (!row) return notFound(reply);
     if (row.status !== "paid") {
-      const fare = service.searches.days.fare(row.offer_key, service.url());
+      const fare = service.searches.days.fare(row.offer_key);
       if (!fare || seatsLeft(service, fare, row.device_id) < row.seats) {
         db.prepare("UPDATE invoices SET status = 'cancelled' WHERE id = ?").run(row.id);
         return goBack(reply, returnLink(request, "failed", row.token));

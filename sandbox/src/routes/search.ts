@@ -90,7 +90,7 @@ export function registerSearchRoutes(app: FastifyInstance, service: Service): vo
   endpoint(app, "/request/add", searchBody, (body) => {
     const checked = checkSearch(body, service.now());
     if ("reply" in checked) return checked.reply;
-    const search = searches.start(checked.value, service.url(), false);
+    const search = searches.start(checked.value, false);
     return searches.reply(search, []);
   });
 
@@ -103,7 +103,7 @@ export function registerSearchRoutes(app: FastifyInstance, service: Service): vo
   const adjacent = (step: number) => (body: z.infer<typeof requestBody>) => {
     const found = running(body.request_id);
     if ("reply" in found) return found.reply;
-    const { spec, origin } = found.value;
+    const { spec } = found.value;
     const next: DaySpec = {
       ...spec,
       day: addDays(spec.day, step),
@@ -115,7 +115,7 @@ export function registerSearchRoutes(app: FastifyInstance, service: Service): vo
         step < 0 ? "جستجوی روزهای گذشته ممکن نیست." : "برای این تاریخ بلیط فروخته نمی\u200cشود.",
       );
     }
-    const search = searches.start(next, origin, true);
+    const search = searches.start(next, true);
     return searches.reply(search, searches.take(search));
   };
   endpoint(app, "/request/nextDay/id", requestBody, adjacent(1));

@@ -15,12 +15,8 @@ export const noSeats = (): Wire =>
   failed("no seats", toast("ظرفیت این پرواز برای تعداد مسافران شما کافی نیست."));
 
 /** The live fare an offer key names, or the reply that says why there is none. */
-export function liveFare(
-  service: Service,
-  key: string,
-  origin: string,
-): { fare: Fare } | { reply: Wire } {
-  const fare = service.searches.current(key, origin);
+export function liveFare(service: Service, key: string): { fare: Fare } | { reply: Wire } {
+  const fare = service.searches.current(key);
   if (!fare) return { reply: fareUnknown() };
   if (fare.withdrawn) return { reply: fareGone() };
   return { fare };
@@ -33,7 +29,7 @@ export function registerTicketRoutes(app: FastifyInstance, service: Service): vo
     { config: { api: true } },
     async (request) => {
       parseBody(detailBody, request.body);
-      const found = liveFare(service, request.params.key, service.url());
+      const found = liveFare(service, request.params.key);
       return "reply" in found ? found.reply : ok({ ticket: found.fare.detail });
     },
   );
@@ -45,7 +41,7 @@ export function registerTicketRoutes(app: FastifyInstance, service: Service): vo
     (body) => {
       const device = deviceOf(service, body.authToken);
       if (!device) return unknownDevice();
-      const found = liveFare(service, body.ticket, service.url());
+      const found = liveFare(service, body.ticket);
       if ("reply" in found) return found.reply;
       if (body.numTicket < 1 || body.numTicket > 9) return failed("seat count");
       if (seatsLeft(service, found.fare, device.id) < body.numTicket) return noSeats();
