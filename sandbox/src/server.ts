@@ -28,6 +28,8 @@ export type ServerOptions = {
   smsCode?: string;
   /** Enables the /__test/ routes. */
   testControl?: boolean;
+  /** What the built days of searches may hold, in bytes of their records. */
+  dayCacheBytes?: number;
   /** Time between two batches of offers of a search. */
   searchPaceMs?: number;
   quiet?: boolean;
@@ -66,7 +68,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const service: Service = {
     db,
     now,
-    searches: new Searches(opts.searchPaceMs ?? 700, now, () => fixed ?? url),
+    searches: new Searches(opts.searchPaceMs ?? 700, now, () => fixed ?? url, opts.dayCacheBytes),
     smsCode: opts.smsCode,
     lastSms: opts.testControl ? new Map() : undefined,
     say: (line) => {

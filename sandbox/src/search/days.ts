@@ -2,15 +2,17 @@ import { findPlace } from "../catalog/places";
 import { compactText, parseCompact } from "../jalali";
 import { buildDay, type DayScript, type DaySpec, type Fare } from "./offers";
 
-/** What the built days may hold in all; a busy day is some 60 KB of records. */
-const BUDGET_BYTES = 24 * 1024 * 1024;
+/** What the built days may hold in all: some sixty busy days. Building one takes under a millisecond. */
+const BUDGET_BYTES = 2 * 1024 * 1024;
 
-/** A day's size as its records would take on the wire: close enough to weigh it against others. */
+/** Bytes a record takes on the wire, on average: enough to weigh one day against another. */
+const RECORD_BYTES = 700;
+
+/** A day's size, estimated from its records rather than measured, which would cost as much again. */
 function weight(script: DayScript): number {
-  let bytes = 0;
-  for (const batch of script.batches) bytes += JSON.stringify(batch).length;
-  for (const fare of script.fares.values()) bytes += JSON.stringify(fare.detail).length;
-  return bytes;
+  let records = script.fares.size;
+  for (const batch of script.batches) records += batch.length;
+  return records * RECORD_BYTES;
 }
 
 /**
