@@ -15,6 +15,7 @@ import { Searches } from "./search/searches";
 import type { Service } from "./service";
 import { installTestControl } from "./testControl";
 import { installWeb } from "./web";
+import { installSecurityHeaders } from "./headers";
 
 export type ServerOptions = {
   /** 0 picks a free port. */
@@ -128,7 +129,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     return payload;
   });
 
-  await installWeb(app, opts.webDir ?? "dist");
+  installSecurityHeaders(app, service.url);
+  await installWeb(app, opts.webDir ?? "dist", service.url);
   if (opts.testControl) installTestControl(app, service);
   registerDeviceRoutes(app, service);
   registerCatalogRoutes(app, service);
