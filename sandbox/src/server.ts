@@ -1,7 +1,7 @@
 import Fastify, { type FastifyError } from "fastify";
 
 import { openDatabase } from "./db";
-import { BadRequest, failed } from "./http";
+import { BadRequest, OutOfRange, failed, outOfRangeReply } from "./http";
 import { registerAccountRoutes } from "./routes/account";
 import { registerBookingRoutes } from "./routes/booking";
 import { registerCatalogRoutes } from "./routes/catalog";
@@ -100,7 +100,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
   });
 
-  app.setErrorHandler((error: FastifyError | BadRequest, request, reply) => {
+  app.setErrorHandler((error: FastifyError | BadRequest | OutOfRange, request, reply) => {
+    if (error instanceof OutOfRange) return reply.code(200).send(outOfRangeReply(error));
     if (error instanceof BadRequest) {
       return reply.code(400).send(failed("درخواست نامعتبر است.", { errors: error.errors }));
     }

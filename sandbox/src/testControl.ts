@@ -53,7 +53,7 @@ export function installTestControl(app: FastifyInstance, service: Service): void
   });
 
   app.post("/__test/next-reply", async (request) => {
-    const { path, ...override } = parseBody(overrideBody, request.body);
+    const { path, ...override } = parseBody(overrideBody, request.body, true);
     queue.push({ path: pathKey(path), override });
     return { status: "ok", queued: queue.length };
   });
