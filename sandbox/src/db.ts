@@ -32,6 +32,24 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sms_codes_mobile ON sms_codes(mobile, created_at);
+CREATE TABLE IF NOT EXISTS sms_sends (
+  id INTEGER PRIMARY KEY,
+  device_id INTEGER NOT NULL,
+  mobile TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_sends_mobile ON sms_sends(mobile, created_at);
+CREATE INDEX IF NOT EXISTS sms_sends_device ON sms_sends(device_id, created_at);
+CREATE TABLE IF NOT EXISTS wrong_codes (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS wrong_codes_mobile ON wrong_codes(mobile, created_at);
+CREATE TABLE IF NOT EXISTS lockouts (
+  mobile TEXT PRIMARY KEY,
+  until INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS locks (
   id INTEGER PRIMARY KEY,
   offer_key TEXT NOT NULL,

@@ -19,6 +19,11 @@ startServer({
   testControl: process.env.VELBORA_TEST_CONTROL === "1",
   publicUrl: process.env.VELBORA_PUBLIC_URL || undefined,
   dayCacheBytes: megabytes(number("VELBORA_DAY_CACHE_MB", process.env.VELBORA_DAY_CACHE_MB)),
+  // "off" lifts the per-address limits, for load runs that come from one address.
+  limits:
+    process.env.VELBORA_RATE_LIMITS === "off"
+      ? { registrationsPerMinute: 0, messagesPerMinute: 0 }
+      : undefined,
   searchPaceMs: number("VELBORA_SEARCH_PACE_MS", process.env.VELBORA_SEARCH_PACE_MS),
 })
   .then(({ url, close }) => {

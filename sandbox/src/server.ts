@@ -15,6 +15,7 @@ import { Searches } from "./search/searches";
 import type { Service } from "./service";
 import { installTestControl } from "./testControl";
 import { installWeb } from "./web";
+import { DEFAULT_LIMITS, type Limits } from "./limits";
 import { installSecurityHeaders } from "./headers";
 
 export type ServerOptions = {
@@ -39,6 +40,8 @@ export type ServerOptions = {
    * out is built from; the listening address when unset. The Host header is never trusted.
    */
   publicUrl?: string;
+  /** Loosens or tightens what one number, device or address may ask for. */
+  limits?: Partial<Limits>;
   /** The clock, for tests of expiry. */
   now?: () => number;
 };
@@ -71,6 +74,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     now,
     searches: new Searches(opts.searchPaceMs ?? 700, now, () => fixed ?? url, opts.dayCacheBytes),
     smsCode: opts.smsCode,
+    limits: { ...DEFAULT_LIMITS, ...opts.limits },
     lastSms: opts.testControl ? new Map() : undefined,
     say: (line) => {
       if (!opts.quiet) console.log(line);
