@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { chmodSync, closeSync, mkdirSync, openSync } from "node:fs";
 import { dirname } from "node:path";
 
@@ -93,8 +94,18 @@ CREATE TABLE IF NOT EXISTS tickets (
   pnr TEXT NOT NULL,
   record TEXT NOT NULL,
   created_at INTEGER NOT NULL,
-  refund_requested_at INTEGER
+  refund_requested_at INTEGER,
+  page_token TEXT
 );
+CREATE TABLE IF NOT EXISTS payment_sessions (
+  id INTEGER PRIMARY KEY,
+  token TEXT NOT NULL UNIQUE,
+  invoice_id INTEGER NOT NULL REFERENCES invoices(id),
+  status TEXT NOT NULL,
+  phone INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS payment_sessions_invoice ON payment_sessions(invoice_id);
 CREATE TABLE IF NOT EXISTS messages (
   id INTEGER PRIMARY KEY,
   device_id INTEGER REFERENCES devices(id),
@@ -104,6 +115,23 @@ CREATE TABLE IF NOT EXISTS messages (
   created_at INTEGER NOT NULL
 );
 `;
+
+/** Brings a database made by an older service up to the present tables. */
+function migrate(db: Db): void {
+  const columns = db.prepare("PRAGMA table_info(tickets)").all() as { name: string }[];
+  if (!columns.some((c) => c.name === "page_token")) {
+    db.exec("ALTER TABLE tickets ADD COLUMN page_token TEXT");
+  }
+  // Tickets bought before the pages had a key of their own get one now.
+  const missing = db.prepare("SELECT id FROM tickets WHERE page_token IS NULL").all() as {
+    id: number;
+  }[];
+  const give = db.prepare("UPDATE tickets SET page_token = ? WHERE id = ?");
+  db.transaction(() => {
+    for (const { id } of missing) give.run(randomBytes(24).toString("base64url"), id);
+  })();
+  db.exec("CREATE UNIQUE INDEX IF NOT EXISTS tickets_page ON tickets(page_token)");
+}
 
 /** Opens (and creates when needed) the service's database; ":memory:" keeps it in memory. */
 export function openDatabase(path: string): Db {
@@ -117,5 +145,6 @@ export function openDatabase(path: string): Db {
   if (path !== ":memory:") db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.exec(SCHEMA);
+  migrate(db);
   return db;
 }

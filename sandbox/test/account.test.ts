@@ -1,5 +1,12 @@
 import assert from "node:assert/strict";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
+
+import Database from "better-sqlite3";
+
+import { openDatabase } from "../src/db";
 
 import {
   domesticSearch,
@@ -86,6 +93,16 @@ describe("bought tickets, refunds and support", () => {
     assert.equal(listed.refund_status, "requested");
   });
 
+  it("does not let a ticket link's key file the refund", async () => {
+    const { entry } = await boughtTicket();
+    const pageKey = decodeURIComponent(String(entry.show_url).split("/tickets/")[1]);
+    assert.notEqual(pageKey, entry.token);
+    assert.ok(!String(entry.download_url).includes(String(entry.token)));
+    const reply = await s.post(`book/refund/request/${encodeURIComponent(pageKey)}`, {});
+    assert.equal(reply.status, "failed");
+    assert.equal((await fetch(`${s.url}/tickets/${String(entry.token)}`)).status, 404);
+  });
+
   it("refuses a refund of an unknown ticket with a Toast", async () => {
     const reply = await s.post("book/refund/request/unknown", {});
     assert.equal(reply.status, "failed");
@@ -122,4 +139,29 @@ describe("bought tickets, refunds and support", () => {
       assert.ok((reply.Toast as Json).msg);
     });
   }
+});
+
+describe("tickets bought before the pages had a key of their own", () => {
+  it("get a page key, not their refund key, when the service opens their database", () => {
+    const dir = mkdtempSync(join(tmpdir(), "velbora-old-"));
+    const path = join(dir, "old.db");
+    try {
+      const old = new Database(path);
+      old.exec(`CREATE TABLE tickets (id INTEGER PRIMARY KEY, token TEXT NOT NULL UNIQUE,
+        invoice_id INTEGER NOT NULL UNIQUE, user_id INTEGER NOT NULL, pnr TEXT NOT NULL,
+        record TEXT NOT NULL, created_at INTEGER NOT NULL, refund_requested_at INTEGER)`);
+      old
+        .prepare("INSERT INTO tickets VALUES (1, 'refund-key', 1, 1, 'ABC123', '{}', 0, NULL)")
+        .run();
+      old.close();
+      openDatabase(path).close();
+      const db = new Database(path, { readonly: true });
+      const row = db.prepare("SELECT token, page_token FROM tickets").get() as Json;
+      db.close();
+      assert.equal(row.token, "refund-key");
+      assert.match(String(row.page_token), /^[\w-]{20,}$/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

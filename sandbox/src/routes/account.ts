@@ -8,6 +8,7 @@ import { userOf, type Service } from "../service";
 type TicketRow = {
   id: number;
   token: string;
+  page_token: string;
   pnr: string;
   record: string;
   created_at: number;
@@ -17,7 +18,7 @@ type TicketRow = {
   items: string;
 };
 
-const TICKET_QUERY = `SELECT t.id, t.token, t.pnr, t.record, t.created_at, t.refund_requested_at,
+const TICKET_QUERY = `SELECT t.id, t.token, t.page_token, t.pnr, t.record, t.created_at, t.refund_requested_at,
   i.token AS invoice_token, i.total, i.items
   FROM tickets t JOIN invoices i ON i.id = t.invoice_id`;
 
@@ -42,7 +43,8 @@ export function registerAccountRoutes(app: FastifyInstance, service: Service): v
       .all(user.userId) as TicketRow[];
     return ok({
       invoices: rows.map((r) => {
-        const page = `${origin}/tickets/${encodeURIComponent(r.token)}`;
+        // The pages have a key of their own: whoever holds a ticket link cannot file its refund.
+        const page = `${origin}/tickets/${encodeURIComponent(r.page_token)}`;
         return {
           token: r.token,
           ticket: JSON.parse(r.record) as unknown,
@@ -83,8 +85,8 @@ export function registerAccountRoutes(app: FastifyInstance, service: Service): v
     },
   );
 
-  const ticketDocument = (ticketToken: string): string | null => {
-    const row = db.prepare(`${TICKET_QUERY} WHERE t.token = ?`).get(ticketToken) as
+  const ticketDocument = (pageToken: string): string | null => {
+    const row = db.prepare(`${TICKET_QUERY} WHERE t.page_token = ?`).get(pageToken) as
       TicketRow | undefined;
     if (!row) return null;
     return ticketPage({

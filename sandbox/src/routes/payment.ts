@@ -114,8 +114,16 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
           "UPDATE invoices SET status = 'paid', paid_at = ? WHERE id = ? AND status <> 'paid'",
         ).run(now, row.id);
         db.prepare(
-          "INSERT OR IGNORE INTO tickets (token, invoice_id, user_id, pnr, record, created_at) VALUES (?, ?, ?, ?, ?, ?)",
-        ).run(secret(18), row.id, row.user_id, pnr(), JSON.stringify(historyTicket(offer)), now);
+          "INSERT OR IGNORE INTO tickets (token, page_token, invoice_id, user_id, pnr, record, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
+        ).run(
+          secret(18),
+          secret(24),
+          row.id,
+          row.user_id,
+          pnr(),
+          JSON.stringify(historyTicket(offer)),
+          now,
+        );
       })();
     }
     return goBack(reply, returnLink(request, "successfully", row.token));
