@@ -35,7 +35,8 @@ describe("bought tickets, refunds and support", () => {
       passengers: [passenger()],
       authToken,
     });
-    await fetch(`${s.url}/pay/${String(invoiceToken)}/confirm`, {
+    const buy = await s.post("invoice/buy", { authToken, token: invoiceToken }, { origin: s.url });
+    await fetch(`${String((buy.redirect as Json).url)}/confirm`, {
       method: "POST",
       redirect: "manual",
     });

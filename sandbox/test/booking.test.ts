@@ -190,14 +190,17 @@ describe("invoices", () => {
         { authToken, token: invoiceToken },
         { origin: s.url },
       );
-      assert.equal((reply.redirect as Json).url, `${s.url}/pay/${String(invoiceToken)}`);
+      assert.match(String((reply.redirect as Json).url), new RegExp(`^${s.url}/pay/[\\w-]{20,}$`));
     });
 
     it("marks the payment page of a phone, which sends no Origin, for the app's scheme", async () => {
       const authToken = await s.member();
       const { invoiceToken } = await init(authToken, [passenger()]);
       const reply = await s.post("invoice/buy", { authToken, token: invoiceToken });
-      assert.equal((reply.redirect as Json).url, `${s.url}/pay/${String(invoiceToken)}?app=phone`);
+      assert.match(
+        String((reply.redirect as Json).url),
+        new RegExp(`^${s.url}/pay/[\\w-]{20,}\\?app=phone$`),
+      );
     });
 
     it("needs the invoice's owner", async () => {

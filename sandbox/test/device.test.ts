@@ -292,7 +292,12 @@ describe("what the database keeps", () => {
       authToken = await s.member();
       const offer = await liveOffer(s, domesticSearch(), 3);
       const paid = await book(s, authToken, offer.unique_key);
-      await fetch(`${s.url}/pay/${String(paid.invoiceToken)}/confirm`, {
+      const buy = await s.post(
+        "invoice/buy",
+        { authToken, token: paid.invoiceToken },
+        { origin: s.url },
+      );
+      await fetch(`${String((buy.redirect as Json).url)}/confirm`, {
         method: "POST",
         redirect: "manual",
       });

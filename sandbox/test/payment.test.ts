@@ -140,4 +140,72 @@ describe("payment page and payment reports", () => {
     assert.equal(reply.status, "failed");
     assert.ok((reply.Toast as Json).msg);
   });
+  describe("payment sessions", () => {
+    const buy = async (authToken: string, invoiceToken: string) =>
+      String(
+        (
+          (await s.post("invoice/buy", { authToken, token: invoiceToken }, { origin: s.url }))
+            .redirect as Json
+        ).url,
+      );
+    const tickets = async (authToken: string) =>
+      ((await s.post("book/report", { authToken })).invoices as Json[]).length;
+
+    it("opens a session with its own address at every trip to the gateway", async () => {
+      const { authToken, invoiceToken, page } = await pendingInvoice();
+      const second = await buy(authToken, invoiceToken);
+      assert.notEqual(second, page);
+      assert.ok(!second.includes(invoiceToken));
+    });
+
+    const closings: [
+      string,
+      (args: Awaited<ReturnType<typeof pendingInvoice>>) => Promise<void>,
+    ][] = [
+      ["cancelled on the page", async ({ page }) => void (await press(page, "cancel"))],
+      [
+        "cancelled and reported as failed by the app",
+        async ({ page, authToken }) => {
+          await press(page, "cancel");
+          await s.post("buy/ticket/failed", { authToken });
+        },
+      ],
+      [
+        "left for a newer session",
+        async ({ authToken, invoiceToken }) => void (await buy(authToken, invoiceToken)),
+      ],
+    ];
+    for (const [label, close] of closings) {
+      it(`cannot be confirmed once ${label}`, async () => {
+        const invoice = await pendingInvoice();
+        await close(invoice);
+        const confirmed = await press(invoice.page, "confirm");
+        assert.equal(confirmed.status, 303);
+        assert.match(String(confirmed.headers.get("location")), /\/buy\/failed\?/);
+        assert.equal(await tickets(invoice.authToken), 0);
+        const shown = await (await fetch(invoice.page)).text();
+        assert.doesNotMatch(shown, />پرداخت</);
+      });
+    }
+
+    it("lets the invoice be paid through a new session after a cancelled one", async () => {
+      const { authToken, invoiceToken, page } = await pendingInvoice();
+      await press(page, "cancel");
+      const again = await buy(authToken, invoiceToken);
+      const confirmed = await press(again, "confirm");
+      assert.match(String(confirmed.headers.get("location")), /\/buy\/successfully\?/);
+      assert.equal(await tickets(authToken), 1);
+      const late = await press(page, "confirm");
+      assert.match(String(late.headers.get("location")), /\/buy\/successfully\?/);
+      assert.equal(await tickets(authToken), 1, "a paid invoice is paid once");
+    });
+
+    it("does not cancel a session that is paid", async () => {
+      const { authToken, page } = await pendingInvoice();
+      await press(page, "confirm");
+      const cancelled = await press(page, "cancel");
+      assert.match(String(cancelled.headers.get("location")), /\/buy\/successfully\?/);
+      assert.equal(await tickets(authToken), 1);
+    });
+  });
 });

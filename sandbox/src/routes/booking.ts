@@ -163,12 +163,24 @@ export function registerBookingRoutes(app: FastifyInstance, service: Service): v
       if (row.status === "paid") {
         return failed("already paid", toast("این فاکتور قبلاً پرداخت شده است."));
       }
-      if (row.status !== "pending") {
-        db.prepare("UPDATE invoices SET status = 'pending' WHERE id = ?").run(row.id);
-      }
-      const origin = service.url();
-      const query = fromPhone(request) ? "?app=phone" : "";
-      return ok({ redirect: { url: `${origin}/pay/${encodeURIComponent(row.token)}${query}` } });
+      // Every trip to the gateway is a payment session of its own; the ones before it are over.
+      const session = secret(18);
+      const phone = fromPhone(request);
+      db.transaction(() => {
+        db.prepare(
+          "UPDATE payment_sessions SET status = 'cancelled' WHERE invoice_id = ? AND status = 'open'",
+        ).run(row.id);
+        db.prepare(
+          "INSERT INTO payment_sessions (token, invoice_id, status, phone, created_at) VALUES (?, ?, 'open', ?, ?)",
+        ).run(session, row.id, phone ? 1 : 0, service.now());
+        if (row.status !== "pending") {
+          db.prepare("UPDATE invoices SET status = 'pending' WHERE id = ?").run(row.id);
+        }
+      })();
+      const query = phone ? "?app=phone" : "";
+      return ok({
+        redirect: { url: `${service.url()}/pay/${encodeURIComponent(session)}${query}` },
+      });
     },
   );
 }

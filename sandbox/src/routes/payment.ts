@@ -45,10 +45,25 @@ function historyTicket(offer: Wire): Wire {
   return ticket;
 }
 
+type SessionRow = { id: number; status: "open" | "cancelled" | "failed" | "paid" };
+
 export function registerPaymentRoutes(app: FastifyInstance, service: Service): void {
   const { db } = service;
-  const invoiceByToken = (t: string): InvoiceRow | undefined =>
-    db.prepare("SELECT * FROM invoices WHERE token = ?").get(t) as InvoiceRow | undefined;
+
+  /** A payment session and its invoice, by the session's key in the page's address. */
+  const sessionOf = (t: string): { session: SessionRow; row: InvoiceRow } | undefined => {
+    const session = db
+      .prepare("SELECT id, status, invoice_id FROM payment_sessions WHERE token = ?")
+      .get(t) as (SessionRow & { invoice_id: number }) | undefined;
+    if (!session) return undefined;
+    const row = db.prepare("SELECT * FROM invoices WHERE id = ?").get(session.invoice_id) as
+      InvoiceRow | undefined;
+    return row ? { session, row } : undefined;
+  };
+  const closeSession = (id: number, status: "cancelled" | "failed") =>
+    db
+      .prepare(`UPDATE payment_sessions SET status = ? WHERE id = ? AND status = 'open'`)
+      .run(status, id);
 
   /** Where the gateway sends the browser back: the web app beside it, or the phone's scheme. */
   const returnLink = (
@@ -74,8 +89,9 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
       .send(messagePage("فاکتور پیدا نشد", "این پیوند پرداخت معتبر نیست."));
 
   app.get<Params>("/pay/:token", async (request, reply) => {
-    const row = invoiceByToken(request.params.token);
-    if (!row) return notFound(reply);
+    const found = sessionOf(request.params.token);
+    if (!found) return notFound(reply);
+    const { session, row } = found;
     if (row.status === "paid") {
       return reply.type("text/html; charset=utf-8").send(
         messagePage("این فاکتور پرداخت شده است", "بلیط شما صادر شده است.", {
@@ -84,8 +100,19 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
         }),
       );
     }
+    if (session.status !== "open") {
+      return reply
+        .type("text/html; charset=utf-8")
+        .send(
+          messagePage(
+            "این پرداخت بسته شده است",
+            "برای پرداخت این فاکتور، از برنامه دوباره اقدام کنید.",
+            { href: returnLink(request, "failed", row.token), label: "بازگشت به برنامه" },
+          ),
+        );
+    }
     const suffix = request.query.app === "phone" ? "?app=phone" : "";
-    const base = `/pay/${encodeURIComponent(row.token)}`;
+    const base = `/pay/${encodeURIComponent(request.params.token)}`;
     return reply.type("text/html; charset=utf-8").send(
       payPage({
         total: row.total,
@@ -98,42 +125,60 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
   });
 
   app.post<Params>("/pay/:token/confirm", async (request, reply) => {
-    const row = invoiceByToken(request.params.token);
-    if (!row) return notFound(reply);
-    if (row.status !== "paid") {
-      const fare = service.searches.days.fare(row.offer_key);
-      if (!fare || seatsLeft(service, fare, row.device_id) < row.seats) {
-        db.prepare("UPDATE invoices SET status = 'cancelled' WHERE id = ?").run(row.id);
-        return goBack(reply, returnLink(request, "failed", row.token));
-      }
-      const now = service.now();
-      const offer = JSON.parse(row.offer) as Wire;
-      // The gateway's confirmation issues the ticket, whether or not the app ever reports back.
-      db.transaction(() => {
-        db.prepare(
-          "UPDATE invoices SET status = 'paid', paid_at = ? WHERE id = ? AND status <> 'paid'",
-        ).run(now, row.id);
-        db.prepare(
-          "INSERT OR IGNORE INTO tickets (token, page_token, invoice_id, user_id, pnr, record, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
-        ).run(
-          secret(18),
-          secret(24),
-          row.id,
-          row.user_id,
-          pnr(),
-          JSON.stringify(historyTicket(offer)),
-          now,
-        );
-      })();
+    const found = sessionOf(request.params.token);
+    if (!found) return notFound(reply);
+    const { session, row } = found;
+    // A session that is over confirms nothing: a second press of a paid one only goes back.
+    if (session.status === "paid" || row.status === "paid") {
+      return goBack(reply, returnLink(request, "successfully", row.token));
     }
+    if (session.status !== "open") return goBack(reply, returnLink(request, "failed", row.token));
+    const fare = service.searches.days.fare(row.offer_key);
+    if (!fare || seatsLeft(service, fare, row.device_id) < row.seats) {
+      db.transaction(() => {
+        closeSession(session.id, "failed");
+        db.prepare("UPDATE invoices SET status = 'cancelled' WHERE id = ?").run(row.id);
+      })();
+      return goBack(reply, returnLink(request, "failed", row.token));
+    }
+    const now = service.now();
+    const offer = JSON.parse(row.offer) as Wire;
+    // The gateway's confirmation issues the ticket, whether or not the app ever reports back.
+    db.transaction(() => {
+      const taken = db
+        .prepare("UPDATE payment_sessions SET status = 'paid' WHERE id = ? AND status = 'open'")
+        .run(session.id);
+      if (taken.changes !== 1) return;
+      db.prepare(
+        "UPDATE invoices SET status = 'paid', paid_at = ? WHERE id = ? AND status <> 'paid'",
+      ).run(now, row.id);
+      db.prepare(
+        "INSERT OR IGNORE INTO tickets (token, page_token, invoice_id, user_id, pnr, record, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
+      ).run(
+        secret(18),
+        secret(24),
+        row.id,
+        row.user_id,
+        pnr(),
+        JSON.stringify(historyTicket(offer)),
+        now,
+      );
+    })();
     return goBack(reply, returnLink(request, "successfully", row.token));
   });
 
   app.post<Params>("/pay/:token/cancel", async (request, reply) => {
-    const row = invoiceByToken(request.params.token);
-    if (!row) return notFound(reply);
-    if (row.status === "paid") return goBack(reply, returnLink(request, "successfully", row.token));
-    db.prepare("UPDATE invoices SET status = 'cancelled' WHERE id = ?").run(row.id);
+    const found = sessionOf(request.params.token);
+    if (!found) return notFound(reply);
+    const { session, row } = found;
+    if (session.status === "paid" || row.status === "paid") {
+      return goBack(reply, returnLink(request, "successfully", row.token));
+    }
+    db.transaction(() => {
+      if (closeSession(session.id, "cancelled").changes === 1) {
+        db.prepare("UPDATE invoices SET status = 'cancelled' WHERE id = ?").run(row.id);
+      }
+    })();
     return goBack(reply, returnLink(request, "failed", row.token));
   });
 
