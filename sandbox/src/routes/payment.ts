@@ -5,6 +5,7 @@ import { z } from "zod";
 
 import { endpoint, failed, ok, toast, token, type Wire } from "../http";
 import { messagePage, payPage, returnPage } from "../pages";
+import { onSale } from "../search/offers";
 import { seatsLeft } from "../seats";
 import { deviceOf, secret, unknownDevice, type Service } from "../service";
 import type { InvoiceRow } from "./booking";
@@ -100,6 +101,15 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
         }),
       );
     }
+    const fare = service.searches.days.fare(row.offer_key);
+    if (session.status === "open" && fare && !onSale(fare, service.now())) {
+      return reply.type("text/html; charset=utf-8").send(
+        messagePage("فروش این پرواز به پایان رسیده است", "از این فاکتور مبلغی کسر نمی\u200cشود.", {
+          href: returnLink(request, "failed", row.token),
+          label: "بازگشت به برنامه",
+        }),
+      );
+    }
     if (session.status !== "open") {
       return reply
         .type("text/html; charset=utf-8")
@@ -134,7 +144,11 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
     }
     if (session.status !== "open") return goBack(reply, returnLink(request, "failed", row.token));
     const fare = service.searches.days.fare(row.offer_key);
-    if (!fare || seatsLeft(service, fare, row.device_id) < row.seats) {
+    if (
+      !fare ||
+      !onSale(fare, service.now()) ||
+      seatsLeft(service, fare, row.device_id) < row.seats
+    ) {
       db.transaction(() => {
         closeSession(session.id, "failed");
         db.prepare("UPDATE invoices SET status = 'cancelled' WHERE id = ?").run(row.id);

@@ -42,12 +42,14 @@ const requestBody = z.object({
 
 const refusal = (detail: string, msg: string): Wire => failed(detail, toast(msg));
 
-/** Days that can be searched: from yesterday in Tehran (clocks of travellers differ) for a year. */
+/** Days that can be searched: from today in Tehran for a year. */
 function bookable(day: JDay, now: number): boolean {
   const n = epochDay(day);
   const today = tehranToday(now);
-  return n >= today - 1 && n <= today + BOOKABLE_DAYS;
+  return n >= today && n <= today + BOOKABLE_DAYS;
 }
+
+const isPast = (day: JDay, now: number): boolean => epochDay(day) < tehranToday(now);
 
 type Checked<T> = { value: T } | { reply: Wire };
 
@@ -66,6 +68,12 @@ function checkSearch(body: z.infer<typeof searchBody>, now: number): Checked<Day
   }
   const day = parseJalali(body.minDate);
   if (!day) return refuse("invalid date", "تاریخ رفت معتبر نیست.");
+  if (isPast(day, now)) {
+    return refuse(
+      "date passed",
+      "این تاریخ گذشته است؛ لطفاً امروز یا روزی پس از آن را انتخاب کنید.",
+    );
+  }
   if (!bookable(day, now))
     return refuse("date out of range", "برای این تاریخ بلیط فروخته نمی\u200cشود.");
   if (body.minRDate === undefined) return { value: { from, to, day } };

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 
 import { endpoint, failed, ok, parseBody, toast, token, type Wire } from "../http";
-import type { Fare } from "../search/offers";
+import { onSale, type Fare } from "../search/offers";
 import { seatsLeft } from "../seats";
 import { deviceOf, unknownDevice, type Service } from "../service";
 
@@ -11,6 +11,11 @@ const LOCK_MS = 15 * 60_000;
 export const fareUnknown = (): Wire => failed("unknown offer", toast("این بلیط پیدا نشد."));
 export const fareGone = (): Wire =>
   failed("offer withdrawn", toast("این بلیط دیگر موجود نیست؛ لطفاً بلیط دیگری انتخاب کنید."));
+export const fareDeparted = (): Wire =>
+  failed(
+    "flight departed",
+    toast("فروش بلیط این پرواز به پایان رسیده است؛ لطفاً پرواز دیگری انتخاب کنید."),
+  );
 export const noSeats = (): Wire =>
   failed("no seats", toast("ظرفیت این پرواز برای تعداد مسافران شما کافی نیست."));
 
@@ -19,6 +24,7 @@ export function liveFare(service: Service, key: string): { fare: Fare } | { repl
   const fare = service.searches.current(key);
   if (!fare) return { reply: fareUnknown() };
   if (fare.withdrawn) return { reply: fareGone() };
+  if (!onSale(fare, service.now())) return { reply: fareDeparted() };
   return { fare };
 }
 

@@ -30,7 +30,17 @@ export type Fare = {
   price: number;
   free: number;
   documentType: string;
+  /** When the (outbound) flight leaves, in ms since the epoch. */
+  departsAt: number;
 };
+
+/** Sales of a flight close this long before it leaves. */
+export const SALES_CLOSE_MS = 60 * 60_000;
+
+/** Whether a fare's flight can still be sold at a moment. */
+export function onSale(fare: Fare, now: number): boolean {
+  return fare.departsAt - now > SALES_CLOSE_MS;
+}
 
 /** Everything a search of one route and day sends, batch by batch. */
 export type DayScript = {
@@ -351,6 +361,7 @@ export function buildDay(spec: DaySpec, urls: Urls): DayScript {
       price: Number(record.price),
       free: d.free,
       documentType: String(record.document_type),
+      departsAt: (epochDay(day) * 1440 + d.it.segments[0].departs - utcMinutes(from)) * 60_000,
     });
   });
 

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 
 import { DayCache } from "./days";
-import type { DaySpec, Fare, Wire } from "./offers";
+import { onSale, type DaySpec, type Fare, type Wire } from "./offers";
 
 /** A search's own state; its offers are its day's, which the day cache builds again at will. */
 export type Search = {
@@ -64,8 +64,11 @@ export class Searches {
     const records: Wire[] = [];
     for (; search.cursor < due; search.cursor++) {
       for (const r of script.batches[search.cursor]) {
-        records.push(r);
         const key = String(r.unique_key);
+        // Flights that leave within the hour are not offered at all.
+        const fare = script.fares.get(key);
+        if (fare && !onSale(fare, now)) continue;
+        records.push(r);
         this.sent.delete(key);
         this.sent.set(key, search.cursor + 1);
       }
