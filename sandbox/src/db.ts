@@ -57,8 +57,10 @@ CREATE TABLE IF NOT EXISTS locks (
   device_id INTEGER NOT NULL REFERENCES devices(id),
   seats INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
+  flight TEXT NOT NULL DEFAULT '',
   UNIQUE (offer_key, device_id)
 );
+CREATE INDEX IF NOT EXISTS locks_device ON locks(device_id, expires_at);
 CREATE TABLE IF NOT EXISTS passengers (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -86,6 +88,7 @@ CREATE TABLE IF NOT EXISTS invoices (
   failed_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS invoices_user ON invoices(user_id, created_at);
+CREATE INDEX IF NOT EXISTS invoices_offer ON invoices(offer_key, status);
 CREATE TABLE IF NOT EXISTS tickets (
   id INTEGER PRIMARY KEY,
   token TEXT NOT NULL UNIQUE,
@@ -118,9 +121,13 @@ CREATE TABLE IF NOT EXISTS messages (
 
 /** Brings a database made by an older service up to the present tables. */
 function migrate(db: Db): void {
-  const columns = db.prepare("PRAGMA table_info(tickets)").all() as { name: string }[];
-  if (!columns.some((c) => c.name === "page_token")) {
-    db.exec("ALTER TABLE tickets ADD COLUMN page_token TEXT");
+  const has = (table: string, column: string) =>
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some(
+      (c) => c.name === column,
+    );
+  if (!has("tickets", "page_token")) db.exec("ALTER TABLE tickets ADD COLUMN page_token TEXT");
+  if (!has("locks", "flight")) {
+    db.exec("ALTER TABLE locks ADD COLUMN flight TEXT NOT NULL DEFAULT ''");
   }
   // Tickets bought before the pages had a key of their own get one now.
   const missing = db.prepare("SELECT id FROM tickets WHERE page_token IS NULL").all() as {

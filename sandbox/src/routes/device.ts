@@ -5,6 +5,7 @@ import { z } from "zod";
 
 import { endpoint, failed, ok, toast, token } from "../http";
 import { asciiDigits } from "../jalali";
+import { ANONYMOUS_LOCK_MS, LOCK_MS } from "../seats";
 import { deviceOf, secret, sha256, type Service } from "../service";
 
 const CODE_TTL_MS = 2 * 60_000;
@@ -204,6 +205,12 @@ export function registerDeviceRoutes(app: FastifyInstance, service: Service): vo
           id: number;
         };
         db.prepare("UPDATE devices SET user_id = ? WHERE id = ?").run(user.id, device.id);
+        // Signing in keeps the seats a device holds for the whole lock time.
+        if (device.user_id === null) {
+          db.prepare(
+            "UPDATE locks SET expires_at = expires_at + ? WHERE device_id = ? AND expires_at > ?",
+          ).run(LOCK_MS - ANONYMOUS_LOCK_MS, device.id, service.now());
+        }
       })();
       return ok({ user: { mobile: row.mobile }, ...toast("ورود با موفقیت انجام شد.") });
     },

@@ -6,7 +6,8 @@ import { endpoint, failed, ok, toast, token, type Wire } from "../http";
 import { addDays, epochDay, parseJalali, tehranToday, type JDay } from "../jalali";
 import type { DaySpec } from "../search/offers";
 import type { Search } from "../search/searches";
-import type { Service } from "../service";
+import { withSeatsLeft } from "../seats";
+import { deviceOf, type Service } from "../service";
 
 const BOOKABLE_DAYS = 365;
 
@@ -102,10 +103,16 @@ export function registerSearchRoutes(app: FastifyInstance, service: Service): vo
     return searches.reply(search, []);
   });
 
+  /** A poll's records with the free seats the asking device could lock. */
+  const seen = (records: Wire[], authToken: string | null | undefined): Wire[] => {
+    const device = deviceOf(service, authToken);
+    return device ? withSeatsLeft(service, records, device.id) : records;
+  };
+
   endpoint(app, "/update/update_ticket/id", requestBody, (body) => {
     const found = running(body.request_id);
     if ("reply" in found) return found.reply;
-    return searches.reply(found.value, searches.take(found.value));
+    return searches.reply(found.value, seen(searches.take(found.value), body.authToken));
   });
 
   const adjacent = (step: number) => (body: z.infer<typeof requestBody>) => {
@@ -124,7 +131,7 @@ export function registerSearchRoutes(app: FastifyInstance, service: Service): vo
       );
     }
     const search = searches.start(next, true);
-    return searches.reply(search, searches.take(search));
+    return searches.reply(search, seen(searches.take(search), body.authToken));
   };
   endpoint(app, "/request/nextDay/id", requestBody, adjacent(1));
   endpoint(app, "/request/prevDay/id", requestBody, adjacent(-1));

@@ -32,6 +32,8 @@ export type Fare = {
   documentType: string;
   /** When the (outbound) flight leaves, in ms since the epoch. */
   departsAt: number;
+  /** The flights it flies: the offers of several providers for one flight share it. */
+  flight: string;
 };
 
 /** Sales of a flight close this long before it leaves. */
@@ -362,6 +364,9 @@ export function buildDay(spec: DaySpec, urls: Urls): DayScript {
       free: d.free,
       documentType: String(record.document_type),
       departsAt: (epochDay(day) * 1440 + d.it.segments[0].departs - utcMinutes(from)) * 60_000,
+      flight: `${from.code}${to.code}-${dayTag}-${String(d.it.noTicket)}${
+        d.back ? `-${String(d.back.noTicket)}` : ""
+      }`,
     });
   });
 
