@@ -18,7 +18,7 @@ export const DEFAULT_LIMITS: Limits = {
   numbersPerDevice: 3,
   numbersWindowMs: 10 * 60_000,
   registrationsPerMinute: 60,
-  messagesPerMinute: 5,
+  messagesPerMinute: 10,
 };
 
 const MAX_KEYS = 50_000;

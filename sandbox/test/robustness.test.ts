@@ -174,3 +174,31 @@ describe("bad input", () => {
     );
   });
 });
+
+describe("requests per address", () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer({ limits: { registrationsPerMinute: 3, messagesPerMinute: 2 } });
+  });
+  after(() => s.close());
+
+  const message = { family: "سارا رضایی", mobile: "09121234567", body: "سلام، پرسشی دارم." };
+  for (const [label, path, body, allowed] of [
+    [
+      "device registrations",
+      "device/register",
+      { app_version: "1", device_type: "a", site: "s" },
+      3,
+    ],
+    ["contact messages", "contact/send", message, 2],
+  ] as const) {
+    it(`limits ${label} to ${allowed} a minute, with a Toast, then lets them in again`, async () => {
+      for (let i = 0; i < allowed; i++) assert.equal((await s.post(path, body)).status, "ok");
+      const refused = await s.post(path, body);
+      assert.equal(refused.status, "failed");
+      assert.ok((refused.Toast as { msg: string }).msg);
+      s.clock.now += 60_001;
+      assert.equal((await s.post(path, body)).status, "ok");
+    });
+  }
+});

@@ -5,6 +5,7 @@ import { z } from "zod";
 
 import { endpoint, failed, ok, toast, token } from "../http";
 import { asciiDigits } from "../jalali";
+import { RateWindow } from "../limits";
 import { ANONYMOUS_LOCK_MS, LOCK_MS } from "../seats";
 import { deviceOf, secret, sha256, type Service } from "../service";
 
@@ -27,6 +28,12 @@ function codeHash(verifyToken: string, code: string): string {
   return sha256(`${verifyToken}:${code}`);
 }
 
+export const tooOften = () =>
+  failed(
+    "too many requests",
+    toast("درخواست\u200cها بیش از حد زیاد است؛ کمی بعد دوباره تلاش کنید."),
+  );
+
 const lockedOutReply = () =>
   failed(
     "locked out",
@@ -35,6 +42,7 @@ const lockedOutReply = () =>
 
 export function registerDeviceRoutes(app: FastifyInstance, service: Service): void {
   const { db, limits } = service;
+  const registrations = new RateWindow(limits.registrationsPerMinute, 60_000);
 
   const lockedOut = (mobile: string, now: number): boolean => {
     const row = db.prepare("SELECT until FROM lockouts WHERE mobile = ?").get(mobile) as
@@ -77,7 +85,8 @@ export function registerDeviceRoutes(app: FastifyInstance, service: Service): vo
       manufacture: short.optional(),
       fingerprint: short.optional(),
     }),
-    (body) => {
+    (body, request) => {
+      if (!registrations.take(request.ip, service.now())) return tooOften();
       const authToken = secret(32);
       db.prepare(
         "INSERT INTO devices (token_hash, app_version, device_type, site, created_at) VALUES (?, ?, ?, ?, ?)",
