@@ -42,6 +42,8 @@ export type ServerOptions = {
   publicUrl?: string;
   /** Loosens or tightens what one number, device or address may ask for. */
   limits?: Partial<Limits>;
+  /** Time a request, its body included, has to arrive in full. */
+  requestTimeoutMs?: number;
   /** The clock, for tests of expiry. */
   now?: () => number;
 };
@@ -82,10 +84,28 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     url: () => fixed ?? url,
   };
 
+  const requestTimeout = opts.requestTimeoutMs ?? 30_000;
   const app = Fastify({
     logger: false,
+    requestTimeout,
     // The app's paths start with two or three slashes.
     rewriteUrl: (req) => (req.url ?? "/").replace(/^[^?]*/, (path) => path.replace(/\/{2,}/g, "/")),
+  });
+
+  // A body trickling in byte by byte would hold its connection and memory for good; Node's own
+  // request timeout does not reach a body whose headers came in time.
+  app.addHook("onRequest", async (request) => {
+    const raw = request.raw;
+    if (raw.complete) return;
+    const timer = setTimeout(() => {
+      if (raw.complete) return;
+      raw.socket.end(
+        "HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n",
+      );
+      raw.socket.destroySoon();
+    }, requestTimeout);
+    raw.once("end", () => clearTimeout(timer));
+    raw.once("close", () => clearTimeout(timer));
   });
 
   app.removeAllContentTypeParsers();
