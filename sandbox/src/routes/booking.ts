@@ -3,7 +3,7 @@ import { z } from "zod";
 
 import { endpoint, failed, ok, toast, token, type Wire } from "../http";
 import { parseGregorian, tehranToday } from "../jalali";
-import { checkPassenger, passengerWire, type SavedPassenger } from "../passengers";
+import { checkPassenger, fareClassOn, passengerWire, type SavedPassenger } from "../passengers";
 import { seatsLeft } from "../seats";
 import { secret, userOf, type Service } from "../service";
 import { normalMobile } from "./device";
@@ -103,10 +103,22 @@ export function registerBookingRoutes(app: FastifyInstance, service: Service): v
       }
       if (seatsLeft(service, fare, user.device.id) < accepted.length) return noSeats();
 
+      // The details' child and infant fares; a fare a provider leaves at 0 is the adult one.
+      const fareOf = (p: SavedPassenger): number => {
+        const kind = fareClassOn(p, flightDay);
+        const given = Number(
+          kind === "child"
+            ? fare.detail.childPrice
+            : kind === "infant"
+              ? fare.detail.infantPrice
+              : 0,
+        );
+        return given > 0 ? given : fare.price;
+      };
       const items = accepted.map((p) => ({
         title: `${p.nameFa} ${p.familyFa}`,
         IDNumber: p.IDNumber,
-        value: fare.price,
+        value: fareOf(p),
       }));
       const invoiceToken = secret(18);
       const now = service.now();
@@ -124,7 +136,7 @@ export function registerBookingRoutes(app: FastifyInstance, service: Service): v
           mail,
           JSON.stringify(items),
           items.length,
-          items.length * fare.price,
+          items.reduce((sum, item) => sum + item.value, 0),
           now,
         );
         const save = db.prepare(
