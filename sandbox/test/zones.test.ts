@@ -54,3 +54,44 @@ describe("flights between time zones", () => {
     assert.ok(checked > 0, "no connection to London with its legs in a week");
   });
 });
+
+describe("the details of a round trip", () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer();
+  });
+  after(() => s.close());
+
+  for (const [from, to] of [
+    ["THR", "MHD"],
+    ["THR", "IST"],
+  ]) {
+    it(`list the return legs after the outbound ones, ${from} to ${to} and back`, async () => {
+      const { records } = await s.searchAll({
+        from,
+        to,
+        minDate: jalaliFromToday(6),
+        minRDate: jalaliFromToday(9),
+      });
+      const live = records.filter((r) => !r.deleted_at).slice(0, 8);
+      assert.ok(live.length > 0);
+      for (const r of live) {
+        const detail = (await s.post(`ticket/get/${String(r.unique_key)}`, {})).ticket as Json;
+        const legs = (detail.legs ?? []) as Json[];
+        const back = detail.return as Json;
+        const outbound = Number(detail.stops) + 1;
+        assert.equal(legs.length, outbound + Number(back.stops) + 1, JSON.stringify(legs));
+        const out = legs.slice(0, outbound);
+        const home = legs.slice(outbound);
+        assert.ok(
+          home.some((l) => l.toCity === detail.fromCity),
+          "the trip ends at home",
+        );
+        assert.ok(
+          home.every((l) => String(l.date_time) > String(out[out.length - 1].date_time)),
+          "the return legs come after",
+        );
+      }
+    });
+  }
+});

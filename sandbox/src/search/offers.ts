@@ -354,6 +354,10 @@ export function buildDay(spec: DaySpec, urls: Urls): DayScript {
     if (d.back && ret && detail.return) {
       const backLegs = legsOf(d.back, ret, d.seconds, urls, rng);
       if (backLegs) detail.return = { ...(detail.return as Wire), legs: backLegs };
+      // The timeline reads the legs of the whole trip: the return flight's come after.
+      const all = (it: Itinerary, on: JDay) =>
+        it.segments.map((s) => leg(s, it.segments[0].from, on, d.seconds, urls));
+      detail.legs = [...(legs ?? all(d.it, day)), ...(backLegs ?? all(d.back, ret))];
     }
     fares.set(keys[i], {
       key: keys[i],
