@@ -67,6 +67,18 @@ describe("bought tickets, refunds and support", () => {
     assert.match(String(download.headers.get("content-disposition")), /^attachment/);
   });
 
+  it("carries the fonts inside the downloaded ticket, so it reads the same offline", async () => {
+    const { entry } = await boughtTicket();
+    const saved = await (await fetch(String(entry.download_url))).text();
+    assert.match(saved, /علی رضایی/);
+    assert.equal((saved.match(/url\(data:font\/woff2;base64,/g) ?? []).length, 2);
+    assert.doesNotMatch(
+      saved,
+      /(?:src|href)=["'](?!#)|url\((?!data:)/,
+      "nothing fetched from outside",
+    );
+  });
+
   it("answers 404 for the page of a ticket that does not exist", async () => {
     assert.equal((await fetch(`${s.url}/tickets/nope`)).status, 404);
     assert.equal((await fetch(`${s.url}/tickets/nope/download`)).status, 404);

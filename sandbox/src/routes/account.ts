@@ -85,7 +85,7 @@ export function registerAccountRoutes(app: FastifyInstance, service: Service): v
     },
   );
 
-  const ticketDocument = (pageToken: string): string | null => {
+  const ticketDocument = (pageToken: string, standalone = false): string | null => {
     const row = db.prepare(`${TICKET_QUERY} WHERE t.page_token = ?`).get(pageToken) as
       TicketRow | undefined;
     if (!row) return null;
@@ -95,6 +95,7 @@ export function registerAccountRoutes(app: FastifyInstance, service: Service): v
       items: JSON.parse(row.items) as [],
       total: row.total,
       refundRequested: row.refund_requested_at !== null,
+      standalone,
     });
   };
   const missing = (reply: FastifyReply) =>
@@ -109,7 +110,7 @@ export function registerAccountRoutes(app: FastifyInstance, service: Service): v
   });
 
   app.get<{ Params: { token: string } }>("/tickets/:token/download", async (request, reply) => {
-    const html = ticketDocument(request.params.token);
+    const html = ticketDocument(request.params.token, true);
     if (!html) return missing(reply);
     return reply
       .type("text/html; charset=utf-8")
