@@ -39,7 +39,7 @@ const REVALIDATE = "no-cache";
 export function isHashed(path: string): boolean {
   if (path.startsWith("/_expo/static/")) return true;
   const name = path.slice(path.lastIndexOf("/") + 1);
-  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(name);
+  return /[.-][0-9a-f]{16,}(?:@\d(?:\.\d)?x)?\.[a-z0-9]+$/i.test(name);
 }
 
 /** Folders that hold only files of the build, where a missing file is a 404 and not the app. */

@@ -41,6 +41,7 @@ const FILES: Record<string, string> = {
   "assets/node_modules/vazirmatn/Vazirmatn-Regular.4b2cd3c1e5f6a7b8c9d0e1f2a3b4c5d6.ttf":
     "font".repeat(500),
   "assets/icon.png": "\x89PNG not really",
+  "assets/close.808e1b1b9b53114ec2838071a7e6daa7@2x.png": "\x89PNG not really",
   "sw.js": "self.addEventListener('fetch', () => {});".repeat(40),
   "manifest.webmanifest": JSON.stringify({ name: "ولبورا", icons: [] }),
 };
@@ -86,6 +87,11 @@ describe("serving the web build like a production host", () => {
     [hashed, "public, max-age=31536000, immutable", true],
     [font, "public, max-age=31536000, immutable", true],
     ["/assets/icon.png", "no-cache", false],
+    [
+      "/assets/close.808e1b1b9b53114ec2838071a7e6daa7@2x.png",
+      "public, max-age=31536000, immutable",
+      false,
+    ],
     ["/sw.js", "no-cache", true],
     ["/manifest.webmanifest", "no-cache", true],
     ["/", "no-cache", true],
