@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import { createHash } from "node:crypto";
 import { after, before, describe, it } from "node:test";
 
 import {
@@ -32,6 +33,19 @@ describe("payment page and payment reports", () => {
     const invoiceToken = String(created.invoiceToken);
     const buy = await s.post("invoice/buy", { authToken, token: invoiceToken }, { origin: s.url });
     return { authToken, invoiceToken, page: String((buy.redirect as Json).url) };
+  }
+
+  /** A pending invoice taken to the gateway by the phone, which sends no Origin. */
+  async function pendingInvoiceFromPhone() {
+    const authToken = await s.member();
+    const created = await s.post("invoice/init", {
+      ticket: offer.unique_key,
+      mobile: "09121234567",
+      passengers: [passenger()],
+      authToken,
+    });
+    const buy = await s.post("invoice/buy", { authToken, token: created.invoiceToken });
+    return { page: String((buy.redirect as Json).url).replace("?app=phone", "") };
   }
 
   const press = (page: string, button: "confirm" | "cancel", query = "") =>
@@ -73,6 +87,18 @@ describe("payment page and payment reports", () => {
     assert.ok(html.includes("/confirm?app=phone"));
     const back = await (await press(page, "confirm", "?app=phone")).text();
     assert.ok(back.includes(`velbora://buy/successfully?invoice=${invoiceToken}`));
+  });
+
+  it("lets the phone's return page run its one inline script, by its hash", async () => {
+    const { page } = await pendingInvoiceFromPhone();
+    const res = await press(page, "cancel", "?app=phone");
+    const html = await res.text();
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? "";
+    assert.match(script, /velbora:\/\/buy\/failed/);
+    const hash = createHash("sha256").update(script).digest("base64");
+    const policy = String(res.headers.get("content-security-policy"));
+    assert.match(policy, new RegExp(`script-src 'sha256-${hash.replace(/[+/]/g, "\\$&")}'`));
+    assert.doesNotMatch(policy, /script-src[^;]*unsafe-inline/);
   });
 
   it("answers an unknown payment page with 404", async () => {
