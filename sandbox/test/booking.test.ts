@@ -229,6 +229,20 @@ describe("invoices", () => {
     );
   });
 
+  it("keeps a passport's issuing country apart from the nationality", async () => {
+    const authToken = await s.member();
+    const issuer = { code: "TUR", name: "ترکیه", name_en: "Turkey", pop: 0 };
+    const created = await init(
+      authToken,
+      [foreigner({ issue_country: issuer })],
+      international.unique_key,
+    );
+    assert.equal(created.status, "ok", JSON.stringify(created));
+    const [saved] = (await s.post("user/passengers", { authToken })).passengers as Json[];
+    assert.equal((saved.nationality as Json).code, "GBR");
+    assert.equal((saved.issue_country as Json).code, "TUR");
+  });
+
   it("saves nothing of a booking that is refused for its second passenger", async () => {
     const authToken = await s.member();
     const reply = await init(authToken, [passenger(), passenger({ nameEn: "" })]);
