@@ -64,9 +64,14 @@ type DrawerPlace = { left: number; moving: boolean } | null;
 /** Waits until the drawer has slid all the way out and stands still. */
 export async function drawerGone(page: Page): Promise<void> {
   const width = page.viewportSize()!.width;
-  await page.waitForFunction(
-    `(() => { const at = ${DRAWER_PLACE}; return at !== null && !at.moving && at.left >= ${width}; })()`,
-  );
+  // A function, not text: the page's content policy forbids evaluating text.
+  await page.waitForFunction((right) => {
+    let el = document.querySelector('[data-testid="drawer-label"]');
+    while (el && !/transform/.test(getComputedStyle(el).transitionProperty)) el = el.parentElement;
+    return (
+      el !== null && el.getAnimations().length === 0 && el.getBoundingClientRect().left >= right
+    );
+  }, width);
 }
 
 /** Whether any of the closed drawer stands inside the window. */

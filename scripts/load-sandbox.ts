@@ -1,16 +1,35 @@
 /**
- * Bounded load on the local booking service: starts it on a free loopback port, lets 50 clients
- * each run a search and poll it as the app does for 30 seconds, then prints the error count and
- * the latency percentiles and stops the service. Exits non-zero when any request failed.
+ * Load on the local booking service: starts it on a free loopback port, lets clients search and
+ * poll as the app does, then prints the requests, errors, latency percentiles and the service's
+ * resident memory before, at its peak and after, and stops the service. Exits non-zero when any
+ * request failed.
+ *
+ *   load-sandbox.ts                     50 clients, 30 s, one search each, polled every 500 ms
+ *   load-sandbox.ts --soak              200 clients, 60 s, each searching route after route
+ *   load-sandbox.ts --searches 3000     that many anonymous searches, then the memory growth
+ *   --clients N --seconds S             override the counts
  */
 import { spawn } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { performance } from "node:perf_hooks";
+import { parseArgs } from "node:util";
 
+import { DOMESTIC } from "../sandbox/src/catalog/places";
 import { addDays, fromEpochDay, slashText, tehranToday } from "../sandbox/src/jalali";
 
-const CLIENTS = 50;
-const SECONDS = 30;
-const POLL_MS = 500;
+const { values: args } = parseArgs({
+  options: {
+    soak: { type: "boolean", default: false },
+    clients: { type: "string" },
+    seconds: { type: "string" },
+    searches: { type: "string" },
+  },
+});
+const SOAK = args.soak;
+const CLIENTS = Number(args.clients ?? (SOAK ? 200 : 50));
+const SECONDS = Number(args.seconds ?? (SOAK ? 60 : 30));
+const SEARCHES = args.searches === undefined ? 0 : Number(args.searches);
+const POLL_MS = SOAK ? 200 : 500;
 const ROUTES = [
   ["THR", "MHD"],
   ["THR", "KIH"],
@@ -27,9 +46,18 @@ type Json = Record<string, unknown>;
 const latencies: number[] = [];
 const errors: string[] = [];
 
-function startService(): Promise<{ url: string; stop: () => void }> {
+type Service = { url: string; pid: number; stop: () => void };
+
+function startService(): Promise<Service> {
   const child = spawn(process.execPath, ["--import", "tsx", "sandbox/src/main.ts"], {
-    env: { ...process.env, PORT: "0", HOST: "127.0.0.1", VELBORA_DB: ":memory:" },
+    env: {
+      ...process.env,
+      PORT: "0",
+      HOST: "127.0.0.1",
+      VELBORA_DB: ":memory:",
+      // The load comes from one address; the per-address limits would refuse most of it.
+      VELBORA_RATE_LIMITS: "off",
+    },
     stdio: ["ignore", "pipe", "inherit"],
   });
   return new Promise((resolve, reject) => {
@@ -40,9 +68,16 @@ function startService(): Promise<{ url: string; stop: () => void }> {
       const match = /Velbora is running at (\S+)/.exec(chunk);
       if (!match) return;
       clearTimeout(timer);
-      resolve({ url: match[1], stop: () => child.kill("SIGTERM") });
+      resolve({ url: match[1], pid: child.pid ?? 0, stop: () => child.kill("SIGTERM") });
     });
   });
+}
+
+/** The resident memory of a process in MB, from Linux's /proc. */
+function rssMb(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, "utf8");
+  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+  return kb / 1024;
 }
 
 async function post(url: string, path: string, body: Json): Promise<Json> {
@@ -68,10 +103,7 @@ async function post(url: string, path: string, body: Json): Promise<Json> {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** One app: registers, loads the cities, searches, and polls every half second. */
-async function client(url: string, n: number, until: number): Promise<void> {
-  // Users do not all press the search button in the same millisecond.
-  await sleep((n * POLL_MS) / CLIENTS);
+async function register(url: string): Promise<unknown> {
   const registered = await post(url, "device/register", {
     app_version: "20.0.0",
     device_type: "android",
@@ -80,8 +112,50 @@ async function client(url: string, n: number, until: number): Promise<void> {
     manufacture: "-1",
     fingerprint: "-1",
   });
-  const authToken = registered.authToken ?? null;
+  return registered.authToken ?? null;
+}
+
+/** The n-th of many distinct searches: a route between two busy airports and a day in a year. */
+function searchOf(n: number, authToken: unknown): Json {
+  const hubs = DOMESTIC.slice(0, 8);
+  const from = hubs[n % hubs.length];
+  const others = hubs.filter((p) => p !== from);
+  const to = others[Math.floor(n / hubs.length) % others.length];
+  const offset = 1 + (Math.floor(n / (hubs.length * others.length)) % 300);
+  const day = slashText(addDays(fromEpochDay(tehranToday(Date.now())), offset));
+  return {
+    from: from.code,
+    to: to.code,
+    minDate: day,
+    maxDate: day,
+    adult: 1,
+    wantsAirplane: true,
+    authToken,
+  };
+}
+
+/** One app: registers, loads the cities, searches, and polls. */
+async function client(url: string, n: number, until: number): Promise<void> {
+  // Users do not all press the search button in the same millisecond.
+  await sleep((n * POLL_MS) / CLIENTS);
+  const authToken = await register(url);
   await post(url, "airportCities", { authToken });
+  if (SOAK) {
+    // A restless traveller: a new route and day as soon as the previous search has finished.
+    for (let k = 0; Date.now() < until; k++) {
+      const search = await post(url, "request/add", searchOf(n * 1000 + k, authToken));
+      let remaining = Number(search.remaining ?? 0);
+      while (remaining > 0 && Date.now() < until) {
+        await sleep(POLL_MS);
+        const poll = await post(url, "update/update_ticket/id", {
+          request_id: search.request_id,
+          authToken,
+        });
+        remaining = Number(poll.remaining ?? 0);
+      }
+    }
+    return;
+  }
   const [from, to] = ROUTES[n % ROUTES.length];
   const day = slashText(addDays(fromEpochDay(tehranToday(Date.now())), 1 + (n % 14)));
   const search = await post(url, "request/add", {
@@ -99,28 +173,62 @@ async function client(url: string, n: number, until: number): Promise<void> {
   }
 }
 
+/** Many anonymous searches, twenty at a time, each polled once so that its day is built. */
+async function searches(url: string, count: number): Promise<void> {
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: 20 }, async () => {
+      while (next < count) {
+        const search = await post(url, "request/add", searchOf(next++, null));
+        await post(url, "update/update_ticket/id", { request_id: search.request_id });
+      }
+    }),
+  );
+}
+
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
 }
 
 async function main(): Promise<void> {
   const service = await startService();
+  const before = rssMb(service.pid);
+  let peak = before;
+  const sampler = setInterval(() => {
+    peak = Math.max(peak, rssMb(service.pid));
+  }, 250);
   const started = Date.now();
+  let after = before;
   try {
-    const until = started + SECONDS * 1000;
-    await Promise.all(Array.from({ length: CLIENTS }, (_, n) => client(service.url, n, until)));
+    if (SEARCHES > 0) await searches(service.url, SEARCHES);
+    else {
+      const until = started + SECONDS * 1000;
+      await Promise.all(Array.from({ length: CLIENTS }, (_, n) => client(service.url, n, until)));
+    }
+    // The memory once the load has stopped and the collector has had a moment.
+    await sleep(2000);
+    after = rssMb(service.pid);
+    peak = Math.max(peak, after);
   } finally {
+    clearInterval(sampler);
     service.stop();
   }
   const seconds = (Date.now() - started) / 1000;
   const sorted = [...latencies].sort((a, b) => a - b);
   const ms = (v: number) => `${v.toFixed(1)} ms`;
-  console.log(`clients ${CLIENTS}, ${seconds.toFixed(1)} s, ${sorted.length} requests`);
+  const mb = (v: number) => `${v.toFixed(0)} MB`;
+  const load = SEARCHES > 0 ? `${SEARCHES} anonymous searches` : `clients ${CLIENTS}`;
+  console.log(`${load}, ${seconds.toFixed(1)} s, ${sorted.length} requests`);
   console.log(`errors ${errors.length}`);
   console.log(
     `latency p50 ${ms(percentile(sorted, 50))}, p95 ${ms(percentile(sorted, 95))}, p99 ${ms(
       percentile(sorted, 99),
     )}, max ${ms(sorted.at(-1) ?? 0)}`,
+  );
+  console.log(
+    `resident memory before ${mb(before)}, peak ${mb(peak)}, after ${mb(after)} (growth ${mb(
+      after - before,
+    )})`,
   );
   for (const e of errors.slice(0, 10)) console.log(`  ${e}`);
   process.exitCode = errors.length === 0 ? 0 : 1;

@@ -1,4 +1,5 @@
-import { mkdirSync } from "node:fs";
+import { randomBytes } from "node:crypto";
+import { chmodSync, closeSync, mkdirSync, openSync } from "node:fs";
 import { dirname } from "node:path";
 
 import Database from "better-sqlite3";
@@ -32,14 +33,34 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sms_codes_mobile ON sms_codes(mobile, created_at);
+CREATE TABLE IF NOT EXISTS sms_sends (
+  id INTEGER PRIMARY KEY,
+  device_id INTEGER NOT NULL,
+  mobile TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_sends_mobile ON sms_sends(mobile, created_at);
+CREATE INDEX IF NOT EXISTS sms_sends_device ON sms_sends(device_id, created_at);
+CREATE TABLE IF NOT EXISTS wrong_codes (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS wrong_codes_mobile ON wrong_codes(mobile, created_at);
+CREATE TABLE IF NOT EXISTS lockouts (
+  mobile TEXT PRIMARY KEY,
+  until INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS locks (
   id INTEGER PRIMARY KEY,
   offer_key TEXT NOT NULL,
   device_id INTEGER NOT NULL REFERENCES devices(id),
   seats INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
+  flight TEXT NOT NULL DEFAULT '',
   UNIQUE (offer_key, device_id)
 );
+CREATE INDEX IF NOT EXISTS locks_device ON locks(device_id, expires_at);
 CREATE TABLE IF NOT EXISTS passengers (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -67,6 +88,7 @@ CREATE TABLE IF NOT EXISTS invoices (
   failed_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS invoices_user ON invoices(user_id, created_at);
+CREATE INDEX IF NOT EXISTS invoices_offer ON invoices(offer_key, status);
 CREATE TABLE IF NOT EXISTS tickets (
   id INTEGER PRIMARY KEY,
   token TEXT NOT NULL UNIQUE,
@@ -75,8 +97,18 @@ CREATE TABLE IF NOT EXISTS tickets (
   pnr TEXT NOT NULL,
   record TEXT NOT NULL,
   created_at INTEGER NOT NULL,
-  refund_requested_at INTEGER
+  refund_requested_at INTEGER,
+  page_token TEXT
 );
+CREATE TABLE IF NOT EXISTS payment_sessions (
+  id INTEGER PRIMARY KEY,
+  token TEXT NOT NULL UNIQUE,
+  invoice_id INTEGER NOT NULL REFERENCES invoices(id),
+  status TEXT NOT NULL,
+  phone INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS payment_sessions_invoice ON payment_sessions(invoice_id);
 CREATE TABLE IF NOT EXISTS messages (
   id INTEGER PRIMARY KEY,
   device_id INTEGER REFERENCES devices(id),
@@ -87,12 +119,39 @@ CREATE TABLE IF NOT EXISTS messages (
 );
 `;
 
+/** Brings a database made by an older service up to the present tables. */
+function migrate(db: Db): void {
+  const has = (table: string, column: string) =>
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some(
+      (c) => c.name === column,
+    );
+  if (!has("tickets", "page_token")) db.exec("ALTER TABLE tickets ADD COLUMN page_token TEXT");
+  if (!has("locks", "flight")) {
+    db.exec("ALTER TABLE locks ADD COLUMN flight TEXT NOT NULL DEFAULT ''");
+  }
+  // Tickets bought before the pages had a key of their own get one now.
+  const missing = db.prepare("SELECT id FROM tickets WHERE page_token IS NULL").all() as {
+    id: number;
+  }[];
+  const give = db.prepare("UPDATE tickets SET page_token = ? WHERE id = ?");
+  db.transaction(() => {
+    for (const { id } of missing) give.run(randomBytes(24).toString("base64url"), id);
+  })();
+  db.exec("CREATE UNIQUE INDEX IF NOT EXISTS tickets_page ON tickets(page_token)");
+}
+
 /** Opens (and creates when needed) the service's database; ":memory:" keeps it in memory. */
 export function openDatabase(path: string): Db {
-  if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
+  if (path !== ":memory:") {
+    mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+    // SQLite gives its journal files the database file's mode: the owner's alone.
+    closeSync(openSync(path, "a", 0o600));
+    chmodSync(path, 0o600);
+  }
   const db = new Database(path);
   if (path !== ":memory:") db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.exec(SCHEMA);
+  migrate(db);
   return db;
 }

@@ -10,15 +10,49 @@ export class BadRequest extends Error {
   }
 }
 
-export function parseBody<S extends z.ZodType>(schema: S, body: unknown): z.infer<S> {
+/**
+ * A well-formed body with a value too long or out of range: the app shows the reply's Toast, so it
+ * is answered like any other value the service refuses, not with a bare 400.
+ */
+export class OutOfRange extends Error {
+  constructor(readonly errors: { path: string; message: string }[]) {
+    super("value out of range");
+  }
+}
+
+const RANGE_CODES = new Set(["too_big", "too_small"]);
+
+/** What the Toast says of a value out of range, by the member it was found in. */
+const RANGE_MESSAGES: Record<string, string> = {
+  body: "متن پیام حداکثر ۴۰۰۰ نویسه می\u200cتواند باشد.",
+  family: "نام و نام خانوادگی بیش از حد طولانی است.",
+  passengers: "در هر خرید حداکثر ۹ مسافر پذیرفته می\u200cشود.",
+};
+
+export function outOfRangeReply(error: OutOfRange): Wire {
+  const known = error.errors.map((e) => RANGE_MESSAGES[e.path.split(".")[0]]).find(Boolean);
+  return failed("value out of range", {
+    ...toast(known ?? "یکی از مقادیر فرستاده\u200cشده بیش از حد طولانی یا خارج از محدوده است."),
+    errors: error.errors,
+  });
+}
+
+/** Checks a body; `strict` answers every fault with 400, for callers other than the app. */
+export function parseBody<S extends z.ZodType>(
+  schema: S,
+  body: unknown,
+  strict = false,
+): z.infer<S> {
   const result = schema.safeParse(body);
   if (!result.success) {
-    throw new BadRequest(
-      result.error.issues.map((issue) => ({
-        path: issue.path.map(String).join(".") || "(body)",
-        message: issue.message,
-      })),
-    );
+    const errors = result.error.issues.map((issue) => ({
+      path: issue.path.map(String).join(".") || "(body)",
+      message: issue.message,
+    }));
+    if (!strict && result.error.issues.every((issue) => RANGE_CODES.has(issue.code))) {
+      throw new OutOfRange(errors);
+    }
+    throw new BadRequest(errors);
   }
   return result.data;
 }
@@ -47,17 +81,6 @@ export function endpoint<S extends z.ZodType>(
   app.post(path, { config: { api: true } }, async (request) =>
     handler(parseBody(schema, request.body), request),
   );
-}
-
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/**
- * The address the client reached the service by, so that pictures and pages it is sent work from
- * a phone on the network as well; a malformed Host falls back to the listening address.
- */
-export function originOf(request: FastifyRequest, fallback: string): string {
-  const host = request.headers.host;
-  return typeof host === "string" && HOST.test(host) ? `http://${host}` : fallback;
 }
 
 export function escapeHtml(text: unknown): string {

@@ -8,6 +8,8 @@ function number(name: string, value: string | undefined): number | undefined {
   return n;
 }
 
+const megabytes = (n: number | undefined) => (n === undefined ? undefined : n * 1024 * 1024);
+
 startServer({
   port: number("PORT", process.env.PORT),
   host: process.env.HOST || undefined,
@@ -15,6 +17,13 @@ startServer({
   webDir: process.env.VELBORA_WEB_DIR || undefined,
   smsCode: process.env.VELBORA_SMS_CODE || undefined,
   testControl: process.env.VELBORA_TEST_CONTROL === "1",
+  publicUrl: process.env.VELBORA_PUBLIC_URL || undefined,
+  dayCacheBytes: megabytes(number("VELBORA_DAY_CACHE_MB", process.env.VELBORA_DAY_CACHE_MB)),
+  // "off" lifts the per-address limits, for load runs that come from one address.
+  limits:
+    process.env.VELBORA_RATE_LIMITS === "off"
+      ? { registrationsPerMinute: 0, messagesPerMinute: 0 }
+      : undefined,
   searchPaceMs: number("VELBORA_SEARCH_PACE_MS", process.env.VELBORA_SEARCH_PACE_MS),
 })
   .then(({ url, close }) => {

@@ -1,8 +1,7 @@
+import { fontFaces } from "./fonts";
 import { escapeHtml, persianNumber, type Wire } from "./http";
 
 const STYLE = `
-@font-face { font-family: Vazirmatn; src: url(/sandbox-fonts/Vazirmatn-Regular.woff2) format("woff2"); }
-@font-face { font-family: Vazirmatn; font-weight: bold; src: url(/sandbox-fonts/Vazirmatn-Bold.woff2) format("woff2"); }
 body { margin: 0; font-family: Vazirmatn, Tahoma, sans-serif; background: #eef2f7; color: #1c2833; }
 main { max-width: 480px; margin: 0 auto; padding: 24px 16px; }
 .card { background: #fff; border-radius: 12px; box-shadow: 0 2px 8px rgba(0,0,0,.08); padding: 20px; margin-bottom: 16px; }
@@ -18,11 +17,12 @@ button, .button { flex: 1; display: block; text-align: center; font: inherit; fo
 form { flex: 1; display: flex; }
 `;
 
-export function page(title: string, body: string): string {
+/** A page of the service; `standalone` carries its fonts inside, for a page kept offline. */
+export function page(title: string, body: string, standalone = false): string {
   return `<!doctype html>
 <html lang="fa" dir="rtl">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
+<title>${escapeHtml(title)}</title><style>${fontFaces(standalone)}${STYLE}</style></head>
 <body><main>${body}</main></body>
 </html>`;
 }
@@ -98,6 +98,7 @@ export function ticketPage(args: {
   items: Item[];
   total: number;
   refundRequested: boolean;
+  standalone?: boolean;
 }): string {
   const passengers = args.items
     .map((i) => row(String(i.title ?? ""), escapeHtml(i.IDNumber)))
@@ -115,6 +116,7 @@ export function ticketPage(args: {
 <div class="card">${row("مبلغ پرداخت\u200cشده", `${persianNumber(args.total)} تومان`)}${
       args.refundRequested ? row("وضعیت", "درخواست استرداد ثبت شده است") : ""
     }</div>`,
+    args.standalone,
   );
 }
 

@@ -176,3 +176,23 @@ export function checkPassenger(
     day,
   };
 }
+
+export type FareClass = "adult" | "child" | "infant";
+
+/** Whole years from one day to a later one (days since 1970), as birthdays count them. */
+function yearsBetween(from: number, to: number): number {
+  const a = new Date(from * 86_400_000);
+  const b = new Date(to * 86_400_000);
+  const before =
+    b.getUTCMonth() < a.getUTCMonth() ||
+    (b.getUTCMonth() === a.getUTCMonth() && b.getUTCDate() < a.getUTCDate());
+  return b.getUTCFullYear() - a.getUTCFullYear() - (before ? 1 : 0);
+}
+
+/** Which fare a passenger flies on: by their age on the day of the flight. */
+export function fareClassOn(p: SavedPassenger, flightDay: number): FareClass {
+  const born = birthDay(Number(p.jDate_year), Number(p.jDate_month), Number(p.jDate_day));
+  if (born === null) return "adult";
+  const age = yearsBetween(born, flightDay);
+  return age < 2 ? "infant" : age < 12 ? "child" : "adult";
+}

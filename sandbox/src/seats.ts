@@ -1,18 +1,65 @@
-import type { Fare } from "./search/offers";
+import type { Fare, Wire } from "./search/offers";
 import type { Service } from "./service";
+
+/** Seats one device may hold in all, over every flight. */
+export const DEVICE_SEATS = 9;
+/** How long a lock holds: a device that is not signed in holds seats for a short while only. */
+export const LOCK_MS = 15 * 60_000;
+export const ANONYMOUS_LOCK_MS = 5 * 60_000;
+
+/** Seats of offers taken by others, sold or held, by offer key, for a device. */
+function takenByOthers(service: Service, keys: string[], deviceId: number): Map<string, number> {
+  const { db } = service;
+  const list = JSON.stringify(keys);
+  const rows = [
+    ...(db
+      .prepare(
+        `SELECT offer_key AS key, SUM(seats) AS seats FROM invoices
+         WHERE offer_key IN (SELECT value FROM json_each(?)) AND status = 'paid' GROUP BY offer_key`,
+      )
+      .all(list) as { key: string; seats: number }[]),
+    ...(db
+      .prepare(
+        `SELECT offer_key AS key, SUM(seats) AS seats FROM locks
+         WHERE offer_key IN (SELECT value FROM json_each(?)) AND device_id <> ? AND expires_at > ?
+         GROUP BY offer_key`,
+      )
+      .all(list, deviceId, service.now()) as { key: string; seats: number }[]),
+  ];
+  const taken = new Map<string, number>();
+  for (const r of rows) taken.set(r.key, (taken.get(r.key) ?? 0) + r.seats);
+  return taken;
+}
 
 /** Seats of a fare still for sale to a device: its own lock does not count against it. */
 export function seatsLeft(service: Service, fare: Fare, deviceId: number): number {
-  const { db } = service;
-  const { sold } = db
+  return fare.free - (takenByOthers(service, [fare.key], deviceId).get(fare.key) ?? 0);
+}
+
+/**
+ * Records as a device should see them: free seats less what others hold or bought, so that a card
+ * never shows seats a lock would refuse. Records nobody took a seat of are handed on as they are.
+ */
+export function withSeatsLeft(service: Service, records: Wire[], deviceId: number): Wire[] {
+  if (records.length === 0) return records;
+  const taken = takenByOthers(
+    service,
+    records.map((r) => String(r.unique_key)),
+    deviceId,
+  );
+  if (taken.size === 0) return records;
+  return records.map((r) => {
+    const gone = taken.get(String(r.unique_key));
+    return gone ? { ...r, free: Math.max(0, Number(r.free) - gone) } : r;
+  });
+}
+
+/** Seats a device holds now on flights other than one. */
+export function heldElsewhere(service: Service, deviceId: number, flight: string): number {
+  const { held } = service.db
     .prepare(
-      "SELECT COALESCE(SUM(seats), 0) AS sold FROM invoices WHERE offer_key = ? AND status = 'paid'",
+      "SELECT COALESCE(SUM(seats), 0) AS held FROM locks WHERE device_id = ? AND expires_at > ? AND flight <> ?",
     )
-    .get(fare.key) as { sold: number };
-  const { held } = db
-    .prepare(
-      "SELECT COALESCE(SUM(seats), 0) AS held FROM locks WHERE offer_key = ? AND device_id <> ? AND expires_at > ?",
-    )
-    .get(fare.key, deviceId, service.now()) as { held: number };
-  return fare.free - sold - held;
+    .get(deviceId, service.now(), flight) as { held: number };
+  return held;
 }

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyError } from "fastify";
 
 import { openDatabase } from "./db";
-import { BadRequest, failed } from "./http";
+import { BadRequest, OutOfRange, failed, outOfRangeReply } from "./http";
 import { registerAccountRoutes } from "./routes/account";
 import { registerBookingRoutes } from "./routes/booking";
 import { registerCatalogRoutes } from "./routes/catalog";
@@ -15,6 +15,8 @@ import { Searches } from "./search/searches";
 import type { Service } from "./service";
 import { installTestControl } from "./testControl";
 import { installWeb } from "./web";
+import { DEFAULT_LIMITS, type Limits } from "./limits";
+import { installSecurityHeaders } from "./headers";
 
 export type ServerOptions = {
   /** 0 picks a free port. */
@@ -28,9 +30,20 @@ export type ServerOptions = {
   smsCode?: string;
   /** Enables the /__test/ routes. */
   testControl?: boolean;
+  /** What the built days of searches may hold, in bytes of their records. */
+  dayCacheBytes?: number;
   /** Time between two batches of offers of a search. */
   searchPaceMs?: number;
   quiet?: boolean;
+  /**
+   * The address travellers reach the service by (scheme, host, port), which every link it hands
+   * out is built from; the listening address when unset. The Host header is never trusted.
+   */
+  publicUrl?: string;
+  /** Loosens or tightens what one number, device or address may ask for. */
+  limits?: Partial<Limits>;
+  /** Time a request, its body included, has to arrive in full. */
+  requestTimeoutMs?: number;
   /** The clock, for tests of expiry. */
   now?: () => number;
 };
@@ -44,26 +57,55 @@ function parseJson(text: string): unknown {
   );
 }
 
+/** "https://velbora.example/" as "https://velbora.example"; anything but http(s) is refused. */
+export function publicOrigin(text: string): string {
+  const parsed = new URL(text);
+  if (parsed.protocol !== "http:" && parsed.protocol !== "https:") {
+    throw new Error(`the public address must be http or https, not "${text}"`);
+  }
+  return parsed.origin;
+}
+
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const fixed = opts.publicUrl === undefined ? undefined : publicOrigin(opts.publicUrl);
   const db = openDatabase(opts.dbPath ?? "sandbox/data/velbora.db");
   const now = opts.now ?? Date.now;
   let url = "";
   const service: Service = {
     db,
     now,
-    searches: new Searches(opts.searchPaceMs ?? 700, now),
+    searches: new Searches(opts.searchPaceMs ?? 700, now, () => fixed ?? url, opts.dayCacheBytes),
     smsCode: opts.smsCode,
+    limits: { ...DEFAULT_LIMITS, ...opts.limits },
     lastSms: opts.testControl ? new Map() : undefined,
     say: (line) => {
       if (!opts.quiet) console.log(line);
     },
-    url: () => url,
+    url: () => fixed ?? url,
   };
 
+  const requestTimeout = opts.requestTimeoutMs ?? 30_000;
   const app = Fastify({
     logger: false,
+    requestTimeout,
     // The app's paths start with two or three slashes.
     rewriteUrl: (req) => (req.url ?? "/").replace(/^[^?]*/, (path) => path.replace(/\/{2,}/g, "/")),
+  });
+
+  // A body trickling in byte by byte would hold its connection and memory for good; Node's own
+  // request timeout does not reach a body whose headers came in time.
+  app.addHook("onRequest", async (request) => {
+    const raw = request.raw;
+    if (raw.complete) return;
+    const timer = setTimeout(() => {
+      if (raw.complete) return;
+      raw.socket.end(
+        "HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n",
+      );
+      raw.socket.destroySoon();
+    }, requestTimeout);
+    raw.once("end", () => clearTimeout(timer));
+    raw.once("close", () => clearTimeout(timer));
   });
 
   app.removeAllContentTypeParsers();
@@ -82,7 +124,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
   });
 
-  app.setErrorHandler((error: FastifyError | BadRequest, request, reply) => {
+  app.setErrorHandler((error: FastifyError | BadRequest | OutOfRange, request, reply) => {
+    if (error instanceof OutOfRange) return reply.code(200).send(outOfRangeReply(error));
     if (error instanceof BadRequest) {
       return reply.code(400).send(failed("درخواست نامعتبر است.", { errors: error.errors }));
     }
@@ -111,7 +154,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     return payload;
   });
 
-  await installWeb(app, opts.webDir ?? "dist");
+  installSecurityHeaders(app, service.url);
+  await installWeb(app, opts.webDir ?? "dist", service.url);
   if (opts.testControl) installTestControl(app, service);
   registerDeviceRoutes(app, service);
   registerCatalogRoutes(app, service);

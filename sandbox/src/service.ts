@@ -2,6 +2,7 @@ import { createHash, randomBytes } from "node:crypto";
 
 import type { Db } from "./db";
 import { failed, toast, type Wire } from "./http";
+import type { Limits } from "./limits";
 import { Searches } from "./search/searches";
 
 /** What every route module shares: the database, the clock, the searches and the settings. */
@@ -10,10 +11,11 @@ export type Service = {
   now: () => number;
   searches: Searches;
   smsCode?: string;
+  limits: Limits;
   /** The last code sent to each mobile, kept only for the test control. */
   lastSms?: Map<string, string>;
   say: (line: string) => void;
-  /** The listening address, for requests whose Host cannot be trusted. */
+  /** The public address every link the service hands out starts with. */
   url: () => string;
 };
 

@@ -5,6 +5,9 @@ import { parseBody, type Wire } from "./http";
 import type { Service } from "./service";
 import { normalMobile } from "./routes/device";
 
+/** Overrides waiting at once; a journey queues a handful. */
+const MAX_QUEUED = 500;
+
 type Override = { merge?: Wire; status?: "failed"; detail?: unknown; httpStatus?: number };
 
 const overrideBody = z.object({
@@ -52,8 +55,19 @@ export function installTestControl(app: FastifyInstance, service: Service): void
     return body;
   });
 
-  app.post("/__test/next-reply", async (request) => {
-    const { path, ...override } = parseBody(overrideBody, request.body);
+  // A page in the browser can post forms and text to any origin, but not JSON without asking.
+  app.addHook("preHandler", async (request, reply) => {
+    if (request.method !== "POST" || !request.url.startsWith("/__test/")) return;
+    if (!String(request.headers["content-type"] ?? "").startsWith("application/json")) {
+      return reply.code(415).send({ status: "failed", detail: "application/json only" });
+    }
+  });
+
+  app.post("/__test/next-reply", async (request, reply) => {
+    const { path, ...override } = parseBody(overrideBody, request.body, true);
+    if (queue.length >= MAX_QUEUED) {
+      return reply.code(429).send({ status: "failed", detail: "too many queued replies" });
+    }
     queue.push({ path: pathKey(path), override });
     return { status: "ok", queued: queue.length };
   });

@@ -1,5 +1,12 @@
 import assert from "node:assert/strict";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
+
+import Database from "better-sqlite3";
+
+import { openDatabase } from "../src/db";
 
 import {
   domesticSearch,
@@ -28,7 +35,8 @@ describe("bought tickets, refunds and support", () => {
       passengers: [passenger()],
       authToken,
     });
-    await fetch(`${s.url}/pay/${String(invoiceToken)}/confirm`, {
+    const buy = await s.post("invoice/buy", { authToken, token: invoiceToken }, { origin: s.url });
+    await fetch(`${String((buy.redirect as Json).url)}/confirm`, {
       method: "POST",
       redirect: "manual",
     });
@@ -59,6 +67,18 @@ describe("bought tickets, refunds and support", () => {
     assert.match(String(download.headers.get("content-disposition")), /^attachment/);
   });
 
+  it("carries the fonts inside the downloaded ticket, so it reads the same offline", async () => {
+    const { entry } = await boughtTicket();
+    const saved = await (await fetch(String(entry.download_url))).text();
+    assert.match(saved, /علی رضایی/);
+    assert.equal((saved.match(/url\(data:font\/woff2;base64,/g) ?? []).length, 2);
+    assert.doesNotMatch(
+      saved,
+      /(?:src|href)=["'](?!#)|url\((?!data:)/,
+      "nothing fetched from outside",
+    );
+  });
+
   it("answers 404 for the page of a ticket that does not exist", async () => {
     assert.equal((await fetch(`${s.url}/tickets/nope`)).status, 404);
     assert.equal((await fetch(`${s.url}/tickets/nope/download`)).status, 404);
@@ -84,6 +104,16 @@ describe("bought tickets, refunds and support", () => {
     assert.notEqual((first.Toast as Json).msg, (second.Toast as Json).msg);
     const [listed] = (await s.post("book/report", { authToken })).invoices as Json[];
     assert.equal(listed.refund_status, "requested");
+  });
+
+  it("does not let a ticket link's key file the refund", async () => {
+    const { entry } = await boughtTicket();
+    const pageKey = decodeURIComponent(String(entry.show_url).split("/tickets/")[1]);
+    assert.notEqual(pageKey, entry.token);
+    assert.ok(!String(entry.download_url).includes(String(entry.token)));
+    const reply = await s.post(`book/refund/request/${encodeURIComponent(pageKey)}`, {});
+    assert.equal(reply.status, "failed");
+    assert.equal((await fetch(`${s.url}/tickets/${String(entry.token)}`)).status, 404);
   });
 
   it("refuses a refund of an unknown ticket with a Toast", async () => {
@@ -122,4 +152,29 @@ describe("bought tickets, refunds and support", () => {
       assert.ok((reply.Toast as Json).msg);
     });
   }
+});
+
+describe("tickets bought before the pages had a key of their own", () => {
+  it("get a page key, not their refund key, when the service opens their database", () => {
+    const dir = mkdtempSync(join(tmpdir(), "velbora-old-"));
+    const path = join(dir, "old.db");
+    try {
+      const old = new Database(path);
+      old.exec(`CREATE TABLE tickets (id INTEGER PRIMARY KEY, token TEXT NOT NULL UNIQUE,
+        invoice_id INTEGER NOT NULL UNIQUE, user_id INTEGER NOT NULL, pnr TEXT NOT NULL,
+        record TEXT NOT NULL, created_at INTEGER NOT NULL, refund_requested_at INTEGER)`);
+      old
+        .prepare("INSERT INTO tickets VALUES (1, 'refund-key', 1, 1, 'ABC123', '{}', 0, NULL)")
+        .run();
+      old.close();
+      openDatabase(path).close();
+      const db = new Database(path, { readonly: true });
+      const row = db.prepare("SELECT token, page_token FROM tickets").get() as Json;
+      db.close();
+      assert.equal(row.token, "refund-key");
+      assert.match(String(row.page_token), /^[\w-]{20,}$/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -68,6 +68,74 @@ describe("invoices", () => {
     ]);
   });
 
+  describe("children and infants", () => {
+    /** A Gregorian birthday some years and days before the flight's day. */
+    const bornBefore = (flightDate: string, years: number, days = 0): Json => {
+      const d = new Date(`${flightDate}T00:00:00Z`);
+      d.setUTCFullYear(d.getUTCFullYear() - years);
+      d.setUTCDate(d.getUTCDate() - days);
+      const [y, m, day] = [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()].map(String);
+      return {
+        jDate_year: y,
+        jDate_month: m,
+        jDate_day: day,
+        year: y,
+        month: m,
+        day,
+        birthday: `${y}/${m}/${day}`,
+      };
+    };
+
+    /** An offer with child and infant fares of its own, and its details. */
+    let priced: { offer: Json; detail: Json } | undefined;
+    async function ownFares(): Promise<{ offer: Json; detail: Json }> {
+      for (let day = 3; !priced && day < 20; day++) {
+        const { records } = await s.searchAll(domesticSearch(day));
+        for (const r of finalOffers(records).values()) {
+          if (r.deleted_at || Number(r.free) < 2) continue;
+          const detail = (await s.post(`ticket/get/${String(r.unique_key)}`, {})).ticket as Json;
+          const [adult, child, infant] = [detail.price, detail.childPrice, detail.infantPrice].map(
+            Number,
+          );
+          if (child > 0 && child !== adult && infant > 0) {
+            priced = { offer: r, detail };
+            break;
+          }
+        }
+      }
+      if (!priced) throw new Error("no offer with child and infant fares");
+      return priced;
+    }
+
+    for (const [label, years, days, fare] of [
+      ["a five-year-old", 5, 0, "childPrice"],
+      ["a child on their second birthday", 2, 0, "childPrice"],
+      ["a baby the day before their second birthday", 2, -1, "infantPrice"],
+      ["a baby of four months", 0, 120, "infantPrice"],
+      ["a child the day before their twelfth birthday", 12, -1, "childPrice"],
+      ["a twelve-year-old", 12, 0, "price"],
+    ] as const) {
+      it(`charges ${label} by their age on the day of the flight`, async () => {
+        const { offer: own, detail } = await ownFares();
+        const expected = Number(detail[fare]);
+        const authToken = await s.member();
+        const child = bornBefore(String(own.date), years, days);
+        const created = await init(
+          authToken,
+          [passenger(), passenger({ nameFa: "کودک", ID: 2233445566, ...child })],
+          own.unique_key,
+        );
+        assert.equal(created.status, "ok", JSON.stringify(created));
+        const invoice = (
+          await s.post("invoice/json", { authToken, invoice_token: created.invoiceToken })
+        ).invoice as Json;
+        const items = invoice.items as Json[];
+        assert.equal(items[1].value, expected);
+        assert.equal(invoice.total, Number(detail.price) + expected);
+      });
+    }
+  });
+
   it("books a foreign passenger on a passport-only flight", async () => {
     const created = await init(await s.member(), [foreigner()], international.unique_key);
     assert.equal(created.status, "ok", JSON.stringify(created));
@@ -161,6 +229,20 @@ describe("invoices", () => {
     );
   });
 
+  it("keeps a passport's issuing country apart from the nationality", async () => {
+    const authToken = await s.member();
+    const issuer = { code: "TUR", name: "ترکیه", name_en: "Turkey", pop: 0 };
+    const created = await init(
+      authToken,
+      [foreigner({ issue_country: issuer })],
+      international.unique_key,
+    );
+    assert.equal(created.status, "ok", JSON.stringify(created));
+    const [saved] = (await s.post("user/passengers", { authToken })).passengers as Json[];
+    assert.equal((saved.nationality as Json).code, "GBR");
+    assert.equal((saved.issue_country as Json).code, "TUR");
+  });
+
   it("saves nothing of a booking that is refused for its second passenger", async () => {
     const authToken = await s.member();
     const reply = await init(authToken, [passenger(), passenger({ nameEn: "" })]);
@@ -190,14 +272,17 @@ describe("invoices", () => {
         { authToken, token: invoiceToken },
         { origin: s.url },
       );
-      assert.equal((reply.redirect as Json).url, `${s.url}/pay/${String(invoiceToken)}`);
+      assert.match(String((reply.redirect as Json).url), new RegExp(`^${s.url}/pay/[\\w-]{20,}$`));
     });
 
     it("marks the payment page of a phone, which sends no Origin, for the app's scheme", async () => {
       const authToken = await s.member();
       const { invoiceToken } = await init(authToken, [passenger()]);
       const reply = await s.post("invoice/buy", { authToken, token: invoiceToken });
-      assert.equal((reply.redirect as Json).url, `${s.url}/pay/${String(invoiceToken)}?app=phone`);
+      assert.match(
+        String((reply.redirect as Json).url),
+        new RegExp(`^${s.url}/pay/[\\w-]{20,}\\?app=phone$`),
+      );
     });
 
     it("needs the invoice's owner", async () => {

@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
@@ -32,9 +32,9 @@ describe("device registration and SMS sign-in", () => {
   });
 
   it("answers a verification token for a valid mobile number, in any of its written forms", async () => {
-    const authToken = await s.register();
     for (const mobileNumber of [MOBILE, "9351234567", "+989191234567", "۰۹۱۰۱۲۳۴۵۶۷"]) {
-      const reply = await s.post("login/sms", { authToken, mobileNumber });
+      // A device of its own for each: one device may ask codes for only a few numbers.
+      const reply = await s.post("login/sms", { authToken: await s.register(), mobileNumber });
       assert.equal(reply.status, "ok", mobileNumber);
       assert.equal(typeof (reply.login_verify as Json).token, "string");
     }
@@ -136,10 +136,115 @@ describe("device registration and SMS sign-in", () => {
   });
 });
 
+describe("guessing sign-in codes", () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer();
+  });
+  after(() => s.close());
+
+  const ask = async (authToken: string, mobileNumber: string) =>
+    s.post("login/sms", { authToken, mobileNumber });
+  const verify = (authToken: string, token: unknown, code: string) =>
+    s.post("login/verify", { authToken, code, activation_token: { token } });
+  const verifyToken = (reply: Json) => (reply.login_verify as Json).token;
+
+  /** Ten wrong codes for a number: five tries at each of two codes, as an attacker would. */
+  async function guessTenTimes(mobile: string): Promise<Json> {
+    let last: Json = {};
+    for (let i = 0; i < 2; i++) {
+      const device = await s.register();
+      const token = verifyToken(await ask(device, mobile));
+      for (let k = 0; k < 5; k++) last = await verify(device, token, `0000${k}`);
+    }
+    return last;
+  }
+
+  it("shuts a number out for an hour after ten wrong codes in a day, right code or not", async () => {
+    const mobile = freshMobile();
+    const tenth = await guessTenTimes(mobile);
+    assert.equal(tenth.status, "failed");
+    assert.match(String((tenth.Toast as Json).msg), /یک ساعت/);
+
+    const device = await s.register();
+    const asked = await ask(device, mobile);
+    assert.equal(asked.status, "failed", "no codes are sent to a number that is shut out");
+    assert.match(String((asked.Toast as Json).msg), /یک ساعت/);
+
+    s.clock.now += 60 * 60_000;
+    const owner = await s.register();
+    const right = await verify(owner, verifyToken(await ask(owner, mobile)), CODE);
+    assert.equal(right.status, "ok");
+  });
+
+  it("refuses the right code while the number is shut out", async () => {
+    const mobile = freshMobile();
+    const owner = await s.register();
+    // The owner has a code in hand when the guesses shut the number out.
+    const pending = verifyToken(await ask(owner, mobile));
+    await guessTenTimes(mobile);
+    const right = await verify(owner, pending, CODE);
+    assert.equal(right.status, "failed");
+    assert.match(String((right.Toast as Json).msg), /یک ساعت/);
+  });
+
+  it("does not shut a number out for nine wrong codes, nor for ten spread over two days", async () => {
+    const mobile = freshMobile();
+    for (let i = 0; i < 9; i++) {
+      const device = await s.register();
+      await verify(device, verifyToken(await ask(device, mobile)), "00000");
+      s.clock.now += i === 4 ? 24 * 60 * 60_000 : 61_000;
+    }
+    const device = await s.register();
+    await verify(device, verifyToken(await ask(device, mobile)), "00000");
+    const owner = await s.register();
+    const right = await verify(owner, verifyToken(await ask(owner, mobile)), CODE);
+    assert.equal(right.status, "ok");
+  });
+
+  it("lets one device ask codes for three numbers in ten minutes, not a fourth", async () => {
+    const device = await s.register();
+    const numbers = [freshMobile(), freshMobile(), freshMobile()];
+    for (const n of numbers) assert.equal((await ask(device, n)).status, "ok");
+    assert.equal((await ask(device, numbers[0])).status, "ok", "one of its numbers again");
+    const fourth = await ask(device, freshMobile());
+    assert.equal(fourth.status, "failed");
+    assert.match(String((fourth.Toast as Json).msg), /ده دقیقه/);
+    s.clock.now += 10 * 60_000 + 1;
+    assert.equal((await ask(device, freshMobile())).status, "ok");
+  });
+});
+
 describe("what the database keeps", () => {
   const dir = mkdtempSync(join(tmpdir(), "velbora-"));
   const dbPath = join(dir, "v.db");
   after(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("keeps no used or expired codes, and a file only its owner can read", async () => {
+    const path = join(dir, "codes.db");
+    const s = await startTestServer({ dbPath: path });
+    const ask = async (mobileNumber: string) => {
+      const authToken = await s.register();
+      const sms = await s.post("login/sms", { authToken, mobileNumber });
+      return { authToken, token: (sms.login_verify as Json).token };
+    };
+    const used = await ask(freshMobile());
+    await s.post("login/verify", { ...used, code: CODE, activation_token: { token: used.token } });
+    await ask(freshMobile());
+    s.clock.now += 3 * 60_000;
+    await ask(freshMobile());
+    await s.close();
+
+    const db = new Database(path, { readonly: true });
+    const rows = db.prepare("SELECT used, expires_at FROM sms_codes").all() as Json[];
+    db.close();
+    assert.equal(rows.length, 1, "only the code sent last is still of use");
+    assert.equal(rows[0].used, 0);
+    for (const file of [path, `${path}-wal`]) {
+      if (existsSync(file)) assert.equal(statSync(file).mode & 0o077, 0, file);
+    }
+    assert.equal(statSync(path).mode & 0o777, 0o600);
+  });
 
   it("stores device tokens and SMS codes only as hashes, and keeps devices across restarts", async () => {
     const s = await startTestServer({ dbPath });
@@ -187,7 +292,12 @@ describe("what the database keeps", () => {
       authToken = await s.member();
       const offer = await liveOffer(s, domesticSearch(), 3);
       const paid = await book(s, authToken, offer.unique_key);
-      await fetch(`${s.url}/pay/${String(paid.invoiceToken)}/confirm`, {
+      const buy = await s.post(
+        "invoice/buy",
+        { authToken, token: paid.invoiceToken },
+        { origin: s.url },
+      );
+      await fetch(`${String((buy.redirect as Json).url)}/confirm`, {
         method: "POST",
         redirect: "manual",
       });

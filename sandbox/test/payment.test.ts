@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import { createHash } from "node:crypto";
 import { after, before, describe, it } from "node:test";
 
 import {
@@ -32,6 +33,19 @@ describe("payment page and payment reports", () => {
     const invoiceToken = String(created.invoiceToken);
     const buy = await s.post("invoice/buy", { authToken, token: invoiceToken }, { origin: s.url });
     return { authToken, invoiceToken, page: String((buy.redirect as Json).url) };
+  }
+
+  /** A pending invoice taken to the gateway by the phone, which sends no Origin. */
+  async function pendingInvoiceFromPhone() {
+    const authToken = await s.member();
+    const created = await s.post("invoice/init", {
+      ticket: offer.unique_key,
+      mobile: "09121234567",
+      passengers: [passenger()],
+      authToken,
+    });
+    const buy = await s.post("invoice/buy", { authToken, token: created.invoiceToken });
+    return { page: String((buy.redirect as Json).url).replace("?app=phone", "") };
   }
 
   const press = (page: string, button: "confirm" | "cancel", query = "") =>
@@ -73,6 +87,18 @@ describe("payment page and payment reports", () => {
     assert.ok(html.includes("/confirm?app=phone"));
     const back = await (await press(page, "confirm", "?app=phone")).text();
     assert.ok(back.includes(`velbora://buy/successfully?invoice=${invoiceToken}`));
+  });
+
+  it("lets the phone's return page run its one inline script, by its hash", async () => {
+    const { page } = await pendingInvoiceFromPhone();
+    const res = await press(page, "cancel", "?app=phone");
+    const html = await res.text();
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? "";
+    assert.match(script, /velbora:\/\/buy\/failed/);
+    const hash = createHash("sha256").update(script).digest("base64");
+    const policy = String(res.headers.get("content-security-policy"));
+    assert.match(policy, new RegExp(`script-src 'sha256-${hash.replace(/[+/]/g, "\\$&")}'`));
+    assert.doesNotMatch(policy, /script-src[^;]*unsafe-inline/);
   });
 
   it("answers an unknown payment page with 404", async () => {
@@ -139,5 +165,73 @@ describe("payment page and payment reports", () => {
     const reply = await s.post("invoice/buy", { authToken, token: invoiceToken });
     assert.equal(reply.status, "failed");
     assert.ok((reply.Toast as Json).msg);
+  });
+  describe("payment sessions", () => {
+    const buy = async (authToken: string, invoiceToken: string) =>
+      String(
+        (
+          (await s.post("invoice/buy", { authToken, token: invoiceToken }, { origin: s.url }))
+            .redirect as Json
+        ).url,
+      );
+    const tickets = async (authToken: string) =>
+      ((await s.post("book/report", { authToken })).invoices as Json[]).length;
+
+    it("opens a session with its own address at every trip to the gateway", async () => {
+      const { authToken, invoiceToken, page } = await pendingInvoice();
+      const second = await buy(authToken, invoiceToken);
+      assert.notEqual(second, page);
+      assert.ok(!second.includes(invoiceToken));
+    });
+
+    const closings: [
+      string,
+      (args: Awaited<ReturnType<typeof pendingInvoice>>) => Promise<void>,
+    ][] = [
+      ["cancelled on the page", async ({ page }) => void (await press(page, "cancel"))],
+      [
+        "cancelled and reported as failed by the app",
+        async ({ page, authToken }) => {
+          await press(page, "cancel");
+          await s.post("buy/ticket/failed", { authToken });
+        },
+      ],
+      [
+        "left for a newer session",
+        async ({ authToken, invoiceToken }) => void (await buy(authToken, invoiceToken)),
+      ],
+    ];
+    for (const [label, close] of closings) {
+      it(`cannot be confirmed once ${label}`, async () => {
+        const invoice = await pendingInvoice();
+        await close(invoice);
+        const confirmed = await press(invoice.page, "confirm");
+        assert.equal(confirmed.status, 303);
+        assert.match(String(confirmed.headers.get("location")), /\/buy\/failed\?/);
+        assert.equal(await tickets(invoice.authToken), 0);
+        const shown = await (await fetch(invoice.page)).text();
+        assert.doesNotMatch(shown, />پرداخت</);
+      });
+    }
+
+    it("lets the invoice be paid through a new session after a cancelled one", async () => {
+      const { authToken, invoiceToken, page } = await pendingInvoice();
+      await press(page, "cancel");
+      const again = await buy(authToken, invoiceToken);
+      const confirmed = await press(again, "confirm");
+      assert.match(String(confirmed.headers.get("location")), /\/buy\/successfully\?/);
+      assert.equal(await tickets(authToken), 1);
+      const late = await press(page, "confirm");
+      assert.match(String(late.headers.get("location")), /\/buy\/successfully\?/);
+      assert.equal(await tickets(authToken), 1, "a paid invoice is paid once");
+    });
+
+    it("does not cancel a session that is paid", async () => {
+      const { authToken, page } = await pendingInvoice();
+      await press(page, "confirm");
+      const cancelled = await press(page, "cancel");
+      assert.match(String(cancelled.headers.get("location")), /\/buy\/successfully\?/);
+      assert.equal(await tickets(authToken), 1);
+    });
   });
 });

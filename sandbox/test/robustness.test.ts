@@ -77,6 +77,45 @@ describe("bad input", () => {
     assert.equal(({} as Record<string, unknown>).polluted, undefined);
   });
 
+  const tooLong: [string, string, Record<string, unknown>, RegExp][] = [
+    [
+      "a contact message of 9,600 characters",
+      "contact/send",
+      { family: "سارا رضایی", mobile: "09121234567", body: "س".repeat(9_600) },
+      /متن پیام/,
+    ],
+    ["a mobile number of 500 digits", "login/sms", { mobileNumber: "9".repeat(500) }, /مقادیر/],
+    [
+      "a search for 1,000-character cities",
+      "request/add",
+      { from: "T".repeat(1_000), to: "MHD", minDate: "1405/10/10", adult: 1 },
+      /مقادیر/,
+    ],
+    [
+      "an invoice for 60 passengers",
+      "invoice/init",
+      { ticket: "k", mobile: "09121234567", passengers: Array.from({ length: 60 }, () => ({})) },
+      /۹ مسافر/,
+    ],
+  ];
+  for (const [label, path, body, toastText] of tooLong) {
+    it(`answers ${label} with status failed and a Persian Toast, over HTTP 200`, async () => {
+      const reply = await s.raw(`//${path}`, body);
+      assert.equal(reply.status, 200, reply.text);
+      assert.equal(reply.json.status, "failed");
+      assert.match(String((reply.json.Toast as { msg: string }).msg), toastText);
+    });
+  }
+
+  it("keeps HTTP 400 for a value of the wrong type beside one that is too long", async () => {
+    const reply = await s.raw("//contact/send", {
+      family: 5,
+      mobile: "09121234567",
+      body: "x".repeat(9_600),
+    });
+    assert.equal(reply.status, 400);
+  });
+
   it("answers a body over its size limit with 413 and a failed status", async () => {
     const reply = await s.raw("//contact/send", JSON.stringify({ body: "x".repeat(2_000_000) }));
     assert.equal(reply.status, 413);
@@ -134,4 +173,32 @@ describe("bad input", () => {
       { numRuns: 300 },
     );
   });
+});
+
+describe("requests per address", () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer({ limits: { registrationsPerMinute: 3, messagesPerMinute: 2 } });
+  });
+  after(() => s.close());
+
+  const message = { family: "سارا رضایی", mobile: "09121234567", body: "سلام، پرسشی دارم." };
+  for (const [label, path, body, allowed] of [
+    [
+      "device registrations",
+      "device/register",
+      { app_version: "1", device_type: "a", site: "s" },
+      3,
+    ],
+    ["contact messages", "contact/send", message, 2],
+  ] as const) {
+    it(`limits ${label} to ${allowed} a minute, with a Toast, then lets them in again`, async () => {
+      for (let i = 0; i < allowed; i++) assert.equal((await s.post(path, body)).status, "ok");
+      const refused = await s.post(path, body);
+      assert.equal(refused.status, "failed");
+      assert.ok((refused.Toast as { msg: string }).msg);
+      s.clock.now += 60_001;
+      assert.equal((await s.post(path, body)).status, "ok");
+    });
+  }
 });

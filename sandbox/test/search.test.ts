@@ -290,7 +290,7 @@ describe("search", () => {
     });
 
     it("do not go into the past", async () => {
-      const first = await s.post("request/add", { ...SEARCH, minDate: jalaliFromToday(-1) });
+      const first = await s.post("request/add", { ...SEARCH, minDate: jalaliFromToday(0) });
       const prev = await s.post("request/prevDay/id", { request_id: first.request_id });
       assert.equal(prev.status, "failed");
       assert.ok((prev.Toast as Json).msg);

@@ -82,6 +82,37 @@ describe("test control", () => {
   });
 });
 
+describe("test control from a browser page", () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer({ testControl: true });
+  });
+  after(() => s.close());
+
+  for (const type of ["text/plain", "application/x-www-form-urlencoded", "multipart/form-data"]) {
+    it(`refuses a body sent as ${type}, as a form or a page's fetch would send it`, async () => {
+      for (const path of ["/__test/next-reply", "/__test/reset"]) {
+        const res = await fetch(s.url + path, {
+          method: "POST",
+          headers: { "content-type": type },
+          body: JSON.stringify({ path: "countries", status: "failed" }),
+        });
+        assert.equal(res.status, 415, path);
+      }
+      assert.equal((await s.post("countries", {})).status, "ok", "nothing was queued");
+    });
+  }
+
+  it("bounds its queue of overrides", async () => {
+    const queue = () => s.raw("/__test/next-reply", { path: "nowhere/at/all" });
+    let last = 0;
+    for (let i = 0; i < 600 && last !== 429; i++) last = (await queue()).status;
+    assert.equal(last, 429);
+    await s.raw("/__test/reset", {});
+    assert.equal((await queue()).status, 200);
+  });
+});
+
 describe("without the test control", () => {
   it("has no test routes", async () => {
     const s = await startTestServer({ testControl: false });

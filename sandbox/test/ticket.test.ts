@@ -206,4 +206,102 @@ describe("offer details and seat locks", () => {
       "ok",
     );
   });
+  describe("seats held by devices", () => {
+    const lock = async (authToken: string, offer: Json, numTicket: number) =>
+      s.post("ticket/lock", { ticket: offer.unique_key, numTicket, authToken });
+
+    /** Two offers of one flight from different providers, and an offer of another flight. */
+    async function flights(from: number): Promise<{ one: Json; twin: Json; other: Json }> {
+      for (let day = from; day < from + 40; day++) {
+        const { records } = await s.searchAll(domesticSearch(day));
+        const live = [...finalOffers(records).values()].filter(
+          (r) => !r.deleted_at && Number(r.free) >= 9,
+        );
+        // Nine seats held leave fewer than nine for anyone else.
+        for (const one of live.filter((r) => Number(r.free) < 18)) {
+          const twin = live.find((r) => r !== one && r.NoTicket === one.NoTicket);
+          const other = live.find((r) => r.NoTicket !== one.NoTicket);
+          if (twin && other) return { one, twin, other };
+        }
+      }
+      throw new Error("no flight offered by two providers");
+    }
+
+    it("lets a device hold nine seats in all, over every flight", async () => {
+      const { one, other } = await flights(60);
+      const device = await s.register();
+      assert.equal((await lock(device, one, 5)).status, "ok");
+      const refused = await lock(device, other, 5);
+      assert.equal(refused.status, "failed");
+      assert.match(String((refused.Toast as Json).msg), /۹ صندلی/);
+      assert.equal((await lock(device, other, 4)).status, "ok");
+      assert.equal((await lock(device, one, 5)).status, "ok", "its own lock renewed");
+    });
+
+    it("keeps one lock per flight: another provider's offer of it moves the lock", async () => {
+      const { one, twin } = await flights(110);
+      const [device, rival] = [await s.register(), await s.register()];
+      assert.equal((await lock(device, one, Math.min(9, Number(one.free)))).status, "ok");
+      assert.equal((await lock(device, twin, 1)).status, "ok");
+      const taken = Math.min(9, Number(one.free));
+      assert.equal((await lock(rival, one, taken)).status, "ok", "the first lock was let go");
+    });
+
+    it("lets the lock of a device that never signed in lapse after five minutes, renewed or not", async () => {
+      const { one } = await flights(160);
+      const free = Number(one.free);
+      const [holder, rival] = [await s.register(), await s.register()];
+      assert.equal((await lock(holder, one, 9)).status, "ok");
+      s.clock.now += 4 * 60_000;
+      const renewed = await lock(holder, one, 9);
+      assert.equal(renewed.status, "ok");
+      assert.ok(Number((renewed.lock as Json).expires_in) <= 60);
+      const all = Math.min(9, free);
+      assert.equal((await lock(rival, one, all)).status, "failed");
+      s.clock.now += 60_000 + 1;
+      assert.equal((await lock(rival, one, all)).status, "ok");
+    });
+
+    it("holds a signed-in device's lock for fifteen minutes", async () => {
+      const { one } = await flights(210);
+      const holder = await s.register();
+      assert.equal((await lock(holder, one, 9)).status, "ok");
+      await s.signIn(holder);
+      s.clock.now += 14 * 60_000;
+      const rival = await s.register();
+      assert.equal((await lock(rival, one, Math.min(9, Number(one.free)))).status, "failed");
+    });
+
+    it("shows on the cards and the details exactly the seats a lock accepts", async () => {
+      const day = 33;
+      const { records } = await s.searchAll(domesticSearch(day));
+      const offer = [...finalOffers(records).values()].find(
+        (r) => !r.deleted_at && Number(r.free) >= 3 && Number(r.free) <= 9,
+      );
+      assert.ok(offer, "no offer with three to nine seats");
+      const holder = await s.register();
+      assert.equal((await lock(holder, offer, 2)).status, "ok");
+
+      const viewer = await s.register();
+      const first = await s.post("request/add", { ...domesticSearch(day), adult: 1 });
+      let card: Json | undefined;
+      for (let k = 0; k < 10 && !card; k++) {
+        s.clock.now += 50;
+        const poll = await s.post("update/update_ticket/id", {
+          request_id: first.request_id,
+          authToken: viewer,
+        });
+        card = (poll.tickets as Json[]).findLast((r) => r.unique_key === offer.unique_key);
+      }
+      assert.ok(card);
+      const shown = Number(card.free);
+      assert.equal(shown, Number(offer.free) - 2);
+      const detail = await s.post(`ticket/get/${String(offer.unique_key)}`, { authToken: viewer });
+      assert.equal((detail.ticket as Json).free, shown);
+      assert.equal((await lock(viewer, offer, shown + 1)).status, "failed");
+      assert.equal((await lock(viewer, offer, shown)).status, "ok");
+      const own = await s.post(`ticket/get/${String(offer.unique_key)}`, { authToken: holder });
+      assert.equal((own.ticket as Json).free, 2, "the holder keeps its own two");
+    });
+  });
 });

@@ -333,7 +333,9 @@ describe("the service client against the local booking service", () => {
     await client.BUY(invoiceToken);
     expect(openURL).toHaveBeenCalledTimes(1);
     const page = String(openURL.mock.calls[0][0]);
-    expect(page).toBe(`${server.url}/pay/${invoiceToken}?app=phone`);
+    // Each trip to the gateway has an address of its own, not the invoice's.
+    expect(page).toMatch(new RegExp(`^${server.url}/pay/[\\w-]{20,}\\?app=phone$`));
+    expect(page).not.toContain(invoiceToken);
     const paid = (await nodeFetch(page.replace("?", "/confirm?"), { method: "POST" })) as {
       text: () => Promise<string>;
     };

@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { z } from "zod";
 
-import { endpoint, failed, ok, originOf, toast, token, type Wire } from "../http";
+import { endpoint, failed, ok, toast, token, type Wire } from "../http";
 import { messagePage, ticketPage } from "../pages";
 import { userOf, type Service } from "../service";
 
 type TicketRow = {
   id: number;
   token: string;
+  page_token: string;
   pnr: string;
   record: string;
   created_at: number;
@@ -17,7 +18,7 @@ type TicketRow = {
   items: string;
 };
 
-const TICKET_QUERY = `SELECT t.id, t.token, t.pnr, t.record, t.created_at, t.refund_requested_at,
+const TICKET_QUERY = `SELECT t.id, t.token, t.page_token, t.pnr, t.record, t.created_at, t.refund_requested_at,
   i.token AS invoice_token, i.total, i.items
   FROM tickets t JOIN invoices i ON i.id = t.invoice_id`;
 
@@ -33,16 +34,17 @@ export function registerAccountRoutes(app: FastifyInstance, service: Service): v
     return ok({ passengers: rows.map((r) => JSON.parse(r.record) as unknown) });
   });
 
-  endpoint(app, "/book/report", z.object({ authToken: token }), (body, request) => {
+  endpoint(app, "/book/report", z.object({ authToken: token }), (body) => {
     const user = userOf(service, body.authToken, false);
     if ("reply" in user) return user.reply;
-    const origin = originOf(request, service.url());
+    const origin = service.url();
     const rows = db
       .prepare(`${TICKET_QUERY} WHERE t.user_id = ? ORDER BY t.created_at DESC, t.id DESC`)
       .all(user.userId) as TicketRow[];
     return ok({
       invoices: rows.map((r) => {
-        const page = `${origin}/tickets/${encodeURIComponent(r.token)}`;
+        // The pages have a key of their own: whoever holds a ticket link cannot file its refund.
+        const page = `${origin}/tickets/${encodeURIComponent(r.page_token)}`;
         return {
           token: r.token,
           ticket: JSON.parse(r.record) as unknown,
@@ -83,8 +85,8 @@ export function registerAccountRoutes(app: FastifyInstance, service: Service): v
     },
   );
 
-  const ticketDocument = (ticketToken: string): string | null => {
-    const row = db.prepare(`${TICKET_QUERY} WHERE t.token = ?`).get(ticketToken) as
+  const ticketDocument = (pageToken: string, standalone = false): string | null => {
+    const row = db.prepare(`${TICKET_QUERY} WHERE t.page_token = ?`).get(pageToken) as
       TicketRow | undefined;
     if (!row) return null;
     return ticketPage({
@@ -93,6 +95,7 @@ export function registerAccountRoutes(app: FastifyInstance, service: Service): v
       items: JSON.parse(row.items) as [],
       total: row.total,
       refundRequested: row.refund_requested_at !== null,
+      standalone,
     });
   };
   const missing = (reply: FastifyReply) =>
@@ -107,7 +110,7 @@ export function registerAccountRoutes(app: FastifyInstance, service: Service): v
   });
 
   app.get<{ Params: { token: string } }>("/tickets/:token/download", async (request, reply) => {
-    const html = ticketDocument(request.params.token);
+    const html = ticketDocument(request.params.token, true);
     if (!html) return missing(reply);
     return reply
       .type("text/html; charset=utf-8")

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { z } from "zod";
 
-import { endpoint, failed, ok, originOf, toast, token, type Wire } from "../http";
+import { endpoint, failed, ok, toast, token, type Wire } from "../http";
 import { parseGregorian, tehranToday } from "../jalali";
-import { checkPassenger, passengerWire, type SavedPassenger } from "../passengers";
+import { checkPassenger, fareClassOn, passengerWire, type SavedPassenger } from "../passengers";
 import { seatsLeft } from "../seats";
 import { secret, userOf, type Service } from "../service";
 import { normalMobile } from "./device";
@@ -73,10 +73,10 @@ export function registerBookingRoutes(app: FastifyInstance, service: Service): v
       mail: z.string().max(200).nullable().optional(),
       passengers: z.array(passengerWire).max(50),
     }),
-    (body, request) => {
+    (body) => {
       const user = userOf(service, body.authToken, true);
       if ("reply" in user) return user.reply;
-      const found = liveFare(service, body.ticket, originOf(request, service.url()));
+      const found = liveFare(service, body.ticket);
       if ("reply" in found) return found.reply;
       const { fare } = found;
       const mobile = normalMobile(body.mobile);
@@ -103,10 +103,22 @@ export function registerBookingRoutes(app: FastifyInstance, service: Service): v
       }
       if (seatsLeft(service, fare, user.device.id) < accepted.length) return noSeats();
 
+      // The details' child and infant fares; a fare a provider leaves at 0 is the adult one.
+      const fareOf = (p: SavedPassenger): number => {
+        const kind = fareClassOn(p, flightDay);
+        const given = Number(
+          kind === "child"
+            ? fare.detail.childPrice
+            : kind === "infant"
+              ? fare.detail.infantPrice
+              : 0,
+        );
+        return given > 0 ? given : fare.price;
+      };
       const items = accepted.map((p) => ({
         title: `${p.nameFa} ${p.familyFa}`,
         IDNumber: p.IDNumber,
-        value: fare.price,
+        value: fareOf(p),
       }));
       const invoiceToken = secret(18);
       const now = service.now();
@@ -124,7 +136,7 @@ export function registerBookingRoutes(app: FastifyInstance, service: Service): v
           mail,
           JSON.stringify(items),
           items.length,
-          items.length * fare.price,
+          items.reduce((sum, item) => sum + item.value, 0),
           now,
         );
         const save = db.prepare(
@@ -163,12 +175,24 @@ export function registerBookingRoutes(app: FastifyInstance, service: Service): v
       if (row.status === "paid") {
         return failed("already paid", toast("این فاکتور قبلاً پرداخت شده است."));
       }
-      if (row.status !== "pending") {
-        db.prepare("UPDATE invoices SET status = 'pending' WHERE id = ?").run(row.id);
-      }
-      const origin = originOf(request, service.url());
-      const query = fromPhone(request) ? "?app=phone" : "";
-      return ok({ redirect: { url: `${origin}/pay/${encodeURIComponent(row.token)}${query}` } });
+      // Every trip to the gateway is a payment session of its own; the ones before it are over.
+      const session = secret(18);
+      const phone = fromPhone(request);
+      db.transaction(() => {
+        db.prepare(
+          "UPDATE payment_sessions SET status = 'cancelled' WHERE invoice_id = ? AND status = 'open'",
+        ).run(row.id);
+        db.prepare(
+          "INSERT INTO payment_sessions (token, invoice_id, status, phone, created_at) VALUES (?, ?, 'open', ?, ?)",
+        ).run(session, row.id, phone ? 1 : 0, service.now());
+        if (row.status !== "pending") {
+          db.prepare("UPDATE invoices SET status = 'pending' WHERE id = ?").run(row.id);
+        }
+      })();
+      const query = phone ? "?app=phone" : "";
+      return ok({
+        redirect: { url: `${service.url()}/pay/${encodeURIComponent(session)}${query}` },
+      });
     },
   );
 }

@@ -3,7 +3,7 @@ import { z } from "zod";
 
 import { allCountries, countryByAlpha3, persianCountryName } from "../catalog/countries";
 import { DOMESTIC, FOREIGN, type Place } from "../catalog/places";
-import { endpoint, ok, originOf, token } from "../http";
+import { endpoint, ok, token } from "../http";
 import type { Service } from "../service";
 import countries from "i18n-iso-countries";
 
@@ -56,8 +56,8 @@ export function searchForeign(query: string, limit: number): Place[] {
 }
 
 export function registerCatalogRoutes(app: FastifyInstance, service: Service): void {
-  endpoint(app, "/airportCities", z.object({ authToken: token }), (_body, request) => {
-    const origin = originOf(request, service.url());
+  endpoint(app, "/airportCities", z.object({ authToken: token }), () => {
+    const origin = service.url();
     return ok({
       cities: DOMESTIC.map((p) => ({
         name: p.name_fa,
@@ -77,8 +77,8 @@ export function registerCatalogRoutes(app: FastifyInstance, service: Service): v
       search: z.string().max(100).optional(),
       limit: z.number().int().optional(),
     }),
-    (body, request) => {
-      const origin = originOf(request, service.url());
+    (body) => {
+      const origin = service.url();
       const limit = Math.min(100, Math.max(1, body.limit ?? 50));
       return ok({
         cities: searchForeign(body.search ?? "", limit).map((p) => foreignRecord(p, origin)),

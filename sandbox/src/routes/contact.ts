@@ -2,9 +2,12 @@ import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 
 import { endpoint, failed, ok, toast, token } from "../http";
+import { RateWindow } from "../limits";
 import { deviceOf, type Service } from "../service";
+import { tooOften } from "./device";
 
 export function registerContactRoutes(app: FastifyInstance, service: Service): void {
+  const messages = new RateWindow(service.limits.messagesPerMinute, 60_000);
   endpoint(
     app,
     "/contact/send",
@@ -14,7 +17,8 @@ export function registerContactRoutes(app: FastifyInstance, service: Service): v
       mobile: z.string().max(40),
       body: z.string().max(4000),
     }),
-    (body) => {
+    (body, request) => {
+      if (!messages.take(request.ip, service.now())) return tooOften();
       if (body.family.trim().length < 3)
         return failed("name", toast("نام و نام خانوادگی را کامل بنویسید."));
       if (body.mobile.length < 11) return failed("mobile", toast("شماره موبایل باید ۱۱ رقم باشد."));

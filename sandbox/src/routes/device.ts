@@ -5,12 +5,15 @@ import { z } from "zod";
 
 import { endpoint, failed, ok, toast, token } from "../http";
 import { asciiDigits } from "../jalali";
+import { RateWindow } from "../limits";
+import { ANONYMOUS_LOCK_MS, LOCK_MS } from "../seats";
 import { deviceOf, secret, sha256, type Service } from "../service";
 
 const CODE_TTL_MS = 2 * 60_000;
 const MAX_ATTEMPTS = 5;
 const SENDS_PER_WINDOW = 5;
 const SEND_WINDOW_MS = 60_000;
+const DAY_MS = 24 * 60 * 60_000;
 
 const short = z.string().max(200);
 
@@ -25,8 +28,51 @@ function codeHash(verifyToken: string, code: string): string {
   return sha256(`${verifyToken}:${code}`);
 }
 
+export const tooOften = () =>
+  failed(
+    "too many requests",
+    toast("درخواست\u200cها بیش از حد زیاد است؛ کمی بعد دوباره تلاش کنید."),
+  );
+
+const lockedOutReply = () =>
+  failed(
+    "locked out",
+    toast("به دلیل واردکردن چندبارهٔ کد نادرست، ورود با این شماره تا یک ساعت ممکن نیست."),
+  );
+
 export function registerDeviceRoutes(app: FastifyInstance, service: Service): void {
-  const { db } = service;
+  const { db, limits } = service;
+  const registrations = new RateWindow(limits.registrationsPerMinute, 60_000);
+
+  const lockedOut = (mobile: string, now: number): boolean => {
+    const row = db.prepare("SELECT until FROM lockouts WHERE mobile = ?").get(mobile) as
+      { until: number } | undefined;
+    return row !== undefined && row.until > now;
+  };
+
+  /** Counts a wrong code; true when it shuts the number out. */
+  const wrongCode = (mobile: string, now: number): boolean =>
+    db.transaction(() => {
+      db.prepare("INSERT INTO wrong_codes (mobile, created_at) VALUES (?, ?)").run(mobile, now);
+      const { wrong } = db
+        .prepare("SELECT COUNT(*) AS wrong FROM wrong_codes WHERE mobile = ? AND created_at > ?")
+        .get(mobile, now - DAY_MS) as { wrong: number };
+      if (wrong < limits.wrongCodesPerDay) return false;
+      db.prepare(
+        "INSERT INTO lockouts (mobile, until) VALUES (?, ?) ON CONFLICT (mobile) DO UPDATE SET until = excluded.until",
+      ).run(mobile, now + limits.lockOutMs);
+      // The count starts again once the hour is over.
+      db.prepare("DELETE FROM wrong_codes WHERE mobile = ?").run(mobile);
+      return true;
+    })();
+
+  /** Codes that can no longer be used, and counts past every window, are not kept. */
+  const forgetOld = (now: number): void => {
+    db.prepare("DELETE FROM sms_codes WHERE used = 1 OR expires_at < ?").run(now);
+    db.prepare("DELETE FROM sms_sends WHERE created_at < ?").run(now - DAY_MS);
+    db.prepare("DELETE FROM wrong_codes WHERE created_at < ?").run(now - DAY_MS);
+    db.prepare("DELETE FROM lockouts WHERE until < ?").run(now);
+  };
 
   endpoint(
     app,
@@ -39,7 +85,8 @@ export function registerDeviceRoutes(app: FastifyInstance, service: Service): vo
       manufacture: short.optional(),
       fingerprint: short.optional(),
     }),
-    (body) => {
+    (body, request) => {
+      if (!registrations.take(request.ip, service.now())) return tooOften();
       const authToken = secret(32);
       db.prepare(
         "INSERT INTO devices (token_hash, app_version, device_type, site, created_at) VALUES (?, ?, ?, ?, ?)",
@@ -58,13 +105,28 @@ export function registerDeviceRoutes(app: FastifyInstance, service: Service): vo
       const mobile = normalMobile(body.mobileNumber);
       if (!mobile) return failed("invalid mobile number");
       const now = service.now();
+      forgetOld(now);
+      if (lockedOut(mobile, now)) return lockedOutReply();
       const { sent } = db
-        .prepare("SELECT COUNT(*) AS sent FROM sms_codes WHERE mobile = ? AND created_at > ?")
+        .prepare("SELECT COUNT(*) AS sent FROM sms_sends WHERE mobile = ? AND created_at > ?")
         .get(mobile, now - SEND_WINDOW_MS) as { sent: number };
       if (sent >= SENDS_PER_WINDOW) {
         return failed(
           "too many codes",
           toast("تعداد درخواست کد بیش از حد مجاز است؛ چند دقیقه دیگر دوباره تلاش کنید."),
+        );
+      }
+      const numbers = db
+        .prepare(
+          "SELECT DISTINCT mobile FROM sms_sends WHERE device_id = ? AND created_at > ? LIMIT 100",
+        )
+        .all(device.id, now - limits.numbersWindowMs) as { mobile: string }[];
+      if (numbers.length >= limits.numbersPerDevice && !numbers.some((n) => n.mobile === mobile)) {
+        return failed(
+          "too many numbers",
+          toast(
+            "از این دستگاه برای شماره\u200cهای زیادی کد خواسته شده است؛ ده دقیقه دیگر دوباره تلاش کنید.",
+          ),
         );
       }
       const code = service.smsCode ?? String(randomInt(10000, 100000));
@@ -83,6 +145,11 @@ export function registerDeviceRoutes(app: FastifyInstance, service: Service): vo
           mobile,
           codeHash(verifyToken, code),
           now + CODE_TTL_MS,
+          now,
+        );
+        db.prepare("INSERT INTO sms_sends (device_id, mobile, created_at) VALUES (?, ?, ?)").run(
+          device.id,
+          mobile,
           now,
         );
       })();
@@ -122,7 +189,10 @@ export function registerDeviceRoutes(app: FastifyInstance, service: Service): vo
         | undefined;
       // A code is bound to the device that asked for it.
       if (!row || row.used || row.device_id !== device.id) return failed("no such code");
-      if (service.now() > row.expires_at) return failed("code expired");
+      const now = service.now();
+      if (now > row.expires_at) return failed("code expired");
+      // Even the right code does not open a number that is shut out.
+      if (lockedOut(row.mobile, now)) return lockedOutReply();
       const given = Buffer.from(codeHash(verifyToken, asciiDigits(body.code ?? "").trim()));
       if (!timingSafeEqual(given, Buffer.from(row.code_hash))) {
         const attempts = row.attempts + 1;
@@ -131,6 +201,7 @@ export function registerDeviceRoutes(app: FastifyInstance, service: Service): vo
           attempts >= MAX_ATTEMPTS ? 1 : 0,
           row.id,
         );
+        if (wrongCode(row.mobile, now)) return lockedOutReply();
         return failed(attempts >= MAX_ATTEMPTS ? "too many attempts" : "wrong code");
       }
       db.transaction(() => {
@@ -143,6 +214,12 @@ export function registerDeviceRoutes(app: FastifyInstance, service: Service): vo
           id: number;
         };
         db.prepare("UPDATE devices SET user_id = ? WHERE id = ?").run(user.id, device.id);
+        // Signing in keeps the seats a device holds for the whole lock time.
+        if (device.user_id === null) {
+          db.prepare(
+            "UPDATE locks SET expires_at = expires_at + ? WHERE device_id = ? AND expires_at > ?",
+          ).run(LOCK_MS - ANONYMOUS_LOCK_MS, device.id, service.now());
+        }
       })();
       return ok({ user: { mobile: row.mobile }, ...toast("ورود با موفقیت انجام شد.") });
     },

@@ -3,8 +3,9 @@ import { randomInt } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { z } from "zod";
 
-import { endpoint, failed, ok, originOf, toast, token, type Wire } from "../http";
+import { endpoint, failed, ok, toast, token, type Wire } from "../http";
 import { messagePage, payPage, returnPage } from "../pages";
+import { onSale } from "../search/offers";
 import { seatsLeft } from "../seats";
 import { deviceOf, secret, unknownDevice, type Service } from "../service";
 import type { InvoiceRow } from "./booking";
@@ -45,10 +46,25 @@ function historyTicket(offer: Wire): Wire {
   return ticket;
 }
 
+type SessionRow = { id: number; status: "open" | "cancelled" | "failed" | "paid" };
+
 export function registerPaymentRoutes(app: FastifyInstance, service: Service): void {
   const { db } = service;
-  const invoiceByToken = (t: string): InvoiceRow | undefined =>
-    db.prepare("SELECT * FROM invoices WHERE token = ?").get(t) as InvoiceRow | undefined;
+
+  /** A payment session and its invoice, by the session's key in the page's address. */
+  const sessionOf = (t: string): { session: SessionRow; row: InvoiceRow } | undefined => {
+    const session = db
+      .prepare("SELECT id, status, invoice_id FROM payment_sessions WHERE token = ?")
+      .get(t) as (SessionRow & { invoice_id: number }) | undefined;
+    if (!session) return undefined;
+    const row = db.prepare("SELECT * FROM invoices WHERE id = ?").get(session.invoice_id) as
+      InvoiceRow | undefined;
+    return row ? { session, row } : undefined;
+  };
+  const closeSession = (id: number, status: "cancelled" | "failed") =>
+    db
+      .prepare(`UPDATE payment_sessions SET status = ? WHERE id = ? AND status = 'open'`)
+      .run(status, id);
 
   /** Where the gateway sends the browser back: the web app beside it, or the phone's scheme. */
   const returnLink = (
@@ -59,7 +75,7 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
     const query = `?invoice=${encodeURIComponent(t)}`;
     return request.query.app === "phone"
       ? `velbora://buy/${outcome}${query}`
-      : `${originOf(request, service.url())}/buy/${outcome}${query}`;
+      : `${service.url()}/buy/${outcome}${query}`;
   };
 
   const goBack = (reply: FastifyReply, href: string) =>
@@ -74,8 +90,9 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
       .send(messagePage("فاکتور پیدا نشد", "این پیوند پرداخت معتبر نیست."));
 
   app.get<Params>("/pay/:token", async (request, reply) => {
-    const row = invoiceByToken(request.params.token);
-    if (!row) return notFound(reply);
+    const found = sessionOf(request.params.token);
+    if (!found) return notFound(reply);
+    const { session, row } = found;
     if (row.status === "paid") {
       return reply.type("text/html; charset=utf-8").send(
         messagePage("این فاکتور پرداخت شده است", "بلیط شما صادر شده است.", {
@@ -84,8 +101,28 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
         }),
       );
     }
+    const fare = service.searches.days.fare(row.offer_key);
+    if (session.status === "open" && fare && !onSale(fare, service.now())) {
+      return reply.type("text/html; charset=utf-8").send(
+        messagePage("فروش این پرواز به پایان رسیده است", "از این فاکتور مبلغی کسر نمی\u200cشود.", {
+          href: returnLink(request, "failed", row.token),
+          label: "بازگشت به برنامه",
+        }),
+      );
+    }
+    if (session.status !== "open") {
+      return reply
+        .type("text/html; charset=utf-8")
+        .send(
+          messagePage(
+            "این پرداخت بسته شده است",
+            "برای پرداخت این فاکتور، از برنامه دوباره اقدام کنید.",
+            { href: returnLink(request, "failed", row.token), label: "بازگشت به برنامه" },
+          ),
+        );
+    }
     const suffix = request.query.app === "phone" ? "?app=phone" : "";
-    const base = `/pay/${encodeURIComponent(row.token)}`;
+    const base = `/pay/${encodeURIComponent(request.params.token)}`;
     return reply.type("text/html; charset=utf-8").send(
       payPage({
         total: row.total,
@@ -98,34 +135,64 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
   });
 
   app.post<Params>("/pay/:token/confirm", async (request, reply) => {
-    const row = invoiceByToken(request.params.token);
-    if (!row) return notFound(reply);
-    if (row.status !== "paid") {
-      const fare = service.searches.days.fare(row.offer_key, originOf(request, service.url()));
-      if (!fare || seatsLeft(service, fare, row.device_id) < row.seats) {
-        db.prepare("UPDATE invoices SET status = 'cancelled' WHERE id = ?").run(row.id);
-        return goBack(reply, returnLink(request, "failed", row.token));
-      }
-      const now = service.now();
-      const offer = JSON.parse(row.offer) as Wire;
-      // The gateway's confirmation issues the ticket, whether or not the app ever reports back.
-      db.transaction(() => {
-        db.prepare(
-          "UPDATE invoices SET status = 'paid', paid_at = ? WHERE id = ? AND status <> 'paid'",
-        ).run(now, row.id);
-        db.prepare(
-          "INSERT OR IGNORE INTO tickets (token, invoice_id, user_id, pnr, record, created_at) VALUES (?, ?, ?, ?, ?, ?)",
-        ).run(secret(18), row.id, row.user_id, pnr(), JSON.stringify(historyTicket(offer)), now);
-      })();
+    const found = sessionOf(request.params.token);
+    if (!found) return notFound(reply);
+    const { session, row } = found;
+    // A session that is over confirms nothing: a second press of a paid one only goes back.
+    if (session.status === "paid" || row.status === "paid") {
+      return goBack(reply, returnLink(request, "successfully", row.token));
     }
+    if (session.status !== "open") return goBack(reply, returnLink(request, "failed", row.token));
+    const fare = service.searches.days.fare(row.offer_key);
+    if (
+      !fare ||
+      !onSale(fare, service.now()) ||
+      seatsLeft(service, fare, row.device_id) < row.seats
+    ) {
+      db.transaction(() => {
+        closeSession(session.id, "failed");
+        db.prepare("UPDATE invoices SET status = 'cancelled' WHERE id = ?").run(row.id);
+      })();
+      return goBack(reply, returnLink(request, "failed", row.token));
+    }
+    const now = service.now();
+    const offer = JSON.parse(row.offer) as Wire;
+    // The gateway's confirmation issues the ticket, whether or not the app ever reports back.
+    db.transaction(() => {
+      const taken = db
+        .prepare("UPDATE payment_sessions SET status = 'paid' WHERE id = ? AND status = 'open'")
+        .run(session.id);
+      if (taken.changes !== 1) return;
+      db.prepare(
+        "UPDATE invoices SET status = 'paid', paid_at = ? WHERE id = ? AND status <> 'paid'",
+      ).run(now, row.id);
+      db.prepare(
+        "INSERT OR IGNORE INTO tickets (token, page_token, invoice_id, user_id, pnr, record, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
+      ).run(
+        secret(18),
+        secret(24),
+        row.id,
+        row.user_id,
+        pnr(),
+        JSON.stringify(historyTicket(offer)),
+        now,
+      );
+    })();
     return goBack(reply, returnLink(request, "successfully", row.token));
   });
 
   app.post<Params>("/pay/:token/cancel", async (request, reply) => {
-    const row = invoiceByToken(request.params.token);
-    if (!row) return notFound(reply);
-    if (row.status === "paid") return goBack(reply, returnLink(request, "successfully", row.token));
-    db.prepare("UPDATE invoices SET status = 'cancelled' WHERE id = ?").run(row.id);
+    const found = sessionOf(request.params.token);
+    if (!found) return notFound(reply);
+    const { session, row } = found;
+    if (session.status === "paid" || row.status === "paid") {
+      return goBack(reply, returnLink(request, "successfully", row.token));
+    }
+    db.transaction(() => {
+      if (closeSession(session.id, "cancelled").changes === 1) {
+        db.prepare("UPDATE invoices SET status = 'cancelled' WHERE id = ?").run(row.id);
+      }
+    })();
     return goBack(reply, returnLink(request, "failed", row.token));
   });
 
@@ -144,7 +211,7 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
   const reportBody = z.object({ authToken: token });
   const nothing = (): Wire => failed("nothing to report", toast("پرداختی برای گزارش پیدا نشد."));
 
-  endpoint(app, "/buy/ticket/successfully", reportBody, (body, request) => {
+  endpoint(app, "/buy/ticket/successfully", reportBody, (body) => {
     const device = deviceOf(service, body.authToken);
     if (!device) return unknownDevice();
     const now = service.now();
@@ -158,7 +225,7 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
     }
     const ticket = db.prepare("SELECT pnr FROM tickets WHERE invoice_id = ?").get(row.id) as
       { pnr: string } | undefined;
-    const origin = originOf(request, service.url());
+    const origin = service.url();
     return ok({
       invoice: row.token,
       dialog: {
@@ -170,7 +237,7 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
     });
   });
 
-  endpoint(app, "/buy/ticket/failed", reportBody, (body, request) => {
+  endpoint(app, "/buy/ticket/failed", reportBody, (body) => {
     const device = deviceOf(service, body.authToken);
     if (!device) return unknownDevice();
     const now = service.now();
@@ -184,7 +251,7 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
       row = latest(device, "status = 'failed'");
       if (!row || now - (row.failed_at ?? 0) > REPORT_WINDOW_MS) return nothing();
     }
-    const origin = originOf(request, service.url());
+    const origin = service.url();
     return ok({
       invoice: row.token,
       dialog: {

@@ -1,7 +1,8 @@
 import { readFile } from "node:fs/promises";
-import { join } from "node:path";
 
 import type { FastifyInstance, FastifyReply } from "fastify";
+
+import { PAGE_FONTS, fontPath } from "../fonts";
 
 import {
   airlineBadgePng,
@@ -14,7 +15,7 @@ import {
 } from "../pictures/pictures";
 
 const FILE = /^([A-Za-z0-9_]{1,16})(-small)?\.(png|svg)$/;
-const FONTS = new Set(["Vazirmatn-Regular.woff2", "Vazirmatn-Bold.woff2"]);
+const FONTS = new Set<string>(PAGE_FONTS.map((f) => f.file));
 
 function send(reply: FastifyReply, picture: Picture) {
   return reply
@@ -77,15 +78,7 @@ export function registerPictureRoutes(app: FastifyInstance): void {
 
   app.get<Params>("/sandbox-fonts/:file", async (request, reply) => {
     if (!FONTS.has(request.params.file)) return reply.callNotFound();
-    const body = await readFile(
-      join(
-        require.resolve("vazirmatn/package.json"),
-        "..",
-        "fonts",
-        "webfonts",
-        request.params.file,
-      ),
-    );
+    const body = await readFile(fontPath(request.params.file));
     return send(reply, { type: "font/woff2", body });
   });
 }

@@ -2,11 +2,12 @@ import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 
 import { findPlace } from "../catalog/places";
-import { endpoint, failed, ok, originOf, toast, token, type Wire } from "../http";
+import { endpoint, failed, ok, toast, token, type Wire } from "../http";
 import { addDays, epochDay, parseJalali, tehranToday, type JDay } from "../jalali";
 import type { DaySpec } from "../search/offers";
 import type { Search } from "../search/searches";
-import type { Service } from "../service";
+import { withSeatsLeft } from "../seats";
+import { deviceOf, type Service } from "../service";
 
 const BOOKABLE_DAYS = 365;
 
@@ -42,12 +43,14 @@ const requestBody = z.object({
 
 const refusal = (detail: string, msg: string): Wire => failed(detail, toast(msg));
 
-/** Days that can be searched: from yesterday in Tehran (clocks of travellers differ) for a year. */
+/** Days that can be searched: from today in Tehran for a year. */
 function bookable(day: JDay, now: number): boolean {
   const n = epochDay(day);
   const today = tehranToday(now);
-  return n >= today - 1 && n <= today + BOOKABLE_DAYS;
+  return n >= today && n <= today + BOOKABLE_DAYS;
 }
+
+const isPast = (day: JDay, now: number): boolean => epochDay(day) < tehranToday(now);
 
 type Checked<T> = { value: T } | { reply: Wire };
 
@@ -66,6 +69,12 @@ function checkSearch(body: z.infer<typeof searchBody>, now: number): Checked<Day
   }
   const day = parseJalali(body.minDate);
   if (!day) return refuse("invalid date", "تاریخ رفت معتبر نیست.");
+  if (isPast(day, now)) {
+    return refuse(
+      "date passed",
+      "این تاریخ گذشته است؛ لطفاً امروز یا روزی پس از آن را انتخاب کنید.",
+    );
+  }
   if (!bookable(day, now))
     return refuse("date out of range", "برای این تاریخ بلیط فروخته نمی\u200cشود.");
   if (body.minRDate === undefined) return { value: { from, to, day } };
@@ -87,23 +96,29 @@ export function registerSearchRoutes(app: FastifyInstance, service: Service): vo
       : refuse("unknown request", "زمان این جستجو به پایان رسیده است؛ لطفاً دوباره جستجو کنید.");
   };
 
-  endpoint(app, "/request/add", searchBody, (body, request) => {
+  endpoint(app, "/request/add", searchBody, (body) => {
     const checked = checkSearch(body, service.now());
     if ("reply" in checked) return checked.reply;
-    const search = searches.start(checked.value, originOf(request, service.url()), false);
+    const search = searches.start(checked.value, false);
     return searches.reply(search, []);
   });
+
+  /** A poll's records with the free seats the asking device could lock. */
+  const seen = (records: Wire[], authToken: string | null | undefined): Wire[] => {
+    const device = deviceOf(service, authToken);
+    return device ? withSeatsLeft(service, records, device.id) : records;
+  };
 
   endpoint(app, "/update/update_ticket/id", requestBody, (body) => {
     const found = running(body.request_id);
     if ("reply" in found) return found.reply;
-    return searches.reply(found.value, searches.take(found.value));
+    return searches.reply(found.value, seen(searches.take(found.value), body.authToken));
   });
 
   const adjacent = (step: number) => (body: z.infer<typeof requestBody>) => {
     const found = running(body.request_id);
     if ("reply" in found) return found.reply;
-    const { spec, origin } = found.value;
+    const { spec } = found.value;
     const next: DaySpec = {
       ...spec,
       day: addDays(spec.day, step),
@@ -115,8 +130,8 @@ export function registerSearchRoutes(app: FastifyInstance, service: Service): vo
         step < 0 ? "جستجوی روزهای گذشته ممکن نیست." : "برای این تاریخ بلیط فروخته نمی\u200cشود.",
       );
     }
-    const search = searches.start(next, origin, true);
-    return searches.reply(search, searches.take(search));
+    const search = searches.start(next, true);
+    return searches.reply(search, seen(searches.take(search), body.authToken));
   };
   endpoint(app, "/request/nextDay/id", requestBody, adjacent(1));
   endpoint(app, "/request/prevDay/id", requestBody, adjacent(-1));

@@ -1,28 +1,35 @@
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 
-import { endpoint, failed, ok, originOf, parseBody, toast, token, type Wire } from "../http";
-import type { Fare } from "../search/offers";
-import { seatsLeft } from "../seats";
+import { endpoint, failed, ok, parseBody, toast, token, type Wire } from "../http";
+import { onSale, type Fare } from "../search/offers";
+import {
+  ANONYMOUS_LOCK_MS,
+  DEVICE_SEATS,
+  LOCK_MS,
+  heldElsewhere,
+  seatsLeft,
+  withSeatsLeft,
+} from "../seats";
 import { deviceOf, unknownDevice, type Service } from "../service";
-
-const LOCK_MS = 15 * 60_000;
 
 export const fareUnknown = (): Wire => failed("unknown offer", toast("این بلیط پیدا نشد."));
 export const fareGone = (): Wire =>
   failed("offer withdrawn", toast("این بلیط دیگر موجود نیست؛ لطفاً بلیط دیگری انتخاب کنید."));
+export const fareDeparted = (): Wire =>
+  failed(
+    "flight departed",
+    toast("فروش بلیط این پرواز به پایان رسیده است؛ لطفاً پرواز دیگری انتخاب کنید."),
+  );
 export const noSeats = (): Wire =>
   failed("no seats", toast("ظرفیت این پرواز برای تعداد مسافران شما کافی نیست."));
 
 /** The live fare an offer key names, or the reply that says why there is none. */
-export function liveFare(
-  service: Service,
-  key: string,
-  origin: string,
-): { fare: Fare } | { reply: Wire } {
-  const fare = service.searches.current(key, origin);
+export function liveFare(service: Service, key: string): { fare: Fare } | { reply: Wire } {
+  const fare = service.searches.current(key);
   if (!fare) return { reply: fareUnknown() };
   if (fare.withdrawn) return { reply: fareGone() };
+  if (!onSale(fare, service.now())) return { reply: fareDeparted() };
   return { fare };
 }
 
@@ -32,9 +39,14 @@ export function registerTicketRoutes(app: FastifyInstance, service: Service): vo
     "/ticket/get/:key",
     { config: { api: true } },
     async (request) => {
-      parseBody(detailBody, request.body);
-      const found = liveFare(service, request.params.key, originOf(request, service.url()));
-      return "reply" in found ? found.reply : ok({ ticket: found.fare.detail });
+      const body = parseBody(detailBody, request.body);
+      const found = liveFare(service, request.params.key);
+      if ("reply" in found) return found.reply;
+      const device = deviceOf(service, body.authToken);
+      const [detail] = device
+        ? withSeatsLeft(service, [found.fare.detail], device.id)
+        : [found.fare.detail];
+      return ok({ ticket: detail });
     },
   );
 
@@ -42,22 +54,47 @@ export function registerTicketRoutes(app: FastifyInstance, service: Service): vo
     app,
     "/ticket/lock",
     z.object({ authToken: token, ticket: z.string().max(200), numTicket: z.number().int() }),
-    (body, request) => {
+    (body) => {
       const device = deviceOf(service, body.authToken);
       if (!device) return unknownDevice();
-      const found = liveFare(service, body.ticket, originOf(request, service.url()));
+      const found = liveFare(service, body.ticket);
       if ("reply" in found) return found.reply;
-      if (body.numTicket < 1 || body.numTicket > 9) return failed("seat count");
-      if (seatsLeft(service, found.fare, device.id) < body.numTicket) return noSeats();
-      const expires = service.now() + LOCK_MS;
-      service.db
+      const { fare } = found;
+      if (body.numTicket < 1 || body.numTicket > DEVICE_SEATS) return failed("seat count");
+      if (heldElsewhere(service, device.id, fare.flight) + body.numTicket > DEVICE_SEATS) {
+        return failed(
+          "too many seats",
+          toast("هر دستگاه هم\u200cزمان حداکثر ۹ صندلی را می\u200cتواند نگه دارد."),
+        );
+      }
+      if (seatsLeft(service, fare, device.id) < body.numTicket) return noSeats();
+      const { db } = service;
+      const now = service.now();
+      // A device that never signed in cannot renew its hold: it lapses five minutes after it began.
+      const earlier = db
         .prepare(
-          `INSERT INTO locks (offer_key, device_id, seats, expires_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT (offer_key, device_id) DO UPDATE SET seats = excluded.seats, expires_at = excluded.expires_at`,
+          "SELECT MAX(expires_at) AS expires FROM locks WHERE device_id = ? AND flight = ? AND expires_at > ?",
         )
-        .run(body.ticket, device.id, body.numTicket, expires);
+        .get(device.id, fare.flight, now) as { expires: number | null };
+      const expires =
+        device.user_id === null ? (earlier.expires ?? now + ANONYMOUS_LOCK_MS) : now + LOCK_MS;
+      db.transaction(() => {
+        // One lock per flight: choosing another provider's offer of it moves the lock.
+        db.prepare("DELETE FROM locks WHERE device_id = ? AND flight = ?").run(
+          device.id,
+          fare.flight,
+        );
+        db.prepare(
+          `INSERT INTO locks (offer_key, device_id, flight, seats, expires_at) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT (offer_key, device_id) DO UPDATE SET flight = excluded.flight, seats = excluded.seats, expires_at = excluded.expires_at`,
+        ).run(body.ticket, device.id, fare.flight, body.numTicket, expires);
+      })();
       return ok({
-        lock: { ticket: body.ticket, seats: body.numTicket, expires_in: LOCK_MS / 1000 },
+        lock: {
+          ticket: body.ticket,
+          seats: body.numTicket,
+          expires_in: Math.round((expires - now) / 1000),
+        },
       });
     },
   );

@@ -2,39 +2,79 @@ import { findPlace } from "../catalog/places";
 import { compactText, parseCompact } from "../jalali";
 import { buildDay, type DayScript, type DaySpec, type Fare } from "./offers";
 
-const LIMIT = 300;
+/** What the built days may hold in all: some sixty busy days. Building one takes under a millisecond. */
+const BUDGET_BYTES = 2 * 1024 * 1024;
 
-/** Built days by route, day and origin; building is cheap but polls ask for the same day often. */
+/** Bytes a record takes on the wire, on average: enough to weigh one day against another. */
+const RECORD_BYTES = 700;
+
+/** A day's size, estimated from its records rather than measured, which would cost as much again. */
+function weight(script: DayScript): number {
+  let records = script.fares.size;
+  for (const batch of script.batches) records += batch.length;
+  return records * RECORD_BYTES;
+}
+
+/**
+ * Built days by route and day, least recently used first. A day is the same every time it is
+ * built, so one that was dropped is simply built again; the cache only saves the work for the
+ * polls that ask for the same day over and over.
+ */
 export class DayCache {
-  private readonly days = new Map<string, DayScript>();
+  private readonly days = new Map<string, { script: DayScript; bytes: number }>();
+  private bytes = 0;
 
-  get(spec: DaySpec, origin: string): DayScript {
-    const id = `${origin}|${spec.from.code}|${spec.to.code}|${compactText(spec.day)}|${
+  constructor(
+    /** The service's public address, which the airline logos are served from. */
+    private readonly origin: () => string,
+    private readonly budget = BUDGET_BYTES,
+  ) {}
+
+  get(spec: DaySpec): DayScript {
+    const id = `${spec.from.code}|${spec.to.code}|${compactText(spec.day)}|${
       spec.ret ? compactText(spec.ret) : ""
     }`;
-    let script = this.days.get(id);
-    if (script) {
+    let entry = this.days.get(id);
+    if (entry) {
       this.days.delete(id);
     } else {
-      script = buildDay(spec, {
+      const origin = this.origin();
+      const script = buildDay(spec, {
         logo: (code) => `${origin}/img/airlines/${code}.png`,
         smallLogo: (code) => `${origin}/img/airlines/${code}-small.png`,
       });
-      if (this.days.size >= LIMIT) this.days.delete(this.days.keys().next().value as string);
+      entry = { script, bytes: weight(script) };
+      this.bytes += entry.bytes;
+      for (const [oldest, held] of this.days) {
+        if (this.bytes <= this.budget) break;
+        this.days.delete(oldest);
+        this.bytes -= held.bytes;
+      }
     }
-    this.days.set(id, script);
-    return script;
+    this.days.set(id, entry);
+    return entry.script;
+  }
+
+  /** What the held days take, in the units of the budget. */
+  get heldBytes(): number {
+    return this.bytes;
   }
 
   /** The offer an offer key names, whatever search sent it. */
-  fare(key: string, origin: string): Fare | undefined {
+  fare(key: string): Fare | undefined {
     const spec = specOfKey(key);
-    return spec ? this.get(spec, origin).fares.get(key) : undefined;
+    return spec ? this.get(spec).fares.get(key) : undefined;
+  }
+
+  /** The day an offer key belongs to. */
+  dayOf(key: string): DayScript | undefined {
+    const spec = specOfKey(key);
+    return spec ? this.get(spec) : undefined;
   }
 }
 
 /** Offer keys carry their route and days: "THRMHD-14030507-3-a1b2c3" or with a return day. */
-function specOfKey(key: string): DaySpec | null {
+export function specOfKey(key: string): DaySpec | null {
   const parts = key.split("-");
   if (parts.length !== 4 && parts.length !== 5) return null;
   const route = parts[0];

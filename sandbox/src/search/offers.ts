@@ -1,4 +1,5 @@
 import type { Place } from "../catalog/places";
+import { utcMinutes } from "../catalog/zones";
 import {
   MONTH_NAMES,
   compactText,
@@ -29,7 +30,19 @@ export type Fare = {
   price: number;
   free: number;
   documentType: string;
+  /** When the (outbound) flight leaves, in ms since the epoch. */
+  departsAt: number;
+  /** The flights it flies: the offers of several providers for one flight share it. */
+  flight: string;
 };
+
+/** Sales of a flight close this long before it leaves. */
+export const SALES_CLOSE_MS = 60 * 60_000;
+
+/** Whether a fare's flight can still be sold at a moment. */
+export function onSale(fare: Fare, now: number): boolean {
+  return fare.departsAt - now > SALES_CLOSE_MS;
+}
 
 /** Everything a search of one route and day sends, batch by batch. */
 export type DayScript = {
@@ -105,16 +118,25 @@ function airportName(p: Place): string {
 
 type Urls = { logo: (code: string) => string; smallLogo: (code: string) => string };
 
-function leg(seg: Segment, day: JDay, seconds: boolean, urls: Urls): Wire {
-  const arrives = seg.departs + seg.minutes;
-  const departure = dateMembers(day, seg.departs);
+/**
+ * Segment times count in the local time of the itinerary's first airport; a time shown at another
+ * airport is moved by the difference of the two zones.
+ */
+function localAt(place: Place, origin: Place, minutes: number): number {
+  return minutes + utcMinutes(place) - utcMinutes(origin);
+}
+
+function leg(seg: Segment, origin: Place, day: JDay, seconds: boolean, urls: Urls): Wire {
+  const departs = localAt(seg.from, origin, seg.departs);
+  const arrives = localAt(seg.to, origin, seg.departs + seg.minutes);
+  const departure = dateMembers(day, departs);
   return {
-    date_time: `${String(departure.date)} ${clock(seg.departs, false)}`,
+    date_time: `${String(departure.date)} ${clock(departs, false)}`,
     NoTicket: seg.flightNo,
     line: seg.airline.name,
     lineLogo: urls.logo(seg.airline.code),
     name: seg.aircraft,
-    time: clock(seg.departs, seconds),
+    time: clock(departs, seconds),
     fromCity: cityName(seg.from),
     fromAirport: airportName(seg.from),
     toCity: cityName(seg.to),
@@ -136,6 +158,7 @@ function flightMembers(it: Itinerary, day: JDay, seconds: boolean, urls: Urls): 
   const first = it.segments[0];
   const last = it.segments[it.segments.length - 1];
   const { departs, arrives } = span(it);
+  const arrivesLocal = localAt(last.to, first.from, arrives);
   return {
     NoTicket: it.noTicket,
     normal_NoTicket: it.normalNoTicket,
@@ -146,7 +169,7 @@ function flightMembers(it: Itinerary, day: JDay, seconds: boolean, urls: Urls): 
     fromCity: cityName(first.from),
     toCity: cityName(last.to),
     time: clock(departs, seconds),
-    arrival_time: clock(arrives, seconds),
+    arrival_time: clock(arrivesLocal, seconds),
     duration: (arrives - departs) * 60,
     ...dateMembers(day, departs),
     stops: it.segments.length - 1,
@@ -160,7 +183,7 @@ function legsOf(
   urls: Urls,
   rng: Prng,
 ): Wire[] | undefined {
-  const legs = it.segments.map((s) => leg(s, day, seconds, urls));
+  const legs = it.segments.map((s) => leg(s, it.segments[0].from, day, seconds, urls));
   if (legs.length > 1) return rng.chance(0.5) ? legs.reverse() : legs;
   return rng.chance(0.5) ? legs : undefined;
 }
@@ -331,6 +354,10 @@ export function buildDay(spec: DaySpec, urls: Urls): DayScript {
     if (d.back && ret && detail.return) {
       const backLegs = legsOf(d.back, ret, d.seconds, urls, rng);
       if (backLegs) detail.return = { ...(detail.return as Wire), legs: backLegs };
+      // The timeline reads the legs of the whole trip: the return flight's come after.
+      const all = (it: Itinerary, on: JDay) =>
+        it.segments.map((s) => leg(s, it.segments[0].from, on, d.seconds, urls));
+      detail.legs = [...(legs ?? all(d.it, day)), ...(backLegs ?? all(d.back, ret))];
     }
     fares.set(keys[i], {
       key: keys[i],
@@ -340,6 +367,10 @@ export function buildDay(spec: DaySpec, urls: Urls): DayScript {
       price: Number(record.price),
       free: d.free,
       documentType: String(record.document_type),
+      departsAt: (epochDay(day) * 1440 + d.it.segments[0].departs - utcMinutes(from)) * 60_000,
+      flight: `${from.code}${to.code}-${dayTag}-${String(d.it.noTicket)}${
+        d.back ? `-${String(d.back.noTicket)}` : ""
+      }`,
     });
   });
 

@@ -1,13 +1,12 @@
 import { randomBytes } from "node:crypto";
 
 import { DayCache } from "./days";
-import type { DayScript, DaySpec, Fare, Wire } from "./offers";
+import { onSale, type DaySpec, type Fare, type Wire } from "./offers";
 
+/** A search's own state; its offers are its day's, which the day cache builds again at will. */
 export type Search = {
   id: string;
   spec: DaySpec;
-  origin: string;
-  script: DayScript;
   startedAt: number;
   /** Batches handed out so far. */
   cursor: number;
@@ -23,25 +22,27 @@ const SENT_LIMIT = 20_000;
  * its offers can always be rebuilt from their keys.
  */
 export class Searches {
-  readonly days = new DayCache();
+  readonly days: DayCache;
   private readonly running = new Map<string, Search>();
-  /** The last version of each offer handed to a poll: the offer as its clients know it. */
-  private readonly sent = new Map<string, Wire>();
+  /** For each offer last handed to a poll, how many batches of its day that poll had sent. */
+  private readonly sent = new Map<string, number>();
 
   constructor(
     private readonly paceMs: number,
     private readonly now: () => number,
-  ) {}
+    origin: () => string,
+    dayBudgetBytes?: number,
+  ) {
+    this.days = new DayCache(origin, dayBudgetBytes);
+  }
 
   /** Starts a search; a warm one has its first batch ready at once (the adjacent-day searches). */
-  start(spec: DaySpec, origin: string, warm: boolean): Search {
+  start(spec: DaySpec, warm: boolean): Search {
     this.sweep();
     const now = this.now();
     const search: Search = {
       id: randomBytes(12).toString("hex"),
       spec,
-      origin,
-      script: this.days.get(spec, origin),
       startedAt: warm ? now - this.paceMs : now,
       cursor: 0,
       lastPolled: now,
@@ -58,15 +59,19 @@ export class Searches {
   take(search: Search): Wire[] {
     const now = this.now();
     search.lastPolled = now;
-    const due = Math.min(search.script.total, Math.floor((now - search.startedAt) / this.paceMs));
+    const script = this.days.get(search.spec);
+    const due = Math.min(script.total, Math.floor((now - search.startedAt) / this.paceMs));
     const records: Wire[] = [];
     for (; search.cursor < due; search.cursor++) {
-      records.push(...search.script.batches[search.cursor]);
-    }
-    for (const r of records) {
-      const key = String(r.unique_key);
-      this.sent.delete(key);
-      this.sent.set(key, r);
+      for (const r of script.batches[search.cursor]) {
+        const key = String(r.unique_key);
+        // Flights that leave within the hour are not offered at all.
+        const fare = script.fares.get(key);
+        if (fare && !onSale(fare, now)) continue;
+        records.push(r);
+        this.sent.delete(key);
+        this.sent.set(key, search.cursor + 1);
+      }
     }
     while (this.sent.size > SENT_LIMIT) this.sent.delete(this.sent.keys().next().value as string);
     return records;
@@ -76,10 +81,16 @@ export class Searches {
    * An offer as it was last sent: its price then, and withdrawn only once the withdrawal went out.
    * An offer no poll has sent since the start (a key from before a restart) is its final state.
    */
-  current(key: string, origin: string): Fare | undefined {
-    const fare = this.days.fare(key, origin);
-    const seen = this.sent.get(key);
-    if (!fare || !seen) return fare;
+  current(key: string): Fare | undefined {
+    const fare = this.days.fare(key);
+    const seenBatches = this.sent.get(key);
+    const script = seenBatches === undefined ? undefined : this.days.dayOf(key);
+    if (!fare || !script || seenBatches === undefined) return fare;
+    let seen: Wire | undefined;
+    for (let b = 0; b < seenBatches; b++) {
+      for (const r of script.batches[b]) if (r.unique_key === key) seen = r;
+    }
+    if (!seen) return fare;
     if (seen.deleted_at !== undefined && seen.deleted_at !== null)
       return { ...fare, withdrawn: true };
     return {
@@ -92,7 +103,7 @@ export class Searches {
   }
 
   reply(search: Search, tickets: Wire[]): Wire {
-    const { script } = search;
+    const script = this.days.get(search.spec);
     const remaining = script.total - search.cursor;
     return {
       status: "ok",
