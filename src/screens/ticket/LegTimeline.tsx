@@ -5,7 +5,7 @@ import type { TicketRecord } from "../../service/types";
 import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
 import { isolate } from "../results/bidi";
 import { pictureSource } from "../results/cardTexts";
-import { isSetTruth } from "../results/desirability";
+import { isSetTruth } from "../results/flagReadings";
 import { plainText } from "../results/wireValues";
 import { getLegs, legDay, legFlightTime, legMarker, legTitle } from "./legs";
 import type { LegMarker } from "./legs";
