@@ -185,6 +185,16 @@ describe("SearchResultsScreen", () => {
     expect(screen.queryByRole("button", { name: "حذف فیلتر" })).toBeNull();
   });
 
+  it("keeps the day shown, with its offers, when the service refuses the day change", async () => {
+    service({ prev: { body: { status: "failed", detail: "date out of range" } } });
+    await openResults();
+    await later(750);
+    await tap("روز قبل");
+    expect(screen.getByTestId("results-date")).toHaveTextContent("05 مهر 1397");
+    expect(prices()).toEqual(["900000 تومان", "1500000 تومان"]);
+    expect(screen.queryByTestId("results-empty")).toBeNull();
+  });
+
   it("keeps a switch turned on a closed filter page for the next poll answer", async () => {
     service({ polls: [searchResponse([LATE], { remaining: 5, total: 10 })] });
     await openResults();

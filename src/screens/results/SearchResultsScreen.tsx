@@ -39,13 +39,16 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   /** Day changes not yet answered: the emptied list then means "still looking", not "none". */
   const [dayChanges] = useState(() => new PendingCalls(redraw));
-  const [engine] = useState(
-    () =>
-      new ResultSetEngine({
-        NEXT_DAY: dayChanges.wrap(NEXT_DAY),
-        PREVIOUS_DAY: dayChanges.wrap(PREVIOUS_DAY),
-      }),
-  );
+  const [engine] = useState(() => {
+    // A refused day change keeps the day shown, whose offers are still held: draw them again
+    // rather than leave the list emptied for the change.
+    const redrawDay = () => created.filter([]);
+    const created = new ResultSetEngine({
+      NEXT_DAY: dayChanges.wrap(NEXT_DAY, redrawDay),
+      PREVIOUS_DAY: dayChanges.wrap(PREVIOUS_DAY, redrawDay),
+    });
+    return created;
+  });
   const [overlay, setOverlay] = useState<Overlay>("none");
 
   useEffect(() => {

@@ -6,7 +6,8 @@ export class PendingCalls {
 
   constructor(private readonly onSettled: () => void) {}
 
-  wrap(call: SearchCall): SearchCall {
+  /** `call`, counted while on its way; `onFailed` runs after a failure has been counted. */
+  wrap(call: SearchCall, onFailed: () => void = () => undefined): SearchCall {
     return (request_id) => {
       this.count += 1;
       const settled = () => {
@@ -14,7 +15,10 @@ export class PendingCalls {
         this.onSettled();
       };
       const answer = call(request_id);
-      answer.then(settled, settled);
+      answer.then(settled, () => {
+        settled();
+        onFailed();
+      });
       return answer;
     };
   }
