@@ -191,26 +191,21 @@ export async function dismissAlerts(page: Page, label = "باشه"): Promise<num
   let n = 0;
   const host = page.getByTestId("alert-host");
   while (await host.isVisible()) {
-    const buttons = host.getByRole("button", { name: label });
-    const before = await buttons.count();
-    await buttons.first().click();
+    const button = host.getByRole("button", { name: label }).first();
+    const answered = await button.elementHandle();
+    const before = await host.innerText();
+    await button.click();
     n += 1;
     // The answered alert goes; the next one, if any, takes its place.
-    await waitUntil(async () => !(await host.isVisible()) || (await buttons.count()) < before);
+    await page.waitForFunction(
+      ([el, text]) => {
+        const shown = document.querySelector<HTMLElement>('[data-testid="alert-host"]');
+        return !shown || !el?.isConnected || shown.innerText !== text;
+      },
+      [answered, before] as const,
+    );
   }
   return n;
-}
-
-/** Waits until `check` on the screen holds, looking again as soon as each look returns. */
-export async function waitUntil(
-  check: () => Promise<boolean>,
-  { timeout = 10000, what = "the screen to change" }: { timeout?: number; what?: string } = {},
-): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`waited in vain for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
 }
 
 /**
