@@ -5,12 +5,13 @@ import { searchResponse } from "./fixtures";
 import { ResultSetEngine } from "./ResultSetEngine";
 import type { SortKey } from "./sortOrder";
 
+/** A flag as the service means it: the text "0" is unset like the number. */
+const set = (flag: unknown): boolean => Boolean(flag) && flag !== "0";
+
 /**
  * A deliberately plain reading of the result set: plain objects for the maps (their own-key
  * order is the order the engine must keep), a comparator sort, and the rules written out.
  */
-const set = (flag: unknown): boolean => Boolean(flag) && flag !== "0";
-
 type Selection = { line: string[]; time: string[]; cabin: string[]; type: string[] };
 
 class Model {
