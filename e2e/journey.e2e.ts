@@ -26,8 +26,7 @@ let stack: Stack;
 let browser: Browser;
 
 before(async () => {
-  const started = Date.now();
-  stack = await startStack({ now: () => PINNED + (Date.now() - started) });
+  stack = await startStack({ now: PINNED });
   browser = await launchBrowser();
 });
 
@@ -166,6 +165,13 @@ describe("the whole journey", () => {
     await page.getByTestId("filter-switch-cabin-business").click();
     await text(page, "اعمال فیلتر").click();
     await text(page, "اعمال فیلتر").waitFor({ state: "detached" });
+    // A list drawn anew shows its first ten cards at once and the rest a frame later.
+    await page
+      .waitForFunction(
+        (n) => document.querySelectorAll('[data-testid="ticket-card"]').length >= n,
+        all,
+      )
+      .catch(() => undefined);
     assert.equal(await cards.count(), all);
 
     // An offer with seats for two.

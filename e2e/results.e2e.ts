@@ -8,17 +8,20 @@ import {
   dismissAlerts,
   launchBrowser,
   openSession,
+  PINNED_NOW,
   shot,
+  standsStill,
   startApp,
   startStack,
 } from "./harness";
-import type { Stack, ViewportName } from "./harness";
+import type { Session, Stack, ViewportName } from "./harness";
+import { seen } from "./screenCheck";
 
 let stack: Stack;
 let browser: Browser;
 
 before(async () => {
-  stack = await startStack();
+  stack = await startStack({ now: PINNED_NOW });
   browser = await launchBrowser();
 });
 
@@ -31,6 +34,11 @@ const POLL = "update/update_ticket/id";
 const NEXT_DAY = "request/nextDay/id";
 const DETAILS = "ticket/get/";
 const TOAST = "پیام آزمایشی سرویس";
+
+/** A phone with touch at the small size, a mouse at the large one; the app's clock pinned too. */
+function open(vp: ViewportName): Promise<Session> {
+  return openSession(browser, vp, { now: stack.now(), touch: vp === "small" });
+}
 
 /** Two offers slipped into the first poll: the cheapest of all, and a business fare. */
 function slipped(tag: string) {
@@ -119,6 +127,24 @@ async function focusedName(page: Page): Promise<string | null> {
   return page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null);
 }
 
+/** Presses Tab until the control of that name has the focus, as a keyboard user gets there. */
+async function tabTo(page: Page, name: string): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    if ((await focusedName(page)) === name) return;
+    await page.keyboard.press("Tab");
+  }
+  assert.fail(`Tab never reached ${name}`);
+}
+
+/** Chooses a city in the picker: a tap on the row, typing in the box, a tap on the city. */
+async function chooseCity(page: Page, row: "مبدأ" | "مقصد", typed: string, pick: string) {
+  await page.getByText(row, { exact: true }).click();
+  await page.getByTestId("city-search-box").click();
+  await page.keyboard.type(typed);
+  await page.getByRole("button", { name: pick, exact: true }).click();
+  await page.getByTestId("city-search-box").waitFor({ state: "detached" });
+}
+
 type Box = { left: number; right: number; top: number };
 
 /**
@@ -201,7 +227,7 @@ async function checkTimelineTexts(page: Page) {
 for (const vp of ["small", "large"] as ViewportName[]) {
   describe(`results, sort, filter, days and details at ${vp}`, () => {
     it("runs from a search to the passengers of an offer with connections", async () => {
-      const { page, context, errors } = await openSession(browser, vp);
+      const { page, context, errors } = await open(vp);
       const polls = countRequests(page, POLL);
       await startApp(page, stack.url);
       await search(page, "پرواز داخلی");
@@ -257,7 +283,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       await shot(page, `results-${vp}-filled`);
 
       // The sort picker by keyboard: it keeps Tab among its rows and its way out.
-      await page.getByRole("button", { name: "مرتب\u200cسازی" }).focus();
+      await tabTo(page, "مرتب\u200cسازی");
       await page.keyboard.press("Enter");
       await page.getByTestId("sort-sheet").waitFor();
       const rows = ["گرانترین", "ارزان\u200cترین", "زودترین", "دیرترین"];
@@ -287,7 +313,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       assert.deepEqual(await prices(page), dearestFirst);
 
       // The filter page by keyboard: Tab stays on it; the thumbs step by the arrows.
-      await page.getByRole("button", { name: "فیلتر" }).focus();
+      await tabTo(page, "فیلتر");
       await page.keyboard.press("Enter");
       await page.getByText("اعمال فیلتر").waitFor();
       await page.waitForFunction(() =>
@@ -305,20 +331,20 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       ]);
       const lowest = await page.getByTestId("filter-price-min").innerText();
       const toman = (t: string) => Number(t.replace(/\D/g, ""));
-      await page.getByRole("slider", { name: "کم\u200cترین قیمت" }).focus();
+      await tabTo(page, "کم\u200cترین قیمت");
       await page.keyboard.press("ArrowRight");
       const stepped = await page.getByTestId("filter-price-min").innerText();
       assert.equal(toman(stepped) - toman(lowest), 1000);
       await page.keyboard.press("ArrowLeft");
       assert.equal(await page.getByTestId("filter-price-min").innerText(), lowest);
-      await page.getByRole("switch", { name: "بیزینس" }).focus();
+      await tabTo(page, "بیزینس");
       await page.keyboard.press("Space");
       assert.ok(await page.getByRole("switch", { name: "بیزینس" }).isChecked());
       await shot(page, `results-${vp}-filter`);
       await page.getByRole("switch", { name: "بیزینس" }).press("Tab");
       await page.getByTestId("filter-sheet").getByText("خطوط هواپیمایی").scrollIntoViewIfNeeded();
       await shot(page, `results-${vp}-filter-airlines`);
-      await page.getByRole("button", { name: "اعمال فیلتر" }).focus();
+      await tabTo(page, "اعمال فیلتر");
       await page.keyboard.press("Enter");
       await page.getByText("اعمال فیلتر").waitFor({ state: "detached" });
       await page.getByText("بیزینیس").first().waitFor();
@@ -367,7 +393,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       await shot(page, `results-${vp}-fare-table`);
       await fromTop(page);
       assert.deepEqual(await tabOrder(page, 3), ["بازگشت", "انصراف", "خرید"]);
-      await page.getByRole("button", { name: "بازگشت" }).focus();
+      await tabTo(page, "بازگشت");
       await page.keyboard.press("Enter");
       await page.getByTestId("results-list").waitFor();
 
@@ -384,13 +410,13 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       // Closed, then from the menu an international search with connections through a hub.
       await page.getByTestId("results-back").click();
       await page.getByTestId("search-button").waitFor();
-      await page.evaluate(() => {
-        localStorage.setItem("cityGo", JSON.stringify({ name: "تهران - امام خمینی", code: "IKA" }));
-        localStorage.setItem("cityBack", JSON.stringify({ name: "پاریس", code: "CDG" }));
-      });
       await page.reload();
-      await page.getByText("پرواز خارجی").waitFor({ timeout: 15_000 });
-      await search(page, "پرواز خارجی");
+      await page.getByText("پرواز خارجی").click();
+      await page.getByText("دو طرفه").waitFor();
+      await chooseCity(page, "مبدأ", "امام", "تهران - امام خمینی (Tehran Imam Khomeini)، ایران");
+      await chooseCity(page, "مقصد", "پاریس", "پاریس (Paris)، فرانسه");
+      await page.getByTestId("search-button").click();
+      await page.getByTestId("results-list").waitFor({ timeout: 30_000 });
       await page.getByText("تهران - امام خمینی - پاریس").waitFor();
       await page.getByTestId("ticket-card").first().waitFor();
       await openUntil(page, "ticket-timeline");
@@ -410,14 +436,10 @@ for (const vp of ["small", "large"] as ViewportName[]) {
     });
 
     it("shows the two-leg cards of a trip with return, each chosen by its select button", async () => {
-      const { page, context, errors } = await openSession(browser, vp);
+      const { page, context, errors } = await open(vp);
       await startApp(page, stack.url);
-      await page.evaluate(() => {
-        localStorage.setItem("cityGo", JSON.stringify({ name: "مشهد", code: "MHD" }));
-        localStorage.setItem("cityBack", JSON.stringify({ name: "استانبول", code: "IST" }));
-      });
-      await page.reload();
       await page.getByText("پرواز خارجی").click();
+      await chooseCity(page, "مقصد", "استانبول", "استانبول (Istanbul)، ترکیه");
       await page.getByText("دو طرفه").click();
       await page.getByTestId("search-button").click();
       const select = page.getByTestId("ticket-card-select").first();
@@ -438,6 +460,135 @@ for (const vp of ["small", "large"] as ViewportName[]) {
         .first()
         .waitFor({ timeout: 15_000 });
       await shot(page, `results-${vp}-two-leg-details`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  });
+}
+
+/** One economy fare of an airline no other offer has, slipped into the first poll. */
+function loneOffer(name: string) {
+  return {
+    unique_key: "lone-eco",
+    NoTicket: "lone-1",
+    normal_NoTicket: "IR 4512",
+    deleted_at: null,
+    priority: 1,
+    rnd: 1,
+    line: "هواپیمایی تنها",
+    lineLogo: "",
+    name,
+    fromCity: "مشهد",
+    toCity: "رشت",
+    time: "18:15:00",
+    arrival_time: "19:45:00",
+    duration: 5400,
+    date: "2026-12-22",
+    free: 9,
+    price: 1000,
+    isBusiness: 0,
+    is_charter: 0,
+    childPrice: 0,
+    infantPrice: 0,
+    system_code: "Y1-OW",
+    document_type: "N",
+  };
+}
+
+/**
+ * Opens an offer the service knows, its details answered with this aircraft, and waits for the
+ * fare table.
+ */
+async function openWithAircraft(page: Page, name: string): Promise<Locator> {
+  await stack.override(DETAILS, { merge: { ticket: loneOffer(name) } });
+  await page.getByTestId("ticket-card").filter({ hasNotText: "هواپیمایی تنها" }).first().click();
+  const cell = page.getByTestId("fare-هواپیما");
+  await standsStill(cell);
+  return cell;
+}
+
+async function backToResults(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "بازگشت" }).click();
+  await page.getByTestId("results-list").waitFor();
+}
+
+for (const vp of ["small", "large"] as ViewportName[]) {
+  describe(`reading the results and an empty list at ${vp}`, () => {
+    it("keeps aircraft names whole, says when nothing is left and clears the filter", async () => {
+      const { page, context, errors } = await open(vp);
+      const problems: string[] = [];
+      await startApp(page, stack.url);
+      await page.getByText("پرواز داخلی").click();
+      await chooseCity(page, "مقصد", "رشت", "رشت");
+      await stack.override(POLL, { merge: { tickets: [loneOffer("ایرباس A320")] } });
+      await page.getByTestId("search-button").click();
+      const lone = page.getByRole("button", { name: /^هواپیمایی تنها، / });
+      await lone.waitFor({ timeout: 30_000 });
+      await page.getByTestId("results-progress").waitFor({ state: "detached", timeout: 30_000 });
+      assert.equal(await page.getByTestId("results-filtered").count(), 0);
+
+      // An airline and a cabin that no offer has together.
+      await page.getByTestId("day-filter").click();
+      await page.getByRole("switch", { name: "هواپیمایی تنها" }).click();
+      await page.getByRole("switch", { name: "بیزینس" }).click();
+      await page.getByRole("button", { name: "اعمال فیلتر" }).click();
+      const none = page.getByText("هیچ پروازی با این فیلتر پیدا نشد.");
+      await standsStill(none);
+      assert.equal(await page.getByTestId("ticket-card").count(), 0);
+      assert.equal(await page.getByTestId("results-filtered").innerText(), "فیلتر");
+      problems.push(...(await seen(page, `results-${vp}-filter-matches-nothing`)));
+
+      await page.getByRole("button", { name: "حذف فیلتر" }).click();
+      await lone.waitFor();
+      assert.equal(await none.count(), 0);
+      assert.equal(await page.getByTestId("results-filtered").count(), 0);
+      await page.getByTestId("day-filter").click();
+      assert.equal(await page.getByRole("switch", { name: "بیزینس" }).isChecked(), false);
+      await page.getByRole("button", { name: "بستن" }).click();
+      await page.getByText("اعمال فیلتر").waitFor({ state: "detached" });
+
+      // The next day has no flight on this route: once its search ends, the list says so.
+      const today = await dateShown(page);
+      await page.getByTestId("day-next").click();
+      await page.waitForFunction(
+        (d) => document.querySelector('[data-testid="results-date"]')?.textContent !== d,
+        today,
+      );
+      const empty = page.getByText("برای این روز پروازی پیدا نشد. روز قبل یا روز بعد را ببینید.");
+      await standsStill(empty);
+      assert.equal(await page.getByTestId("results-progress").count(), 0);
+      assert.equal(await page.getByRole("button", { name: "حذف فیلتر" }).count(), 0);
+      problems.push(...(await seen(page, `results-${vp}-no-flights-day`)));
+
+      // The day after flies again; its offers come in over the empty list.
+      const emptyDay = await dateShown(page);
+      await page.getByTestId("day-next").click();
+      await page.waitForFunction(
+        (d) => document.querySelector('[data-testid="results-date"]')?.textContent !== d,
+        emptyDay,
+      );
+      await page.getByTestId("ticket-card").first().waitFor({ timeout: 30_000 });
+      assert.equal(await empty.count(), 0);
+
+      // "بوئینگ 737-500" reads from the right: the maker, then 737, then 500.
+      const boeing = await openWithAircraft(page, "بوئینگ 737-500");
+      const [maker, first, second] = await boxes(boeing, ["بوئینگ", "737", "500"]);
+      assert.ok(first.right <= maker.left + 1, "the number stands after the maker's name");
+      assert.ok(first.right <= second.left + 1, "737 stands left of 500");
+      const flight = await boxes(page.getByTestId("fare-شناسه نرخی"), ["Y1", "OW"]);
+      assert.ok(flight[0].right <= flight[1].left + 1, "the fare id reads left to right");
+      problems.push(...(await seen(page, `results-${vp}-aircraft-737`)));
+      await backToResults(page);
+
+      // "777-300ER" may wrap after the maker's name, never inside itself.
+      const wide = await openWithAircraft(page, "بوئینگ 777-300ER");
+      const [seven, three] = await boxes(wide, ["777", "300ER"]);
+      assert.ok(Math.abs(seven.top - three.top) < 4, "777-300ER on one line");
+      assert.ok(seven.right <= three.left + 1, "777 stands left of 300ER");
+      problems.push(...(await seen(page, `results-${vp}-aircraft-777`)));
+      await backToResults(page);
+
+      assert.deepEqual(problems, []);
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -3,18 +3,37 @@ import { after, before, describe, it } from "node:test";
 
 import type { Browser, Page } from "playwright-core";
 
-import { JALALI_MONTH_NAMES } from "../src/theme/CalendarTables";
-import { launchBrowser, openSession, startApp, startStack } from "./harness";
-import type { Stack, ViewportName } from "./harness";
+import {
+  launchBrowser,
+  openSession,
+  PINNED_NOW,
+  standsStill,
+  startApp,
+  startStack,
+} from "./harness";
+import type { Session, Stack, ViewportName } from "./harness";
 import { drawerEdgeShows, drawerGone, seen } from "./screenCheck";
 
-const JALALI_MONTHS: readonly string[] = JALALI_MONTH_NAMES;
+const JALALI_MONTHS = [
+  "فروردین",
+  "اردیبهشت",
+  "خرداد",
+  "تیر",
+  "مرداد",
+  "شهریور",
+  "مهر",
+  "آبان",
+  "آذر",
+  "دی",
+  "بهمن",
+  "اسفند",
+];
 
 let stack: Stack;
 let browser: Browser;
 
 before(async () => {
-  stack = await startStack();
+  stack = await startStack({ now: PINNED_NOW });
   browser = await launchBrowser();
 });
 
@@ -22,6 +41,11 @@ after(async () => {
   await browser?.close();
   await stack?.close();
 });
+
+/** A phone with touch at the small size, a mouse at the large one; the app's clock pinned too. */
+function open(vp: ViewportName): Promise<Session> {
+  return openSession(browser, vp, { now: stack.now(), touch: vp === "small" });
+}
 
 type Body = Record<string, unknown>;
 
@@ -90,11 +114,24 @@ async function wheelMoved(page: Page, wheel: "day" | "month" | "year", before: s
   );
 }
 
-async function chooseCity(page: Page, row: "مبدأ" | "مقصد", typed: string, pick: RegExp) {
+/** Taps or clicks the search box, clears what it holds and types, as a person does. */
+async function typeInBox(page: Page, typed: string) {
+  await page.getByTestId("city-search-box").click();
+  await page.keyboard.press("Control+A");
+  await page.keyboard.type(typed);
+}
+
+async function chooseCity(page: Page, row: "مبدأ" | "مقصد", typed: string, pick: string) {
   await page.getByText(row, { exact: true }).click();
-  await page.getByTestId("city-search-box").fill(typed);
-  await page.getByText(pick).first().click();
+  await typeInBox(page, typed);
+  await page.getByRole("button", { name: pick, exact: true }).click();
   await page.getByTestId("city-search-box").waitFor({ state: "detached" });
+}
+
+/** Waits until a wheel has come to rest on its item. */
+async function wheelStill(page: Page, wheel: "day" | "month" | "year") {
+  const item = await wheelText(page, wheel);
+  await standsStill(page.getByTestId(`date-wheel-${wheel}`).getByText(item, { exact: true }));
 }
 
 /** The name of the control that has the keyboard's focus: its label, else its text. */
@@ -128,7 +165,7 @@ async function tabTo(page: Page, name: string): Promise<void> {
 for (const vp of ["small", "large"] as ViewportName[]) {
   describe(`splash, menu, drawer and search at ${vp}`, () => {
     it("searches a domestic flight chosen through every picker, and remembers its cities", async () => {
-      const { page, context, errors } = await openSession(browser, vp);
+      const { page, context, errors } = await open(vp);
       const problems: string[] = [];
       await page.addInitScript(SPLASH_WATCH);
       const searches = bodiesOf(page, "request/add");
@@ -140,7 +177,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       const first = await splashTimes(page);
       assert.ok(first.splashAt !== undefined, "the splash came first");
       assert.ok((first.menuAt ?? 0) - first.splashAt >= 900, "the splash stood for a second");
-      await page.waitForTimeout(300);
+      await standsStill(page.getByText("پرواز داخلی"));
       problems.push(...(await seen(page, `search-menu-${vp}`)));
 
       await page.getByText("پرواز داخلی").click();
@@ -151,8 +188,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       // The drawer comes from the right with its three entries in order.
       await page.getByTestId("drawer-menu-icon").click();
       const labels = page.getByTestId("drawer-label");
-      await labels.last().waitFor();
-      await page.waitForTimeout(400);
+      await standsStill(labels.last());
       const boxes = await Promise.all(
         [0, 1, 2].map(async (i) => (await labels.nth(i).boundingBox())!),
       );
@@ -174,27 +210,25 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       assert.equal(await drawerEdgeShows(page), false, "no line of the closed drawer stays");
 
       await page.getByText("مبدأ", { exact: true }).click();
-      await page.getByRole("button", { name: "تهران", exact: true }).waitFor();
-      await page.waitForTimeout(300);
+      await standsStill(page.getByRole("button", { name: "تهران", exact: true }));
       problems.push(...(await seen(page, `search-city-picker-${vp}`)));
-      await page.getByTestId("city-search-box").fill("شیر");
+      await typeInBox(page, "شیر");
       await page.getByRole("button", { name: "شیراز", exact: true }).waitFor();
       problems.push(...(await seen(page, `search-city-typed-${vp}`)));
-      await page.getByTestId("city-search-box").fill("قطب جنوب");
+      await typeInBox(page, "قطب جنوب");
       await page.getByRole("button", { name: "شیراز", exact: true }).waitFor({ state: "detached" });
       await page.getByText("شهری یافت نشد.").waitFor();
       problems.push(...(await seen(page, `search-city-none-${vp}`)));
       assert.equal(await page.getByTestId("city-row").count(), 0);
-      await page.getByTestId("city-search-box").fill("شیر");
-      await page.getByText("شیراز", { exact: true }).click();
-      await chooseCity(page, "مقصد", "کیش", /^کیش$/);
+      await typeInBox(page, "شیر");
+      await page.getByRole("button", { name: "شیراز", exact: true }).click();
+      await chooseCity(page, "مقصد", "کیش", "کیش");
       assert.equal(await rowValue(page, "cityGo"), "شیراز");
       assert.equal(await rowValue(page, "cityBack"), "کیش");
 
       // The date: a click on a month, a mouse-wheel turn of the days, a drag of the years.
       await page.getByText("تاریخ رفت").click();
-      await page.getByTestId("date-wheel-year").waitFor();
-      await page.waitForTimeout(500);
+      await wheelStill(page, "year");
       problems.push(...(await seen(page, `search-date-wheels-${vp}`)));
       const startMonth = await wheelText(page, "month");
       const nextMonth = JALALI_MONTHS[(JALALI_MONTHS.indexOf(startMonth) + 1) % 12];
@@ -214,10 +248,13 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       await page.mouse.move(year.x, year.y);
       await page.mouse.down();
       for (let i = 1; i <= 12; i++) await page.mouse.move(year.x, year.y - i * 6);
-      await page.waitForTimeout(300);
+      // Held still until the wheel stands under the finger, so the release does not fling it.
+      await wheelStill(page, "year");
+      await page.mouse.move(year.x, year.y - 72);
+      await wheelStill(page, "year");
       await page.mouse.up();
       await wheelMoved(page, "year", startYear);
-      await page.waitForTimeout(600);
+      await wheelStill(page, "year");
       assert.ok(Number(await wheelText(page, "year")) > Number(startYear), "the drag turned on");
       problems.push(...(await seen(page, `search-date-turned-${vp}`)));
       // The month after the twelfth is the first of next year.
@@ -226,6 +263,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       if (turnedYear !== wantedYear) {
         await page.getByTestId("date-wheel-year").getByText(wantedYear, { exact: true }).click();
         await wheelMoved(page, "year", turnedYear);
+        await wheelStill(page, "year");
       }
 
       const chosenDay = await wheelText(page, "day");
@@ -254,22 +292,32 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       assert.equal(searches[0].minDate, dateText);
       assert.equal(searches[0].adult, 3);
       assert.equal(searches[0].minRDate, undefined);
-      await seen(page, `search-results-${vp}`);
+      problems.push(...(await seen(page, `search-results-${vp}`)));
 
-      // A new start restores the chosen cities, in the other mode too.
+      // A new start restores the chosen cities in their own mode only: the international form
+      // keeps its starting cities rather than search abroad from a domestic airport.
       await page.reload();
-      await page.getByText("پرواز خارجی").click();
+      await page.getByText("پرواز داخلی").click();
       await page.getByTestId("search-button").waitFor();
       await page.waitForFunction(() => document.body.innerText.includes("شیراز"));
       assert.equal(await rowValue(page, "cityGo"), "شیراز");
       assert.equal(await rowValue(page, "cityBack"), "کیش");
+      await page.reload();
+      await page.getByText("پرواز خارجی").click();
+      await page.getByText("دو طرفه").waitFor();
+      // The stored cities are read as the form opens; a tap round trip lets that finish.
+      await page.getByText("تاریخ رفت").click();
+      await page.getByText("خروج", { exact: true }).click();
+      await page.getByText("انتخاب", { exact: true }).waitFor({ state: "detached" });
+      assert.equal(await rowValue(page, "cityGo"), "مشهد");
+      assert.equal(await rowValue(page, "cityBack"), "تهران");
       assert.deepEqual(problems, []);
       assert.deepEqual(errors, []);
       await context.close();
     });
 
     it("searches a return trip to a foreign city found by typing", async () => {
-      const { page, context, errors } = await openSession(browser, vp);
+      const { page, context, errors } = await open(vp);
       const problems: string[] = [];
       const searches = bodiesOf(page, "request/add");
       const foreign = bodiesOf(page, "searchForeignAirports");
@@ -282,10 +330,9 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       problems.push(...(await seen(page, `search-international-return-${vp}`)));
 
       await page.getByText("مقصد", { exact: true }).click();
-      await page.getByTestId("city-search-box").fill("استانبول");
-      const row = page.getByText(/^استانبول \(Istanbul\) , ترکیه$/);
-      await row.waitFor();
-      await page.waitForTimeout(400);
+      await typeInBox(page, "استانبول");
+      const row = page.getByRole("button", { name: "استانبول (Istanbul)، ترکیه", exact: true });
+      await standsStill(row);
       problems.push(...(await seen(page, `search-foreign-picker-${vp}`)));
       await row.click();
       assert.equal(await rowValue(page, "cityBack"), "استانبول");
@@ -299,7 +346,21 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       assert.equal(searches[0].from, "MHD");
       assert.equal(searches[0].to, "IST");
       assert.equal(searches[0].minRDate, searches[0].minDate);
-      await seen(page, `search-international-results-${vp}`);
+      problems.push(...(await seen(page, `search-international-results-${vp}`)));
+
+      // The foreign city comes back in the international form only.
+      await page.reload();
+      await page.getByText("پرواز خارجی").click();
+      await page.getByText("دو طرفه").waitFor();
+      await page.waitForFunction(() => document.body.innerText.includes("استانبول"));
+      assert.equal(await rowValue(page, "cityBack"), "استانبول");
+      await page.reload();
+      await page.getByText("پرواز داخلی").click();
+      await page.getByTestId("search-button").waitFor();
+      await page.getByText("تاریخ رفت").click();
+      await page.getByText("خروج", { exact: true }).click();
+      await page.getByText("انتخاب", { exact: true }).waitFor({ state: "detached" });
+      assert.equal(await rowValue(page, "cityBack"), "تهران");
       assert.deepEqual(problems, []);
       assert.deepEqual(errors, []);
       await context.close();
@@ -309,14 +370,13 @@ for (const vp of ["small", "large"] as ViewportName[]) {
 
 describe("search from the keyboard", () => {
   it("reads right to left under Tab, opens every picker with Enter or Space, keeps focus inside it", async () => {
-    const { page, context, errors } = await openSession(browser, "small");
+    const { page, context, errors } = await openSession(browser, "small", { now: stack.now() });
     await startApp(page, stack.url);
     await page.getByTestId("menu").waitFor();
     assert.deepEqual(await tabThrough(page, 2), ["پرواز داخلی", "پرواز خارجی"]);
     await page.keyboard.press("Shift+Tab");
     await page.keyboard.press("Enter");
-    await page.getByTestId("search-button").waitFor();
-    await page.waitForTimeout(400);
+    await standsStill(page.getByTestId("search-button"));
 
     const today = await rowValue(page, "dateGo");
     const order = [
@@ -353,8 +413,7 @@ describe("search from the keyboard", () => {
     // The date sheet: the arrow keys turn the focused wheel, Enter on "انتخاب" confirms.
     await tabTo(page, `تاریخ رفت: ${today}`);
     await page.keyboard.press("Enter");
-    await page.getByTestId("date-wheel-day").waitFor();
-    await page.waitForTimeout(400);
+    await wheelStill(page, "day");
     const inDate = await tabThrough(page, 8);
     assert.deepEqual(inDate, ["روز", "ماه", "سال", "انتخاب", "امروز", "خروج", "بستن", "روز"]);
     const day = await wheelText(page, "day");
@@ -373,8 +432,7 @@ describe("search from the keyboard", () => {
     await tabTo(page, "مبدأ: مشهد");
     await page.keyboard.press("Enter");
     await page.getByTestId("city-search-box").waitFor();
-    await page.getByRole("button", { name: "تهران", exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await standsStill(page.getByRole("button", { name: "تهران", exact: true }));
     await tabTo(page, "جستجوی شهر");
     await page.keyboard.type("کیش");
     await page.getByRole("button", { name: "تهران", exact: true }).waitFor({ state: "detached" });
@@ -392,8 +450,7 @@ describe("search from the keyboard", () => {
     ]) {
       await tabTo(page, row);
       await page.keyboard.press("Enter");
-      await page.getByTestId(inSheet).waitFor();
-      await page.waitForTimeout(400);
+      await standsStill(page.getByTestId(inSheet));
       await page.keyboard.press("Escape");
       await page.getByTestId(inSheet).waitFor({ state: "detached" });
       assert.equal(await focusedName(page), row);
@@ -413,7 +470,7 @@ describe("search from the keyboard", () => {
   });
 
   it("chooses the trip kind with Space", async () => {
-    const { page, context, errors } = await openSession(browser, "small");
+    const { page, context, errors } = await openSession(browser, "small", { now: stack.now() });
     await startApp(page, stack.url);
     await page.getByText("پرواز خارجی").click();
     await page.getByTestId("search-button").waitFor();
@@ -432,7 +489,7 @@ describe("search from the keyboard", () => {
 describe("the service speaking over the pickers", () => {
   for (const vp of ["small", "large"] as ViewportName[]) {
     it(`shows a message that comes with the city list above the picker (${vp})`, async () => {
-      const { page, context, errors } = await openSession(browser, vp);
+      const { page, context, errors } = await open(vp);
       await startApp(page, stack.url);
       await page.getByText("پرواز داخلی").click();
       await page.getByTestId("search-button").waitFor();
@@ -441,8 +498,7 @@ describe("the service speaking over the pickers", () => {
       });
       await page.getByText("مبدأ", { exact: true }).click();
       const alert = page.getByTestId("alert-host");
-      await alert.getByText("فهرست شهرها به\u200cروز شد.").waitFor();
-      await page.waitForTimeout(300);
+      await standsStill(alert.getByText("فهرست شهرها به\u200cروز شد."));
       const problems = await seen(page, `search-city-message-${vp}`);
       // The alert is on top: a click at its button reaches it, not the picker.
       await alert.getByRole("button", { name: "باشه" }).click();

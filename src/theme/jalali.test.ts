@@ -1,4 +1,4 @@
-import { monthName } from "./CalendarTables";
+import { JALALI_MONTH_NAMES, monthName } from "./CalendarTables";
 import {
   gregorianParts,
   jalaliParts,
@@ -92,5 +92,27 @@ describe("month names", () => {
     ["toString", undefined],
   ])("looks %p up by its exact text", (key, name) => {
     expect(monthName(key)).toBe(name);
+  });
+
+  it.each<[number, string]>([
+    [1, "فروردین"],
+    [2, "اردیبهشت"],
+    [3, "خرداد"],
+    [4, "تیر"],
+    [5, "مرداد"],
+    [6, "شهریور"],
+    [7, "مهر"],
+    [8, "آبان"],
+    [9, "آذر"],
+    [10, "دی"],
+    [11, "بهمن"],
+    [12, "اسفند"],
+  ])("month %i is %p in the list and by its two-digit text", (month, name) => {
+    expect(JALALI_MONTH_NAMES[month - 1]).toBe(name);
+    expect(monthName(String(month).padStart(2, "0"))).toBe(name);
+  });
+
+  it("has no thirteenth month", () => {
+    expect(JALALI_MONTH_NAMES).toHaveLength(12);
   });
 });

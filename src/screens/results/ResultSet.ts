@@ -160,4 +160,23 @@ export class ResultSet {
     this.filterPriceMax = priceMax;
     return this.filter(this.tickets);
   }
+
+  /**
+   * Whether the filter can hide an offer of the day: a switch is on, or the price window is
+   * narrower than the prices seen. A window applied as it opened, over the whole range, is not.
+   */
+  filterInForce(): boolean {
+    const f = this.desiredFilters;
+    if (f.line.length + f.time.length + f.cabin.length + f.type.length > 0) return true;
+    if (this.min > this.max) return false;
+    return this.filterPriceMin > this.min || this.filterPriceMax < this.max;
+  }
+
+  /** Back to the opening filter; the lists are emptied in place, as the filter page holds them. */
+  clearFilter(): TicketRecord[] {
+    for (const list of Object.values(this.desiredFilters)) list.length = 0;
+    this.filterPriceMin = 0;
+    this.filterPriceMax = PRICE_CEILING;
+    return this.filter(this.tickets);
+  }
 }

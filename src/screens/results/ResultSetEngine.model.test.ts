@@ -5,6 +5,9 @@ import { searchResponse } from "./fixtures";
 import { ResultSetEngine } from "./ResultSetEngine";
 import type { SortKey } from "./sortOrder";
 
+/** A flag as the service means it: the text "0" is unset like the number. */
+const set = (flag: unknown): boolean => Boolean(flag) && flag !== "0";
+
 /**
  * A deliberately plain reading of the result set: plain objects for the maps (their own-key
  * order is the order the engine must keep), a comparator sort, and the rules written out.
@@ -91,8 +94,9 @@ class Model {
       });
       if (!inBand) return true;
     }
-    if (s.type.length > 0 && !s.type.includes(r.is_charter ? "charter" : "system")) return true;
-    if (s.cabin.length > 0 && !s.cabin.includes(r.isBusiness ? "business" : "economy")) {
+    if (s.type.length > 0 && !s.type.includes(set(r.is_charter) ? "charter" : "system"))
+      return true;
+    if (s.cabin.length > 0 && !s.cabin.includes(set(r.isBusiness) ? "business" : "economy")) {
       return true;
     }
     return num(r.price) < this.priceMin || num(r.price) > this.priceMax;

@@ -12,12 +12,14 @@ type Props = {
   from: string;
   to: string;
   date: string;
+  /** A filter hides offers: marked so an emptied or short list is not taken for the whole day. */
+  filtered?: boolean;
   onBack: () => void;
   ref?: Ref<ResultsHeaderHandle>;
 };
 
 /** The route and the day of the result list; `setDate` moves it to another day. */
-export function ResultsHeader({ from, to, date: initialDate, onBack, ref }: Props) {
+export function ResultsHeader({ from, to, date: initialDate, filtered, onBack, ref }: Props) {
   const [date, setDate] = useState(initialDate);
   useImperativeHandle(ref, () => ({ setDate }), []);
   return (
@@ -41,7 +43,13 @@ export function ResultsHeader({ from, to, date: initialDate, onBack, ref }: Prop
           {headerDate(date)}
         </Text>
       </View>
-      <View style={styles.back} />
+      <View style={styles.back}>
+        {filtered ? (
+          <Text style={styles.mark} accessibilityLabel="فیلتر فعال است" testID="results-filtered">
+            فیلتر
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -56,5 +64,14 @@ const styles = StyleSheet.create({
   back: { width: 56, height: 80, alignItems: "center", justifyContent: "center" },
   texts: { flex: 1, alignItems: "center" },
   route: { fontFamily: FONTS.main, fontSize: 20, color: "white", textAlign: "center" },
+  mark: {
+    fontFamily: FONTS.main,
+    fontSize: 13,
+    color: COLORS.HEADER,
+    backgroundColor: "white",
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    overflow: "hidden",
+  },
   date: { fontFamily: FONTS.main, fontSize: 18, color: "white", textAlign: "center" },
 });

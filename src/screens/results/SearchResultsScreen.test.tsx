@@ -145,6 +145,56 @@ describe("SearchResultsScreen", () => {
     expect(prices()).toEqual(["1500000 تومان"]);
   });
 
+  it("says when a filter hides every offer, marks the header and clears the filter", async () => {
+    service();
+    await openResults(searchResponse([CHEAP], { request_id: "r1", maxJDate: "1397/07/05" }));
+    expect(screen.queryByTestId("results-filtered")).toBeNull();
+    await tap("فیلتر");
+    await act(async () =>
+      fireEvent(screen.getByRole("switch", { name: "بیزینس" }), "valueChange", true),
+    );
+    await tap("اعمال فیلتر");
+    expect(prices()).toEqual([]);
+    expect(screen.getByText("هیچ پروازی با این فیلتر پیدا نشد.")).toBeTruthy();
+    expect(screen.getByTestId("results-filtered")).toHaveTextContent("فیلتر");
+
+    await tap("حذف فیلتر");
+    expect(prices()).toEqual(["900000 تومان"]);
+    expect(screen.queryByTestId("results-empty")).toBeNull();
+    expect(screen.queryByTestId("results-filtered")).toBeNull();
+    await tap("فیلتر");
+    expect(screen.getByRole("switch", { name: "بیزینس" }).props.value).toBe(false);
+  });
+
+  it("tells a day still being searched from a day without offers", async () => {
+    service({ next: { body: searchResponse([], { request_id: "r2", maxJDate: "1397/07/06" }) } });
+    await openResults();
+    await later(750);
+    expect(screen.queryByTestId("results-progress")).toBeNull();
+    act(() => {
+      fireEvent.press(screen.getByRole("button", { name: "روز بعد" }));
+    });
+    expect(screen.getByText("در حال جستجوی پروازها…")).toBeTruthy();
+    await act(async () => {
+      await flush();
+    });
+    expect(screen.getByTestId("results-date")).toHaveTextContent("06 مهر 1397");
+    expect(
+      screen.getByText("برای این روز پروازی پیدا نشد. روز قبل یا روز بعد را ببینید."),
+    ).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "حذف فیلتر" })).toBeNull();
+  });
+
+  it("keeps the day shown, with its offers, when the service refuses the day change", async () => {
+    service({ prev: { body: { status: "failed", detail: "date out of range" } } });
+    await openResults();
+    await later(750);
+    await tap("روز قبل");
+    expect(screen.getByTestId("results-date")).toHaveTextContent("05 مهر 1397");
+    expect(prices()).toEqual(["900000 تومان", "1500000 تومان"]);
+    expect(screen.queryByTestId("results-empty")).toBeNull();
+  });
+
   it("keeps a switch turned on a closed filter page for the next poll answer", async () => {
     service({ polls: [searchResponse([LATE], { remaining: 5, total: 10 })] });
     await openResults();

@@ -3,15 +3,19 @@ import { FlatList, StyleSheet, View } from "react-native";
 
 import type { AppScreenProps } from "../../app/navigation";
 import { AppStatusBar } from "../../platform/AppStatusBar";
+import { NEXT_DAY, PREVIOUS_DAY } from "../../service/ServiceClient";
 import type { TicketRecord } from "../../service/types";
 import { COLORS } from "../../theme/Theme";
 import { ROUTS } from "../../theme/routes";
 import { Sheet } from "../../theme/Sheet";
 import { rowLayouts } from "./cardLayout";
 import { DayHeader } from "./DayHeader";
+import { emptyResults } from "./emptyResults";
+import { EmptyResultsNote } from "./EmptyResultsNote";
 import { FilterScreen } from "./FilterScreen";
 import { ProgressBar } from "./ProgressBar";
 import { ResultSetEngine } from "./ResultSetEngine";
+import { PendingCalls } from "./pendingCalls";
 import { ResultsHeader } from "./ResultsHeader";
 import type { ResultsHeaderHandle } from "./ResultsHeader";
 import { shownValues } from "./searchValues";
@@ -31,9 +35,20 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
   const vals = params.vals;
   const data = params.data;
   const shown = shownValues(vals);
-  const [engine] = useState(() => new ResultSetEngine());
   const header = useRef<ResultsHeaderHandle>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  /** Day changes not yet answered: the emptied list then means "still looking", not "none". */
+  const [dayChanges] = useState(() => new PendingCalls(redraw));
+  const [engine] = useState(() => {
+    // A refused day change keeps the day shown, whose offers are still held: draw them again
+    // rather than leave the list emptied for the change.
+    const redrawDay = () => created.filter([]);
+    const created = new ResultSetEngine({
+      NEXT_DAY: dayChanges.wrap(NEXT_DAY, redrawDay),
+      PREVIOUS_DAY: dayChanges.wrap(PREVIOUS_DAY, redrawDay),
+    });
+    return created;
+  });
   const [overlay, setOverlay] = useState<Overlay>("none");
 
   useEffect(() => {
@@ -70,6 +85,12 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
     [_nav],
   );
   const close = () => setOverlay("none");
+  const filtered = engine.filterInForce();
+  const empty = emptyResults({
+    count: tickets.length,
+    searching: engine.prog < 1 || dayChanges.count > 0,
+    filterInForce: filtered,
+  });
 
   return (
     <View style={styles.screen}>
@@ -81,6 +102,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
           from={shown.fromName}
           to={shown.toName}
           date={engine.date}
+          filtered={filtered}
           onBack={() => navigation.goBack()}
         />
         <DayHeader
@@ -96,6 +118,12 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
           keyExtractor={keyOfCard}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
+          contentContainerStyle={empty ? styles.emptyList : undefined}
+          ListEmptyComponent={
+            empty ? (
+              <EmptyResultsNote note={empty} onClearFilter={() => engine.clearFilter()} />
+            ) : null
+          }
           testID="results-list"
         />
       </View>
@@ -137,4 +165,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#f2f2f2" },
   content: { flex: 1 },
   list: { flex: 1 },
+  emptyList: { flexGrow: 1 },
 });

@@ -19,10 +19,11 @@ import {
   seatsText,
   selectLabel,
   shortTime,
+  shownText,
 } from "./cardTexts";
 import { flightTimeText } from "./duration";
 import { numberFormat } from "./format";
-import { isRecord, plainText } from "./wireValues";
+import { isRecord } from "./wireValues";
 
 const guyIcon = require("../../img/ic_guy.png");
 const clockIcon = require("../../img/ic_clock.png");
@@ -77,7 +78,7 @@ function DomesticCard({ ticket, onPress, narrow }: FormProps) {
           <View style={domestic.topRow}>
             <View style={domestic.third}>
               <Text style={[domestic.line, { fontSize: header }]} numberOfLines={1}>
-                {plainText(ticket.line)}
+                {shownText(ticket.line)}
               </Text>
             </View>
             <View style={domestic.twoThirds}>
@@ -162,7 +163,7 @@ function LegRow({ leg, narrow }: { leg: TicketRecord | ReturnLeg; narrow: boolea
         <View style={twoLeg.end}>
           <Text style={[twoLeg.time, { fontSize: text }]}>{shortTime(leg.time)}</Text>
           <Text style={[twoLeg.city, { fontSize: text }]} numberOfLines={1}>
-            {plainText(leg.fromCity)}
+            {shownText(leg.fromCity)}
           </Text>
         </View>
         <View style={twoLeg.middle}>
@@ -175,7 +176,7 @@ function LegRow({ leg, narrow }: { leg: TicketRecord | ReturnLeg; narrow: boolea
         <View style={twoLeg.end}>
           <Text style={[twoLeg.time, { fontSize: text }]}>{shortTime(leg.arrival_time)}</Text>
           <Text style={[twoLeg.city, { fontSize: text }]} numberOfLines={1}>
-            {plainText(leg.toCity)}
+            {shownText(leg.toCity)}
           </Text>
         </View>
       </View>

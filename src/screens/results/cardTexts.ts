@@ -1,7 +1,13 @@
 import type { TicketRecord } from "../../service/types";
+import { latinParts } from "./bidi";
 import { equalsOne } from "./flagReadings";
 import { numberFormat } from "./format";
 import { isRecord, plainText } from "./wireValues";
+
+/** A reply's text member as shown inside a Persian line: its Latin and numeric parts kept whole. */
+export function shownText(value: unknown): string {
+  return latinParts(plainText(value));
+}
 
 /** The seats text of a card: a plenty of seats reads as available, a few by their count. */
 export function seatsText(free: unknown): string {

@@ -1,4 +1,5 @@
 import type { TicketRecord } from "../../service/types";
+import { isSetTruth } from "./flagReadings";
 import { wireNumber } from "./wireValues";
 
 /** The filter selection; an empty list excludes nothing. */
@@ -14,11 +15,6 @@ export type DesiredFilters = {
 };
 
 type Band = { from: number; to: number };
-
-/** The truth reading of a flag: set unless absent, null, 0, false or the empty text. */
-export function isSetTruth(flag: unknown): boolean {
-  return flag !== undefined && flag !== null && flag !== 0 && flag !== false && flag !== "";
-}
 
 /** Minute of the day of a "HH:MM[:SS]" text; seconds play no part. NaN when unreadable. */
 export function departureMinute(time: unknown): number {

@@ -55,7 +55,7 @@ describe("CityPicker", () => {
       ["searchForeignAirports", "", 50],
       ["searchForeignAirports", "ist", 50],
     ]);
-    fireEvent.press(screen.getByText("استانبول (Istanbul) , ترکیه"));
+    fireEvent.press(screen.getByRole("button", { name: "استانبول (Istanbul)، ترکیه" }));
     expect(onPress.mock.calls[0][0]).toMatchObject({ name: "استانبول", code: "IST", extra: 7 });
   });
 
@@ -75,7 +75,7 @@ describe("CityPicker", () => {
     fakeFetch(() => ({ body: { cities: FOREIGN } }));
     await open(true);
     expect(unnamedControls().unnamed).toEqual([]);
-    expect(screen.getByRole("button", { name: "Dubai, امارات" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Dubai، امارات" })).toBeTruthy();
     expect(screen.getByLabelText("جستجوی شهر")).toBeTruthy();
   });
 

@@ -13,6 +13,7 @@ import {
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import type { CityRecord } from "../../service/types";
 import { COLORS, FONTS } from "../../theme/Theme";
+import { latinParts } from "../results/bidi";
 import { CitySearch } from "./citySearch";
 
 type Props = {
@@ -96,7 +97,7 @@ export function CityPicker({ isInternational, onPress, onCancel }: Props) {
           >
             {/* Two lines, so that a long airport name still shows its country. */}
             <Text style={styles.rowText} numberOfLines={2}>
-              {item.city_picker_name ?? ""}
+              {latinParts(item.city_picker_name ?? "")}
             </Text>
           </Pressable>
         )}

@@ -101,6 +101,39 @@ describe("SearchForm's stored cities", () => {
       expect(ref.current!.getValues().cityGo).toEqual(shiraz);
   });
 
+  // Both forms share the keys, so a city chosen in one must not leak into the other.
+  const istanbul: CityRecord = {
+    name: "استانبول",
+    name_fa: "استانبول",
+    name_en: "Istanbul",
+    code: "IST",
+    country_name_fa: "ترکیه",
+  };
+  const tehranAbroad: CityRecord = { ...istanbul, name: "تهران (امام)", code: "IKA" };
+  const isfahan: CityRecord = {
+    name: "اصفهان",
+    name_fa: "اصفهان",
+    name_en: "Isfahan",
+    code: "IFN",
+  };
+
+  it.each<[string, string, CityRecord, CityRecord, string, string]>([
+    ["domestic", "domestic", istanbul, isfahan, "مشهد", "اصفهان"],
+    ["domestic", "domestic", isfahan, tehranAbroad, "اصفهان", "تهران"],
+    ["international", "international", isfahan, istanbul, "مشهد", "استانبول"],
+    ["international", "international", tehranAbroad, isfahan, "تهران (امام)", "تهران"],
+  ])("the %s form restores only cities of its own list", async (_, mode, go, back, from, to) => {
+    await AsyncStorage.multiSet([
+      ["cityGo", JSON.stringify(go)],
+      ["cityBack", JSON.stringify(back)],
+    ]);
+    await build(mode);
+    expect(rows().slice(0, 2)).toEqual([
+      ["مبدأ", from],
+      ["مقصد", to],
+    ]);
+  });
+
   it("stores a chosen city whole and restores it in the next form, swapped or not", async () => {
     const first = await build("domestic");
     await chooseCity("مبدأ", "کیش (جزیره)");
@@ -126,7 +159,7 @@ describe("SearchForm's stored cities", () => {
     expect(await AsyncStorage.getItem("cityBack")).toBeNull();
     first.unmount();
 
-    await build("international");
+    await build("domestic");
     expect(rows().slice(0, 2)).toEqual([
       ["مبدأ", "کیش (جزیره)"],
       ["مقصد", "تهران"],

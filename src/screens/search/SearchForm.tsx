@@ -49,6 +49,8 @@ export function SearchForm({ searchType, ref }: Props) {
   /** Cities the user set (chosen or swapped) before the stored ones were read back. */
   const touched = useRef({ go: false, back: false });
   const alive = useRef(true);
+  /** The mode the form opened in: the stored cities are read for it once. */
+  const openedInternational = useRef(international);
   const [shown, setShown] = useState(() => ({
     rows: formRows(startingValues()),
     isOneWay: true,
@@ -74,7 +76,7 @@ export function SearchForm({ searchType, ref }: Props) {
   useEffect(() => {
     alive.current = true;
     refreshItems();
-    storedCities().then(({ go, back }) => {
+    storedCities(openedInternational.current).then(({ go, back }) => {
       const restored: Partial<SearchValues> = {};
       if (go && !touched.current.go) restored.cityGo = go;
       if (back && !touched.current.back) restored.cityBack = back;

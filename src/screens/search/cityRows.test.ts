@@ -23,9 +23,9 @@ describe("domestic rows", () => {
 
 describe("foreign rows", () => {
   it.each<[string, string, string, string]>([
-    ["A", "B", "C", "A (B) , C"],
-    ["B", "B", "C", "B, C"],
-    ["استانبول", "Istanbul", "ترکیه", "استانبول (Istanbul) , ترکیه"],
+    ["A", "B", "C", "A (B)، C"],
+    ["B", "B", "C", "B، C"],
+    ["استانبول", "Istanbul", "ترکیه", "استانبول (Istanbul)، ترکیه"],
   ])("%s / %s / %s reads %p", (name_fa, name_en, country_name_fa, text) => {
     expect(foreignRowText({ name_fa, name_en, country_name_fa })).toBe(text);
   });
@@ -35,9 +35,9 @@ describe("foreign rows", () => {
     expect(istanbul).toEqual({
       ...FOREIGN[0],
       name: "استانبول",
-      city_picker_name: "استانبول (Istanbul) , ترکیه",
+      city_picker_name: "استانبول (Istanbul)، ترکیه",
     });
-    expect(dubai.city_picker_name).toBe("Dubai, امارات");
+    expect(dubai.city_picker_name).toBe("Dubai، امارات");
     expect(dubai.name).toBe("Dubai");
   });
 

@@ -20,12 +20,15 @@ export function domesticCities(list: unknown): CityRecord[] | null {
   return found && found.map((city) => ({ ...city, city_picker_name: text(city.name_fa) }));
 }
 
-/** The picker's row text of a foreign airport city. */
+/**
+ * The picker's row text of a foreign airport city. The country follows a Persian comma with no
+ * blank before it: a Latin comma after a blank stood apart from both names in a Persian line.
+ */
 export function foreignRowText(city: CityRecord): string {
   const fa = text(city.name_fa);
   const en = text(city.name_en);
-  const names = fa === en ? en : `${fa} (${en}) `;
-  return `${names}, ${text(city.country_name_fa)}`;
+  const names = fa === en ? en : `${fa} (${en})`;
+  return `${names}، ${text(city.country_name_fa)}`;
 }
 
 /** Foreign records keep every member; the app shows them by their Persian name. */

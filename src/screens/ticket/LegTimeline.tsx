@@ -4,9 +4,8 @@ import { Image, StyleSheet, Text, View } from "react-native";
 import type { TicketRecord } from "../../service/types";
 import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
 import { isolate } from "../results/bidi";
-import { pictureSource } from "../results/cardTexts";
-import { isSetTruth } from "../results/desirability";
-import { plainText } from "../results/wireValues";
+import { pictureSource, shownText } from "../results/cardTexts";
+import { isSetTruth } from "../results/flagReadings";
 import { getLegs, legDay, legFlightTime, legMarker, legTitle } from "./legs";
 import type { LegMarker } from "./legs";
 
@@ -33,10 +32,10 @@ export function LegTimeline({ detail }: Props) {
         </View>
         <View style={styles.headerTexts}>
           <Text style={[styles.bold, { fontSize: text }]} numberOfLines={1}>
-            {`${isolate(plainText(detail.line))} -${cabin} - ${isolate(plainText(detail.name))}`}
+            {`${isolate(shownText(detail.line))} -${cabin} - ${isolate(shownText(detail.name))}`}
           </Text>
           <Text style={[styles.bold, styles.greyColor, { fontSize: text }]} numberOfLines={1}>
-            {`شماره پرواز :\u200c ${isolate(plainText(detail.normal_NoTicket))}`}
+            {`شماره پرواز :\u200c ${isolate(shownText(detail.normal_NoTicket))}`}
           </Text>
         </View>
       </View>
@@ -55,7 +54,7 @@ export function LegTimeline({ detail }: Props) {
                 <View style={styles.dayRow}>
                   <DayText parts={legDay(entry)} size={text} />
                   <Text style={[styles.grey, styles.half, { fontSize: text }]} numberOfLines={2}>
-                    {plainText(entry.fromAirport)}
+                    {shownText(entry.fromAirport)}
                   </Text>
                 </View>
               </View>

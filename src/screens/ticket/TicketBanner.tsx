@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from "react-native
 
 import type { TicketRecord } from "../../service/types";
 import { COLORS, FONTS } from "../../theme/Theme";
-import { pictureSource } from "../results/cardTexts";
+import { pictureSource, shownText } from "../results/cardTexts";
 import { plainText } from "../results/wireValues";
 import { bannerDate } from "./ticketDates";
 
@@ -21,12 +21,12 @@ export function TicketBanner({ ticket, image }: Props) {
       <View style={styles.veil} />
       <View style={styles.middle}>
         <Text style={styles.route} numberOfLines={1} adjustsFontSizeToFit>
-          {`${plainText(ticket.fromCity)} - ${plainText(ticket.toCity)}`}
+          {`${shownText(ticket.fromCity)} - ${shownText(ticket.toCity)}`}
         </Text>
       </View>
       <View style={styles.foot}>
         <Text style={styles.sub} numberOfLines={1}>
-          {plainText(ticket.line)}
+          {shownText(ticket.line)}
         </Text>
         <Text style={styles.sub} numberOfLines={1} testID="ticket-banner-date">
           {`${plainText(ticket.time)}    ${bannerDate(ticket.date)}`}

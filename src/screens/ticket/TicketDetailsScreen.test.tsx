@@ -112,7 +112,7 @@ describe("TicketDetailsScreen", () => {
 
   it.each([
     ["1", " بیزینس"],
-    ["0", " بیزینس"],
+    ["0", " اکونومی"],
     [0, " اکونومی"],
   ])("reads isBusiness %p by its truth in the timeline header", async (isBusiness, cabin) => {
     const { arrive } = await openDetails(offer(), {

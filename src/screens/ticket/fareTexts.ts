@@ -1,4 +1,5 @@
 import type { TicketRecord } from "../../service/types";
+import { latinParts } from "../results/bidi";
 import { equalsOne } from "../results/flagReadings";
 import { plainText } from "../results/wireValues";
 
@@ -10,7 +11,7 @@ export type FareCell = { label: string; text: string };
 /** A member's text, or the placeholder when the record has none to show. */
 function plain(value: unknown): string {
   const text = plainText(value);
-  return text === "" ? PLACEHOLDER : text;
+  return text === "" ? PLACEHOLDER : latinParts(text);
 }
 
 function fare(value: unknown): string {
@@ -20,7 +21,7 @@ function fare(value: unknown): string {
 
 function fareId(code: unknown): string {
   const text = plainText(code);
-  return text === "" || text === "null" ? PLACEHOLDER : text;
+  return text === "" || text === "null" ? PLACEHOLDER : latinParts(text);
 }
 
 /** The adult fare as received, whatever its amount. */

@@ -1,5 +1,5 @@
 import type { LegRecord, TicketRecord } from "../../service/types";
-import { leftToRight } from "../results/bidi";
+import { latinParts, leftToRight } from "../results/bidi";
 import { flightTimeText } from "../results/duration";
 import { isRecord, plainText } from "../results/wireValues";
 import { getMonth } from "./ticketDates";
@@ -56,7 +56,7 @@ function part(text: unknown, index: number): string {
 
 /** The first line of an entry: departure time and city. */
 export function legTitle(entry: LegEntry): string {
-  return `${plainText(entry.time).slice(0, 5)} - ${plainText(entry.fromCity)}`;
+  return `${plainText(entry.time).slice(0, 5)} - ${latinParts(plainText(entry.fromCity))}`;
 }
 
 /**

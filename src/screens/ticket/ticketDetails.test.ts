@@ -77,7 +77,7 @@ describe("fare table texts", () => {
 
   it("writes the fares as received and the record's members", () => {
     const t = texts({ price: 1250000, childPrice: 900000, infantPrice: 125000, system_code: "Y1" });
-    expect(t).toEqual({
+    expect(Object.fromEntries(Object.entries(t).map(([k, v]) => [k, withoutIsolates(v)]))).toEqual({
       بزرگسال: "1250000 تومان",
       کودک: "900000 تومان",
       نوزاد: "125000 تومان",
@@ -122,6 +122,15 @@ describe("fare table texts", () => {
   ])("flags of %p read as %p and %p", (flag, cabin, type) => {
     const t = texts({ isBusiness: flag, is_charter: flag });
     expect([t["کلاس پرواز"], t["نوع بلیط"]]).toEqual([cabin, type]);
+  });
+
+  it.each([
+    ["name", "بوئینگ 737-500", "هواپیما", "بوئینگ \u2066737-\u2060500\u2069"],
+    ["name", "777-300ER", "هواپیما", "\u2066777-\u2060300ER\u2069"],
+    ["NoTicket", "IR 4512", "شماره پرواز", "\u2066IR 4512\u2069"],
+    ["system_code", "Y1-OW", "شناسه نرخی", "\u2066Y1-\u2060OW\u2069"],
+  ])("keeps the Latin and numeric parts of %s %p whole", (member, value, label, shown) => {
+    expect(texts({ [member]: value })[label]).toBe(shown);
   });
 
   it("has the placeholder of three runs of five tatweels", () => {

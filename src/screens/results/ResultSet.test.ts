@@ -1,0 +1,61 @@
+import { offer } from "./fixtures";
+import { PRICE_CEILING, ResultSet } from "./ResultSet";
+
+function dayOf(prices: number[]): ResultSet {
+  const set = new ResultSet();
+  set.filter(
+    prices.map((price, i) =>
+      offer({ unique_key: `k${i}`, NoTicket: String(i), price, isBusiness: 0 }),
+    ),
+  );
+  return set;
+}
+
+describe("ResultSet's filter in force", () => {
+  it.each<[string, (set: ResultSet) => void, boolean]>([
+    ["the opening filter", () => undefined, false],
+    ["a window applied over the whole range", (s) => s.applyFilter(100, 300), false],
+    ["a window wider than the range", (s) => s.applyFilter(0, PRICE_CEILING), false],
+    ["a raised lower bound", (s) => s.applyFilter(101, 300), true],
+    ["a lowered upper bound", (s) => s.applyFilter(100, 299), true],
+    ["one airline", (s) => s.desiredFilters.line.push("ماهان"), true],
+    ["a departure band", (s) => s.desiredFilters.time.push("0-6"), true],
+    ["a cabin", (s) => s.desiredFilters.cabin.push("economy"), true],
+    ["a fare type", (s) => s.desiredFilters.type.push("system"), true],
+  ])("%s: %p", (_label, change, inForce) => {
+    const set = dayOf([100, 200, 300]);
+    change(set);
+    expect(set.filterInForce()).toBe(inForce);
+  });
+
+  it("counts a window that an offer arriving below it falls outside of", () => {
+    const set = dayOf([200, 300]);
+    set.applyFilter(200, 300);
+    expect(set.filterInForce()).toBe(false);
+    set.filter([offer({ unique_key: "cheap", NoTicket: "9", price: 150 })]);
+    expect(set.filterInForce()).toBe(true);
+    expect(set.tickets.map((t) => t.price)).toEqual([200, 300]);
+  });
+
+  it("reads no price window as in force on a day without prices", () => {
+    const set = dayOf([]);
+    set.applyFilter(500, 900);
+    expect(set.filterInForce()).toBe(false);
+  });
+
+  it("clears every switch in place and the price window, showing all offers again", () => {
+    const set = dayOf([100, 200, 300]);
+    const lists = set.desiredFilters;
+    const cabins = lists.cabin;
+    cabins.push("business");
+    set.applyFilter(150, 250);
+    expect(set.tickets).toEqual([]);
+
+    set.clearFilter();
+    expect(set.desiredFilters).toBe(lists);
+    expect(set.desiredFilters.cabin).toBe(cabins);
+    expect(set.desiredFilters).toEqual({ line: [], time: [], cabin: [], type: [] });
+    expect(set.filterInForce()).toBe(false);
+    expect(set.tickets.map((t) => t.price)).toEqual([100, 200, 300]);
+  });
+});

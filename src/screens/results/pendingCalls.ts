@@ -1,0 +1,25 @@
+import type { SearchCall } from "./ResultSetEngine";
+
+/** Counts the calls still on their way, so a screen can tell "not answered yet" from "none". */
+export class PendingCalls {
+  count = 0;
+
+  constructor(private readonly onSettled: () => void) {}
+
+  /** `call`, counted while on its way; `onFailed` runs after a failure has been counted. */
+  wrap(call: SearchCall, onFailed: () => void = () => undefined): SearchCall {
+    return (request_id) => {
+      this.count += 1;
+      const settled = () => {
+        this.count -= 1;
+        this.onSettled();
+      };
+      const answer = call(request_id);
+      answer.then(settled, () => {
+        settled();
+        onFailed();
+      });
+      return answer;
+    };
+  }
+}
