@@ -15,4 +15,5 @@ if ! npx expo export --platform web --output-dir "$out" >"$log" 2>&1; then
   exit 1
 fi
 rm -f "$log"
+npx tsx scripts/finish-web-page.ts "$out"
 echo "web build in $out/"
