@@ -1,6 +1,6 @@
 /**
  * Points the exported page at the build's own hashed files: its splash picture is the very file
- * the app's splash draws (one download, cached for both).
+ * the app's splash draws (one download, cached for both), and the main font cut is preloaded.
  * Usage: tsx scripts/finish-web-page.ts <web build dir>
  */
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -18,10 +18,19 @@ function hashed(folder: string, stem: string, ext: string): string {
 }
 
 const splash = hashed("assets/src/img", "splash", ".jpg");
+const mainFont = hashed(
+  "assets/node_modules/vazirmatn/fonts/webfonts",
+  "Vazirmatn-Regular",
+  ".woff2",
+);
 const page = path.join(dir, "index.html");
 const html = readFileSync(page, "utf8");
 if (!html.includes('url("/splash.jpg")') || !html.includes("</head>")) {
   throw new Error(`${page} has no splash picture to point at the build`);
 }
-writeFileSync(page, html.replace('url("/splash.jpg")', `url("${splash}")`));
-console.log(`page splash ${splash}`);
+const preload = `<link rel="preload" href="${mainFont}" as="font" type="font/woff2" crossorigin />`;
+writeFileSync(
+  page,
+  html.replace('url("/splash.jpg")', `url("${splash}")`).replace("</head>", `${preload}</head>`),
+);
+console.log(`page splash ${splash}, preloaded ${mainFont}`);
