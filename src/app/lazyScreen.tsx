@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 type Loader<P> = () => Promise<React.ComponentType<P>>;
 
 /** A screen whose code loads on first use, with a preload to fetch it ahead of the tap. */
-export type LazyScreen<P> = React.ComponentType<P> & { preload(): Promise<unknown> };
+export type LazyScreen<P> = ((props: P) => React.ReactElement) & { preload(): Promise<unknown> };
 
 /**
  * Wraps a screen loaded on demand. Until its code is there the screen draws a plain page of the
