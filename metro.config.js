@@ -9,6 +9,11 @@ const { getDefaultConfig } = require("expo/metro-config");
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push("woff2");
+// A second compress pass: about 1 % off the scripts for a few seconds more of build.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
+};
 
 const subsetDir = process.env.VELBORA_ICON_SUBSET_DIR;
 const ICON_FILE = /vector-icons\/(Fonts|glyphmaps)\/(FontAwesome|MaterialIcons)\.(ttf|json)$/;
