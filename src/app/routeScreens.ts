@@ -1,13 +1,16 @@
 import React, { useEffect } from "react";
 
-import { MainDrawer } from "../screens/search/MainDrawer";
 import { SplashMenuScreen } from "../screens/search/SplashMenuScreen";
 import { ROUTS } from "../theme/routes";
 import type { RouteName } from "../theme/routes";
 import { lazyScreen } from "./lazyScreen";
 
-// Screens past the search form are fetched on first use, with the libraries only they need, so
-// the first script holds only the menu and the form.
+// Only the splash and menu are in the first script. The search form is fetched as soon as the
+// splash stands, so it is there before the menu can be tapped; the screens past it are fetched
+// on first use or once the form has settled, with the libraries only they need.
+const MainDrawer = lazyScreen(() =>
+  import("../screens/search/MainDrawer").then((m) => m.MainDrawer),
+);
 const SearchResultsScreen = lazyScreen(() =>
   import("../screens/results/SearchResultsScreen").then((m) => m.SearchResultsScreen),
 );
@@ -24,8 +27,8 @@ const FactorScreen = lazyScreen(() =>
   import("../screens/booking/FactorScreen").then((m) => m.FactorScreen),
 );
 
-/** The screens loaded on demand, to fetch while the traveller fills the search form. */
-export const LATER_SCREENS = [
+/** The screens past the search form, fetched while the traveller fills it. */
+const LATER_SCREENS = [
   SearchResultsScreen,
   TicketDetailsScreen,
   PassengersScreen,
@@ -36,15 +39,21 @@ export const LATER_SCREENS = [
 /** How long the search form stands before the later screens are fetched behind it. */
 const PRELOAD_AFTER_MS = 1500;
 
+const fetchQuietly = (screen: { preload(): Promise<unknown> }) => {
+  // A failed fetch is tried again when the screen is opened.
+  screen.preload().catch(() => undefined);
+};
+
+/** The splash and menu, fetching the search form behind the splash. */
+function SplashScreen(props: React.ComponentProps<typeof SplashMenuScreen>) {
+  useEffect(() => fetchQuietly(MainDrawer), []);
+  return React.createElement(SplashMenuScreen, props);
+}
+
 /** The search form, fetching the later screens once it has been drawn and settled. */
 function MainScreen(props: React.ComponentProps<typeof MainDrawer>) {
   useEffect(() => {
-    const timer = setTimeout(() => {
-      for (const screen of LATER_SCREENS) {
-        // A failed fetch is retried when the screen is opened.
-        screen.preload().catch(() => undefined);
-      }
-    }, PRELOAD_AFTER_MS);
+    const timer = setTimeout(() => LATER_SCREENS.forEach(fetchQuietly), PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
   return React.createElement(MainDrawer, props);
@@ -54,7 +63,7 @@ function MainScreen(props: React.ComponentProps<typeof MainDrawer>) {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own route
 export const ROUTE_SCREENS: Record<RouteName, React.ComponentType<any>> = {
   [ROUTS.main]: MainScreen,
-  [ROUTS.splash]: SplashMenuScreen,
+  [ROUTS.splash]: SplashScreen,
   [ROUTS.searchResults]: SearchResultsScreen,
   [ROUTS.ticketDetails]: TicketDetailsScreen,
   [ROUTS.passengers]: PassengersScreen,
