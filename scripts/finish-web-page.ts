@@ -28,9 +28,47 @@ const html = readFileSync(page, "utf8");
 if (!html.includes('url("/splash.jpg")') || !html.includes("</head>")) {
   throw new Error(`${page} has no splash picture to point at the build`);
 }
-const preload = `<link rel="preload" href="${mainFont}" as="font" type="font/woff2" crossorigin />`;
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
+if (scripts.length === 0) throw new Error(`${page} loads no scripts`);
+const head = [
+  // Asked for first: the picture is the page's first paint, ahead of the scripts.
+  `<link rel="preload" href="${splash}" as="image" fetchpriority="high" />`,
+  `<link rel="preload" href="${mainFont}" as="font" type="font/woff2" crossorigin />`,
+  ...scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`),
+].join("");
+// The scripts download at once but run only after the splash picture has been painted: run
+// straight away, their first long task would hold the page's first paint back behind them.
+const starter = `<script>
+(function () {
+  var scripts = ${JSON.stringify(scripts)};
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    scripts.forEach(function (src) {
+      var el = document.createElement("script");
+      el.src = src;
+      el.async = false;
+      document.body.appendChild(el);
+    });
+  }
+  function afterPaint() {
+    requestAnimationFrame(function () { setTimeout(start, 0); });
+  }
+  var picture = new Image();
+  picture.src = ${JSON.stringify(splash)};
+  if (picture.decode) picture.decode().then(afterPaint, afterPaint);
+  else afterPaint();
+  setTimeout(start, 1000);
+})();
+</script>`;
 writeFileSync(
   page,
-  html.replace('url("/splash.jpg")', `url("${splash}")`).replace("</head>", `${preload}</head>`),
+  html
+    .replace('url("/splash.jpg")', `url("${splash}")`)
+    .replace("</head>", `${head}</head>`)
+    .replace(SCRIPT_TAG, "")
+    .replace("</body>", `${starter}</body>`),
 );
-console.log(`page splash ${splash}, preloaded ${mainFont}`);
+console.log(`page splash ${splash}, preloaded ${mainFont}, ${scripts.length} scripts after paint`);
