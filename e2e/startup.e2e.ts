@@ -121,23 +121,25 @@ describe("start-up and weight", () => {
       .locator('link[rel="preload"][as="font"]')
       .evaluateAll((links) => links.map((l) => l.getAttribute("href") ?? ""));
     assert.equal(preload.length, 1);
-    assert.match(preload[0], /Vazirmatn-Regular\.[0-9a-f]+\.woff2$/);
-    const faces = await page.evaluate(async () => {
-      await document.fonts.ready;
-      return Array.from(document.fonts)
+    assert.match(preload[0], /Vazirmatn-Bold\.[0-9a-f]+\.woff2$/);
+    // Every cut arrives once the menu stands, ahead of the screens that use it.
+    await page.waitForFunction(
+      () =>
+        Array.from(document.fonts).filter(
+          (f) => f.family.includes("IRANSansMobile") && f.status === "loaded",
+        ).length === 3,
+    );
+    const faces = await page.evaluate(() =>
+      Array.from(document.fonts)
         .filter((f) => f.family.includes("IRANSansMobile"))
-        .map((f) => ({ face: `${f.family.replace(/"/g, "")} ${f.display}`, status: f.status }))
-        .sort((a, b) => a.face.localeCompare(b.face));
-    });
-    assert.deepEqual(
-      faces.map((f) => f.face),
-      ["IRANSansMobile swap", "IRANSansMobile_Bold swap", "IRANSansMobile_Medium swap"],
+        .map((f) => `${f.family.replace(/"/g, "")} ${f.display}`)
+        .sort(),
     );
-    // The preloaded cut and the menu's own are there; a face no screen has used yet may wait.
-    assert.deepEqual(
-      faces.filter((f) => f.status === "loaded").map((f) => f.face.split(" ")[0]),
-      ["IRANSansMobile", "IRANSansMobile_Bold"],
-    );
+    assert.deepEqual(faces, [
+      "IRANSansMobile swap",
+      "IRANSansMobile_Bold swap",
+      "IRANSansMobile_Medium swap",
+    ]);
     const fonts = responses.filter((r) => /\.(ttf|woff2?)$/.test(r.path));
     assert.ok(
       fonts.every((r) => !/Vazirmatn.*\.ttf$/.test(r.path)),

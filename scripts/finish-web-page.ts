@@ -1,6 +1,6 @@
 /**
  * Points the exported page at the build's own hashed files: its splash picture is the very file
- * the app's splash draws (one download, cached for both), and the main font cut is preloaded.
+ * the app's splash draws (one download, cached for both), and the first screen's font cut is preloaded.
  * Usage: tsx scripts/finish-web-page.ts <web build dir>
  */
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -18,11 +18,8 @@ function hashed(folder: string, stem: string, ext: string): string {
 }
 
 const splash = hashed("assets/src/img", "splash", ".jpg");
-const mainFont = hashed(
-  "assets/node_modules/vazirmatn/fonts/webfonts",
-  "Vazirmatn-Regular",
-  ".woff2",
-);
+// The menu's own cut; the others are fetched once the menu stands.
+const mainFont = hashed("assets/node_modules/vazirmatn/fonts/webfonts", "Vazirmatn-Bold", ".woff2");
 const page = path.join(dir, "index.html");
 const html = readFileSync(page, "utf8");
 if (!html.includes('url("/splash.jpg")') || !html.includes("</head>")) {
