@@ -1,13 +1,14 @@
 import React, { useEffect } from "react";
 
-import { SplashMenuScreen } from "../screens/search/SplashMenuScreen";
+import { warmAppFonts } from "../platform/fonts";
+import { SPLASH_MS, SplashMenuScreen } from "../screens/search/SplashMenuScreen";
 import { ROUTS } from "../theme/routes";
 import type { RouteName } from "../theme/routes";
 import { lazyScreen } from "./lazyScreen";
 
-// Only the splash and menu are in the first script. The search form is fetched as soon as the
-// splash stands, so it is there before the menu can be tapped; the screens past it are fetched
-// on first use or once the form has settled, with the libraries only they need.
+// Only the splash and menu are in the first script. The search form and the font cuts the menu
+// does not use are fetched as the menu comes, before it can be tapped; the screens past the form
+// are fetched on first use or once the form has settled, with the libraries only they need.
 const MainDrawer = lazyScreen(() =>
   import("../screens/search/MainDrawer").then((m) => m.MainDrawer),
 );
@@ -44,9 +45,15 @@ const fetchQuietly = (screen: { preload(): Promise<unknown> }) => {
   screen.preload().catch(() => undefined);
 };
 
-/** The splash and menu, fetching the search form behind the splash. */
+/** The splash and menu, fetching the search form and the other font cuts as the menu comes. */
 function SplashScreen(props: React.ComponentProps<typeof SplashMenuScreen>) {
-  useEffect(() => fetchQuietly(MainDrawer), []);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      fetchQuietly(MainDrawer);
+      warmAppFonts();
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return React.createElement(SplashMenuScreen, props);
 }
 
