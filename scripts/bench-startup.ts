@@ -20,7 +20,7 @@ import type { BuildWeight } from "./startupFigures";
 
 /** The splash picture stands this long before the menu, by design. */
 const SPLASH_MS = 1000;
-const LOADS = 5;
+const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 360, height: 740 };
 /** The Velbora menu; the blank app counts as shown once its root holds anything. */
@@ -59,7 +59,9 @@ async function serveStatic(root: string): Promise<{ url: string; close(): Promis
   };
 }
 
-type Visit = { firstPaint: number; shown: number; wireBytes: number; paths: string[] };
+/** One response until the menu: its path, bytes on the wire, and whether a body came. */
+type Fetched = { path: string; bytes: number; body: boolean };
+type Visit = { firstPaint: number; shown: number; wireBytes: number; fetched: Fetched[] };
 
 /** Records, in every document, its first contentful paint and when the awaited element appears. */
 function shownWatcher(selector: string): string {
@@ -85,16 +87,22 @@ async function visit(page: Page, url: string, selector: string): Promise<Visit> 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  const urls = new Map<string, string>();
+  const responses = new Map<string, { url: string; body: boolean }>();
   let wireBytes = 0;
   let counting = true;
-  const paths: string[] = [];
-  cdp.on("Network.responseReceived", (e) => urls.set(e.requestId, e.response.url));
+  const fetched: Fetched[] = [];
+  cdp.on("Network.responseReceived", (e) =>
+    responses.set(e.requestId, {
+      url: e.response.url,
+      body: e.response.status === 200 && !e.response.fromDiskCache,
+    }),
+  );
   cdp.on("Network.loadingFinished", (e) => {
     if (!counting) return;
     wireBytes += e.encodedDataLength;
-    const u = urls.get(e.requestId);
-    if (u) paths.push(new URL(u).pathname);
+    const r = responses.get(e.requestId);
+    if (r)
+      fetched.push({ path: new URL(r.url).pathname, bytes: e.encodedDataLength, body: r.body });
   });
   await page.goto(url);
   // The first start reloads the page once; the element is awaited in the last document.
@@ -112,7 +120,7 @@ async function visit(page: Page, url: string, selector: string): Promise<Visit> 
     return { firstPaint: w.__paintAt ?? Number.NaN, shown: w.__shownAt ?? Number.NaN };
   });
   await cdp.detach();
-  return { ...timing, wireBytes, paths };
+  return { ...timing, wireBytes, fetched };
 }
 
 type Load = { first: Visit; repeat: Visit };
@@ -130,12 +138,20 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
   }
 }
 
-/** What the files fetched before the menu would weigh gzipped. */
-function gzipOfPaths(root: string, paths: readonly string[]): number {
+/**
+ * What the responses until the menu would weigh with the files sent gzipped: a body is counted
+ * at its file's gzip size plus its headers; a revalidation or cache hit as it was.
+ */
+function gzipOfFetched(root: string, fetched: readonly Fetched[]): number {
   let total = 0;
-  for (const p of paths) {
-    const file = fileForUrlPath(root, p);
-    if (file !== null && existsSync(file)) total += gzipSize(readFileSync(file));
+  for (const f of fetched) {
+    const file = f.body ? fileForUrlPath(root, f.path) : null;
+    if (file === null || !existsSync(file)) {
+      total += f.bytes;
+      continue;
+    }
+    const raw = readFileSync(file);
+    total += gzipSize(raw) + Math.max(0, f.bytes - raw.length);
   }
   return total;
 }
@@ -188,7 +204,7 @@ async function main(): Promise<void> {
   const med = (loads: Load[], pick: (l: Load) => number) =>
     loads.length ? median(loads.map(pick)) : undefined;
   const wire = med(oursLoads, (l) => l.first.wireBytes) ?? NaN;
-  const wireGzip = median(oursLoads.map((l) => gzipOfPaths(webDir, l.first.paths)));
+  const wireGzip = median(oursLoads.map((l) => gzipOfFetched(webDir, l.first.fetched)));
 
   console.log(
     `\n${LOADS} cold loads each, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, medians`,
@@ -224,10 +240,14 @@ async function main(): Promise<void> {
     med(blankLoads, (l) => l.repeat.shown),
     ms,
   );
+  console.log("\nfirst visit until the menu, the first load's responses (KB):");
+  for (const f of oursLoads[0]?.first.fetched ?? []) {
+    console.log(`  ${kb(f.bytes).padStart(7)}${f.body ? "" : " (no body)"}  ${f.path}`);
+  }
   console.log("\nper load (Velbora): first paint first/repeat, menu repeat, wire KB");
   for (const l of oursLoads) {
     console.log(
-      `  ${ms(l.first.firstPaint)} / ${ms(l.repeat.firstPaint)}  ${ms(l.repeat.shown)}  ${kb(l.first.wireBytes)}`,
+      `  ${ms(l.first.firstPaint)} / ${ms(l.repeat.firstPaint)}  ${ms(l.repeat.shown)}  ${kb(l.first.wireBytes)} (gzipped ${kb(gzipOfFetched(webDir, l.first.fetched))})`,
     );
   }
   if (blankLoads.length) {
