@@ -23,8 +23,12 @@ const SPLASH_MS = 1000;
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 360, height: 740 };
-/** The Velbora menu; the blank app counts as shown once its root holds anything. */
+/**
+ * The Velbora menu with its three pictures drawn (the picture layers get their image once it has
+ * loaded); the blank app counts as shown once its root holds anything.
+ */
 const VELBORA_SHOWN = '[data-testid="menu"]';
+const VELBORA_PICTURES = 3;
 const BLANK_SHOWN = "#root > *";
 
 const TYPES: Record<string, string> = {
@@ -64,15 +68,17 @@ type Fetched = { path: string; bytes: number; body: boolean };
 type Visit = { firstPaint: number; shown: number; wireBytes: number; fetched: Fetched[] };
 
 /** Records, in every document, its first contentful paint and when the awaited element appears. */
-function shownWatcher(selector: string): string {
+function shownWatcher(selector: string, pictures: number): string {
   return `(() => {
     const sel = ${JSON.stringify(selector)};
+    const drawn = () =>
+      document.querySelectorAll('#root div[style*="background-image"]').length >= ${pictures};
     const look = () => {
-      if (window.__shownAt === undefined && document.querySelector(sel)) {
+      if (window.__shownAt === undefined && document.querySelector(sel) && drawn()) {
         window.__shownAt = performance.now();
       }
     };
-    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
         if (e.name === "first-contentful-paint") window.__paintAt = e.startTime;
@@ -83,7 +89,7 @@ function shownWatcher(selector: string): string {
 
 type Marks = { __shownAt?: number; __paintAt?: number };
 
-async function visit(page: Page, url: string, selector: string): Promise<Visit> {
+async function visit(page: Page, url: string): Promise<Visit> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
@@ -125,13 +131,15 @@ async function visit(page: Page, url: string, selector: string): Promise<Visit> 
 
 type Load = { first: Visit; repeat: Visit };
 
-async function coldLoad(browser: Browser, url: string, selector: string): Promise<Load> {
+type Shown = { selector: string; pictures: number };
+
+async function coldLoad(browser: Browser, url: string, shown: Shown): Promise<Load> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-  await context.addInitScript(shownWatcher(selector));
+  await context.addInitScript(shownWatcher(shown.selector, shown.pictures));
   try {
     const page = await context.newPage();
-    const first = await visit(page, url, selector);
-    const repeat = await visit(page, url, selector);
+    const first = await visit(page, url);
+    const repeat = await visit(page, url);
     return { first, repeat };
   } finally {
     await context.close();
@@ -190,8 +198,14 @@ async function main(): Promise<void> {
   try {
     // Interleaved, so that a busy moment of the machine falls on both.
     for (let i = 0; i < LOADS; i += 1) {
-      oursLoads.push(await coldLoad(browser, new URL("/", ours.url).href, VELBORA_SHOWN));
-      if (blank) blankLoads.push(await coldLoad(browser, blank.url, BLANK_SHOWN));
+      oursLoads.push(
+        await coldLoad(browser, new URL("/", ours.url).href, {
+          selector: VELBORA_SHOWN,
+          pictures: VELBORA_PICTURES,
+        }),
+      );
+      if (blank)
+        blankLoads.push(await coldLoad(browser, blank.url, { selector: BLANK_SHOWN, pictures: 0 }));
     }
   } finally {
     await browser.close();

@@ -7,7 +7,7 @@ import type { RouteName } from "../theme/routes";
 import { lazyScreen } from "./lazyScreen";
 
 // Only the splash and menu are in the first script. The search form and the font cuts the menu
-// does not use are fetched as the menu comes, before it can be tapped; the screens past the form
+// does not use are fetched once the menu stands; the screens past the form
 // are fetched on first use or once the form has settled, with the libraries only they need.
 const MainDrawer = lazyScreen(() =>
   import("../screens/search/MainDrawer").then((m) => m.MainDrawer),
@@ -37,6 +37,9 @@ const LATER_SCREENS = [
   FactorScreen,
 ] as const;
 
+/** How long after the splash the menu's own pictures are given before anything else is fetched. */
+const MENU_FIRST_MS = 500;
+
 /** How long the search form stands before the later screens are fetched behind it. */
 const PRELOAD_AFTER_MS = 1500;
 
@@ -45,13 +48,13 @@ const fetchQuietly = (screen: { preload(): Promise<unknown> }) => {
   screen.preload().catch(() => undefined);
 };
 
-/** The splash and menu, fetching the search form and the other font cuts as the menu comes. */
+/** The splash and menu, fetching the search form and the other font cuts once the menu stands. */
 function SplashScreen(props: React.ComponentProps<typeof SplashMenuScreen>) {
   useEffect(() => {
     const timer = setTimeout(() => {
       fetchQuietly(MainDrawer);
       warmAppFonts();
-    }, SPLASH_MS);
+    }, SPLASH_MS + MENU_FIRST_MS);
     return () => clearTimeout(timer);
   }, []);
   return React.createElement(SplashMenuScreen, props);
