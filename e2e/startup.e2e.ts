@@ -166,14 +166,15 @@ describe("start-up and weight", () => {
     const responses = collectResponses(page);
     await startApp(page, stack.url);
     await page.getByTestId("menu").waitFor();
+    const fetchedLater = page.waitForResponse((r) => r.url().includes("/SearchResultsScreen-"));
     const scripts = () => responses.filter((r) => r.path.endsWith(".js")).map((r) => r.path);
     for (const name of later) {
       assert.ok(!scripts().some((s) => s.includes(name)), `${name} came with the menu`);
     }
     await page.getByRole("button", { name: "پرواز داخلی" }).click();
     await page.getByText("مبدأ").waitFor();
-    // Fetched behind the form, ready before the traveller asks for results.
-    await page.waitForResponse((r) => r.url().includes("/SearchResultsScreen-"));
+    // Fetched behind the menu, ready before the traveller asks for results.
+    await fetchedLater;
     assert.deepEqual(errors, []);
     await context.close();
   });

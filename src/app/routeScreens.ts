@@ -6,9 +6,9 @@ import { ROUTS } from "../theme/routes";
 import type { RouteName } from "../theme/routes";
 import { lazyScreen } from "./lazyScreen";
 
-// Only the splash and menu are in the first script. The search form and the font cuts the menu
-// does not use are fetched once the menu stands; the screens past the form
-// are fetched on first use or once the form has settled, with the libraries only they need.
+// Only the splash and menu are in the first script. Once the menu stands, the search form, the
+// screens past it (with the libraries only they need) and the font cuts the menu does not use
+// are fetched behind it.
 const MainDrawer = lazyScreen(() =>
   import("../screens/search/MainDrawer").then((m) => m.MainDrawer),
 );
@@ -28,7 +28,7 @@ const FactorScreen = lazyScreen(() =>
   import("../screens/booking/FactorScreen").then((m) => m.FactorScreen),
 );
 
-/** The screens past the search form, fetched while the traveller fills it. */
+/** The screens past the search form, fetched before the traveller gets to them. */
 const LATER_SCREENS = [
   SearchResultsScreen,
   TicketDetailsScreen,
@@ -40,19 +40,26 @@ const LATER_SCREENS = [
 /** How long after the splash the menu's own pictures are given before anything else is fetched. */
 const MENU_FIRST_MS = 500;
 
-/** How long the search form stands before the later screens are fetched behind it. */
-const PRELOAD_AFTER_MS = 1500;
-
 const fetchQuietly = (screen: { preload(): Promise<unknown> }) => {
   // A failed fetch is tried again when the screen is opened.
   screen.preload().catch(() => undefined);
 };
 
+/**
+ * The form first, then the screens past it: a screen whose code is already there opens without
+ * waiting on a fetch and on React's reveal of a suspended screen.
+ */
+function fetchRoad(): void {
+  MainDrawer.preload()
+    .catch(() => undefined)
+    .then(() => LATER_SCREENS.forEach(fetchQuietly));
+}
+
 /** The splash and menu, fetching the search form and the other font cuts once the menu stands. */
 function SplashScreen(props: React.ComponentProps<typeof SplashMenuScreen>) {
   useEffect(() => {
     const timer = setTimeout(() => {
-      fetchQuietly(MainDrawer);
+      fetchRoad();
       warmAppFonts();
     }, SPLASH_MS + MENU_FIRST_MS);
     return () => clearTimeout(timer);
@@ -60,12 +67,9 @@ function SplashScreen(props: React.ComponentProps<typeof SplashMenuScreen>) {
   return React.createElement(SplashMenuScreen, props);
 }
 
-/** The search form, fetching the later screens once it has been drawn and settled. */
+/** The search form, also fetching the later screens when opened without the menu before it. */
 function MainScreen(props: React.ComponentProps<typeof MainDrawer>) {
-  useEffect(() => {
-    const timer = setTimeout(() => LATER_SCREENS.forEach(fetchQuietly), PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(fetchRoad, []);
   return React.createElement(MainDrawer, props);
 }
 
