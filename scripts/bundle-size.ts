@@ -4,7 +4,7 @@ import { gzipSync } from "node:zlib";
 
 /** Fails when any gzipped script of the web export is over budget (the first one is the largest). */
 const dir = process.argv[2] ?? "dist";
-const budgetKb = Number(process.env.WEB_BUNDLE_BUDGET_KB ?? 240);
+const budgetKb = Number(process.env.WEB_BUNDLE_BUDGET_KB ?? 235);
 const jsDir = path.join(dir, "_expo", "static", "js", "web");
 const files = readdirSync(jsDir).filter((f) => f.endsWith(".js"));
 let failed = false;
