@@ -8,6 +8,9 @@ out="${1:-dist}"
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 export EXPO_UNSTABLE_TREE_SHAKING="${EXPO_UNSTABLE_TREE_SHAKING:-1}"
 export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH="${EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH:-1}"
+# The bundler takes the icon cuts from here instead of the whole fonts (see metro.config.js).
+export VELBORA_ICON_SUBSET_DIR="$PWD/dist-icons"
+npx tsx scripts/subset-icons.ts "$VELBORA_ICON_SUBSET_DIR" >/dev/null
 log="$(mktemp)"
 if ! npx expo export --platform web --output-dir "$out" >"$log" 2>&1; then
   cat "$log"
@@ -15,4 +18,5 @@ if ! npx expo export --platform web --output-dir "$out" >"$log" 2>&1; then
   exit 1
 fi
 rm -f "$log"
+npx tsx scripts/finish-web-page.ts "$out"
 echo "web build in $out/"

@@ -2,9 +2,9 @@ import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
-/** Fails when the gzipped main JavaScript of the web export is over budget. */
+/** Fails when any gzipped script of the web export is over budget (the first one is the largest). */
 const dir = process.argv[2] ?? "dist";
-const budgetKb = Number(process.env.WEB_BUNDLE_BUDGET_KB ?? 350);
+const budgetKb = Number(process.env.WEB_BUNDLE_BUDGET_KB ?? 235);
 const jsDir = path.join(dir, "_expo", "static", "js", "web");
 const files = readdirSync(jsDir).filter((f) => f.endsWith(".js"));
 let failed = false;
@@ -18,7 +18,7 @@ for (const f of files) {
   );
 }
 const fonts = readdirSync(path.join(dir, "assets"), { recursive: true, encoding: "utf8" }).filter(
-  (f) => f.endsWith(".ttf"),
+  (f) => /\.(ttf|woff2)$/.test(f),
 );
 console.log(`fonts shipped: ${fonts.map((f) => path.basename(f).split(".")[0]).join(", ")}`);
 process.exit(failed ? 1 : 0);

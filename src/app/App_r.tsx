@@ -6,6 +6,7 @@ import { Provider } from "react-redux";
 
 import { DirectionView } from "../platform/DirectionView";
 import { useAppFonts } from "../platform/fonts";
+import { hideHtmlSplash } from "../platform/htmlSplash";
 import { AppFrame } from "./AppFrame";
 import { _handle } from "./launchReports";
 import { followLinks } from "./linkFeed";
@@ -14,6 +15,7 @@ import { store } from "./store";
 
 /** The root once the fonts are there: the frame's own effects run before the root's. */
 function Root() {
+  useEffect(hideHtmlSplash, []);
   useEffect(() => followLinks(_handle), []);
   return <AppFrame />;
 }

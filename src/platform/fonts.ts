@@ -14,3 +14,6 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(FONT_FILES);
   return loaded || error !== null;
 }
+
+/** The phone has its fonts before the first frame: nothing to fetch ahead. */
+export function warmAppFonts(): void {}

@@ -2,9 +2,8 @@ import { createDrawerNavigator } from "@react-navigation/drawer";
 import React from "react";
 import { StyleSheet } from "react-native";
 
+import { lazyScreen } from "../../app/lazyScreen";
 import type { AppScreenProps } from "../../app/navigation";
-import { BoughtTicketsScreen } from "../account/BoughtTicketsScreen";
-import { ContactScreen } from "../account/ContactScreen";
 import type { IconName } from "../../theme/PageHeader";
 import { DrawerContent } from "./DrawerContent";
 import { DrawerLabel } from "./DrawerLabel";
@@ -12,6 +11,14 @@ import type { DrawerPageParams } from "./drawerPages";
 import { SearchScreen } from "./SearchScreen";
 
 const Drawer = createDrawerNavigator<DrawerPageParams>();
+
+// The account pages are fetched when first opened from the drawer, not with the search form.
+const BoughtTicketsScreen = lazyScreen(() =>
+  import("../account/BoughtTicketsScreen").then((m) => m.BoughtTicketsScreen),
+);
+const ContactScreen = lazyScreen(() =>
+  import("../account/ContactScreen").then((m) => m.ContactScreen),
+);
 
 const TITLES = {
   search: "جستجوی پرواز",

@@ -1,0 +1,40 @@
+// Web build adjustments: the woff2 font cuts are assets; the two whole icon fonts give way to
+// cuts holding only the app's glyphs (made by scripts/subset-icons.ts; phones and the dev
+// server keep the whole fonts); and the stack's one namespace import of react-native is
+// replaced, since it kept every export of react-native-web in the first script.
+const { existsSync } = require("node:fs");
+const path = require("node:path");
+
+const { getDefaultConfig } = require("expo/metro-config");
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push("woff2");
+// A second compress pass: about 1 % off the scripts for a few seconds more of build.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
+};
+
+const subsetDir = process.env.VELBORA_ICON_SUBSET_DIR;
+const ICON_FILE = /vector-icons\/(Fonts|glyphmaps)\/(FontAwesome|MaterialIcons)\.(ttf|json)$/;
+const STACK_VIEWS = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
+const INTERACTION_MANAGER = path.join(__dirname, "src/platform/stackInteractionManager.ts");
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === "web") {
+    const icon = subsetDir ? ICON_FILE.exec(moduleName) : null;
+    if (icon) {
+      const filePath = path.join(subsetDir, `${icon[2]}.${icon[3]}`);
+      if (existsSync(filePath)) return { type: "sourceFile", filePath };
+    }
+    if (
+      context.originModulePath.includes(STACK_VIEWS) &&
+      /\/InteractionManager(\.js)?$/.test(moduleName)
+    ) {
+      return { type: "sourceFile", filePath: INTERACTION_MANAGER };
+    }
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,71 @@
+/**
+ * Points the exported page at the build's own hashed files: its splash picture is the very file
+ * the app's splash draws (one download, cached for both), and the first screen's font cut is preloaded.
+ * Usage: tsx scripts/finish-web-page.ts <web build dir>
+ */
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import path from "node:path";
+
+const dir = process.argv[2] ?? "dist";
+
+/** The one exported file in `folder` whose name is `stem.<hash><ext>`, as a URL path. */
+function hashed(folder: string, stem: string, ext: string): string {
+  const names = readdirSync(path.join(dir, folder)).filter(
+    (f) => f.startsWith(`${stem}.`) && f.endsWith(ext),
+  );
+  if (names.length !== 1) throw new Error(`expected one ${stem}*${ext} in ${folder}`);
+  return `/${folder}/${names[0]}`;
+}
+
+const splash = hashed("assets/src/img", "splash", ".jpg");
+// The menu's own cut; the others are fetched once the menu stands.
+const mainFont = hashed("assets/node_modules/vazirmatn/fonts/webfonts", "Vazirmatn-Bold", ".woff2");
+const page = path.join(dir, "index.html");
+const html = readFileSync(page, "utf8");
+if (!html.includes('url("/splash.jpg")') || !html.includes("</head>")) {
+  throw new Error(`${page} has no splash picture to point at the build`);
+}
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
+if (scripts.length === 0) throw new Error(`${page} loads no scripts`);
+const head = [
+  // Asked for first: the picture is the page's first paint, ahead of the scripts.
+  `<link rel="preload" href="${splash}" as="image" fetchpriority="high" />`,
+  `<link rel="preload" href="${mainFont}" as="font" type="font/woff2" crossorigin />`,
+  ...scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`),
+].join("");
+// The scripts download at once but run only after the splash picture has been painted: run
+// straight away, their first long task would hold the page's first paint back behind them.
+const starter = `<script>
+(function () {
+  var scripts = ${JSON.stringify(scripts)};
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    scripts.forEach(function (src) {
+      var el = document.createElement("script");
+      el.src = src;
+      el.async = false;
+      document.body.appendChild(el);
+    });
+  }
+  function afterPaint() {
+    requestAnimationFrame(function () { setTimeout(start, 0); });
+  }
+  var picture = new Image();
+  picture.src = ${JSON.stringify(splash)};
+  if (picture.decode) picture.decode().then(afterPaint, afterPaint);
+  else afterPaint();
+  setTimeout(start, 1000);
+})();
+</script>`;
+writeFileSync(
+  page,
+  html
+    .replace('url("/splash.jpg")', `url("${splash}")`)
+    .replace("</head>", `${head}</head>`)
+    .replace(SCRIPT_TAG, "")
+    .replace("</body>", `${starter}</body>`),
+);
+console.log(`page splash ${splash}, preloaded ${mainFont}, ${scripts.length} scripts after paint`);

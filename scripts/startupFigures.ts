@@ -1,0 +1,63 @@
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import path from "node:path";
+import { gzipSync } from "node:zlib";
+
+/** Size of a file's bytes after gzip -9, as a production host would send them. */
+export function gzipSize(bytes: Buffer): number {
+  return gzipSync(bytes, { level: 9 }).length;
+}
+
+/** Every file under a build folder, as paths relative to it with forward slashes. */
+export function buildFiles(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: "utf8" })
+    .filter((f) => statSync(path.join(dir, f)).isFile())
+    .map((f) => f.split(path.sep).join("/"));
+}
+
+export type BuildWeight = { largestJs: number; largestJsName: string; allGzip: number };
+
+/** The gzipped size of the largest script and of everything a build ships. */
+export function buildWeight(dir: string): BuildWeight {
+  let largestJs = 0;
+  let largestJsName = "";
+  let allGzip = 0;
+  for (const f of buildFiles(dir)) {
+    const gz = gzipSize(readFileSync(path.join(dir, f)));
+    allGzip += gz;
+    if (f.endsWith(".js") && gz > largestJs) {
+      largestJs = gz;
+      largestJsName = path.basename(f);
+    }
+  }
+  return { largestJs, largestJsName, allGzip };
+}
+
+/**
+ * The file inside `root` that a URL path names, or null when the path is not a plain file
+ * below it (a `..` step, an encoded separator or a NUL byte never leave the folder).
+ */
+export function fileForUrlPath(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath.split("?")[0]);
+  } catch {
+    return null;
+  }
+  if (decoded.includes("\0") || decoded.includes("\\")) return null;
+  const rel = decoded === "/" || decoded === "" ? "index.html" : decoded.replace(/^\/+/, "");
+  const base = path.resolve(root);
+  const file = path.resolve(base, rel);
+  return file.startsWith(base + path.sep) ? file : null;
+}
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** "1.23" for a ratio, or "—" when either side is missing. */
+export function ratio(a: number, b: number): string {
+  return Number.isFinite(a) && Number.isFinite(b) && b > 0 ? (a / b).toFixed(2) : "—";
+}

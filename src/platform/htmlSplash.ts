@@ -1,0 +1,2 @@
+/** Phones draw their splash natively: there is no page splash to take away. */
+export function hideHtmlSplash(): void {}

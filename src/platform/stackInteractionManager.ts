@@ -1,0 +1,3 @@
+// Stands in for the stack navigator's own module on the web (see metro.config.js): a named
+// import lets the bundler drop the parts of react-native-web nobody uses.
+export { InteractionManager } from "react-native";
