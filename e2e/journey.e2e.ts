@@ -374,7 +374,7 @@ describe("a reload after the payment's return", () => {
     await startApp(page, stack.url);
     await toTicketDetails(page);
     await page.getByTestId("ticket-buy").click();
-    await addNationalPassenger(page, ["سارا", "احمدی"], ["Sara", "Ahmadi"], "0012345678");
+    await addNationalPassenger(page, ["سارا", "احمدی"], ["Sara", "Ahmadi"], "0012345679");
     await text(page, "ثبت").click();
     await signInAndInvoice(page);
     await text(page, "پرداخت آنلاین").click();
