@@ -2,7 +2,9 @@
  * Browser benchmark of the results screen on the web build against the local booking service:
  * from a poll answer's arrival to the painted list with 10 and with 1,000 offers held, in one run
  * (interleaved rounds, medians), then a scroll of the 1,000-offer list to its end with a check
- * for blank rows at each stop. Screenshots go to e2e/out/.
+ * for blank rows at each stop, then a steady scroll of that list at 4x CPU throttling (a mid-range
+ * phone) counting dropped frames and blank rows, beside the same scroll of a static page of as
+ * many plain rows, which is the baseline. Screenshots go to e2e/out/.
  * Usage: npm run bench:results -- [web build dir, default dist]
  */
 import path from "node:path";
@@ -186,6 +188,97 @@ async function scrollCheck(page: Page) {
   return { stops, wheelBlank };
 }
 
+const THROTTLE = 4;
+const SCROLL_SPEED = 3000; // px per second: a quick flick, held
+const SCROLL_MS = 8000;
+const FRAME_MS = 1000 / 60;
+
+type FrameRun = {
+  frames: number;
+  dropped: number;
+  droppedPct: number;
+  checks: number;
+  blank: number;
+};
+
+/**
+ * Scrolls `[data-testid="results-list"]` at a steady speed for a while, from each frame's own
+ * clock so a slow frame jumps further, as a finger's scroll does. A frame that came more than
+ * half an interval late counts the intervals it missed as dropped; every tenth frame checks for
+ * a gap in the window not covered by a `ticket-card`.
+ */
+async function scrollFrames(page: Page): Promise<FrameRun> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  try {
+    return await page.evaluate(
+      ({ speed, duration, frame }) =>
+        new Promise<FrameRun>((resolve) => {
+          const list = document.querySelector('[data-testid="results-list"]') as HTMLElement;
+          const gap = () => {
+            const view = list.getBoundingClientRect();
+            const rows = [...document.querySelectorAll('[data-testid="ticket-card"]')]
+              .map((c) => c.getBoundingClientRect())
+              .filter((r) => r.bottom > view.top && r.top < view.bottom)
+              .sort((a, b) => a.top - b.top);
+            let covered = view.top;
+            let blank = 0;
+            for (const r of rows) {
+              if (r.top > covered + 1) blank += r.top - covered;
+              covered = Math.max(covered, r.bottom);
+            }
+            if (view.bottom > covered + 1) blank += view.bottom - covered;
+            return blank;
+          };
+          list.scrollTop = 0;
+          let start = 0;
+          let last = 0;
+          let frames = 0;
+          let dropped = 0;
+          let checks = 0;
+          let blank = 0;
+          const tick = (now: number) => {
+            if (start === 0) {
+              start = now;
+              last = now;
+            } else {
+              frames += 1;
+              dropped += Math.max(0, Math.round((now - last) / frame) - 1);
+              last = now;
+            }
+            list.scrollTop = ((now - start) * speed) / 1000;
+            if (frames % 10 === 9) {
+              checks += 1;
+              if (gap() > 0) blank += 1;
+            }
+            if (now - start < duration) requestAnimationFrame(tick);
+            else {
+              const droppedPct = +((100 * dropped) / (frames + dropped)).toFixed(1);
+              resolve({ frames, dropped, droppedPct, checks, blank });
+            }
+          };
+          requestAnimationFrame(tick);
+        }),
+      { speed: SCROLL_SPEED, duration: SCROLL_MS, frame: FRAME_MS },
+    );
+  } finally {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  }
+}
+
+/** The baseline: as many fixed rows of plain text as the list holds, right to left. */
+function staticPage(rows: number): string {
+  const row = (i: number) =>
+    `<div data-testid="ticket-card" style="height:108px;margin:6px 8px;background:#fff;border-radius:6px;display:flex;justify-content:space-between;align-items:center;padding:0 12px">` +
+    `<span>ایران ایر ${i}</span><span>۸۰۰٬۰۰۰ تومان</span></div>`;
+  return (
+    `<!doctype html><html dir="rtl" lang="fa"><body style="margin:0;background:#f2f2f2">` +
+    `<div data-testid="results-list" style="height:100vh;overflow-y:auto">` +
+    Array.from({ length: rows }, (_, i) => row(i)).join("") +
+    `</div></body></html>`
+  );
+}
+
 /** The engine's own pass over the same held offers, in Node, to tell it apart from drawing. */
 function passTime(size: number): number {
   const set = new ResultSet();
@@ -237,6 +330,18 @@ async function main(): Promise<void> {
       const scroll = await scrollCheck(last.page);
       console.table(scroll.stops);
       console.log(`largest blank while wheeling to the end: ${scroll.wheelBlank}px`);
+      const results = await scrollFrames(last.page);
+      const baseline = await last.page.context().newPage();
+      await baseline.setContent(staticPage(1000));
+      const plain = await scrollFrames(baseline);
+      console.log(
+        `\nSteady scroll at ${SCROLL_SPEED}px/s for ${SCROLL_MS / 1000}s, ${THROTTLE}x CPU throttling` +
+          ` (blank: checks that found a gap):`,
+      );
+      console.table({ "results, 1000 offers": results, "static page, 1000 rows": plain });
+      console.log(
+        `dropped frames ${results.droppedPct}% (target <= 3%), blank checks ${results.blank}`,
+      );
       await last.close?.();
     }
   } finally {
