@@ -17,6 +17,7 @@ import type { ResultsHeaderHandle } from "./ResultsHeader";
 import { shownValues } from "./searchValues";
 import { SortPicker } from "./SortPicker";
 import { TicketCard } from "./TicketCard";
+import { UnmeasuredCell } from "./UnmeasuredCell";
 
 type Overlay = "none" | "sort" | "filter";
 
@@ -103,6 +104,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
           keyExtractor={keyOfCard}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
+          CellRendererComponent={UnmeasuredCell}
           initialNumToRender={LIST_TUNING.initialNumToRender}
           maxToRenderPerBatch={LIST_TUNING.maxToRenderPerBatch}
           windowSize={LIST_TUNING.windowSize}
