@@ -25,7 +25,7 @@ type Overlay = "none" | "sort" | "filter";
  * A screenful of cards at first; then small batches, so one frame never draws many cards,
  * over a window of a few screens each way, so a quick scroll finds its cards drawn.
  */
-const LIST_TUNING = { initialNumToRender: 8, maxToRenderPerBatch: 4, windowSize: 9 };
+const LIST_TUNING = { initialNumToRender: 8, maxToRenderPerBatch: 4, windowSize: 5 };
 
 function keyOfCard(ticket: TicketRecord, index: number): string {
   const id = ticket.unique_key;
