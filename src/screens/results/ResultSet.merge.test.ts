@@ -29,7 +29,7 @@ function expectSame(merged: ResultSetEngine, full: ResultSetEngine): void {
   expect([merged.min, merged.max]).toEqual([full.min, full.max]);
   expect(merged.lines).toEqual(full.lines);
   expect(merged.titles).toEqual(full.titles);
-  expect(merged.priorityTickets.size).toBe(full.priorityTickets.size);
+  expect(merged.priorityTickets.keys()).toEqual(full.priorityTickets.keys());
   for (const key of full.priorityTickets.keys()) {
     expect(merged.priorityTickets.get(key)).toBe(full.priorityTickets.get(key));
   }

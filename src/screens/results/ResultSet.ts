@@ -50,11 +50,9 @@ function samePassInputs(a: PassInputs, b: PassInputs): boolean {
 export class ResultSet {
   /** Every live offer of the day shown, by `unique_key`. */
   ticketsOrig = new OrderedMap<TicketRecord>();
-  /**
-   * Best offer of each flight, by `NoTicket`. A full pass rebuilds it; a merge keeps what it
-   * holds up to date but not its visiting order, which nothing reads.
-   */
-  priorityTickets = new OrderedMap<TicketRecord>();
+  private bestByFlight = new OrderedMap<TicketRecord>();
+  /** Set by a merge: the map is rebuilt, in the order a pass would give it, when next read. */
+  private bestByFlightStale = false;
   /** The best offers in the chosen order. */
   priorityTicketsArray: TicketRecord[] = [];
   /** The visible list. */
@@ -115,8 +113,9 @@ export class ResultSet {
       }
     }
 
-    const best = this.priorityTickets;
+    const best = this.bestByFlight;
     best.clear();
+    this.bestByFlightStale = false;
     this.max = -1;
     this.min = PRICE_CEILING;
     for (const seed of recordsOf(this.firstResponse)) this.count(seed);
@@ -161,7 +160,7 @@ export class ResultSet {
     this.index = index;
     if (index.heldSize !== held.size) return this.filter(records);
     if (!index.take(held, records)) return this.filter([]);
-    const { unknown, changes } = index.settle((title) => this.knownTitles.has(title));
+    const unknown = index.settle((title) => this.knownTitles.has(title));
     const [low, high] = index.bounds();
     const min = Math.min(PRICE_CEILING, low);
     const max = Math.max(-1, high);
@@ -170,15 +169,21 @@ export class ResultSet {
     this.min = min;
     this.max = max;
     for (const record of unknown) this.countTitle(record);
-    for (const { key, best } of changes) {
-      if (best === undefined) this.priorityTickets.delete(key);
-      else this.priorityTickets.set(key, best);
-    }
+    this.bestByFlightStale = true;
     const { ordered, visible } = index.lists();
     this.priorityTicketsArray = ordered;
     this.tickets = visible;
     this.notify();
     return visible;
+  }
+
+  /** Best offer of each flight, by `NoTicket`. */
+  get priorityTickets(): OrderedMap<TicketRecord> {
+    if (this.bestByFlightStale && this.index !== null) {
+      this.bestByFlight = this.index.bestByFlight();
+      this.bestByFlightStale = false;
+    }
+    return this.bestByFlight;
   }
 
   private passInputs(): PassInputs {

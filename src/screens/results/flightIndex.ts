@@ -1,6 +1,6 @@
 import type { TicketRecord } from "../../service/types";
 import { displaces, flightKeyOf, numberOf } from "./bestOffer";
-import { isIndexKey, keyOf, type OrderedMap } from "./mapOrder";
+import { isIndexKey, keyOf, OrderedMap } from "./mapOrder";
 import { type SortKey, sortValue } from "./sortOrder";
 import { isRecord } from "./wireValues";
 
@@ -42,8 +42,6 @@ export type PassRules = {
   sign: number;
   hides: (record: TicketRecord) => boolean;
 };
-
-export type BestChange = { key: string; best: TicketRecord | undefined };
 
 function comesBefore(a: Flight, b: Flight): boolean {
   if (a.group !== b.group) return a.group < b.group;
@@ -155,21 +153,18 @@ export class FlightIndex {
   /**
    * Chooses the best offer of every flight the answer named again and puts those flights back in
    * order. Returns the offers newly counted whose airline `isKnown` does not know, in visiting
-   * order, and the flights whose best changed.
+   * order.
    */
-  settle(isKnown: (title: string) => boolean): { unknown: TicketRecord[]; changes: BestChange[] } {
+  settle(isKnown: (title: string) => boolean): TicketRecord[] {
     const touched = this.touched;
     this.touched = [];
     const unknown: Entry[] = [];
-    const changes: BestChange[] = [];
     const placed: Flight[] = [];
     for (const flight of touched) {
-      const was = flight.best;
       this.settleFlight(flight, (entry) => {
         const title = entry.record.line;
         if (typeof title === "string" && title !== "" && !isKnown(title)) unknown.push(entry);
       });
-      if (flight.best !== was) changes.push({ key: flight.key, best: flight.best });
       if (flight.best !== undefined) placed.push(flight);
       if (flight.entries.length === 0) this.flights.delete(flight.key);
     }
@@ -177,7 +172,16 @@ export class FlightIndex {
     this.order = mergeOrdered(this.order, placed);
     for (const flight of touched) flight.touched = false;
     unknown.sort((a, b) => a.rank - b.rank);
-    return { unknown: unknown.map((entry) => entry.record), changes };
+    return unknown.map((entry) => entry.record);
+  }
+
+  /** The best offer of each flight, visited in the order a pass gives them. */
+  bestByFlight(): OrderedMap<TicketRecord> {
+    const flights = Array.from(this.flights.values()).filter((f) => f.best !== undefined);
+    flights.sort((a, b) => a.place - b.place);
+    const map = new OrderedMap<TicketRecord>();
+    for (const flight of flights) map.set(flight.key, flight.best as TicketRecord);
+    return map;
   }
 
   /** The lowest and highest counted price; Infinity and -Infinity when none is counted. */
