@@ -12,6 +12,7 @@ const FARES_PER_FLIGHT = 5;
 const FIRST_RESPONSE_SIZE = 50;
 const POLL_BATCH = 100;
 const TARGET = 1.5;
+const MERGE_TARGET = 0.2;
 
 const AIRLINES = [
   "ایران ایر",
@@ -187,29 +188,52 @@ function main(): void {
     );
   }
 
-  const held = makeOffers(10_000, 7);
-  const set = loaded(held);
-  const rounds = 80;
+  const held = makeOffers(100_000, 7);
+  const merging = loaded(held);
+  const passing = loaded(held);
+  const fresh = loaded(held);
+  const rounds = 40;
   const batches = Array.from({ length: rounds * 2 }, (_, i) => makeOffers(POLL_BATCH, 1000 + i));
+  const withdrawals = batches.map((batch) =>
+    batch.map((o) => ({ unique_key: o.unique_key, deleted_at: "2024-01-01 08:00:00" })),
+  );
   let next = 0;
-  const m = compare(rounds, {
-    bare: { run: () => void held.slice().sort(byPrice) },
-    poll: {
-      run: () => void set.filter(set.tickets.concat(batches[next % batches.length])),
-      // Untimed: every round starts from the same 10^4 held offers.
+  let nextFull = 0;
+  let nextFresh = 0;
+  const p = compare(rounds, {
+    pass: { run: () => void passing.filter(passing.tickets) },
+    // The poll as a full pass over every held offer, as each answer was taken before.
+    fullPoll: {
+      run: () => void passing.filter(passing.tickets.concat(batches[nextFull % batches.length])),
+      // Untimed: every round starts from the same held offers.
+      after: () => void passing.filter(withdrawals[nextFull++ % batches.length]),
+    },
+    merge: {
+      run: () => void merging.merge(batches[next % batches.length]),
+      after: () => void merging.merge(withdrawals[next++ % batches.length]),
+    },
+    // The first answer after a sort or filter change also files every held offer by flight.
+    firstMerge: {
+      run: () => void fresh.merge(batches[nextFresh % batches.length]),
       after: () => {
-        for (const offer of batches[next++ % batches.length]) {
-          set.ticketsOrig.delete(String(offer.unique_key));
-        }
+        fresh.merge(withdrawals[nextFresh++ % batches.length]);
+        fresh.filter(fresh.tickets);
       },
     },
   });
+  const mergeMet = p.merge / p.pass <= MERGE_TARGET;
   console.log(
-    `\nPoll answer of ${POLL_BATCH} new offers merged into ${held.length} held: ${ms(m.poll)} ms,` +
-      ` bare sort of the held ${ms(m.bare)} ms, ratio ${ratio(m.poll / m.bare)}`,
+    `\nPoll answer of ${POLL_BATCH} new offers into ${held.length} held (medians in ms):` +
+      `\n  full pass              ${ms(p.pass)}` +
+      `\n  answer as a full pass  ${ms(p.fullPoll)}  ratio to the pass ${ratio(p.fullPoll / p.pass)}` +
+      `\n  answer merged          ${ms(p.merge)}  ratio to the pass ${ratio(p.merge / p.pass)}` +
+      `\n  first answer merged after a full pass ${ms(p.firstMerge)}  ratio ${ratio(p.firstMerge / p.pass)}`,
   );
   console.log(
     `\nTarget: pass at most ${TARGET} x the bare sort at 10^4 and 10^5 offers: ${met ? "met" : "NOT met"}`,
+  );
+  console.log(
+    `Target: merged answer at most ${MERGE_TARGET} x the full pass: ${mergeMet ? "met" : "NOT met"}`,
   );
 }
 

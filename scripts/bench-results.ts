@@ -2,8 +2,10 @@
  * Browser benchmark of the results screen on the web build against the local booking service:
  * from a poll answer's arrival to the painted list with 10 and with 1,000 offers held, in one run
  * (interleaved rounds, medians), then a scroll of the 1,000-offer list to its end with a check
- * for blank rows at each stop. Screenshots go to e2e/out/.
- * Usage: npm run bench:results -- [web build dir, default dist]
+ * for blank rows at each stop, then a steady scroll of that list at 4x CPU throttling (a mid-range
+ * phone) counting dropped frames and blank rows, beside the same scroll of a static page of as
+ * many plain rows, which is the baseline. Screenshots go to e2e/out/.
+ * Usage: npm run bench:results -- [web build dir, default dist] [--scroll: the 4x scroll only]
  */
 import path from "node:path";
 
@@ -186,6 +188,103 @@ async function scrollCheck(page: Page) {
   return { stops, wheelBlank };
 }
 
+const THROTTLE = 4;
+const SCROLL_SPEED = 3000; // px per second: a quick flick, held
+const SCROLL_MS = 8000;
+const FRAME_MS = 1000 / 60;
+
+type FrameRun = {
+  frames: number;
+  dropped: number;
+  droppedPct: number;
+  checks: number;
+  blank: number;
+};
+
+/** Plain text, like the probe, so the bundler's helpers stay out of the page. */
+const SCROLL_RUN = `function (speed, duration, frame) {
+  return new Promise(function (resolve) {
+    var list = document.querySelector('[data-testid="results-list"]');
+    function gap() {
+      var view = list.getBoundingClientRect();
+      var rows = Array.prototype.slice
+        .call(document.querySelectorAll('[data-testid="ticket-card"]'))
+        .map(function (c) { return c.getBoundingClientRect(); })
+        .filter(function (r) { return r.bottom > view.top && r.top < view.bottom; })
+        .sort(function (a, b) { return a.top - b.top; });
+      var covered = view.top;
+      var blank = 0;
+      rows.forEach(function (r) {
+        if (r.top > covered + 1) blank += r.top - covered;
+        covered = Math.max(covered, r.bottom);
+      });
+      if (view.bottom > covered + 1) blank += view.bottom - covered;
+      return blank;
+    }
+    list.scrollTop = 0;
+    var start = 0, last = 0, frames = 0, dropped = 0, checks = 0, blank = 0;
+    function tick(now) {
+      if (start === 0) {
+        start = now;
+        last = now;
+      } else {
+        frames += 1;
+        dropped += Math.max(0, Math.round((now - last) / frame) - 1);
+        last = now;
+      }
+      list.scrollTop = ((now - start) * speed) / 1000;
+      if (frames % 10 === 9) {
+        checks += 1;
+        if (gap() > 0) blank += 1;
+      }
+      if (now - start < duration) requestAnimationFrame(tick);
+      else resolve({
+        frames: frames,
+        dropped: dropped,
+        droppedPct: +((100 * dropped) / (frames + dropped)).toFixed(1),
+        checks: checks,
+        blank: blank,
+      });
+    }
+    requestAnimationFrame(tick);
+  });
+}`;
+
+/**
+ * Scrolls `[data-testid="results-list"]` at a steady speed for a while, from each frame's own
+ * clock so a slow frame jumps further, as a finger's scroll does. A frame that came more than
+ * half an interval late counts the intervals it missed as dropped; every tenth frame checks for
+ * a gap in the window not covered by a `ticket-card`.
+ */
+async function scrollFrames(page: Page): Promise<FrameRun> {
+  // A page behind another one gets its frames held back.
+  await page.bringToFront();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  try {
+    return (await page.evaluate(
+      `(${SCROLL_RUN})(${SCROLL_SPEED}, ${SCROLL_MS}, ${FRAME_MS})`,
+    )) as FrameRun;
+  } finally {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  }
+}
+
+/** The baseline: as many fixed rows of plain text as the list holds, right to left. */
+function staticPage(rows: number): string {
+  const row = (i: number) =>
+    `<div data-testid="ticket-card" style="height:120px;box-sizing:border-box;padding:6px 8px">` +
+    `<div style="height:100%;background:#fff;border-radius:6px;display:flex;` +
+    `justify-content:space-between;align-items:center;padding:0 12px">` +
+    `<span>ایران ایر ${i}</span><span>۸۰۰٬۰۰۰ تومان</span></div></div>`;
+  return (
+    `<!doctype html><html dir="rtl" lang="fa"><body style="margin:0;background:#f2f2f2">` +
+    `<div data-testid="results-list" style="height:100vh;overflow-y:auto">` +
+    Array.from({ length: rows }, (_, i) => row(i)).join("") +
+    `</div></body></html>`
+  );
+}
+
 /** The engine's own pass over the same held offers, in Node, to tell it apart from drawing. */
 function passTime(size: number): number {
   const set = new ResultSet();
@@ -199,10 +298,50 @@ function passTime(size: number): number {
   return median(times.slice(5));
 }
 
+const SCROLL_ROUNDS = 3;
+
+/** The median run of each, by dropped frames, from interleaved rounds. */
+async function framesReport(page: Page): Promise<void> {
+  const baseline = await page.context().newPage();
+  await baseline.setContent(staticPage(1000));
+  const runs: { results: FrameRun[]; plain: FrameRun[] } = { results: [], plain: [] };
+  for (let r = 0; r < SCROLL_ROUNDS; r++) {
+    runs.results.push(await scrollFrames(page));
+    runs.plain.push(await scrollFrames(baseline));
+  }
+  const mid = (xs: FrameRun[]) =>
+    [...xs].sort((x, y) => x.droppedPct - y.droppedPct)[Math.floor(xs.length / 2)];
+  const results = mid(runs.results);
+  console.log(
+    `\nSteady scroll at ${SCROLL_SPEED}px/s for ${SCROLL_MS / 1000}s, ${THROTTLE}x CPU throttling,` +
+      ` median of ${SCROLL_ROUNDS} (blank: checks that found a gap):`,
+  );
+  console.table({ "results, 1000 offers": results, "static page, 1000 rows": mid(runs.plain) });
+  console.log(
+    `all runs, dropped %: results ${runs.results.map((x) => x.droppedPct).join(", ")};` +
+      ` static ${runs.plain.map((x) => x.droppedPct).join(", ")}`,
+  );
+  const blank = Math.max(...runs.results.map((x) => x.blank));
+  console.log(`dropped frames ${results.droppedPct}% (target <= 3%), most blank checks ${blank}`);
+}
+
 async function main(): Promise<void> {
-  const dir = process.argv[2] ?? "dist";
+  const args = process.argv.slice(2);
+  // --scroll: only the scroll at 4x CPU, for trying list settings quickly.
+  const scrollOnly = args.includes("--scroll");
+  const dir = args.find((a) => !a.startsWith("--")) ?? "dist";
   process.env.VELBORA_WEB_DIR = path.resolve(dir);
   const stack = await startStack();
+  if (scrollOnly) {
+    try {
+      const run = await measure(stack, 1000, true);
+      if (run.page) await framesReport(run.page);
+      await run.close?.();
+    } finally {
+      await stack.close();
+    }
+    return;
+  }
   try {
     const all: Record<number, Sample[]> = { 10: [], 1000: [] };
     let last: Awaited<ReturnType<typeof measure>> | undefined;
@@ -237,6 +376,7 @@ async function main(): Promise<void> {
       const scroll = await scrollCheck(last.page);
       console.table(scroll.stops);
       console.log(`largest blank while wheeling to the end: ${scroll.wheelBlank}px`);
+      await framesReport(last.page);
       await last.close?.();
     }
   } finally {

@@ -1,8 +1,10 @@
 import type { AirlineEntry, SearchResponse, TicketRecord } from "../../service/types";
+import { displaces, flightKeyOf, numberOf } from "./bestOffer";
 import { type DesiredFilters, hidingTest, isDesiredTime } from "./desirability";
+import { FlightIndex, type PassRules } from "./flightIndex";
 import { keyOf, OrderedMap } from "./mapOrder";
 import { orderRecords, type SortKey } from "./sortOrder";
-import { isRecord, recordsOf, wireNumber } from "./wireValues";
+import { isRecord, recordsOf } from "./wireValues";
 
 /** Highest price a pass starts from, and the filter's upper bound before any filter is applied. */
 export const PRICE_CEILING = 1_000_000_000;
@@ -10,22 +12,34 @@ export const PRICE_CEILING = 1_000_000_000;
 /** Empty cards the results screen draws until the first pass. */
 const PLACEHOLDER_COUNT = 9;
 
-/** `wireNumber` with the common case read in place, since a pass reads it for every offer. */
-function numberOf(value: unknown): number {
-  return typeof value === "number" ? value : wireNumber(value);
+const FILTER_LISTS = ["line", "time", "cabin", "type"] as const;
+
+type PassInputs = {
+  firstResponse: SearchResponse;
+  seats: number;
+  key: SortKey;
+  sign: number;
+  priceMin: number;
+  priceMax: number;
+  /** Copies of the selection's lists, which the filter page edits in place. */
+  lists: (unknown[] | null)[];
+};
+
+function sameList(a: unknown[] | null, b: unknown[] | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }
 
-/** Whether `record` displaces `best` as the offer shown for their flight. */
-function displaces(record: TicketRecord, best: TicketRecord): boolean {
-  const bp = numberOf(best.priority);
-  const rp = numberOf(record.priority);
-  if (bp > rp) return true;
-  if (bp !== rp) return false;
-  const bPrice = numberOf(best.price);
-  const rPrice = numberOf(record.price);
-  if (bPrice > rPrice) return true;
-  if (bPrice !== rPrice) return false;
-  return numberOf(best.free) < numberOf(record.free);
+function samePassInputs(a: PassInputs, b: PassInputs): boolean {
+  return (
+    a.firstResponse === b.firstResponse &&
+    Object.is(a.seats, b.seats) &&
+    a.key === b.key &&
+    Object.is(a.sign, b.sign) &&
+    Object.is(a.priceMin, b.priceMin) &&
+    Object.is(a.priceMax, b.priceMax) &&
+    a.lists.every((list, i) => sameList(list, b.lists[i]))
+  );
 }
 
 /**
@@ -36,8 +50,9 @@ function displaces(record: TicketRecord, best: TicketRecord): boolean {
 export class ResultSet {
   /** Every live offer of the day shown, by `unique_key`. */
   ticketsOrig = new OrderedMap<TicketRecord>();
-  /** Best offer of each flight, by `NoTicket`; rebuilt by every pass. */
-  priorityTickets = new OrderedMap<TicketRecord>();
+  private bestByFlight = new OrderedMap<TicketRecord>();
+  /** Set by a merge: the map is rebuilt, in the order a pass would give it, when next read. */
+  private bestByFlightStale = false;
   /** The best offers in the chosen order. */
   priorityTicketsArray: TicketRecord[] = [];
   /** The visible list. */
@@ -63,6 +78,13 @@ export class ResultSet {
   passengerCount = 1;
 
   private readonly knownTitles = new Set<string>();
+  /**
+   * The last full pass's flights, built by the first merge after it, so that a sort or filter
+   * change pays only for the pass; null until then.
+   */
+  private index: FlightIndex | null = null;
+  /** What the last full pass ran under; null when a merge must take the full pass. */
+  private passFor: { inputs: PassInputs; rules: PassRules } | null = null;
   private readonly listeners = new Set<() => void>();
 
   /** `listener` runs after every change of the visible list, `prog` or the date. */
@@ -91,8 +113,9 @@ export class ResultSet {
       }
     }
 
-    const best = this.priorityTickets;
+    const best = this.bestByFlight;
     best.clear();
+    this.bestByFlightStale = false;
     this.max = -1;
     this.min = PRICE_CEILING;
     for (const seed of recordsOf(this.firstResponse)) this.count(seed);
@@ -102,8 +125,7 @@ export class ResultSet {
     for (let i = 0; i < all.length; i++) {
       const record = all[i];
       if (numberOf(record.free) < seats) continue;
-      const id = record.NoTicket;
-      const flight = typeof id === "string" ? id : keyOf(id);
+      const flight = flightKeyOf(record);
       const current = best.get(flight);
       if (current === undefined || displaces(record, current)) {
         best.set(flight, record);
@@ -115,8 +137,69 @@ export class ResultSet {
     const hides = hidingTest(this.desiredFilters, this.filterPriceMin, this.filterPriceMax);
     const visible = this.priorityTicketsArray.filter((record) => !hides(record));
     this.tickets = visible;
+    const rules = { seats, key: this.KEY, sign: this.REV, hides };
+    this.index = null;
+    this.passFor = { inputs: this.passInputs(), rules };
     this.notify();
     return visible;
+  }
+
+  /**
+   * The same as `filter(this.tickets.concat(records))`, but redoes only the flights `records`
+   * name; it falls back to the full pass whenever anything else the pass reads has changed.
+   */
+  merge(records: readonly TicketRecord[]): TicketRecord[] {
+    const pass = this.passFor;
+    if (pass === null || !samePassInputs(pass.inputs, this.passInputs())) {
+      return this.filter(records);
+    }
+    const held = this.ticketsOrig;
+    const seeds = recordsOf(this.firstResponse);
+    const index =
+      this.index ?? new FlightIndex(held.values(), seeds, this.priorityTicketsArray, pass.rules);
+    this.index = index;
+    if (index.heldSize !== held.size) return this.filter(records);
+    if (!index.take(held, records)) return this.filter([]);
+    const unknown = index.settle((title) => this.knownTitles.has(title));
+    const [low, high] = index.bounds();
+    const min = Math.min(PRICE_CEILING, low);
+    const max = Math.max(-1, high);
+    // Which of 0 and -0 the pass reports depends on the order it counted them in.
+    if (min === 0 || max === 0) return this.filter([]);
+    this.min = min;
+    this.max = max;
+    for (const record of unknown) this.countTitle(record);
+    this.bestByFlightStale = true;
+    const { ordered, visible } = index.lists();
+    this.priorityTicketsArray = ordered;
+    this.tickets = visible;
+    this.notify();
+    return visible;
+  }
+
+  /** Best offer of each flight, by `NoTicket`. */
+  get priorityTickets(): OrderedMap<TicketRecord> {
+    if (this.bestByFlightStale && this.index !== null) {
+      this.bestByFlight = this.index.bestByFlight();
+      this.bestByFlightStale = false;
+    }
+    return this.bestByFlight;
+  }
+
+  private passInputs(): PassInputs {
+    const filters = this.desiredFilters;
+    return {
+      firstResponse: this.firstResponse,
+      seats: this.passengerCount,
+      key: this.KEY,
+      sign: this.REV,
+      priceMin: this.filterPriceMin,
+      priceMax: this.filterPriceMax,
+      lists: FILTER_LISTS.map((name) => {
+        const list: unknown = filters[name];
+        return Array.isArray(list) ? list.slice() : null;
+      }),
+    };
   }
 
   /** Widens the price range by the record's price and lists its airline once. */
@@ -124,6 +207,10 @@ export class ResultSet {
     const price = numberOf(record.price);
     if (price > this.max) this.max = price;
     if (price < this.min) this.min = price;
+    this.countTitle(record);
+  }
+
+  private countTitle(record: TicketRecord): void {
     const title = record.line;
     if (typeof title === "string" && title !== "" && !this.knownTitles.has(title)) {
       this.knownTitles.add(title);
@@ -136,6 +223,8 @@ export class ResultSet {
   }
 
   protected forgetAirlines(): void {
+    // The next pass lists again every airline it counts, which only a full pass can tell.
+    this.passFor = null;
     this.lines = [];
     this.titles = [];
     this.knownTitles.clear();

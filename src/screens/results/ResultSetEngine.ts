@@ -67,7 +67,7 @@ export class ResultSetEngine extends ResultSet {
           if (this.disposed) return;
           this.stepInterval(delay < GROWING_LIMIT ? delay + step : delay, step);
           this.takeProgress(answer);
-          this.filter(this.tickets.concat(recordsOf(answer)));
+          this.merge(recordsOf(answer));
         },
         () => undefined,
       );

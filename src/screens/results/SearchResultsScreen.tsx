@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
-import { FlatList, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import type { AppScreenProps } from "../../app/navigation";
 import { AppStatusBar } from "../../platform/AppStatusBar";
@@ -21,8 +21,15 @@ import type { ResultsHeaderHandle } from "./ResultsHeader";
 import { shownValues } from "./searchValues";
 import { SortPicker } from "./SortPicker";
 import { TicketCard } from "./TicketCard";
+import { UnmeasuredCell } from "./UnmeasuredCell";
 
 type Overlay = "none" | "sort" | "filter";
+
+/**
+ * A screenful of cards at first; then small batches, so one frame never draws many cards,
+ * over a window of a few screens each way, so a quick scroll finds its cards drawn.
+ */
+const LIST_TUNING = { initialNumToRender: 8, maxToRenderPerBatch: 4, windowSize: 5 };
 
 function keyOfCard(ticket: TicketRecord, index: number): string {
   const id = ticket.unique_key;
@@ -74,6 +81,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
     [navigation, vals],
   );
 
+  const { width } = useWindowDimensions();
   const tickets = engine.tickets;
   const layout = useMemo(() => rowLayouts(tickets), [tickets]);
   const getItemLayout = useCallback(
@@ -81,8 +89,8 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
     [layout],
   );
   const renderItem = useCallback(
-    ({ item }: { item: TicketRecord }) => <TicketCard ticket={item} onPress={_nav} />,
-    [_nav],
+    ({ item }: { item: TicketRecord }) => <TicketCard ticket={item} onPress={_nav} width={width} />,
+    [_nav, width],
   );
   const close = () => setOverlay("none");
   const filtered = engine.filterInForce();
@@ -124,6 +132,10 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
               <EmptyResultsNote note={empty} onClearFilter={() => engine.clearFilter()} />
             ) : null
           }
+          CellRendererComponent={UnmeasuredCell}
+          initialNumToRender={LIST_TUNING.initialNumToRender}
+          maxToRenderPerBatch={LIST_TUNING.maxToRenderPerBatch}
+          windowSize={LIST_TUNING.windowSize}
           testID="results-list"
         />
       </View>

@@ -7,7 +7,7 @@ import { TicketCard } from "./TicketCard";
 
 function draw(ticket = offer()) {
   const onPress = jest.fn();
-  render(<TicketCard ticket={ticket} onPress={onPress} />);
+  render(<TicketCard ticket={ticket} onPress={onPress} width={360} />);
   return onPress;
 }
 

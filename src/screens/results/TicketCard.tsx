@@ -1,5 +1,5 @@
 import React, { memo } from "react";
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { ReturnLeg, TicketRecord } from "../../service/types";
 import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
@@ -35,9 +35,15 @@ const GREY = "#757575";
 
 type Props = { ticket: TicketRecord; onPress: (ticket: TicketRecord) => void };
 
-/** One offer of the result list: the domestic form, or the two-leg form for a return trip. */
-export const TicketCard = memo(function TicketCard({ ticket, onPress }: Props) {
-  const { width } = useWindowDimensions();
+/**
+ * One offer of the result list: the domestic form, or the two-leg form for a return trip. The
+ * list reads the window's `width` once for all its cards, rather than each card listening.
+ */
+export const TicketCard = memo(function TicketCard({
+  ticket,
+  onPress,
+  width,
+}: Props & { width: number }) {
   const narrow = width < EXTRA_SMALL_WIDTH;
   if (isPlaceholder(ticket)) return <EmptyCard />;
   return isForeign(ticket) ? (
