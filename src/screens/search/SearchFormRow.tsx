@@ -19,7 +19,7 @@ export function SearchFormRow({ row, onPress }: Props) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`search-row-${row.key}`}
     >
-      <MaterialIcons name={row.glyph} size={26} color={ORANGE} />
+      <MaterialIcons name={row.glyph} size={26} color={ORANGE} aria-hidden />
       <View style={styles.texts}>
         <Text style={styles.title}>{row.title}</Text>
         <Text style={styles.value} numberOfLines={1}>
