@@ -33,7 +33,7 @@ export function LoginOverlay({
       accessibilityLabel="بستن ورود"
       testID="login-overlay"
     >
-      <View style={overlayStyles.card}>
+      <View style={overlayStyles.card} role="dialog" aria-modal aria-label="ورود">
         <CardTitle text="ورود" />
         <View style={overlayStyles.divider} />
         <Text style={overlayStyles.prompt}>شماره تلفن همراه خود را وارد کنید:</Text>
@@ -44,6 +44,7 @@ export function LoginOverlay({
             keyboardType="phone-pad"
             onChangeText={onChangeMobile}
             accessibilityLabel="شماره موبایل"
+            onSubmitEditing={onConfirm}
             testID="login-mobile"
           />
         </TouchShield>
