@@ -67,6 +67,10 @@ export function CityPicker({ isInternational, onPress, onCancel }: Props) {
             placeholderTextColor="white"
             autoCorrect={false}
             autoFocus
+            // Enter takes the one city the search has left, as a tap on it would.
+            onSubmitEditing={() => {
+              if (cities?.length === 1) onPress(cities[0]);
+            }}
             testID="city-search-box"
           />
         </View>
