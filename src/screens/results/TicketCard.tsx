@@ -12,7 +12,6 @@ import {
 } from "./cardLayout";
 import {
   cabinText,
-  cardLabel,
   fareTypeText,
   pictureSource,
   plainPrice,
@@ -20,6 +19,7 @@ import {
   selectLabel,
   shortTime,
 } from "./cardTexts";
+import { domesticCardName } from "./cardName";
 import { flightTimeText } from "./duration";
 import { numberFormat } from "./format";
 import { isRecord, plainText } from "./wireValues";
@@ -66,7 +66,7 @@ function DomesticCard({ ticket, onPress, narrow }: FormProps) {
       style={domestic.row}
       onPress={() => onPress(ticket)}
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(ticket)}
+      accessibilityLabel={domesticCardName(ticket)}
       testID="ticket-card"
     >
       <View style={domestic.panel}>
