@@ -6,6 +6,7 @@ import { Provider } from "react-redux";
 
 import { DirectionView } from "../platform/DirectionView";
 import { useAppFonts } from "../platform/fonts";
+import { PhoneColumn } from "../platform/PhoneColumn";
 import { getLaunchLink } from "../platform/launchLink";
 import { AppFrame } from "./AppFrame";
 import { _handle } from "./launchReports";
@@ -28,9 +29,11 @@ export function App_r() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <DirectionView dir="rtl" style={styles.fill}>
-        <SafeAreaProvider>
-          <Provider store={store}>{fontsReady ? <Root /> : null}</Provider>
-        </SafeAreaProvider>
+        <PhoneColumn>
+          <SafeAreaProvider>
+            <Provider store={store}>{fontsReady ? <Root /> : null}</Provider>
+          </SafeAreaProvider>
+        </PhoneColumn>
       </DirectionView>
     </GestureHandlerRootView>
   );
