@@ -98,7 +98,6 @@ export function WheelPicker({
             // The wheel is the one control: its keys choose; items are for the finger and mouse.
             tabIndex={-1}
             accessible={false}
-            aria-hidden
             style={[styles.item, { height: itemHeight }]}
             testID={testID ? `${testID}-item-${index}` : undefined}
           >
