@@ -44,6 +44,11 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+/** Waits until a sheet has come in and holds the keyboard, as it does before it answers Escape. */
+async function sheetHoldsFocus(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+}
+
 for (const vp of ["small", "large"] as ViewportName[]) {
   describe(`axe-core on every screen at ${vp}`, () => {
     it("finds nothing serious from the menu to the invoice", async () => {
@@ -70,12 +75,14 @@ for (const vp of ["small", "large"] as ViewportName[]) {
         await page.getByTestId("search-row-dateGo").click();
         await page.getByTestId("date-wheel-day").waitFor();
         await check("date-sheet");
+        await sheetHoldsFocus(page);
         await page.keyboard.press("Escape");
         await page.getByTestId("date-wheel-day").waitFor({ state: "detached" });
 
         await page.getByTestId("search-row-passengerCount").click();
         await page.getByTestId("count-picker").waitFor();
         await check("count-sheet");
+        await sheetHoldsFocus(page);
         await page.keyboard.press("Escape");
         await page.getByTestId("count-picker").waitFor({ state: "detached" });
 
@@ -95,6 +102,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
         await page.getByTestId("day-sort").click();
         await page.getByTestId("sort-sheet").waitFor();
         await check("sort-sheet");
+        await sheetHoldsFocus(page);
         await page.keyboard.press("Escape");
         await page.getByTestId("sort-sheet").waitFor({ state: "detached" });
 
