@@ -24,6 +24,15 @@ export function useFocusTrap(ref: RefObject<View | null>, active: boolean): void
   const [opener] = useState(() =>
     typeof document === "undefined" ? null : (document.activeElement as HTMLElement | null),
   );
+  useEffect(
+    () => () => {
+      // Closed before it was active (a choice made while it still slid in): the focus, left on
+      // the page, goes back to the opener all the same.
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if (lost && opener && document.contains(opener)) opener.focus?.();
+    },
+    [opener],
+  );
   useEffect(() => {
     const root = ref.current as unknown as HTMLElement | null;
     if (!active || !root || typeof document === "undefined") return;
