@@ -16,6 +16,12 @@ function focusables(root: HTMLElement): HTMLElement[] {
 const traps: HTMLElement[] = [];
 
 /**
+ * Where a trap returns the focus when its own opener has gone: a trap closed beneath it (the code
+ * card under the alert it raised) hands over the place it would have returned to.
+ */
+const handedOver = new Map<HTMLElement, HTMLElement>();
+
+/**
  * While active, keyboard focus moves into the overlay and Tab cycles inside it, so the screen
  * below cannot be reached until the overlay goes. Focus returns where it was afterwards.
  */
@@ -68,8 +74,17 @@ export function useFocusTrap(ref: RefObject<View | null>, active: boolean): void
     document.addEventListener("keydown", onKey, true);
     return () => {
       document.removeEventListener("keydown", onKey, true);
-      traps.splice(traps.lastIndexOf(root), 1);
-      if (before && document.contains(before)) before.focus?.();
+      const at = traps.lastIndexOf(root);
+      const onTop = at === traps.length - 1;
+      traps.splice(at, 1);
+      const back = [before, handedOver.get(root)].find((el) => el && document.contains(el));
+      handedOver.delete(root);
+      if (!onTop) {
+        // The trap above keeps the focus; it returns here once it closes too.
+        if (back) handedOver.set(traps[at], back);
+        return;
+      }
+      back?.focus?.();
     };
   }, [ref, active, opener]);
 }
