@@ -67,6 +67,14 @@ async function focusIn(page: Page, selector: string): Promise<void> {
   await page.waitForFunction((s) => document.activeElement?.closest(s) != null, selector);
 }
 
+/** Waits until a sliding sheet has come all the way up, so that it is seen as it stays. */
+async function arrived(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    return el !== null && Math.abs(el.getBoundingClientRect().top) < 1;
+  }, testId);
+}
+
 /** Waits for the focus to land on a screen as it arrives: its header bar. */
 async function focusOnArrival(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -101,6 +109,7 @@ describe("a wide window, by mouse", () => {
 
     await text(page, "مبدأ").click();
     await page.getByRole("button", { name: "تهران", exact: true }).waitFor();
+    await arrived(page, "city-sheet");
     await inColumn(page.getByTestId("city-sheet"), true);
     await look("city-sheet");
     await page.getByTestId("city-search-box").click();
@@ -115,6 +124,7 @@ describe("a wide window, by mouse", () => {
 
     await page.getByTestId("search-row-dateGo").click();
     await page.getByTestId("date-wheel-day").waitFor();
+    await arrived(page, "date-sheet");
     await inColumn(page.getByTestId("date-picker"));
     await look("date-sheet");
     await text(page, "انتخاب").click();
@@ -128,6 +138,7 @@ describe("a wide window, by mouse", () => {
 
     await page.getByTestId("day-filter").click();
     await text(page, "اعمال فیلتر").waitFor();
+    await arrived(page, "filter-sheet");
     await inColumn(page.getByTestId("filter-sheet"), true);
     await look("filter");
     await text(page, "اعمال فیلتر").click();
