@@ -23,6 +23,8 @@ export class FocusKeeper {
   /** The screen has come in (pushed, or uncovered again): `target` is its header's element. */
   arrive(target: unknown): void {
     if (typeof document === "undefined") return;
+    // A header inside a sheet: the sheet takes the focus and gives it back itself.
+    if (target instanceof HTMLElement && target.closest('[role="dialog"]')) return;
     const opener = this.opener;
     this.opener = null;
     if (opener && shown(opener)) {
