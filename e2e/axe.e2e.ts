@@ -49,6 +49,21 @@ async function sheetHoldsFocus(page: Page): Promise<void> {
   await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
 }
 
+/** Opens the offers in turn until one with connections shows its timeline. */
+async function openTimeline(page: Page): Promise<void> {
+  const cards = page.getByTestId("ticket-card");
+  const count = await cards.count();
+  for (let i = 0; i < count; i++) {
+    await cards.nth(i).click();
+    const shown = page.getByTestId("fare-table").or(page.getByTestId("ticket-timeline"));
+    await shown.first().waitFor();
+    if (await page.getByTestId("ticket-timeline").isVisible()) return;
+    await page.getByTestId("page-header-icon").filter({ visible: true }).click();
+    await page.getByTestId("ticket-buy").waitFor({ state: "detached" });
+  }
+  assert.fail(`none of ${count} offers has connections`);
+}
+
 for (const vp of ["small", "large"] as ViewportName[]) {
   describe(`axe-core on every screen at ${vp}`, () => {
     it("finds nothing serious from the menu to the invoice", async () => {
@@ -189,6 +204,39 @@ for (const vp of ["small", "large"] as ViewportName[]) {
         await text(page, "پرواز خارجی").click();
         await page.getByTestId("search-button").waitFor();
         await check("search-international");
+        await text(page, "مقصد").click();
+        await page.getByTestId("city-search-box").click();
+        await page.keyboard.type("پاریس");
+        const paris = page
+          .getByTestId("city-row")
+          .filter({ hasText: /^پاریس/ })
+          .first();
+        await paris.waitFor();
+        await check("foreign-city-sheet");
+        await paris.click();
+        await page.getByTestId("city-sheet").waitFor({ state: "detached" });
+        await page.getByTestId("search-button").click();
+        await page.getByTestId("ticket-card").first().waitFor({ timeout: 30_000 });
+        await page.getByTestId("search-progress").waitFor({ state: "detached" });
+        await openTimeline(page);
+        await check("details-timeline");
+        await page.getByTestId("page-header-icon").filter({ visible: true }).click();
+        await page.getByTestId("ticket-buy").waitFor({ state: "detached" });
+        await page.getByTestId("results-back").click();
+        await page.getByTestId("results-list").waitFor({ state: "detached" });
+        await text(page, "دو طرفه").click();
+        await text(page, "تاریخ برگشت").waitFor();
+        await page.getByTestId("search-button").click();
+        await page.getByTestId("ticket-card-two-leg").first().waitFor({ timeout: 30_000 });
+        await page.getByTestId("search-progress").waitFor({ state: "detached" });
+        await check("results-two-leg");
+        await page.getByTestId("ticket-card-select").first().click();
+        await page.getByTestId("ticket-buy").waitFor();
+        await check("details-two-leg");
+        await page.getByTestId("page-header-icon").filter({ visible: true }).click();
+        await page.getByTestId("ticket-buy").waitFor({ state: "detached" });
+        await page.getByTestId("results-back").click();
+        await page.getByTestId("results-list").waitFor({ state: "detached" });
         await page.getByTestId("drawer-menu-icon").filter({ visible: true }).click();
         await page.getByTestId("drawer-label").first().waitFor();
         await check("drawer");

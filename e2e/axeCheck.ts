@@ -32,6 +32,12 @@ function isThemePair(node: AxeNode): boolean {
   });
 }
 
+/** The colours a contrast finding measured, to tell the theme's pair from a fault. */
+function colours(node: AxeNode): string {
+  const data = node.any.find((check) => check.data?.fgColor)?.data;
+  return data ? ` (${data.fgColor} on ${data.bgColor})` : "";
+}
+
 /** A violation left after the theme's own colour pairs are taken out of `color-contrast`. */
 export type Finding = { id: string; impact: string; help: string; targets: string[] };
 
@@ -50,7 +56,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
       id: v.id,
       impact: v.impact ?? "unknown",
       help: v.help,
-      targets: nodes.map((n) => n.target.join(" ")),
+      targets: nodes.map((n) => `${n.target.join(" ")}${colours(n)}`),
     });
   }
   return findings;
