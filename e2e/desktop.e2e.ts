@@ -75,6 +75,13 @@ async function arrived(page: Page, testId: string): Promise<void> {
   }, testId);
 }
 
+/** Waits until the city search has left a single city. */
+async function oneCityLeft(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="city-row"]').length === 1,
+  );
+}
+
 /** Waits for the focus to land on a screen as it arrives: its header bar. */
 async function focusOnArrival(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -114,7 +121,7 @@ describe("a wide window, by mouse", () => {
     await look("city-sheet");
     await page.getByTestId("city-search-box").click();
     await page.keyboard.type("کیش");
-    await page.getByRole("button", { name: "تهران", exact: true }).waitFor({ state: "detached" });
+    await oneCityLeft(page);
     await page.keyboard.press("Enter");
     await page.getByTestId("city-sheet").waitFor({ state: "detached" });
     assert.equal(
@@ -252,8 +259,14 @@ describe("a wide window, by keyboard alone", () => {
     await page.getByTestId("city-search-box").waitFor();
     await focusIn(page, '[data-testid="city-sheet"]');
     await tabTo(page, { id: "city-search-box" });
+    // With several cities left Enter chooses none of them.
+    await page.keyboard.type("ش");
+    await page.getByRole("button", { name: "شیراز", exact: true }).waitFor();
+    await page.keyboard.press("Enter");
+    assert.ok(await page.getByTestId("city-sheet").isVisible());
+    await page.keyboard.press("Backspace");
     await page.keyboard.type("کیش");
-    await page.getByRole("button", { name: "تهران", exact: true }).waitFor({ state: "detached" });
+    await oneCityLeft(page);
     await page.keyboard.press("Enter");
     await page.getByTestId("city-sheet").waitFor({ state: "detached" });
     await focusReaches(page, /^مقصد: کیش$/);
