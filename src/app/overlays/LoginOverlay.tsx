@@ -31,7 +31,13 @@ export function LoginOverlay({
       aria-hidden={!topmost}
       testID="login-overlay"
     >
-      <View style={overlayStyles.card} testID="login-card">
+      <View
+        style={overlayStyles.card}
+        role="dialog"
+        aria-modal
+        aria-label="ورود"
+        testID="login-card"
+      >
         <CardGround onPress={onDismiss} testID="login-card-ground" />
         <View pointerEvents="none">
           <CardTitle text="ورود" />
@@ -44,6 +50,7 @@ export function LoginOverlay({
           keyboardType="phone-pad"
           onChangeText={onChangeMobile}
           accessibilityLabel="شماره موبایل"
+          onSubmitEditing={onConfirm}
           testID="login-mobile"
         />
         <View style={overlayStyles.buttons} pointerEvents="box-none">
