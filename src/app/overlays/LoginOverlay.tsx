@@ -29,15 +29,12 @@ export function LoginOverlay({
       style={overlayStyles.layer}
       accessibilityViewIsModal={topmost}
       aria-hidden={!topmost}
+      // The dialog holds its closing backdrop too, so a screen reader can reach it.
+      role="dialog"
+      aria-label="ورود"
       testID="login-overlay"
     >
-      <View
-        style={overlayStyles.card}
-        role="dialog"
-        aria-modal
-        aria-label="ورود"
-        testID="login-card"
-      >
+      <View style={overlayStyles.card} testID="login-card">
         <CardGround onPress={onDismiss} testID="login-card-ground" />
         <View pointerEvents="none">
           <CardTitle text="ورود" />
