@@ -5,6 +5,8 @@ import { openUrl } from "../platform/browser";
 import { getItem, setItem } from "../platform/storage";
 import { readToken, writeToken } from "../platform/tokenStorage";
 import { VERSION } from "../theme/CalendarTables";
+import { REQUEST_DEADLINE_MS, withDeadline } from "./deadline";
+import { noteAnswer, noteNoAnswer } from "./networkState";
 import type { Passenger } from "./passenger";
 import type { CountryRecord, JsonObject, ServiceDialog, ServicePassenger } from "./types";
 
@@ -136,20 +138,39 @@ function applyDirectives(body: Rec): void {
 }
 
 async function post(url: string, body: unknown): Promise<unknown> {
+  return withDeadline(
+    REQUEST_DEADLINE_MS,
+    (signal) => send(url, body, signal),
+    () => {
+      noteNoAnswer();
+      return new TransportError("no answer in time");
+    },
+  );
+}
+
+async function send(url: string, body: unknown, signal: AbortSignal): Promise<unknown> {
   let response: Response;
   try {
     response = await fetch(url, {
       method: "POST",
       headers: { "Content-Type": "application/json", Accept: "application/json" },
       body: JSON.stringify(body),
+      signal,
     });
   } catch (e) {
+    noteNoAnswer();
     throw new TransportError(e instanceof Error ? e.message : "network failure");
   }
+  noteAnswer();
   if (response.status < 200 || response.status > 299) {
     throw new TransportError(`HTTP ${response.status}`, response.status);
   }
-  const text = await response.text();
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (e) {
+    throw new TransportError(e instanceof Error ? e.message : "reply cut off", response.status);
+  }
   try {
     return JSON.parse(text) as unknown;
   } catch {

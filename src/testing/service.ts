@@ -46,6 +46,7 @@ export async function resetServiceState(): Promise<void> {
   store.dispatch({ type: "HIDE_LOGIN" });
   store.dispatch({ type: "SHOW_LOGIN" });
   store.dispatch({ type: "HIDE_LOGIN" });
+  store.dispatch({ type: "HIDE_OFFLINE" });
 }
 
 export function uiState() {
