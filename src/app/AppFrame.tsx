@@ -18,6 +18,7 @@ import { followLinks } from "./linkFeed";
 import type { RootStackParamList } from "./navigation";
 import { LoadingOverlay } from "./overlays/LoadingOverlay";
 import { LoginOverlay } from "./overlays/LoginOverlay";
+import { OfflineLine } from "./overlays/OfflineLine";
 import { ServerDialog } from "./overlays/ServerDialog";
 import { VerifyOverlay } from "./overlays/VerifyOverlay";
 import { ROUTE_SCREENS } from "./routeScreens";
@@ -91,6 +92,7 @@ export function AppFrame() {
   return (
     <View style={styles.frame}>
       <AppStatusBar backgroundColor={COLORS.HEADER} />
+      {ui.OFFLINE_VISIBLE ? <OfflineLine /> : null}
       <NavigationContainer direction="rtl">
         <Stack.Navigator initialRouteName={ROUTS.splash} screenOptions={SCREEN_OPTIONS}>
           {(Object.values(ROUTS) as RouteName[]).map((name) => (
