@@ -6,6 +6,7 @@ import { getItem, setItem } from "../platform/storage";
 import { readToken, writeToken } from "../platform/tokenStorage";
 import { VERSION } from "../theme/CalendarTables";
 import { REQUEST_DEADLINE_MS, withDeadline } from "./deadline";
+import { forgetHistory } from "./keptHistory";
 import { noteAnswer, noteNoAnswer } from "./networkState";
 import type { Passenger } from "./passenger";
 import type { CountryRecord, JsonObject, ServiceDialog, ServicePassenger } from "./types";
@@ -131,9 +132,12 @@ function applyDirectives(body: Rec): void {
   if (has(body, "redirect")) openIgnoringFailure(recordOf(body, "redirect").url, "takeover");
   if (has(body, "login")) {
     const login = body.login;
-    if (login === "forceLogin") dispatch({ type: "SHOW_LOGIN_FORCE" });
-    else if (login === "offerLoginOnce") offerLoginOnce();
-    else dispatch({ type: "SHOW_LOGIN" });
+    if (login === "offerLoginOnce") offerLoginOnce();
+    else {
+      // The device is no longer signed in: the tickets kept for it are no longer its own.
+      forgetHistory();
+      dispatch({ type: login === "forceLogin" ? "SHOW_LOGIN_FORCE" : "SHOW_LOGIN" });
+    }
   }
 }
 
