@@ -9,3 +9,12 @@ export function noteNoAnswer(): void {
 export function noteAnswer(): void {
   if (store.getState().dataReducer.OFFLINE_VISIBLE) dispatch({ type: "HIDE_OFFLINE" });
 }
+
+/** Whether the last request found no network, for screens that offer network actions. */
+export function networkLost(): boolean {
+  return store.getState().dataReducer.OFFLINE_VISIBLE;
+}
+
+export function onNetworkChange(listener: () => void): () => void {
+  return store.subscribe(listener);
+}
