@@ -15,4 +15,6 @@ if ! npx expo export --platform web --output-dir "$out" >"$log" 2>&1; then
   exit 1
 fi
 rm -f "$log"
+# Last, so that the worker precaches the files as they are served.
+npx tsx scripts/make-service-worker.ts "$out"
 echo "web build in $out/"
