@@ -25,6 +25,13 @@ export async function installWeb(app: FastifyInstance, webDir: string): Promise<
     path.startsWith("/__test/") ||
     apiPrefixes.some((p) => (p.endsWith("/") ? path.startsWith(p) : path === p));
 
+  // The worker and the manifest name the build; a cached one would hold the app on an old one.
+  app.addHook("onSend", async (request, reply, payload) => {
+    if (/^\/sw\.js$|\.webmanifest$/.test(request.url.split("?")[0])) {
+      reply.header("Cache-Control", "no-cache");
+    }
+    return payload;
+  });
   if (existsSync(index)) {
     await app.register(fastifyStatic, { root, wildcard: true, index: ["index.html"] });
   }
