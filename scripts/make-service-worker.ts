@@ -15,6 +15,8 @@ async function main(): Promise<void> {
     globPatterns: [
       "index.html",
       "manifest.webmanifest",
+      // The browser fetches the manifest's smallest icon at every start, offline too.
+      "icons/icon-192.png",
       "_expo/static/**/*.{js,css}",
       "**/*.{ttf,otf,woff,woff2}",
       `assets/src/img/{${PICTURES.join(",")}}.*`,
