@@ -1,0 +1,231 @@
+import assert from "node:assert/strict";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { after, before, describe, it } from "node:test";
+
+import { toJalaali } from "jalaali-js";
+import { chromium } from "playwright-core";
+import type { BrowserContext, Locator, Page, Request } from "playwright-core";
+
+import {
+  OUT,
+  VIEWPORTS,
+  chromiumPath,
+  countRequests,
+  launchBrowser,
+  openSession,
+  startApp,
+  startStack,
+} from "./harness";
+import type { Stack, ViewportName } from "./harness";
+import { buyTicket } from "./purchase";
+import { drawerGone, seen } from "./screenCheck";
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+const MENU = "پرواز داخلی";
+const TICKETS = "بلیط\u200cهای خریده\u200cشده";
+const NO_NETWORK = "اتصال به اینترنت برقرار نیست.";
+
+/**
+ * The app takes its worker only in a browser a person drives; this journey's browser says it is
+ * one. Given as text: the test runner's compiler would put helpers of its own into a function.
+ */
+const AS_A_PERSON = `Object.defineProperty(Navigator.prototype, "webdriver", { get: () => false });`;
+
+const WORKER_ACTIVE = `navigator.serviceWorker.getRegistration().then(
+  (r) => r !== undefined && r.active !== null && r.active.state === "activated")`;
+
+/** Bytes of every response the worker keeps, as the browser holds them. */
+const CACHED_BYTES = `(async () => {
+  let bytes = 0, files = 0;
+  for (const name of await caches.keys()) {
+    const cache = await caches.open(name);
+    for (const request of await cache.keys()) {
+      bytes += (await (await cache.match(request)).blob()).size;
+      files += 1;
+    }
+  }
+  return { bytes, files };
+})()`;
+
+type Profile = {
+  context: BrowserContext;
+  page: Page;
+  dir: string;
+  /** A tap on the phone size, a click on the larger one; forced onto controls shown disabled. */
+  press: (l: Locator, force?: boolean) => Promise<void>;
+};
+
+/**
+ * A browser profile of its own on disk: Chromium reports no page installable in a profile that
+ * leaves nothing behind, which is what ordinary journeys use.
+ */
+async function openProfile(size: ViewportName): Promise<Profile> {
+  const dir = mkdtempSync(path.join(tmpdir(), "velbora-offline-"));
+  const touch = size === "small";
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
+    viewport: VIEWPORTS[size],
+    deviceScaleFactor: 1,
+    locale: "fa-IR",
+    hasTouch: touch,
+  });
+  await context.addInitScript({ content: AS_A_PERSON });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    context,
+    page,
+    dir,
+    press: (l, force = false) => (touch ? l.tap({ force }) : l.click({ force })),
+  };
+}
+
+/** From the menu through the drawer to the bought tickets, once the drawer has gone. */
+async function openTickets({ page, press }: Profile): Promise<void> {
+  await press(page.getByText(MENU));
+  await press(page.getByTestId("drawer-menu-icon").filter({ visible: true }));
+  await press(page.getByText(TICKETS));
+  await drawerGone(page);
+  await page.getByText("بلیط\u200cهای من").filter({ visible: true }).waitFor();
+}
+
+/** Reloads the page and resolves with the milliseconds until the menu shows. */
+async function restartToMenu(page: Page): Promise<number> {
+  const start = Date.now();
+  await page.reload();
+  await page.getByText(MENU).waitFor();
+  return Date.now() - start;
+}
+
+const TWO_FRAMES = `new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))`;
+
+function today(): string {
+  const { jy, jm, jd } = toJalaali(new Date());
+  return `${jy}/${String(jm).padStart(2, "0")}/${String(jd).padStart(2, "0")}`;
+}
+
+const figures: Record<string, unknown> = {};
+
+describe("installed and offline", () => {
+  for (const size of Object.keys(VIEWPORTS) as ViewportName[]) {
+    it(`installs, starts offline to the menu and lists the kept tickets (${size})`, async () => {
+      const profile = await openProfile(size);
+      const { context, page } = profile;
+      const problems: string[] = [];
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(e.message));
+      try {
+        await startApp(page, stack.url);
+        await page.waitForFunction(WORKER_ACTIVE);
+        const cdp = await context.newCDPSession(page);
+        const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
+        assert.deepEqual(installabilityErrors, []);
+
+        const authToken = String(await page.evaluate(`localStorage.getItem("authToken")`));
+        const mobile = size === "small" ? "09120000011" : "09120000012";
+        const [first] = await buyTicket(stack, authToken, mobile);
+        await openTickets(profile);
+        await page.getByTestId("bought-ticket").waitFor();
+        const onlineStart = await restartToMenu(page);
+
+        await context.setOffline(true);
+        // Offline, only the booking service's calls may fail: the rest comes from the worker.
+        const missing: string[] = [];
+        const onFailed = (r: Request) => {
+          if (!new URL(r.url()).pathname.startsWith("//")) missing.push(r.url());
+        };
+        page.on("requestfailed", onFailed);
+        const offlineStart = await restartToMenu(page);
+        problems.push(...(await seen(page, `offline-menu-${size}`)));
+        await openTickets(profile);
+        const line = page.getByText(NO_NETWORK);
+        await line.waitFor();
+        assert.equal(await line.count(), 1);
+        const cards = page.getByTestId("bought-ticket");
+        assert.equal(await cards.count(), 1);
+        const flight = first.ticket as Record<string, unknown>;
+        assert.ok((await cards.innerText()).includes(`#${String(flight.flight_no)}`));
+        const updated = await page.getByTestId("bought-tickets-updated").innerText();
+        assert.match(updated, new RegExp(`^آخرین به\u200cروزرسانی: ${today()} - \\d\\d:\\d\\d$`));
+        const refunds = countRequests(page, "book/refund/request/");
+        const cancel = page.getByTestId("bought-ticket-cancel");
+        assert.equal(await cancel.getAttribute("aria-disabled"), "true");
+        assert.equal(
+          await page.getByTestId("bought-ticket-download").getAttribute("aria-disabled"),
+          "true",
+        );
+        await profile.press(cancel, true);
+        await profile.press(cancel, true);
+        await page.evaluate(TWO_FRAMES);
+        assert.equal(await page.getByTestId("loading-overlay").count(), 0);
+        assert.equal(refunds.count, 0);
+        assert.equal(await page.getByTestId("alert-host").count(), 0);
+        problems.push(...(await seen(page, `offline-tickets-${size}`)));
+        const cached = (await page.evaluate(CACHED_BYTES)) as { bytes: number; files: number };
+        page.off("requestfailed", onFailed);
+        assert.deepEqual(missing, []);
+
+        await buyTicket(stack, authToken, mobile, 2);
+        await context.setOffline(false);
+        await restartToMenu(page);
+        await openTickets(profile);
+        await cards.nth(1).waitFor();
+        assert.equal(await cards.count(), 2);
+        assert.equal(await page.getByTestId("bought-tickets-updated").count(), 0);
+        assert.equal(await line.count(), 0);
+        assert.equal(await cancel.first().getAttribute("aria-disabled"), null);
+        const kept = JSON.parse(
+          String(await page.evaluate(`localStorage.getItem("boughtTickets")`)),
+        ) as { tickets: unknown[] };
+        assert.equal(kept.tickets.length, 2);
+        problems.push(...(await seen(page, `online-again-tickets-${size}`)));
+
+        figures[size] = {
+          precached: cached,
+          onlineStartMs: onlineStart,
+          offlineStartMs: offlineStart,
+        };
+        assert.deepEqual(problems, []);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+        rmSync(profile.dir, { recursive: true, force: true });
+      }
+    });
+  }
+
+  it("takes no worker in a journey's browser, which then cannot start offline", async () => {
+    const browser = await launchBrowser();
+    try {
+      const { context, page } = await openSession(browser, "large");
+      await startApp(page, stack.url);
+      const registrations = await page.evaluate(
+        `navigator.serviceWorker.getRegistrations().then((r) => r.length)`,
+      );
+      assert.equal(registrations, 0);
+      await context.setOffline(true);
+      const start = Date.now();
+      await assert.rejects(page.reload(), /ERR_INTERNET_DISCONNECTED/);
+      figures.withoutWorker = { offlineStart: "fails", failedAfterMs: Date.now() - start };
+    } finally {
+      await browser.close();
+    }
+  });
+
+  after(() => {
+    writeFileSync(path.join(OUT, "offline-figures.json"), `${JSON.stringify(figures, null, 2)}\n`);
+    console.log(JSON.stringify(figures));
+  });
+});
