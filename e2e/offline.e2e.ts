@@ -45,18 +45,25 @@ const AS_A_PERSON = `Object.defineProperty(Navigator.prototype, "webdriver", { g
 const WORKER_ACTIVE = `navigator.serviceWorker.getRegistration().then(
   (r) => r !== undefined && r.active !== null && r.active.state === "activated")`;
 
-/** Bytes of every response the worker keeps, as the browser holds them. */
-const CACHED_BYTES = `(async () => {
+/**
+ * What the worker keeps: its files, their bytes as the browser holds them, and any booking
+ * service call among them (there must be none).
+ */
+const CACHED = `(async () => {
   let bytes = 0, files = 0;
+  const service = [];
   for (const name of await caches.keys()) {
     const cache = await caches.open(name);
     for (const request of await cache.keys()) {
       bytes += (await (await cache.match(request)).blob()).size;
       files += 1;
+      if (new URL(request.url).pathname.startsWith("//")) service.push(request.url);
     }
   }
-  return { bytes, files };
+  return { bytes, files, service };
 })()`;
+
+type Cached = { bytes: number; files: number; service: string[] };
 
 type Profile = {
   context: BrowserContext;
@@ -173,7 +180,7 @@ describe("installed and offline", () => {
         assert.equal(refunds.count, 0);
         assert.equal(await page.getByTestId("alert-host").count(), 0);
         problems.push(...(await seen(page, `offline-tickets-${size}`)));
-        const cached = (await page.evaluate(CACHED_BYTES)) as { bytes: number; files: number };
+        const { service: _none, ...cached } = (await page.evaluate(CACHED)) as Cached;
         page.off("requestfailed", onFailed);
         assert.deepEqual(missing, []);
 
@@ -191,6 +198,10 @@ describe("installed and offline", () => {
         ) as { tickets: unknown[] };
         assert.equal(kept.tickets.length, 2);
         problems.push(...(await seen(page, `online-again-tickets-${size}`)));
+        // The calls of this session went through the worker, and none of them was kept.
+        const after = (await page.evaluate(CACHED)) as Cached;
+        assert.deepEqual(after.service, []);
+        assert.equal(after.files, cached.files);
 
         figures[size] = {
           precached: cached,
