@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { execFileSync } from "node:child_process";
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { after, before, describe, it } from "node:test";
@@ -10,6 +11,7 @@ import type { BrowserContext, Locator, Page, Request } from "playwright-core";
 
 import {
   OUT,
+  ROOT,
   VIEWPORTS,
   chromiumPath,
   countRequests,
@@ -216,6 +218,57 @@ describe("installed and offline", () => {
       }
     });
   }
+
+  it("lets a new build take over at the next start, not in the running app", async () => {
+    // A build of its own, changed while the app runs, as a deployment would.
+    const web = mkdtempSync(path.join(tmpdir(), "velbora-build-"));
+    cpSync(path.join(ROOT, "dist"), web, { recursive: true });
+    const saved = process.env.VELBORA_WEB_DIR;
+    process.env.VELBORA_WEB_DIR = web;
+    const deployed = await startStack().finally(() => {
+      process.env.VELBORA_WEB_DIR = saved;
+    });
+    const profile = await openProfile("large");
+    const { context, page } = profile;
+    const build = () =>
+      page.evaluate(`document.querySelector('meta[name="build"]')?.content ?? "1"`);
+    try {
+      await startApp(page, deployed.url);
+      await page.waitForFunction(WORKER_ACTIVE);
+      await restartToMenu(page);
+      assert.equal(await page.evaluate("navigator.serviceWorker.controller !== null"), true);
+
+      const index = path.join(web, "index.html");
+      writeFileSync(
+        index,
+        readFileSync(index, "utf8").replace("<head>", '<head><meta name="build" content="2" />'),
+      );
+      execFileSync("npx", ["tsx", "scripts/make-service-worker.ts", web], { cwd: ROOT });
+      await page.evaluate(`navigator.serviceWorker.getRegistration().then((r) => r.update())`);
+      await page.waitForFunction(
+        `navigator.serviceWorker.getRegistration().then((r) => r.waiting !== null)`,
+      );
+      // The running app keeps its build, a reload included: its window is still open.
+      await restartToMenu(page);
+      assert.equal(await build(), "1");
+      const stillWaiting = `navigator.serviceWorker.getRegistration().then((r) => r.waiting !== null)`;
+      assert.equal(await page.evaluate(stillWaiting), true);
+
+      await page.close();
+      const next = await context.newPage();
+      await next.goto(deployed.url);
+      await next.getByText(MENU).waitFor();
+      assert.equal(
+        await next.evaluate(`document.querySelector('meta[name="build"]')?.content ?? "1"`),
+        "2",
+      );
+    } finally {
+      await context.close();
+      await deployed.close();
+      rmSync(profile.dir, { recursive: true, force: true });
+      rmSync(web, { recursive: true, force: true });
+    }
+  });
 
   it("takes no worker in a journey's browser, which then cannot start offline", async () => {
     const browser = await launchBrowser();
