@@ -219,6 +219,28 @@ describe("installed and offline", () => {
     });
   }
 
+  it("starts offline to the menu when the device has yet to register, and says so once", async () => {
+    const profile = await openProfile("small");
+    const { context, page } = profile;
+    try {
+      await startApp(page, stack.url);
+      await page.waitForFunction(WORKER_ACTIVE);
+      // As after a first start whose registration failed: no token is stored.
+      await page.evaluate(`localStorage.removeItem("authToken")`);
+      await context.setOffline(true);
+      const registrations = countRequests(page, "device/register");
+      await restartToMenu(page);
+      await page.getByText(NO_NETWORK).waitFor();
+      assert.equal(registrations.count, 1);
+      assert.equal(await page.getByTestId("loading-overlay").count(), 0);
+      assert.equal(await page.getByTestId("alert-host").count(), 0);
+      assert.deepEqual(await seen(page, "offline-menu-unregistered-small"), []);
+    } finally {
+      await context.close();
+      rmSync(profile.dir, { recursive: true, force: true });
+    }
+  });
+
   it("lets a new build take over at the next start, not in the running app", async () => {
     // A build of its own, changed while the app runs, as a deployment would.
     const web = mkdtempSync(path.join(tmpdir(), "velbora-build-"));
