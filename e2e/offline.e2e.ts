@@ -44,6 +44,14 @@ const NO_NETWORK = "اتصال به اینترنت برقرار نیست.";
  */
 const AS_A_PERSON = `Object.defineProperty(Navigator.prototype, "webdriver", { get: () => false });`;
 
+/** Inside a worker: whether it is the one waiting to take over, and when it has. */
+const IS_WAITING = `self.serviceWorker === self.registration.waiting`;
+const ACTIVATED = `new Promise((done) => {
+  const me = self.serviceWorker;
+  if (me.state === "activated") done(true);
+  else me.addEventListener("statechange", () => me.state === "activated" && done(true));
+})`;
+
 const WORKER_ACTIVE = `navigator.serviceWorker.getRegistration().then(
   (r) => r !== undefined && r.active !== null && r.active.state === "activated")`;
 
@@ -276,7 +284,15 @@ describe("installed and offline", () => {
       const stillWaiting = `navigator.serviceWorker.getRegistration().then((r) => r.waiting !== null)`;
       assert.equal(await page.evaluate(stillWaiting), true);
 
+      // The next start comes once the closed window's worker has handed over, as it has by the
+      // time a person opens the app again.
+      const workers = await Promise.all(
+        context.serviceWorkers().map(async (w) => ((await w.evaluate(IS_WAITING)) ? w : null)),
+      );
+      const incoming = workers.find((w) => w !== null);
+      assert.ok(incoming, "no worker waits to take over");
       await page.close();
+      await incoming.evaluate(ACTIVATED);
       const next = await context.newPage();
       await next.goto(deployed.url);
       await next.getByText(MENU).waitFor();
