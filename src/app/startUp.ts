@@ -1,5 +1,6 @@
 import { AUTH } from "../service/ServiceClient";
 import { forceRightToLeft } from "../platform/direction";
+import { registerOfflineWorker } from "../platform/offlineWorker";
 import { restartApp } from "../platform/restart";
 import { getItem, setItem } from "../platform/storage";
 
@@ -18,4 +19,5 @@ export function startUp(): void {
       // An unreadable flag means no restart.
     });
   AUTH();
+  registerOfflineWorker();
 }

@@ -48,6 +48,7 @@ export async function resetServiceState(): Promise<void> {
   store.dispatch({ type: "HIDE_LOGIN" });
   store.dispatch({ type: "SHOW_LOGIN" });
   store.dispatch({ type: "HIDE_LOGIN" });
+  store.dispatch({ type: "HIDE_OFFLINE" });
 }
 
 export function uiState() {
