@@ -144,7 +144,7 @@ function applyDirectives(body: Rec): void {
 async function post(url: string, body: unknown): Promise<unknown> {
   return withDeadline(
     REQUEST_DEADLINE_MS,
-    (signal) => send(url, body, signal),
+    (signal) => fetchReply(url, body, signal),
     () => {
       noteNoAnswer();
       return new TransportError("no answer in time");
@@ -152,7 +152,7 @@ async function post(url: string, body: unknown): Promise<unknown> {
   );
 }
 
-async function send(url: string, body: unknown, signal: AbortSignal): Promise<unknown> {
+async function fetchReply(url: string, body: unknown, signal: AbortSignal): Promise<unknown> {
   let response: Response;
   try {
     response = await fetch(url, {
