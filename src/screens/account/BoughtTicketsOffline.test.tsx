@@ -6,6 +6,7 @@ import React from "react";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
 import type { Reply } from "../../testing/service";
 import { BoughtTicketsScreen } from "./BoughtTicketsScreen";
+import { withoutIsolates } from "../results/bidi";
 import { ENTRY } from "./fixtures";
 
 const ACTIONS = ["bought-ticket-cancel", "bought-ticket-show", "bought-ticket-download"];
@@ -27,7 +28,7 @@ describe("BoughtTicketsScreen without a network", () => {
   it("lists the kept tickets under their date, with the network actions disabled", async () => {
     (await openPage({ body: { invoices: [ENTRY] } })).page.unmount();
     const { calls } = await openPage(new TypeError("Failed to fetch"));
-    expect(screen.getByText("تهران ⬅\ufe0e مشهد")).toBeTruthy();
+    expect(screen.getByText("تهران ⬅\ufe0e مشهد", { normalizer: withoutIsolates })).toBeTruthy();
     expect(screen.getByTestId("bought-tickets-updated").props.children).toMatch(
       /^آخرین به\u200cروزرسانی: 1[34]\d\d\/\d\d\/\d\d - \d\d:\d\d$/,
     );
