@@ -52,8 +52,22 @@ const ACTIVATED = `new Promise((done) => {
   else me.addEventListener("statechange", () => me.state === "activated" && done(true));
 })`;
 
-const WORKER_ACTIVE = `navigator.serviceWorker.getRegistration().then(
-  (r) => r !== undefined && r.active !== null && r.active.state === "activated")`;
+/**
+ * In the page: resolves once a worker has taken the page's scope, or once a newer one waits to.
+ * Awaited with `evaluate`: `waitForFunction` takes a promise for a truthy answer and returns at once.
+ */
+const WORKER_ACTIVE = `navigator.serviceWorker.ready.then((r) => new Promise((done) => {
+  const w = r.active;
+  if (w.state === "activated") done(true);
+  else w.addEventListener("statechange", () => w.state === "activated" && done(true));
+}))`;
+const WORKER_WAITING = `navigator.serviceWorker.getRegistration().then((r) => new Promise((done) => {
+  const follow = (w) =>
+    w.addEventListener("statechange", () => w.state === "installed" && done(true));
+  if (r.waiting !== null) done(true);
+  else if (r.installing !== null) follow(r.installing);
+  r.addEventListener("updatefound", () => follow(r.installing));
+}))`;
 
 /**
  * What the worker keeps: its files, their bytes as the browser holds them, and any booking
@@ -145,7 +159,7 @@ describe("installed and offline", () => {
       page.on("pageerror", (e) => errors.push(e.message));
       try {
         await startApp(page, stack.url);
-        await page.waitForFunction(WORKER_ACTIVE);
+        await page.evaluate(WORKER_ACTIVE);
         const cdp = await context.newCDPSession(page);
         const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
         assert.deepEqual(installabilityErrors, []);
@@ -232,7 +246,7 @@ describe("installed and offline", () => {
     const { context, page } = profile;
     try {
       await startApp(page, stack.url);
-      await page.waitForFunction(WORKER_ACTIVE);
+      await page.evaluate(WORKER_ACTIVE);
       // As after a first start whose registration failed: no token is stored.
       await page.evaluate(`localStorage.removeItem("authToken")`);
       await context.setOffline(true);
@@ -264,7 +278,7 @@ describe("installed and offline", () => {
       page.evaluate(`document.querySelector('meta[name="build"]')?.content ?? "1"`);
     try {
       await startApp(page, deployed.url);
-      await page.waitForFunction(WORKER_ACTIVE);
+      await page.evaluate(WORKER_ACTIVE);
       await restartToMenu(page);
       assert.equal(await page.evaluate("navigator.serviceWorker.controller !== null"), true);
 
@@ -274,10 +288,9 @@ describe("installed and offline", () => {
         readFileSync(index, "utf8").replace("<head>", '<head><meta name="build" content="2" />'),
       );
       execFileSync("npx", ["tsx", "scripts/make-service-worker.ts", web], { cwd: ROOT });
+      const waiting = page.evaluate(WORKER_WAITING);
       await page.evaluate(`navigator.serviceWorker.getRegistration().then((r) => r.update())`);
-      await page.waitForFunction(
-        `navigator.serviceWorker.getRegistration().then((r) => r.waiting !== null)`,
-      );
+      await waiting;
       // The running app keeps its build, a reload included: its window is still open.
       await restartToMenu(page);
       assert.equal(await build(), "1");
