@@ -132,6 +132,52 @@ async function openTickets({ page, press }: Profile): Promise<void> {
   await page.getByText("بلیط\u200cهای من").filter({ visible: true }).waitFor();
 }
 
+/** Once a screen that has just come in takes presses again (it holds them briefly after a move). */
+const settled = (page: Page) => page.getByTestId("press-shield").waitFor({ state: "detached" });
+
+async function openSearch({ page, press }: Profile): Promise<void> {
+  await press(page.getByText(MENU));
+  await page.getByTestId("search-button").waitFor();
+}
+
+async function openResults(profile: Profile): Promise<void> {
+  await openSearch(profile);
+  await settled(profile.page);
+  await profile.press(profile.page.getByTestId("search-button"));
+  await profile.page.getByTestId("ticket-card").first().waitFor();
+}
+
+/** The screens a person can be on when they reload, each reached from the menu, and its address. */
+const SCREENS: { screen: string; path: string; reach: (p: Profile) => Promise<void> }[] = [
+  { screen: "search", path: "/menu/search", reach: openSearch },
+  { screen: "bought tickets", path: "/menu/tickets", reach: openTickets },
+  {
+    screen: "contact",
+    path: "/menu/call",
+    reach: async ({ page, press }) => {
+      await press(page.getByText(MENU));
+      await press(page.getByTestId("drawer-menu-icon").filter({ visible: true }));
+      await press(page.getByText("تماس با ما"));
+      await drawerGone(page);
+      await page.getByTestId("contact-send").waitFor();
+    },
+  },
+  { screen: "results", path: "/results", reach: openResults },
+  {
+    screen: "flight details",
+    path: "/ticket",
+    reach: async (profile) => {
+      await openResults(profile);
+      await settled(profile.page);
+      await profile.press(profile.page.getByTestId("ticket-card").first());
+      await profile.page
+        .locator('[data-testid="ticket-timeline"], [data-testid="ticket-single"]')
+        .first()
+        .waitFor();
+    },
+  },
+];
+
 /** Reloads the page and resolves with the milliseconds until the menu shows. */
 async function restartToMenu(page: Page): Promise<number> {
   const start = Date.now();
@@ -257,6 +303,30 @@ describe("installed and offline", () => {
       assert.equal(await page.getByTestId("loading-overlay").count(), 0);
       assert.equal(await page.getByTestId("alert-host").count(), 0);
       assert.deepEqual(await seen(page, "offline-menu-unregistered-small"), []);
+    } finally {
+      await context.close();
+      rmSync(profile.dir, { recursive: true, force: true });
+    }
+  });
+
+  it("starts offline to the menu from a reload on any of the app's screens", async () => {
+    const profile = await openProfile("small");
+    const { context, page } = profile;
+    try {
+      await startApp(page, stack.url);
+      await page.evaluate(WORKER_ACTIVE);
+      await restartToMenu(page);
+      for (const { screen, path: address, reach } of SCREENS) {
+        await reach(profile);
+        assert.equal(new URL(page.url()).pathname, address, screen);
+        await context.setOffline(true);
+        const start = Date.now();
+        const answer = await page.reload();
+        assert.equal(answer?.fromServiceWorker(), true, screen);
+        await page.getByText(MENU).waitFor();
+        figures[`offlineReloadMs ${address}`] = Date.now() - start;
+        await context.setOffline(false);
+      }
     } finally {
       await context.close();
       rmSync(profile.dir, { recursive: true, force: true });
