@@ -73,7 +73,7 @@ describe("start-up and weight", () => {
         dir: document.documentElement.dir,
       };
     });
-    assert.match(drawn.picture, /\/assets\/src\/img\/splash\.[0-9a-f]+\.jpg/);
+    assert.match(drawn.picture, /\/assets\/src\/img\/splash\.[0-9a-f]+\.webp/);
     assert.equal(drawn.size, "contain");
     assert.equal(drawn.colour, "rgb(13, 48, 166)");
     assert.deepEqual(drawn.box, [0, 0, 360, 740]);
@@ -100,7 +100,7 @@ describe("start-up and weight", () => {
     )) as HandOver | undefined;
     assert.ok(handOver, "the page's splash never went away");
     assert.equal(handOver.appSplash, true, "the page's splash went before the app's was drawn");
-    assert.match(handOver.picture, /\/assets\/src\/img\/splash\.[0-9a-f]+\.jpg/);
+    assert.match(handOver.picture, /\/assets\/src\/img\/splash\.[0-9a-f]+\.webp/);
     const box = JSON.parse(handOver.box) as { x: number; y: number; width: number };
     assert.deepEqual([box.x, box.y, box.width], [0, 0, 360]);
     assert.equal(await page.locator("#html-splash").count(), 0);

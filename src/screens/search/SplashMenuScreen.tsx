@@ -9,10 +9,10 @@ import { ROUTS } from "../../theme/routes";
 /** How long the splash picture stands before the menu comes. */
 export const SPLASH_MS = 1000;
 
-const SPLASH = require("../../img/splash.jpg");
-const MENU = require("../../img/menu.jpg");
-const DOMESTIC = require("../../img/domestic.png");
-const INTERNATIONAL = require("../../img/international.png");
+const SPLASH = require("../../img/splash.webp");
+const MENU = require("../../img/menu.webp");
+const DOMESTIC = require("../../img/domestic.webp");
+const INTERNATIONAL = require("../../img/international.webp");
 
 const CHOICES = [
   { title: "پرواز داخلی", picture: DOMESTIC, searchType: "domestic" },
