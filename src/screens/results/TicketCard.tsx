@@ -2,6 +2,7 @@ import React, { memo } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { ReturnLeg, TicketRecord } from "../../service/types";
+import { CARD_SHADOW } from "../../platform/cardShadow";
 import { WordGap } from "../../platform/WordGap";
 import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
 import {
@@ -196,8 +197,6 @@ function LegRow({ leg, narrow }: { leg: TicketRecord | ReturnLeg; narrow: boolea
   );
 }
 
-const shadow = { boxShadow: "0px 1px 4px rgba(0, 0, 0, 0.22)" } as const;
-
 const domestic = StyleSheet.create({
   row: { height: DOMESTIC_CARD_HEIGHT, paddingHorizontal: 6, paddingVertical: 5 },
   panel: {
@@ -206,7 +205,7 @@ const domestic = StyleSheet.create({
     backgroundColor: "white",
     borderRadius: 8,
     paddingHorizontal: 4,
-    ...shadow,
+    ...CARD_SHADOW,
   },
   logoBox: { flex: 1, paddingVertical: 14 },
   logo: { flex: 1, width: "100%" },
@@ -242,10 +241,10 @@ const twoLeg = StyleSheet.create({
     height: FOREIGN_PANEL_HEIGHT,
     backgroundColor: "white",
     borderRadius: 8,
+    ...CARD_SHADOW,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: "#cfcfcf",
     paddingHorizontal: 6,
-    ...shadow,
   },
   legRow: { height: 64, flexDirection: "row", alignItems: "center" },
   logoBox: { flex: 1 },
