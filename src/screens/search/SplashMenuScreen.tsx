@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react
 
 import type { AppScreenProps } from "../../app/navigation";
 import { AppStatusBar } from "../../platform/AppStatusBar";
+import { warmPictures } from "../../platform/warmPictures";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { ROUTS } from "../../theme/routes";
 
@@ -14,6 +15,9 @@ const MENU = require("../../img/menu.webp");
 const DOMESTIC = require("../../img/domestic.webp");
 const INTERNATIONAL = require("../../img/international.webp");
 
+// Decoded while the splash stands, so the menu comes with its pictures.
+const MENU_PICTURES = [MENU, DOMESTIC, INTERNATIONAL];
+
 const CHOICES = [
   { title: "پرواز داخلی", picture: DOMESTIC, searchType: "domestic" },
   { title: "پرواز خارجی", picture: INTERNATIONAL, searchType: "international" },
@@ -24,6 +28,7 @@ export function SplashMenuScreen({ navigation }: AppScreenProps<"splash">) {
   const [screen, setScreen] = useState({ showSplash: true, showMenu: false });
 
   useEffect(() => {
+    warmPictures(MENU_PICTURES);
     const timer = setTimeout(() => setScreen({ showSplash: false, showMenu: true }), SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
