@@ -54,8 +54,13 @@ const starter = `<script>
       document.body.appendChild(el);
     });
   }
+  // The app's splash counts its second from here: the picture has stood since this moment.
+  function markShown() {
+    var el = document.getElementById("html-splash");
+    if (el) el.setAttribute("data-shown-at", String(performance.now()));
+  }
   function afterPaint() {
-    requestAnimationFrame(function () { setTimeout(start, 0); });
+    requestAnimationFrame(function () { setTimeout(function () { markShown(); start(); }, 0); });
   }
   var picture = new Image();
   picture.src = ${JSON.stringify(splash)};

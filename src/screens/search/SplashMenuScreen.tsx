@@ -3,9 +3,11 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react
 
 import type { AppScreenProps } from "../../app/navigation";
 import { AppStatusBar } from "../../platform/AppStatusBar";
+import { htmlSplashShownAgo } from "../../platform/htmlSplash";
 import { warmPictures } from "../../platform/warmPictures";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { ROUTS } from "../../theme/routes";
+import { splashTimeLeft } from "./splashTime";
 
 /** How long the splash picture stands before the menu comes. */
 export const SPLASH_MS = 1000;
@@ -29,7 +31,9 @@ export function SplashMenuScreen({ navigation }: AppScreenProps<"splash">) {
 
   useEffect(() => {
     warmPictures(MENU_PICTURES);
-    const timer = setTimeout(() => setScreen({ showSplash: false, showMenu: true }), SPLASH_MS);
+    // The page's own splash showed this picture before the app could: its time counts.
+    const left = splashTimeLeft(SPLASH_MS, htmlSplashShownAgo());
+    const timer = setTimeout(() => setScreen({ showSplash: false, showMenu: true }), left);
     return () => clearTimeout(timer);
   }, []);
 
