@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { ReturnLeg, TicketRecord } from "../../service/types";
 import { CARD_SHADOW } from "../../platform/cardShadow";
+import { FixedPicture } from "../../platform/FixedPicture";
 import { WordGap } from "../../platform/WordGap";
 import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
 import {
@@ -99,12 +100,15 @@ function DomesticCard({ ticket, onPress, narrow }: FormProps) {
           </View>
           <View style={domestic.bottomRow}>
             <View style={domestic.fiveNinths}>
-              <Image source={guyIcon} style={{ width: icon, height: icon }} />
+              <FixedPicture source={guyIcon} style={{ width: icon, height: icon }} />
               <Text style={[domestic.detail, { fontSize: text }]} numberOfLines={1}>
                 {seatsText(ticket.free)}
               </Text>
               <WordGap />
-              <Image source={clockIcon} style={[domestic.clock, { width: icon, height: icon }]} />
+              <FixedPicture
+                source={clockIcon}
+                style={[domestic.clock, { width: icon, height: icon }]}
+              />
               <Text style={[domestic.detail, { fontSize: text }]} numberOfLines={1}>
                 {shortTime(ticket.time)}
               </Text>
@@ -181,7 +185,7 @@ function LegRow({ leg, narrow }: { leg: TicketRecord | ReturnLeg; narrow: boolea
         </View>
         <View style={twoLeg.middle}>
           <Text style={[twoLeg.middleText, { fontSize: small }]}>بدون توقف</Text>
-          <Image source={ticketLine} style={twoLeg.ticketLine} resizeMode="contain" />
+          <FixedPicture source={ticketLine} style={twoLeg.ticketLine} resizeMode="contain" />
           <Text style={[twoLeg.middleText, { fontSize: small }]} numberOfLines={1}>
             {flightTimeText(leg.duration)}
           </Text>
