@@ -508,6 +508,15 @@ async function focusInSheet(page: Page): Promise<void> {
   });
 }
 
+/** Presses the key until that control has the focus; fails if a screenful of presses never gets there. */
+async function pressUntil(page: Page, key: "Tab" | "Shift+Tab", want: string): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    if ((await focused(page)) === want) return;
+    await page.keyboard.press(key);
+  }
+  assert.fail(`${key} never reached ${want}; focus is on ${await focused(page)}`);
+}
+
 /** Presses Tab as often as there are names and reports where focus went each time. */
 async function tabThrough(page: Page, count: number): Promise<string[]> {
   const seen: string[] = [];
@@ -560,7 +569,7 @@ describe("the booking road by keyboard", () => {
       "button:تاریخ تولد: لطفا تاریخ تولد خود را انتخاب نمایید",
       "button:ذخیره",
     ]);
-    await page.getByRole("radio", { name: "زن" }).focus();
+    await pressUntil(page, "Shift+Tab", "radio:زن");
     await page.keyboard.press(" ");
     assert.equal(
       await page.getByRole("radio", { name: "زن" }).getAttribute("aria-checked"),
@@ -578,7 +587,7 @@ describe("the booking road by keyboard", () => {
     assert.equal(await page.getByRole("checkbox").getAttribute("aria-checked"), "false");
 
     // The birth date picker over the form takes focus; leaving it gives focus back to its button.
-    await page.getByTestId("birthdate-button").focus();
+    await pressUntil(page, "Tab", "button:تاریخ تولد: لطفا تاریخ تولد خود را انتخاب نمایید");
     await page.keyboard.press("Enter");
     await text(page, "فروردین").waitFor();
     await focusInSheet(page);
@@ -592,7 +601,7 @@ describe("the booking road by keyboard", () => {
     assert.equal(await focused(page), "button:تاریخ تولد: لطفا تاریخ تولد خود را انتخاب نمایید");
 
     // Closing the form by keyboard gives focus back to the button that opened the menu.
-    await page.getByRole("button", { name: "بستن" }).focus();
+    await pressUntil(page, "Shift+Tab", "button:بستن");
     await page.keyboard.press("Enter");
     await page.getByTestId("passenger-edit").waitFor({ state: "detached" });
     assert.equal(await focused(page), "button:افزودن");
