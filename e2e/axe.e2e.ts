@@ -9,6 +9,7 @@ import {
   dismissAlerts,
   launchBrowser,
   openSession,
+  shot,
   startApp,
   startStack,
 } from "./harness";
@@ -192,6 +193,70 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       }
       assert.deepEqual(log.blocking(), []);
       assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it("finds nothing serious on the overlays a request, the service and the network bring", async () => {
+      const { page, context, errors } = await openSession(browser, vp);
+      const log = new AxeLog(`overlays-${vp}`);
+      const check = async (screen: string) => {
+        await settled(page);
+        await log.check(page, screen);
+        await shot(page, `axe-${screen}-${vp}`);
+      };
+      try {
+        await startApp(page, stack.url);
+        // The payment's return report is held, so the loading overlay stays while it is checked.
+        let release: () => void = () => {};
+        const held = new Promise<void>((r) => {
+          release = r;
+        });
+        await page.route("**/buy/ticket/failed", async (route) => {
+          await held;
+          await route.fulfill({ response: await route.fetch() });
+        });
+        await page.goto(`${stack.url}/buy/failed?invoice=none`);
+        await page.getByTestId("loading-overlay").waitFor();
+        await check("loading");
+        await stack.override("buy/ticket/failed", {
+          merge: {
+            dialog: {
+              title: "پرداخت ناموفق",
+              body: "پرداخت انجام نشد. می\u200cتوانید دوباره تلاش کنید.",
+              imageUrl: "",
+              positiveButton: "باشه",
+              negativeButton: "بستن",
+            },
+          },
+        });
+        release();
+        // The root's own report of the link comes as an alert over the service's dialog.
+        const dialog = page.getByTestId("server-dialog");
+        await dialog.waitFor();
+        await page.getByTestId("alert-host").waitFor();
+        await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+        await check("alert-over-dialog");
+        await dismissAlerts(page);
+        await check("server-dialog");
+        await dialog.getByTestId("dialog-positive").click();
+        await dialog.waitFor({ state: "detached" });
+        await page.unroute("**/buy/ticket/failed");
+
+        await text(page, "پرواز داخلی").click();
+        await page.getByTestId("search-button").waitFor();
+        await context.setOffline(true);
+        await page.getByTestId("search-button").click();
+        await page.getByTestId("offline-line").waitFor();
+        await check("offline-line");
+        await context.setOffline(false);
+      } finally {
+        log.save();
+      }
+      assert.deepEqual(log.blocking(), []);
+      assert.deepEqual(
+        errors.filter((e) => !e.includes("ERR_INTERNET_DISCONNECTED")),
+        [],
+      );
       await context.close();
     });
 
