@@ -188,6 +188,17 @@ for (const vp of ["small", "large"] as ViewportName[]) {
         await page.getByTestId("customer-submit").click();
         await text(page, "فاکتور خرید").waitFor();
         await check("invoice");
+
+        // Signed in now, the saved passengers' list answers; back leads to it by the buyer.
+        await page.goBack();
+        await page.getByTestId("customer-submit").waitFor();
+        await page.goBack();
+        await page.getByTestId("customer-submit").waitFor({ state: "detached" });
+        await text(page, "افزودن").click();
+        await text(page, "انتخاب از مسافران قبلی").click();
+        await page.getByTestId("saved-passengers").waitFor();
+        await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
+        await check("saved-sheet");
       } finally {
         log.save();
       }
