@@ -229,7 +229,17 @@ describe("a wide window, by keyboard alone", () => {
     await startApp(page, stack.url);
     await page.getByTestId("menu").waitFor();
 
-    await tabTo(page, { name: "پرواز داخلی" });
+    // Back on the menu, which has no header, focus is on the choice that left it.
+    await tabTo(page, { name: "پرواز خارجی" });
+    await page.keyboard.press("Enter");
+    await page.getByTestId("search-button").waitFor();
+    await focusOnArrival(page);
+    await page.goBack();
+    await page.getByTestId("search-button").waitFor({ state: "detached" });
+    await focusReaches(page, /^پرواز خارجی$/);
+    await page.keyboard.press("Shift+Tab");
+    assert.equal((await focused(page)).name, "پرواز داخلی");
+
     await page.keyboard.press("Enter");
     await page.getByTestId("search-button").waitFor();
     await focusOnArrival(page);

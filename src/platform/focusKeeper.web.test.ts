@@ -69,6 +69,23 @@ describe("FocusKeeper", () => {
     expect(document.activeElement).toBe(button);
   });
 
+  it("focuses a first control as a control: its ring stays and it can be the opener", () => {
+    const { header, button } = screen();
+    const keeper = new FocusKeeper();
+    keeper.arrive(button);
+    expect(document.activeElement).toBe(button);
+    expect(button.style.outline).toBe("");
+    expect(button.tabIndex).toBe(0);
+    // Pressed from its arrival, it is where focus comes back to, not the other control.
+    header.tabIndex = 0;
+    header.focus();
+    button.focus();
+    keeper.leave();
+    header.focus();
+    keeper.arrive(header);
+    expect(document.activeElement).toBe(button);
+  });
+
   it("leaves a header inside a sheet to the sheet", () => {
     const { button } = screen();
     button.focus();

@@ -20,7 +20,10 @@ export class FocusKeeper {
     if (el instanceof HTMLElement && !el.hasAttribute(ARRIVAL)) this.last = el;
   };
 
-  /** The screen has come in (pushed, or uncovered again): `target` is its header's element. */
+  /**
+   * The screen has come in (pushed, or uncovered again): `target` is its header's element, or its
+   * first control when it has no header.
+   */
   arrive(target: unknown): void {
     if (typeof document === "undefined") return;
     // A header inside a sheet: the sheet takes the focus and gives it back itself.
@@ -30,10 +33,14 @@ export class FocusKeeper {
     if (opener && shown(opener)) {
       opener.focus({ preventScroll: true });
     } else if (target instanceof HTMLElement) {
-      target.setAttribute(ARRIVAL, "");
-      if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
-      // A place to start from, not a control: no focus ring around the whole header.
-      target.style.outline = "none";
+      // A control (a screen without a header names its first one) keeps its ring and may be an
+      // opener; anything else is a place to start from, with no ring around the whole header.
+      const control = target.tabIndex >= 0 && !target.hasAttribute(ARRIVAL);
+      if (!control) {
+        target.setAttribute(ARRIVAL, "");
+        if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
+        target.style.outline = "none";
+      }
       target.focus({ preventScroll: true });
     }
     this.listen(true);

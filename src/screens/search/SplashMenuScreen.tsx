@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from "react";
+import React, { useEffect, useRef, useState } from "react";
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { AppScreenProps } from "../../app/navigation";
@@ -7,6 +7,7 @@ import { htmlSplashShownAgo } from "../../platform/htmlSplash";
 import { warmPictures } from "../../platform/warmPictures";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { ROUTS } from "../../theme/routes";
+import { useScreenFocus } from "../../theme/useScreenFocus";
 import { splashTimeLeft } from "./splashTime";
 
 /** How long the splash picture stands before the menu comes. */
@@ -28,6 +29,9 @@ const CHOICES = [
 /** The splash picture for one second, then the menu of domestic and international flights. */
 export function SplashMenuScreen({ navigation }: AppScreenProps<"splash">) {
   const [screen, setScreen] = useState({ showSplash: true, showMenu: false });
+  // No header here: back on the menu, focus goes to the choice that left it, else the first.
+  const firstChoice = useRef<View>(null);
+  useScreenFocus(firstChoice, { onMount: false });
 
   useEffect(() => {
     warmPictures(MENU_PICTURES);
@@ -46,9 +50,10 @@ export function SplashMenuScreen({ navigation }: AppScreenProps<"splash">) {
       {screen.showMenu ? (
         <ImageBackground source={MENU} style={styles.fill} resizeMode="cover" testID="menu">
           <View style={styles.band}>
-            {CHOICES.map((choice) => (
+            {CHOICES.map((choice, i) => (
               <Pressable
                 key={choice.searchType}
+                ref={i === 0 ? firstChoice : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={choice.title}
                 onPress={() => navigation.push(ROUTS.main, { searchType: choice.searchType })}
