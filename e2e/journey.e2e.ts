@@ -287,10 +287,12 @@ describe("the browser's back and forward buttons", () => {
     await search.waitFor();
     await drawerClosed(page);
 
-    // The city picker is a sheet over the search form: back closes it and keeps the form.
+    // The city picker is a sheet over the search form: back closes it and keeps the form. Back is
+    // pressed once the list is in; while it loads, back hides the wait overlay first (below).
     await page.getByTestId("search-row-cityGo").click();
     const sheet = page.getByTestId("city-sheet");
-    await sheet.waitFor();
+    await sheet.getByTestId("city-row").first().waitFor();
+    await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
     const formAddress = page.url();
     await page.goBack();
     await sheet.waitFor({ state: "detached" });
@@ -329,6 +331,43 @@ describe("the browser's back and forward buttons", () => {
     assert.equal(await page.title(), "Velbora");
     await shot(page, "history-03-forward-details");
 
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe("the browser's back while a sheet's list loads", () => {
+  it("hides the wait overlay over the sheet first, then closes the sheet", async () => {
+    const { page, context, errors } = await pinnedSession("large", false);
+    await startApp(page, stack.url);
+    await text(page, "پرواز داخلی").click();
+    await page.getByTestId("search-button").waitFor();
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route("**/airportCities", async (route) => {
+      await held;
+      await route.fulfill({ response: await route.fetch() });
+    });
+    await page.getByTestId("search-row-cityGo").click();
+    const sheet = page.getByTestId("city-sheet");
+    const overlay = page.getByTestId("loading-overlay");
+    await sheet.waitFor();
+    await overlay.waitFor();
+    await page.goBack();
+    await overlay.waitFor({ state: "detached" });
+    await drawn(page);
+    assert.equal(await sheet.count(), 1, "the sheet stays while only the overlay closes");
+
+    // The list still comes in, and the next back closes the sheet on the same form.
+    release();
+    await sheet.getByTestId("city-row").first().waitFor();
+    const formAddress = page.url();
+    await page.goBack();
+    await sheet.waitFor({ state: "detached" });
+    await page.getByTestId("search-button").waitFor();
+    assert.equal(page.url(), formAddress);
     assert.deepEqual(errors, []);
     await context.close();
   });
