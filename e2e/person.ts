@@ -73,11 +73,21 @@ const STILL_OVER_SIX_FRAMES = `new Promise((resolve) => {
   requestAnimationFrame(next);
 })`;
 
-/** Two presses in quick succession, as a hurried finger or a double click gives them. */
+/**
+ * Two presses in quick succession, as a hurried finger or a double click gives them. The finger
+ * comes down twice on the same spot whatever the first touch brought up there: waiting for the
+ * control to be free again before the second touch, as a locator's tap does, is no hurry.
+ */
 export async function pressTwice(locator: Locator): Promise<void> {
-  if (touched(locator.page())) {
-    await Promise.all([locator.tap(), locator.tap()]);
-  } else {
+  const page = locator.page();
+  if (!touched(page)) {
     await locator.dblclick();
+    return;
   }
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("the control to press twice is not drawn");
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
 }
