@@ -260,6 +260,28 @@ for (const vp of ["small", "large"] as ViewportName[]) {
         await page.getByTestId("offline-line").waitFor();
         await check("offline-line");
         await context.setOffline(false);
+        await dismissAlerts(page);
+
+        // A filter that leaves no offer: the list says so and offers to clear it. The day's
+        // business fares are taken out of the replies, so the business filter finds none.
+        for (const servicePath of ["**/request/add", "**/update/update_ticket/id"]) {
+          await page.route(servicePath, async (route) => {
+            const response = await route.fetch();
+            const body = (await response.json()) as { tickets?: { isBusiness?: unknown }[] };
+            if (Array.isArray(body.tickets)) {
+              body.tickets = body.tickets.filter((t) => String(t.isBusiness) !== "1");
+            }
+            await route.fulfill({ response, json: body });
+          });
+        }
+        await page.getByTestId("search-button").click();
+        await page.getByTestId("ticket-card").first().waitFor({ timeout: 30_000 });
+        await page.getByTestId("search-progress").waitFor({ state: "detached" });
+        await page.getByTestId("day-filter").click();
+        await page.getByTestId("filter-switch-cabin-business").click();
+        await text(page, "اعمال فیلتر").click();
+        await page.getByTestId("results-empty").waitFor();
+        await check("results-empty");
       } finally {
         log.save();
       }
