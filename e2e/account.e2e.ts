@@ -357,6 +357,13 @@ describe("bought tickets with none bought", () => {
   }
 });
 
+/** Waits for the page that came in to put the focus on its header, where Tab goes on from. */
+async function onArrival(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.activeElement?.hasAttribute("data-screen-arrival") === true,
+  );
+}
+
 describe("account pages from the keyboard", () => {
   it("reaches a card's actions and the contact fields in reading order, and sends with Enter", async () => {
     const { page, context, errors } = await openSession(browser, "small");
@@ -364,7 +371,7 @@ describe("account pages from the keyboard", () => {
     await buyTicket(await deviceToken(page), "09120000003");
     await openDrawerPage(page, "بلیط\u200cهای خریده\u200cشده");
     await page.getByTestId("bought-ticket").waitFor();
-    await page.locator("body").focus();
+    await onArrival(page);
     assert.deepEqual(await tabThrough(page, 4), ["منو", "کنسل", "نمایش بلیط", "دانلود بلیط"]);
     await page.keyboard.press("Shift+Tab");
     await page.keyboard.press("Shift+Tab");
@@ -374,7 +381,7 @@ describe("account pages from the keyboard", () => {
     await page.getByTestId("drawer-menu-icon").filter({ visible: true }).click();
     await page.getByText("تماس با ما").click();
     await drawerGone(page);
-    await page.locator("body").focus();
+    await onArrival(page);
     assert.deepEqual(await tabThrough(page, 5), [
       "منو",
       "نام و نام خانوادگی",
