@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from "@react-navigation/native";
 
-import { ROUTS } from "../theme/routes";
+import { ROUTS } from "../navigation/routes";
 
 /** The session key under which the booking waits for the payment page's return. */
 export const BOOKING_KEY = "bookingScreens";

@@ -4,7 +4,7 @@ import { showAlert } from "../platform/alert";
 import { openUrl } from "../platform/browser";
 import { getItem, setItem } from "../platform/storage";
 import { readToken, writeToken } from "../platform/tokenStorage";
-import { VERSION } from "../theme/CalendarTables";
+import { VERSION } from "../calendar/CalendarTables";
 import type { Passenger } from "./passenger";
 import type { JsonObject, ServiceDialog, ServicePassenger } from "./types";
 

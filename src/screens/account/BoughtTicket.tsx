@@ -6,7 +6,7 @@ import { openUrl } from "../../platform/browser";
 import { API_CALL, METHODS } from "../../service/ServiceClient";
 import type { HistoryTicket } from "../../service/types";
 import { FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
-import { isolate, leftToRight } from "../results/bidi";
+import { isolate, leftToRight } from "../../text/bidi";
 import { historyTicket } from "./history";
 import { flightWhen } from "./ticketDate";
 

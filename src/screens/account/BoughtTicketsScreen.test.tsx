@@ -11,8 +11,8 @@ import { anyReply } from "../../testing/messyReplies";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Call, Reply } from "../../testing/service";
 import { BoughtTicketsScreen } from "./BoughtTicketsScreen";
-import { BARE_ENTRY, ENTRY, historyReply, messyInvoices } from "./fixtures";
-import { withoutIsolates } from "../results/bidi";
+import { BARE_ENTRY, ENTRY, historyReply, messyInvoices } from "../../testing/fixtures/account";
+import { withoutIsolates } from "../../text/bidi";
 
 /** Text as read, with the isolates that keep Latin and numeric parts whole set aside. */
 const read = { normalizer: withoutIsolates };

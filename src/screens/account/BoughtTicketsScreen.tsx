@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, View } from "react-native";
 
 import { GET_HISTORY } from "../../service/ServiceClient";
 import type { HistoryEntry } from "../../service/types";
-import { DrawerPageHeader } from "../../theme/DrawerPageHeader";
-import type { DrawerToggle } from "../../theme/DrawerPageHeader";
+import { DrawerPageHeader } from "../../components/DrawerPageHeader";
+import type { DrawerToggle } from "../../components/DrawerPageHeader";
 import { BoughtTicket } from "./BoughtTicket";
 import { historyEntries } from "./history";
 

@@ -4,10 +4,10 @@ import type { TextInputProps } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { SEND_MESSAGE } from "../../service/ServiceClient";
-import { DrawerPageHeader } from "../../theme/DrawerPageHeader";
-import type { DrawerToggle } from "../../theme/DrawerPageHeader";
+import { DrawerPageHeader } from "../../components/DrawerPageHeader";
+import type { DrawerToggle } from "../../components/DrawerPageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
-import { leftToRight } from "../results/bidi";
+import { leftToRight } from "../../text/bidi";
 import { CONTACT_LIMITS, NO_ERRORS, checkContact, hasError, outgoing } from "./contactChecks";
 import type { ContactErrors, ContactFields } from "./contactChecks";
 

@@ -6,9 +6,9 @@ import { AppStatusBar } from "../../platform/AppStatusBar";
 import { GET_COUNTRIES } from "../../service/ServiceClient";
 import type { CountryRecord } from "../../service/types";
 import { useServiceList } from "../../service/useServiceList";
-import { headerStyles } from "../../theme/PageHeader";
+import { headerStyles } from "../../components/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
-import { isolate } from "../results/bidi";
+import { isolate } from "../../text/bidi";
 import { readCountries, searchCountries } from "./countrySearch";
 import { EmptyList } from "./EmptyList";
 

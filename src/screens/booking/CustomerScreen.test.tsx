@@ -8,7 +8,7 @@ import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/serv
 import type { Call, Reply } from "../../testing/service";
 import { CustomerScreen } from "./CustomerScreen";
 import { FactorScreen } from "./FactorScreen";
-import { FOREIGNER, INVOICE, NATIONAL, TICKET } from "./fixtures";
+import { FOREIGNER, INVOICE, NATIONAL, TICKET } from "../../testing/fixtures/booking";
 import {
   anyReply,
   bookedPassenger,
@@ -18,7 +18,7 @@ import {
   paramsOf,
   ticket,
   PROPERTY_TIME,
-} from "./serviceReplies";
+} from "../../testing/bookingReplies";
 
 const alertSpy = jest.spyOn(Alert, "alert");
 const PASSENGERS = [{ ...NATIONAL, hidden: true }, FOREIGNER];

@@ -2,13 +2,13 @@ import React, { useEffect } from "react";
 import { useForm } from "react-hook-form";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import type { AppScreenProps } from "../../app/navigation";
+import type { AppScreenProps } from "../../navigation/navigation";
 import { showAlert } from "../../platform/alert";
 import { getItem, setItem } from "../../platform/storage";
 import { GET_INVOICE, INIT_INVOICE } from "../../service/ServiceClient";
-import { PageHeader } from "../../theme/PageHeader";
+import { PageHeader } from "../../components/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
-import { ROUTS } from "../../theme/routes";
+import { ROUTS } from "../../navigation/routes";
 import { FormFields } from "./FormFields";
 import { CUSTOMER, readText } from "./formTypes";
 import { mobileText } from "./mobileText";

@@ -8,8 +8,8 @@ import type { FieldErrors } from "react-hook-form";
 
 import type { Passenger } from "../../service/passenger";
 import type { CountryRecord } from "../../service/types";
-import { DateWheelPicker } from "../../theme/DateWheelPicker";
-import { PageHeader } from "../../theme/PageHeader";
+import { DateWheelPicker } from "../../components/DateWheelPicker";
+import { PageHeader } from "../../components/PageHeader";
 import { COLORS, FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { CountryPicker } from "./CountryPicker";
 import { ERROR_RED, FormFields } from "./FormFields";
@@ -31,7 +31,7 @@ import {
   saveMessages,
 } from "./passengerForm";
 import type { FieldFaults, PassengerExtras, PassengerFormValues } from "./passengerForm";
-import { Sheet } from "../../theme/Sheet";
+import { Sheet } from "../../components/Sheet";
 
 type Props = {
   canNational: boolean;

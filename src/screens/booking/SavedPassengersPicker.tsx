@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import type { Passenger } from "../../service/passenger";
 import { GET_PASSENGERS } from "../../service/ServiceClient";
 import { useServiceList } from "../../service/useServiceList";
-import { PageHeader } from "../../theme/PageHeader";
+import { PageHeader } from "../../components/PageHeader";
 import { FONTS } from "../../theme/Theme";
 import { EmptyList } from "./EmptyList";
 import {

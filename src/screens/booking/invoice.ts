@@ -1,6 +1,6 @@
 import type { InvoiceItem, InvoiceRecord, TicketRecord } from "../../service/types";
-import { isolate } from "../results/bidi";
-import { equalsOne } from "../results/flagReadings";
+import { isolate } from "../../text/bidi";
+import { equalsOne } from "../../service/flagReadings";
 
 function text(value: unknown): string {
   if (typeof value === "string") return value;

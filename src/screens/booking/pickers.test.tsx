@@ -6,11 +6,11 @@ import type { Passenger } from "../../service/passenger";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Reply } from "../../testing/service";
 import { CountryPicker } from "./CountryPicker";
-import { COUNTRIES, SAVED_FOREIGN, SAVED_NATIONAL, TURKEY } from "./fixtures";
+import { COUNTRIES, SAVED_FOREIGN, SAVED_NATIONAL, TURKEY } from "../../testing/fixtures/booking";
 import { SavedPassengersPicker } from "./SavedPassengersPicker";
 import { toPassenger } from "./savedPassengers";
-import { countriesReply, passengersReply, PROPERTY_TIME } from "./serviceReplies";
-import { withoutIsolates } from "../results/bidi";
+import { countriesReply, passengersReply, PROPERTY_TIME } from "../../testing/bookingReplies";
+import { withoutIsolates } from "../../text/bidi";
 
 /** Text as read, with the isolates that keep Latin and numeric parts whole set aside. */
 const read = { normalizer: withoutIsolates };

@@ -1,5 +1,5 @@
 import type { Passenger } from "../../service/passenger";
-import { isolate } from "../results/bidi";
+import { isolate } from "../../text/bidi";
 import type { JsonValue, ServicePassenger, TicketRecord } from "../../service/types";
 
 type Rec = Record<string, unknown>;

@@ -4,7 +4,7 @@ import { type DesiredFilters, hidingTest, isDesiredTime } from "./desirability";
 import { FlightIndex, type PassRules } from "./flightIndex";
 import { keyOf, OrderedMap } from "./mapOrder";
 import { orderRecords, type SortKey } from "./sortOrder";
-import { isRecord, recordsOf } from "./wireValues";
+import { isRecord, recordsOf } from "../../service/wireReaders";
 
 /** Highest price a pass starts from, and the filter's upper bound before any filter is applied. */
 export const PRICE_CEILING = 1_000_000_000;

@@ -20,10 +20,10 @@ import {
   selectLabel,
   shortTime,
   shownText,
-} from "./cardTexts";
-import { flightTimeText } from "./duration";
-import { numberFormat } from "./format";
-import { isRecord } from "./wireValues";
+} from "../../offer/cardTexts";
+import { flightTimeText } from "../../offer/duration";
+import { numberFormat } from "../../offer/format";
+import { isRecord } from "../../service/wireReaders";
 
 const guyIcon = require("../../img/ic_guy.png");
 const clockIcon = require("../../img/ic_clock.png");

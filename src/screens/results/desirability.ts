@@ -1,6 +1,6 @@
 import type { TicketRecord } from "../../service/types";
-import { isSetTruth } from "./flagReadings";
-import { wireNumber } from "./wireValues";
+import { isSetTruth } from "../../service/flagReadings";
+import { wireNumber } from "../../service/wireReaders";
 
 /** The filter selection; an empty list excludes nothing. */
 export type DesiredFilters = {

@@ -6,7 +6,7 @@ import { FlatList } from "react-native";
 import { unnamedControls } from "../../testing/accessibility";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import { CityPicker } from "./CityPicker";
-import { DOMESTIC, FOREIGN, citiesReply, cityList } from "./fixtures";
+import { DOMESTIC, FOREIGN, citiesReply, cityList } from "../../testing/fixtures/search";
 
 /** Generated replies are many; a loaded machine needs more than the default five seconds. */
 const PROPERTY_MS = 60_000;

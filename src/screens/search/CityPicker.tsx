@@ -13,7 +13,7 @@ import {
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import type { CityRecord } from "../../service/types";
 import { COLORS, FONTS } from "../../theme/Theme";
-import { latinParts } from "../results/bidi";
+import { latinParts } from "../../text/bidi";
 import { CitySearch } from "./citySearch";
 
 type Props = {

@@ -13,11 +13,11 @@ import {
 } from "react-native";
 
 import type { CityRecord } from "../../service/types";
-import { DrawerPageHeader } from "../../theme/DrawerPageHeader";
+import { DrawerPageHeader } from "../../components/DrawerPageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
-import { ROUTS } from "../../theme/routes";
-import { Sheet } from "../../theme/Sheet";
-import type { DrawerPageParams } from "./drawerPages";
+import { ROUTS } from "../../navigation/routes";
+import { Sheet } from "../../components/Sheet";
+import type { DrawerPageParams } from "../../app/drawer/drawerPages";
 import { SearchForm } from "./SearchForm";
 import { SheetHost } from "./SheetHost";
 import type { SearchFormHandle } from "./SearchForm";

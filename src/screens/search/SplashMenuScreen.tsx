@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from "react";
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
 
-import type { AppScreenProps } from "../../app/navigation";
+import type { AppScreenProps } from "../../navigation/navigation";
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import { COLORS, FONTS } from "../../theme/Theme";
-import { ROUTS } from "../../theme/routes";
+import { ROUTS } from "../../navigation/routes";
 
 /** How long the splash picture stands before the menu comes. */
 export const SPLASH_MS = 1000;

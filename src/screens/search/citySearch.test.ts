@@ -1,6 +1,6 @@
 import { CitySearch } from "./citySearch";
 import type { CityCalls } from "./citySearch";
-import { DOMESTIC, FOREIGN } from "./fixtures";
+import { DOMESTIC, FOREIGN } from "../../testing/fixtures/search";
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
 import { IMAGE_HOST } from "../../config";
 import { getItem } from "../../platform/storage";
 import type { CityRecord, SearchValues } from "../../service/types";
-import { todayJalaliText } from "../../theme/jalali";
+import { todayJalaliText } from "../../calendar/jalali";
 
 /** Storage keys of the last chosen origin and destination, shared by both modes. */
 export const CITY_KEYS = { go: "cityGo", back: "cityBack" } as const;

@@ -1,9 +1,9 @@
 import React, { useState } from "react";
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
-import { JALALI_MONTH_NAMES } from "./CalendarTables";
-import { gregorianParts, jalaliParts, joinDateText } from "./jalali";
-import { FONTS, ORANGE } from "./Theme";
+import { JALALI_MONTH_NAMES } from "../calendar/CalendarTables";
+import { gregorianParts, jalaliParts, joinDateText } from "../calendar/jalali";
+import { FONTS, ORANGE } from "../theme/Theme";
 import { WheelPicker } from "./WheelPicker";
 
 /** A part of a date as it was last set: a number or a decimal text, never reformatted. */

@@ -2,8 +2,8 @@ import { getPathFromState } from "@react-navigation/native";
 import type { LinkingOptions, NavigationState, PartialState } from "@react-navigation/native";
 import type { StackNavigationProp, StackScreenProps } from "@react-navigation/stack";
 
-import { ROUTS } from "../theme/routes";
-import type { RouteName } from "../theme/routes";
+import { ROUTS } from "./routes";
+import type { RouteName } from "./routes";
 
 /**
  * Parameters of every stack route. Records from the service are passed on whole, so the

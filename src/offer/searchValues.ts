@@ -1,4 +1,4 @@
-import { isRecord } from "./wireValues";
+import { isRecord } from "../service/wireReaders";
 
 /** The parts of the search's values that the result and ticket screens read. */
 export type ShownValues = {

@@ -3,7 +3,7 @@ import React from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AppStatusBar } from "../platform/AppStatusBar";
-import { COLORS, FONTS } from "./Theme";
+import { COLORS, FONTS } from "../theme/Theme";
 
 export type IconName = React.ComponentProps<typeof FontAwesome>["name"];
 

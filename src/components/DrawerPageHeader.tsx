@@ -3,7 +3,7 @@ import React from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { headerStyles } from "./PageHeader";
-import { COLORS } from "./Theme";
+import { COLORS } from "../theme/Theme";
 
 /** The part of a drawer page's navigation handle that the header needs. */
 export type DrawerToggle = { toggleDrawer: () => void };

@@ -1,4 +1,4 @@
-import type { SearchResponse, TicketRecord } from "../../service/types";
+import type { SearchResponse, TicketRecord } from "./types";
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
