@@ -37,5 +37,5 @@ export function monthName(monthText: string): string | undefined {
     : undefined;
 }
 
-/** The application version sent at registration. */
-export const VERSION = "20.0.0";
+/** Kept here under its old name for the modules that read it with the calendar tables. */
+export { VERSION } from "../config";

@@ -1,10 +1,8 @@
-import { dispatch } from "../app/store";
-import { SERVICE_BASE_URL } from "../config";
-import { showAlert } from "../platform/alert";
+import { SERVICE_BASE_URL, VERSION } from "../config";
 import { openUrl } from "../platform/browser";
 import { getItem, setItem } from "../platform/storage";
 import { readToken, writeToken } from "../platform/tokenStorage";
-import { VERSION } from "../calendar/CalendarTables";
+import { dispatch } from "./effects";
 import type { Passenger } from "./passenger";
 import type { JsonObject, ServiceDialog, ServicePassenger } from "./types";
 
@@ -86,7 +84,7 @@ export function textOf(value: unknown): string {
 }
 
 export function _showToast(msg: string): void {
-  showAlert("توجه", msg, [{ text: "باشه" }]);
+  dispatch({ type: "TOAST", message: msg });
 }
 
 export function _manageDialog(d: ServiceDialog): void {

@@ -1,8 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as SecureStore from "expo-secure-store";
 
+import { installFrameEffects } from "../app/serviceEffects";
 import { store } from "../app/store";
 import { _forgetRequests } from "../service/ServiceClient";
+
+// The request pipeline shows its effects on the app's store, as after start-up.
+installFrameEffects();
 
 export type Call = { url: string; body: Record<string, unknown> };
 export type Reply = { status?: number; body?: unknown; text?: string } | Error;
