@@ -7,7 +7,7 @@ import type { AppScreenProps } from "../../navigation/navigation";
 import type { IconName } from "../../components/PageHeader";
 import { DrawerContent } from "./DrawerContent";
 import { DrawerLabel } from "./DrawerLabel";
-import type { DrawerPageParams } from "./drawerPages";
+import type { DrawerPageParams } from "../../navigation/drawerPages";
 import { SearchScreen } from "../../screens/search/SearchScreen";
 
 const Drawer = createDrawerNavigator<DrawerPageParams>();

@@ -17,7 +17,7 @@ import { DrawerPageHeader } from "../../components/DrawerPageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { ROUTS } from "../../navigation/routes";
 import { Sheet } from "../../components/Sheet";
-import type { DrawerPageParams } from "../../app/drawer/drawerPages";
+import type { DrawerPageParams } from "../../navigation/drawerPages";
 import { SearchForm } from "./SearchForm";
 import { SheetHost } from "./SheetHost";
 import type { SearchFormHandle } from "./SearchForm";
