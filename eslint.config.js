@@ -2,6 +2,43 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
+/**
+ * The layers, each importing only the rooms listed beside it (its own always), so the house
+ * runs one way: app -> screens -> offer, components -> service, navigation -> calendar, theme,
+ * text -> config -> platform. Tests may reach across to set a scene up.
+ */
+const LAYERS = {
+  platform: [],
+  "config.ts": ["platform"],
+  text: [],
+  theme: ["platform"],
+  calendar: ["config.ts"],
+  navigation: [],
+  service: ["config.ts", "platform"],
+  offer: ["service", "text", "calendar", "theme", "platform", "config.ts"],
+  components: ["theme", "platform", "calendar", "text", "config.ts"],
+};
+const ROADS = ["account", "booking", "results", "search", "ticket"];
+
+const layerZones = [
+  ...Object.entries(LAYERS).map(([room, below]) => ({
+    target: `./src/${room}`,
+    from: "./src",
+    except: [`./${room}`, ...below.map((r) => `./${r}`), "./img"],
+    message: `${room} may import only ${below.join(", ") || "itself"}.`,
+  })),
+  ...ROADS.map((road) => ({
+    target: `./src/screens/${road}`,
+    from: ["./src/app", ...ROADS.filter((r) => r !== road).map((r) => `./src/screens/${r}`)],
+    message: "A road imports neither the shell nor another road; share through a lower room.",
+  })),
+  {
+    target: "./src",
+    from: "./src/testing",
+    message: "Test helpers are for tests only.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,6 +48,31 @@ module.exports = defineConfig([
     files: ["**/*.ts", "**/*.tsx"],
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
+    },
+  },
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx", "src/testing/**"],
+    rules: {
+      "import/no-restricted-paths": ["error", { zones: layerZones }],
+    },
+  },
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx", "e2e/**/*.ts"],
+    ignores: ["src/platform/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-native",
+              importNames: ["Platform"],
+              message: "Platform differences live in src/platform, as *.web.ts siblings.",
+            },
+          ],
+        },
+      ],
     },
   },
   {
