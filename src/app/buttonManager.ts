@@ -2,10 +2,7 @@ import { API_CALL, _showToast } from "../service/ServiceClient";
 import type { ButtonAction, ServiceDialog } from "../service/types";
 import { dispatch } from "./store";
 import type { DialogMembers } from "./store";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { isRecord } from "../service/wireReaders";
 
 export function dialogMembers(d: ServiceDialog): DialogMembers {
   return {

@@ -5,6 +5,8 @@ import { readToken, writeToken } from "../platform/tokenStorage";
 import { dispatch } from "./effects";
 import type { Passenger } from "./passenger";
 import type { JsonObject, ServiceDialog, ServicePassenger } from "./types";
+import { isRecord, member } from "./wireReaders";
+import type { Rec } from "./wireReaders";
 
 /** Base URL of the booking service; it ends in two slashes, so every path on the wire starts "//". */
 export const DOMAIN = `${SERVICE_BASE_URL}//`;
@@ -58,12 +60,6 @@ export class DirectiveError extends Error {
     super(`directive ${directive} is not a record`);
     this.name = "DirectiveError";
   }
-}
-
-type Rec = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function has(body: Rec, member: string): boolean {
@@ -238,10 +234,6 @@ async function token(): Promise<string | null> {
   } catch {
     return null;
   }
-}
-
-function member(body: unknown, name: string): unknown {
-  return isRecord(body) ? body[name] : undefined;
 }
 
 /** Registers the device when no usable token is stored; failures are ignored. */

@@ -1,7 +1,19 @@
 import type { SearchResponse, TicketRecord } from "./types";
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
+/**
+ * The one place wire values are read. Replies and the records handed on from them are untyped
+ * JSON, so every screen reads them through these instead of trusting a member's type.
+ */
+
+export type Rec = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Rec {
   return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A member of a record; anything that is not a record has none. */
+export function member(record: unknown, name: string): unknown {
+  return isRecord(record) ? record[name] : undefined;
 }
 
 /** A wire number: numbers as they are, non-blank texts by their decimal value, else NaN. */
@@ -11,15 +23,40 @@ export function wireNumber(value: unknown): number {
   return NaN;
 }
 
+/**
+ * A wire value as a screen writes it: texts as they are, numbers written out, anything else
+ * (and a number that cannot be written, such as NaN) as nothing.
+ */
+export function plainText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return "";
+}
+
+/** The equals-one reading of an offer's flag: 1, "1" or true. */
+export function equalsOne(flag: unknown): boolean {
+  return flag === 1 || flag === "1" || flag === true;
+}
+
+/**
+ * The truth reading of a flag: set unless absent, null, 0, "0", false or the empty text. The
+ * service sends flags as numbers and as texts, so the text "0" must read like the number.
+ */
+export function isSetTruth(flag: unknown): boolean {
+  return (
+    flag !== undefined &&
+    flag !== null &&
+    flag !== 0 &&
+    flag !== "0" &&
+    flag !== false &&
+    flag !== ""
+  );
+}
+
 /** The offers of an answer; a missing or malformed `tickets` member counts as none. */
 export function recordsOf(answer: unknown): TicketRecord[] {
   if (!isRecord(answer)) return [];
   const tickets = (answer as SearchResponse).tickets;
   if (!Array.isArray(tickets)) return [];
   return tickets.filter(isRecord);
-}
-
-/** A wire value as a screen writes it: texts and numbers as they are, anything else as nothing. */
-export function plainText(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }

@@ -5,7 +5,7 @@ import type { TicketRecord } from "../../service/types";
 import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
 import { isolate } from "../../text/bidi";
 import { pictureSource, shownText } from "../../offer/cardTexts";
-import { isSetTruth } from "../../service/flagReadings";
+import { isSetTruth } from "../../service/wireReaders";
 import { getLegs, legDay, legFlightTime, legMarker, legTitle } from "./legs";
 import type { LegMarker } from "./legs";
 
