@@ -4,7 +4,7 @@ const expoConfig = require("eslint-config-expo/flat");
 
 /**
  * The layers, each importing only the rooms listed beside it (its own always), so the house
- * runs one way: app -> screens -> offer, components -> service, navigation -> calendar, theme,
+ * runs one way: app -> screens -> offer, components, navigation -> service, calendar, theme,
  * text -> config -> platform. Tests may reach across to set a scene up.
  */
 const LAYERS = {
@@ -13,7 +13,7 @@ const LAYERS = {
   text: [],
   theme: ["platform"],
   calendar: ["config.ts"],
-  navigation: [],
+  navigation: ["service"],
   service: ["config.ts", "platform"],
   offer: ["service", "text", "calendar", "theme", "platform", "config.ts"],
   components: ["theme", "platform", "calendar", "text", "config.ts"],

@@ -16,6 +16,15 @@ export function member(record: unknown, name: string): unknown {
   return isRecord(record) ? record[name] : undefined;
 }
 
+/**
+ * A record member of a record, typed as the wire record it holds when it is one; the record
+ * itself is handed back unchanged, so members the app does not read still travel on.
+ */
+export function recordMember<T extends object = Rec>(record: unknown, name: string): T | undefined {
+  const value = member(record, name);
+  return isRecord(value) ? (value as T) : undefined;
+}
+
 /** A wire number: numbers as they are, non-blank texts by their decimal value, else NaN. */
 export function wireNumber(value: unknown): number {
   if (typeof value === "number") return value;

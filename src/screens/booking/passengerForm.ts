@@ -3,6 +3,7 @@ import type { CountryRecord } from "../../service/types";
 import { readNumber, readText } from "./formTypes";
 import type { FieldError, PassengerFieldName } from "./formTypes";
 import { dayNumber, readPassport } from "./passengerChecks";
+import { member } from "../../service/wireReaders";
 
 export const BIRTHDATE_PROMPT = "لطفا تاریخ تولد خود را انتخاب نمایید";
 export const EXPDATE_PROMPT = "لطفا تاریخ انقضا پاسپورت را انتخاب نمایید";
@@ -178,9 +179,6 @@ export function dateShown(date: string, prompt: string): string {
 
 /** The name a country button shows; a saved passenger may carry no usable country. */
 export function countryName(country: PassengerCountry | undefined): string {
-  const name =
-    typeof country === "object" && country !== null && !Array.isArray(country)
-      ? country.name
-      : undefined;
+  const name = member(country, "name");
   return typeof name === "string" && name !== "" ? name : "انتخاب کشور";
 }
