@@ -264,7 +264,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
         "مرتب\u200cسازی",
         "روز بعد",
       ]);
-      assert.match(order[5], /^.+، ساعت \d\d:\d\d، \d+ تومان$/);
+      assert.match(order[5], /^.+، \d+ تومان، .+، \d\d:\d\d، /);
 
       // The list fills as the polls come in; the bar goes once nothing remains.
       await page.waitForFunction(

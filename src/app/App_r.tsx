@@ -7,6 +7,7 @@ import { Provider } from "react-redux";
 import { DirectionView } from "../platform/DirectionView";
 import { useAppFonts } from "../platform/fonts";
 import { hideHtmlSplash } from "../platform/htmlSplash";
+import { PhoneColumn } from "../platform/PhoneColumn";
 import { AppFrame } from "./AppFrame";
 import { _handle } from "./launchReports";
 import { followLinks } from "./linkFeed";
@@ -25,11 +26,13 @@ export function App_r() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <DirectionView dir="rtl" style={styles.fill}>
-        <SafeAreaProvider>
-          <Provider store={store}>
-            <RecoveryBoundary>{fontsReady ? <Root /> : null}</RecoveryBoundary>
-          </Provider>
-        </SafeAreaProvider>
+        <PhoneColumn>
+          <SafeAreaProvider>
+            <Provider store={store}>
+              <RecoveryBoundary>{fontsReady ? <Root /> : null}</RecoveryBoundary>
+            </Provider>
+          </SafeAreaProvider>
+        </PhoneColumn>
       </DirectionView>
     </GestureHandlerRootView>
   );

@@ -167,8 +167,8 @@ describe("DateWheelPicker for screen readers and the keyboard", () => {
     open(1370, 1, 1, isGregorain);
     const { unnamed, all } = unnamedControls();
     expect(unnamed).toEqual([]);
-    // Three wheels, their 31 + 12 + (124 or 120) items, three buttons and the backdrop.
-    expect(all).toBe(3 + 31 + 12 + (isGregorain ? 120 : 124) + 4);
+    // Three wheels, three buttons and the backdrop; a wheel's items are no controls of their own.
+    expect(all).toBe(3 + 4);
   });
 
   it("offers its wheels as adjustable, by the part of the date each turns", () => {
@@ -184,7 +184,7 @@ describe("DateWheelPicker for screen readers and the keyboard", () => {
 
   it("chooses, sets today and leaves through its buttons found by role", () => {
     const { onDateChange, onOut } = open(1370, 1, 1);
-    fireEvent.press(screen.getByRole("button", { name: "ماه شهریور" }));
+    fireEvent.press(within(screen.getByRole("adjustable", { name: "ماه" })).getByText("شهریور"));
     act(() => {
       jest.advanceTimersByTime(1000);
     });

@@ -5,6 +5,7 @@ import { JALALI_MONTH_NAMES } from "../calendar/CalendarTables";
 import { gregorianParts, jalaliParts, joinDateText } from "../calendar/jalali";
 import { FONTS, ORANGE } from "../theme/Theme";
 import { WheelPicker } from "./WheelPicker";
+import { sideKeyProps } from "../platform/sideKeys";
 
 /** A part of a date as it was last set: a number or a decimal text, never reformatted. */
 export type DatePart = number | string;
@@ -91,7 +92,7 @@ export function DateWheelPicker({ year, month, day, isGregorain, onDateChange, o
         <Text style={styles.title} accessibilityRole="header">
           تاریخ
         </Text>
-        <View style={styles.wheels}>
+        <View style={styles.wheels} {...sideKeyProps()}>
           <WheelPicker
             testID="date-wheel-day"
             accessibilityLabel="روز"

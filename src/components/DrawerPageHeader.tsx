@@ -1,9 +1,10 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import React from "react";
+import React, { useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { headerStyles } from "./PageHeader";
 import { COLORS } from "../theme/Theme";
+import { useScreenFocus } from "./useScreenFocus";
 
 /** The part of a drawer page's navigation handle that the header needs. */
 export type DrawerToggle = { toggleDrawer: () => void };
@@ -12,8 +13,10 @@ type Props = { title: string; navigation: DrawerToggle };
 
 /** Header of the main drawer's pages: the menu icon opens or closes the drawer. */
 export function DrawerPageHeader({ title, navigation }: Props) {
+  const bar = useRef<View>(null);
+  useScreenFocus(bar);
   return (
-    <View style={headerStyles.bar}>
+    <View style={headerStyles.bar} ref={bar}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="منو"

@@ -1,9 +1,10 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import React from "react";
+import React, { useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AppStatusBar } from "../platform/AppStatusBar";
 import { COLORS, FONTS } from "../theme/Theme";
+import { useScreenFocus } from "./useScreenFocus";
 
 export type IconName = React.ComponentProps<typeof FontAwesome>["name"];
 
@@ -15,10 +16,12 @@ type Props = {
 
 /** Header of stack screens and full-screen sheets: back or close icon at the leading edge. */
 export function PageHeader({ title, icon = "chevron-right", onBack }: Props) {
+  const bar = useRef<View>(null);
+  useScreenFocus(bar);
   return (
     <View>
       <AppStatusBar dark backgroundColor={COLORS.STATUS_BAR} />
-      <View style={styles.bar}>
+      <View style={styles.bar} ref={bar}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={icon === "close" ? "بستن" : "بازگشت"}

@@ -75,6 +75,9 @@ export function WheelPicker({
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       aria-valuetext={current}
+      aria-valuenow={clampIndex(selectedIndex, count) + 1}
+      aria-valuemin={1}
+      aria-valuemax={count}
       accessibilityActions={[{ name: "increment" }, { name: "decrement" }]}
       onAccessibilityAction={(e) => wheel.step(e.nativeEvent.actionName === "increment" ? 1 : -1)}
       {...wheel.responder.panHandlers}
@@ -92,10 +95,9 @@ export function WheelPicker({
             key={`${index}:${item}`}
             onPressIn={() => wheel.pressIn()}
             onPress={() => wheel.tap(index)}
-            // The wheel itself takes the keyboard's focus and its arrow keys, not every item.
+            // The wheel is the one control: its keys choose; items are for the finger and mouse.
             tabIndex={-1}
-            accessibilityRole="button"
-            accessibilityLabel={accessibilityLabel ? `${accessibilityLabel} ${item}` : item}
+            accessible={false}
             style={[styles.item, { height: itemHeight }]}
             testID={testID ? `${testID}-item-${index}` : undefined}
           >

@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { escapeButton } from "./alertEscape";
+import { useEscapeKey } from "./escapeKey";
 import { FONTS } from "./fontNames";
 import { useFocusTrap } from "./focusTrap";
 import { currentAlert, pressAlertButton, subscribeAlerts } from "./alertQueue";
@@ -12,12 +14,29 @@ export function AlertHost() {
   useEffect(() => subscribeAlerts(setAlert), []);
   const layer = useRef<View>(null);
   useFocusTrap(layer, alert !== null);
+  useEscapeKey(layer, () => {
+    if (!alert) return;
+    const button = escapeButton(alert.buttons);
+    if (button) pressAlertButton(alert.id, button);
+  });
   if (!alert) return null;
+  const titleId = `alert-${alert.id}-title`;
+  const messageId = `alert-${alert.id}-message`;
   return (
     <View ref={layer} style={styles.layer} accessibilityViewIsModal testID="alert-host">
-      <View style={styles.card} accessibilityRole="alert">
-        <Text style={styles.title}>{alert.title}</Text>
-        <Text style={styles.message}>{alert.message}</Text>
+      <View
+        style={styles.card}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={titleId}
+        aria-describedby={messageId}
+      >
+        <Text style={styles.title} nativeID={titleId}>
+          {alert.title}
+        </Text>
+        <Text style={styles.message} nativeID={messageId}>
+          {alert.message}
+        </Text>
         <View style={styles.buttons}>
           {alert.buttons.map((b, i) => (
             <Pressable

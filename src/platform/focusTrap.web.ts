@@ -26,6 +26,12 @@ function dropOuterSelection(root: HTMLElement): void {
 const traps: HTMLElement[] = [];
 
 /**
+ * Where a trap returns the focus when its own opener has gone: a trap closed beneath it (the code
+ * card under the alert it raised) hands over the place it would have returned to.
+ */
+const handedOver = new Map<HTMLElement, HTMLElement>();
+
+/**
  * While active, keyboard focus moves into the overlay and Tab cycles inside it, so the screen
  * below cannot be reached until the overlay goes. Focus returns where it was afterwards.
  */
@@ -33,6 +39,15 @@ export function useFocusTrap(ref: RefObject<View | null>, active: boolean): void
   // Read at the first render, before a field of the overlay can take the focus by itself.
   const [opener] = useState(() =>
     typeof document === "undefined" ? null : (document.activeElement as HTMLElement | null),
+  );
+  useEffect(
+    () => () => {
+      // Closed before it was active (a choice made while it still slid in): the focus, left on
+      // the page, goes back to the opener all the same.
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if (lost && opener && document.contains(opener)) opener.focus?.();
+    },
+    [opener],
   );
   useEffect(() => {
     const root = ref.current as unknown as HTMLElement | null;
@@ -71,8 +86,17 @@ export function useFocusTrap(ref: RefObject<View | null>, active: boolean): void
     document.addEventListener("keydown", onKey, true);
     return () => {
       document.removeEventListener("keydown", onKey, true);
-      traps.splice(traps.lastIndexOf(root), 1);
-      if (before && document.contains(before)) before.focus?.();
+      const at = traps.lastIndexOf(root);
+      const onTop = at === traps.length - 1;
+      traps.splice(at, 1);
+      const back = [before, handedOver.get(root)].find((el) => el && document.contains(el));
+      handedOver.delete(root);
+      if (!onTop) {
+        // The trap above keeps the focus; it returns here once it closes too.
+        if (back) handedOver.set(traps[at], back);
+        return;
+      }
+      back?.focus?.();
     };
   }, [ref, active, opener]);
 }

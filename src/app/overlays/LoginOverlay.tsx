@@ -29,6 +29,9 @@ export function LoginOverlay({
       style={overlayStyles.layer}
       accessibilityViewIsModal={topmost}
       aria-hidden={!topmost}
+      // The dialog holds its closing backdrop too, so a screen reader can reach it.
+      role="dialog"
+      aria-label="ورود"
       testID="login-overlay"
     >
       <View style={overlayStyles.card} testID="login-card">
@@ -44,6 +47,7 @@ export function LoginOverlay({
           keyboardType="phone-pad"
           onChangeText={onChangeMobile}
           accessibilityLabel="شماره موبایل"
+          onSubmitEditing={onConfirm}
           testID="login-mobile"
         />
         <View style={overlayStyles.buttons} pointerEvents="box-none">

@@ -25,7 +25,7 @@ export function VerifyOverlay({ topmost, showNegative, onChangeCode, onConfirm, 
       aria-hidden={!topmost}
       testID="verify-overlay"
     >
-      <View style={overlayStyles.card}>
+      <View style={overlayStyles.card} role="dialog" aria-modal aria-label="ورود">
         <CardTitle text="ورود" />
         <View style={overlayStyles.divider} />
         <Text style={overlayStyles.prompt}>{"کد پیامک\u200cشده را وارد کنید:"}</Text>
@@ -35,6 +35,7 @@ export function VerifyOverlay({ topmost, showNegative, onChangeCode, onConfirm, 
           keyboardType="phone-pad"
           onChangeText={onChangeCode}
           accessibilityLabel="کد"
+          onSubmitEditing={onConfirm}
           testID="verify-code"
         />
         <View style={overlayStyles.buttons}>

@@ -185,6 +185,7 @@ function PriceThumb({ thumb, label, value }: ThumbProps) {
       accessibilityRole="adjustable"
       accessibilityLabel={label}
       accessibilityValue={{ text: `${formatPrice(value)} تومان` }}
+      aria-valuenow={value}
       accessibilityActions={[{ name: "increment" }, { name: "decrement" }]}
       onAccessibilityAction={(e) => nudge(thumb, e.nativeEvent.actionName === "increment" ? 1 : -1)}
       {...stepKeyProps((count) => nudge(thumb, count))}

@@ -1,9 +1,10 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import React, { useImperativeHandle, useState } from "react";
+import React, { useImperativeHandle, useRef, useState } from "react";
 import type { Ref } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { COLORS, FONTS } from "../../theme/Theme";
+import { useScreenFocus } from "../../components/useScreenFocus";
 import { headerDate } from "./headerDate";
 
 export type ResultsHeaderHandle = { setDate: (date: string) => void };
@@ -22,8 +23,10 @@ type Props = {
 export function ResultsHeader({ from, to, date: initialDate, filtered, onBack, ref }: Props) {
   const [date, setDate] = useState(initialDate);
   useImperativeHandle(ref, () => ({ setDate }), []);
+  const bar = useRef<View>(null);
+  useScreenFocus(bar);
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} ref={bar}>
       <Pressable
         style={styles.back}
         onPress={onBack}

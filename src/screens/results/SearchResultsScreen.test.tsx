@@ -235,7 +235,7 @@ describe("SearchResultsScreen", () => {
     service();
     const { navigation, vals } = await openResults();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    await user.press(screen.getByRole("button", { name: "ایران ایر، ساعت 08:30، 1500000 تومان" }));
+    await user.press(screen.getByRole("button", { name: /^ایران ایر، 1500000 تومان، .*08:30/ }));
     expect(navigation.navigate).toHaveBeenCalledWith("ticket", { ticket: DEAR, vals });
     await user.press(screen.getByRole("button", { name: "بازگشت" }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

@@ -142,7 +142,13 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
       {/* Sheets drawn inside the screen, not native modals, so that the frame's alerts and
           loading overlay stay above them. */}
       {overlay === "sort" ? (
-        <Sheet slide={false} transparent onRequestClose={close} testID="sort-sheet">
+        <Sheet
+          slide={false}
+          transparent
+          onRequestClose={close}
+          label="مرتب‌سازی"
+          testID="sort-sheet"
+        >
           <SortPicker
             onOut={close}
             onPress={(field, sign) => {
@@ -153,7 +159,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
         </Sheet>
       ) : null}
       {overlay === "filter" ? (
-        <Sheet transparent onRequestClose={close} testID="filter-sheet">
+        <Sheet transparent onRequestClose={close} label="فیلتر" testID="filter-sheet">
           <FilterScreen
             desiredFilters={engine.desiredFilters}
             lines={engine.lines}

@@ -67,7 +67,7 @@ describe("TicketCard, domestic form", () => {
 
   it("shows nothing for members that are no text or number, rather than failing", () => {
     draw(offer({ line: { fa: "ماهان" }, free: [3], price: { amount: 5 }, time: 830 } as never));
-    expect(screen.getByRole("button", { name: "" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "اکونومی، سیستمی" })).toBeTruthy();
     expect(screen.queryByText(/object|تومان|نفر|ماهان/)).toBeNull();
   });
 
@@ -80,9 +80,9 @@ describe("TicketCard, domestic form", () => {
     expect(screen.queryByText("انتخاب")).toBeNull();
   });
 
-  it("tells a screen reader the airline, the departure and the price", () => {
+  it("names the card by the texts it shows, in their order", () => {
     draw(offer({ line: "ماهان", time: "18:55:00", price: 2266000 }));
-    expect(screen.getByRole("button", { name: "ماهان، ساعت 18:55، 2266000 تومان" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^ماهان، 2266000 تومان، .*18:55/ })).toBeTruthy();
   });
 });
 

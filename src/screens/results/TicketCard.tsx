@@ -2,6 +2,7 @@ import React, { memo } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { ReturnLeg, TicketRecord } from "../../service/types";
+import { WordGap } from "../../platform/WordGap";
 import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
 import {
   DOMESTIC_CARD_HEIGHT,
@@ -12,7 +13,6 @@ import {
 } from "./cardLayout";
 import {
   cabinText,
-  cardLabel,
   fareTypeText,
   pictureSource,
   plainPrice,
@@ -24,6 +24,7 @@ import {
 import { flightTimeText } from "../../offer/duration";
 import { numberFormat } from "../../offer/format";
 import { isRecord } from "../../service/wireReaders";
+import { domesticCardName } from "./cardName";
 
 const guyIcon = require("../../img/ic_guy.png");
 const clockIcon = require("../../img/ic_clock.png");
@@ -73,7 +74,7 @@ function DomesticCard({ ticket, onPress, narrow }: FormProps) {
       style={domestic.row}
       onPress={() => onPress(ticket)}
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(ticket)}
+      accessibilityLabel={domesticCardName(ticket)}
       testID="ticket-card"
     >
       <View style={domestic.panel}>
@@ -86,11 +87,13 @@ function DomesticCard({ ticket, onPress, narrow }: FormProps) {
               <Text style={[domestic.line, { fontSize: header }]} numberOfLines={1}>
                 {shownText(ticket.line)}
               </Text>
+              <WordGap />
             </View>
             <View style={domestic.twoThirds}>
               <Text style={[domestic.price, { fontSize: header }]} numberOfLines={1}>
                 {plainPrice(ticket.price)}
               </Text>
+              <WordGap />
             </View>
           </View>
           <View style={domestic.bottomRow}>
@@ -99,13 +102,16 @@ function DomesticCard({ ticket, onPress, narrow }: FormProps) {
               <Text style={[domestic.detail, { fontSize: text }]} numberOfLines={1}>
                 {seatsText(ticket.free)}
               </Text>
+              <WordGap />
               <Image source={clockIcon} style={[domestic.clock, { width: icon, height: icon }]} />
               <Text style={[domestic.detail, { fontSize: text }]} numberOfLines={1}>
                 {shortTime(ticket.time)}
               </Text>
+              <WordGap />
             </View>
             <View style={domestic.fourNinths}>
               <Badge text={cabinText(ticket.isBusiness)} color={AMBER} size={text} />
+              <WordGap />
               <Badge text={fareTypeText(ticket.is_charter)} color={DARK_BLUE} size={text} />
             </View>
           </View>

@@ -68,6 +68,12 @@ export function CityPicker({ isInternational, onPress, onCancel }: Props) {
             placeholderTextColor="white"
             autoCorrect={false}
             autoFocus
+            // Enter takes the one city the search has left, as a tap on it would; with several
+            // left the field keeps the focus and the typing goes on.
+            blurOnSubmit={false}
+            onSubmitEditing={() => {
+              if (cities?.length === 1) onPress(cities[0]);
+            }}
             testID="city-search-box"
           />
         </View>

@@ -164,7 +164,12 @@ export function SearchForm({ searchType, ref }: Props) {
       {sheet === null ? null : (
         <HostedSheet>
           {sheet.kind === "date" ? (
-            <Sheet transparent onRequestClose={close} testID="date-sheet">
+            <Sheet
+              transparent
+              onRequestClose={close}
+              label={sheet.which === "1" ? "تاریخ رفت" : "تاریخ برگشت"}
+              testID="date-sheet"
+            >
               <DateWheelPicker
                 year={sheet.parts[0]}
                 month={sheet.parts[1]}
@@ -177,7 +182,11 @@ export function SearchForm({ searchType, ref }: Props) {
               />
             </Sheet>
           ) : sheet.kind === "city" ? (
-            <Sheet onRequestClose={close} testID="city-sheet">
+            <Sheet
+              onRequestClose={close}
+              label={sheet.which === "1" ? "مبدأ" : "مقصد"}
+              testID="city-sheet"
+            >
               <CityPicker
                 isInternational={international}
                 onPress={(city) => chooseCity(sheet.which, city)}
@@ -185,7 +194,13 @@ export function SearchForm({ searchType, ref }: Props) {
               />
             </Sheet>
           ) : (
-            <Sheet slide={false} transparent onRequestClose={close} testID="count-sheet">
+            <Sheet
+              slide={false}
+              transparent
+              onRequestClose={close}
+              label="تعداد مسافران"
+              testID="count-sheet"
+            >
               <PassengersNumberPicker
                 onPress={(count) => {
                   close();

@@ -2,6 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import React from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { WordGap } from "../../platform/WordGap";
 import { FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
 import type { FormRow } from "./searchFormModel";
 
@@ -19,9 +20,10 @@ export function SearchFormRow({ row, onPress }: Props) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`search-row-${row.key}`}
     >
-      <MaterialIcons name={row.glyph} size={26} color={ORANGE} />
+      <MaterialIcons name={row.glyph} size={26} color={ORANGE} aria-hidden />
       <View style={styles.texts}>
         <Text style={styles.title}>{row.title}</Text>
+        <WordGap />
         <Text style={styles.value} numberOfLines={1}>
           {row.value}
         </Text>

@@ -90,7 +90,7 @@ export function SearchScreen({ navigation, route }: Props) {
         </Pressable>
       </SheetHost>
       {loading ? (
-        <Sheet slide={false} onRequestClose={() => setLoading(false)}>
+        <Sheet slide={false} onRequestClose={() => setLoading(false)} label="جستجوی پرواز">
           <ImageBackground
             source={LOADING_PICTURE}
             resizeMode="stretch"

@@ -21,6 +21,7 @@ function Radio({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={styles.choice}
       {...spacePresses(onPress)}
     >

@@ -93,8 +93,9 @@ const styles = StyleSheet.create({
   logo: { width: "80%", height: "80%" },
   headerTexts: { flex: 1, paddingHorizontal: 6 },
   bold: { fontFamily: FONTS.mainBold, color: "black" },
-  grey: { fontFamily: FONTS.main, color: "#8a8a8a" },
-  greyColor: { color: "#8a8a8a" },
+  // Dark enough to read on white at this size (about 5:1).
+  grey: { fontFamily: FONTS.main, color: "#6e6e6e" },
+  greyColor: { color: "#6e6e6e" },
   blue: { color: COLORS.HEADER },
   entry: { height: 250, flexDirection: "row" },
   marker: { width: "100%", height: "100%" },

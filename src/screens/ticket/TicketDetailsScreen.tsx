@@ -66,6 +66,10 @@ export function TicketDetailsScreen({ navigation, route }: AppScreenProps<"ticke
       {multi ? null : <TicketBanner ticket={offer} image={shownValues(params.vals).toImage} />}
       <ScrollView
         style={[styles.body, multi ? styles.white : null]}
+        // The timeline runs past the window: a region the keyboard reaches and scrolls.
+        focusable={multi}
+        role={multi ? "region" : undefined}
+        aria-label={multi ? "مسیر پرواز" : undefined}
         testID={multi ? "ticket-timeline" : "ticket-single"}
       >
         {multi ? (

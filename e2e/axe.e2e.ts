@@ -1,0 +1,261 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+
+import type { Browser, Page } from "playwright-core";
+
+import { AxeLog } from "./axeCheck";
+import {
+  SMS_CODE,
+  dismissAlerts,
+  launchBrowser,
+  openSession,
+  startApp,
+  startStack,
+} from "./harness";
+import type { Stack, ViewportName } from "./harness";
+
+const MOBILE = "09351112233";
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+const text = (page: Page, t: string) => page.getByText(t, { exact: true });
+
+/** Clicks a field and types into it, as a person does. */
+async function typeInto(page: Page, testId: string, typed: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  await page.keyboard.type(typed);
+}
+
+/** Waits until no animation runs, so the checker sees the screen as it settles. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== "running"),
+  );
+}
+
+/** Waits until a sheet has come in and holds the keyboard, as it does before it answers Escape. */
+async function sheetHoldsFocus(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+}
+
+/** Opens the offers in turn until one with connections shows its timeline. */
+async function openTimeline(page: Page): Promise<void> {
+  const cards = page.getByTestId("ticket-card");
+  const count = await cards.count();
+  for (let i = 0; i < count; i++) {
+    await cards.nth(i).click();
+    const shown = page.getByTestId("fare-table").or(page.getByTestId("ticket-timeline"));
+    await shown.first().waitFor();
+    if (await page.getByTestId("ticket-timeline").isVisible()) return;
+    await page.getByTestId("page-header-icon").filter({ visible: true }).click();
+    await page.getByTestId("ticket-buy").waitFor({ state: "detached" });
+  }
+  assert.fail(`none of ${count} offers has connections`);
+}
+
+for (const vp of ["small", "large"] as ViewportName[]) {
+  describe(`axe-core on every screen at ${vp}`, () => {
+    it("finds nothing serious from the menu to the invoice", async () => {
+      const { page, context, errors } = await openSession(browser, vp);
+      const log = new AxeLog(`booking-${vp}`);
+      const check = async (screen: string) => {
+        await settled(page);
+        await log.check(page, screen);
+      };
+      try {
+        await startApp(page, stack.url);
+        await page.getByTestId("menu").waitFor();
+        await check("menu");
+        await text(page, "پرواز داخلی").click();
+        await page.getByTestId("search-button").waitFor();
+        await check("search");
+
+        await text(page, "مبدأ").click();
+        await page.getByRole("button", { name: "تهران", exact: true }).waitFor();
+        await check("city-sheet");
+        await page.getByTestId("city-picker-close").click();
+        await page.getByTestId("city-search-box").waitFor({ state: "detached" });
+
+        await page.getByTestId("search-row-dateGo").click();
+        await page.getByTestId("date-wheel-day").waitFor();
+        await check("date-sheet");
+        await sheetHoldsFocus(page);
+        await page.keyboard.press("Escape");
+        await page.getByTestId("date-wheel-day").waitFor({ state: "detached" });
+
+        await page.getByTestId("search-row-passengerCount").click();
+        await page.getByTestId("count-picker").waitFor();
+        await check("count-sheet");
+        await sheetHoldsFocus(page);
+        await page.keyboard.press("Escape");
+        await page.getByTestId("count-picker").waitFor({ state: "detached" });
+
+        await page.getByTestId("search-button").click();
+        await page.getByTestId("search-progress").waitFor();
+        await check("search-progress");
+        await page.getByTestId("search-progress").waitFor({ state: "detached", timeout: 30_000 });
+        await page.getByTestId("ticket-card").first().waitFor();
+        await check("results");
+
+        await page.getByTestId("day-filter").click();
+        await text(page, "اعمال فیلتر").waitFor();
+        await check("filter");
+        await text(page, "اعمال فیلتر").click();
+        await text(page, "اعمال فیلتر").waitFor({ state: "detached" });
+
+        await page.getByTestId("day-sort").click();
+        await page.getByTestId("sort-sheet").waitFor();
+        await check("sort-sheet");
+        await sheetHoldsFocus(page);
+        await page.keyboard.press("Escape");
+        await page.getByTestId("sort-sheet").waitFor({ state: "detached" });
+
+        await page.getByTestId("ticket-card").filter({ hasText: "موجود" }).first().click();
+        await page.getByTestId("ticket-buy").waitFor();
+        await check("details");
+        await page.getByTestId("ticket-buy").click();
+        await text(page, "مسافرها").waitFor();
+        await check("passengers");
+
+        await text(page, "افزودن").click();
+        await text(page, "اضافه\u200cکردن مسافر جدید").waitFor();
+        await check("add-menu");
+        await text(page, "اضافه\u200cکردن مسافر جدید").click();
+        await page.getByTestId("passenger-edit").waitFor();
+        await check("passenger-form");
+        await typeInto(page, "field-name", "مریم");
+        await typeInto(page, "field-lastName", "کریمی");
+        await typeInto(page, "field-name_en", "Maryam");
+        await typeInto(page, "field-lastName_en", "Karimi");
+        await typeInto(page, "field-ID", "0012345678");
+        await page.getByTestId("birthdate-button").click();
+        await text(page, "فروردین").waitFor();
+        await check("birthdate-sheet");
+        await text(page, "انتخاب").click();
+        await text(page, "فروردین").waitFor({ state: "detached" });
+
+        await page.getByTestId("field-atba").click();
+        await page.getByTestId("birth-country-button").click();
+        await page.getByTestId("country-picker").getByText("ایران", { exact: true }).waitFor();
+        await check("country-picker");
+        await page.getByTestId("country-close").click();
+        await page.getByTestId("country-picker").waitFor({ state: "detached" });
+        await page.getByTestId("field-atba").click();
+        await page.getByTestId("passenger-save").click();
+        await page.getByTestId("passenger-edit").waitFor({ state: "detached" });
+
+        await text(page, "ثبت").click();
+        await text(page, "مشخصات خریدار").waitFor();
+        await check("buyer");
+        // A number that is not one brings the form's alert; typed again, the form goes on.
+        await typeInto(page, "field-mobile", "0912-76");
+        await page.getByTestId("customer-submit").click();
+        await page.getByTestId("alert-host").waitFor();
+        await check("alert");
+        await page.getByTestId("alert-host").getByRole("button", { name: "اصلاح" }).click();
+        await page.getByTestId("alert-host").waitFor({ state: "detached" });
+        await page.getByTestId("field-mobile").click();
+        for (let i = 0; i < 7; i++) await page.keyboard.press("Backspace");
+        await page.keyboard.type(MOBILE);
+        await page.getByTestId("customer-submit").click();
+        await page.getByTestId("login-overlay").waitFor();
+        await check("sign-in");
+        // The card closes on a tap outside its controls; the keyboard reaches the field safely.
+        await page.keyboard.press("Tab");
+        await page.keyboard.type(MOBILE);
+        await page.getByTestId("login-confirm").click();
+        await page.getByTestId("verify-overlay").waitFor();
+        await check("code");
+        await typeInto(page, "verify-code", SMS_CODE);
+        await page.getByTestId("verify-confirm").click();
+        await page.getByTestId("verify-overlay").waitFor({ state: "detached" });
+        await dismissAlerts(page);
+        await page.getByTestId("customer-submit").click();
+        await text(page, "فاکتور خرید").waitFor();
+        await check("invoice");
+      } finally {
+        log.save();
+      }
+      assert.deepEqual(log.blocking(), []);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it("finds nothing serious on the international form and the drawer's pages", async () => {
+      const { page, context, errors } = await openSession(browser, vp);
+      const log = new AxeLog(`drawer-${vp}`);
+      const check = async (screen: string) => {
+        await settled(page);
+        await log.check(page, screen);
+      };
+      try {
+        await startApp(page, stack.url);
+        await text(page, "پرواز خارجی").click();
+        await page.getByTestId("search-button").waitFor();
+        await check("search-international");
+        await text(page, "مقصد").click();
+        await page.getByTestId("city-search-box").click();
+        await page.keyboard.type("پاریس");
+        const paris = page
+          .getByTestId("city-row")
+          .filter({ hasText: /^پاریس/ })
+          .first();
+        await paris.waitFor();
+        await check("foreign-city-sheet");
+        await paris.click();
+        await page.getByTestId("city-sheet").waitFor({ state: "detached" });
+        await page.getByTestId("search-button").click();
+        await page.getByTestId("ticket-card").first().waitFor({ timeout: 30_000 });
+        await page.getByTestId("search-progress").waitFor({ state: "detached" });
+        await openTimeline(page);
+        await check("details-timeline");
+        await page.getByTestId("page-header-icon").filter({ visible: true }).click();
+        await page.getByTestId("ticket-buy").waitFor({ state: "detached" });
+        await page.getByTestId("results-back").click();
+        await page.getByTestId("results-list").waitFor({ state: "detached" });
+        await text(page, "دو طرفه").click();
+        await text(page, "تاریخ برگشت").waitFor();
+        await page.getByTestId("search-button").click();
+        await page.getByTestId("ticket-card-two-leg").first().waitFor({ timeout: 30_000 });
+        await page.getByTestId("search-progress").waitFor({ state: "detached" });
+        await check("results-two-leg");
+        await page.getByTestId("ticket-card-select").first().click();
+        await page.getByTestId("ticket-buy").waitFor();
+        await check("details-two-leg");
+        await page.getByTestId("page-header-icon").filter({ visible: true }).click();
+        await page.getByTestId("ticket-buy").waitFor({ state: "detached" });
+        await page.getByTestId("results-back").click();
+        await page.getByTestId("results-list").waitFor({ state: "detached" });
+        await page.getByTestId("drawer-menu-icon").filter({ visible: true }).click();
+        await page.getByTestId("drawer-label").first().waitFor();
+        await check("drawer");
+        await page.getByTestId("drawer-label").filter({ hasText: "تماس با ما" }).click();
+        await page.getByTestId("contact-send").waitFor();
+        await check("contact");
+        await page.getByTestId("drawer-menu-icon").filter({ visible: true }).click();
+        await page
+          .getByTestId("drawer-label")
+          .filter({ hasText: "بلیط\u200cهای خریده\u200cشده" })
+          .click();
+        await page.getByTestId("contact-send").waitFor({ state: "hidden" });
+        await check("bought-tickets");
+      } finally {
+        log.save();
+      }
+      assert.deepEqual(log.blocking(), []);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  });
+}

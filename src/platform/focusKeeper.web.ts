@@ -1,0 +1,58 @@
+/** Marks the element a screen puts the focus on when it arrives: it opens nothing. */
+const ARRIVAL = "data-screen-arrival";
+
+function shown(el: HTMLElement): boolean {
+  return el.isConnected && el.getClientRects().length > 0 && !el.closest("[inert]");
+}
+
+/**
+ * Moves the keyboard's focus with the screens: to a screen's header bar when it
+ * comes in, so that Tab goes on from there rather than from the page's start; back to the control
+ * that left it when a screen above it closes.
+ */
+export class FocusKeeper {
+  private last: HTMLElement | null = null;
+  private opener: HTMLElement | null = null;
+  private listening = false;
+
+  private readonly onFocusIn = (e: FocusEvent) => {
+    const el = e.target;
+    if (el instanceof HTMLElement && !el.hasAttribute(ARRIVAL)) this.last = el;
+  };
+
+  /** The screen has come in (pushed, or uncovered again): `target` is its header's element. */
+  arrive(target: unknown): void {
+    if (typeof document === "undefined") return;
+    // A header inside a sheet: the sheet takes the focus and gives it back itself.
+    if (target instanceof HTMLElement && target.closest('[role="dialog"]')) return;
+    const opener = this.opener;
+    this.opener = null;
+    if (opener && shown(opener)) {
+      opener.focus({ preventScroll: true });
+    } else if (target instanceof HTMLElement) {
+      target.setAttribute(ARRIVAL, "");
+      if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
+      // A place to start from, not a control: no focus ring around the whole header.
+      target.style.outline = "none";
+      target.focus({ preventScroll: true });
+    }
+    this.listen(true);
+  }
+
+  /** Another screen covers this one: the control that had the focus is where to come back to. */
+  leave(): void {
+    this.listen(false);
+    this.opener = this.last;
+  }
+
+  stop(): void {
+    this.listen(false);
+  }
+
+  private listen(on: boolean): void {
+    if (on === this.listening || typeof document === "undefined") return;
+    this.listening = on;
+    if (on) document.addEventListener("focusin", this.onFocusIn);
+    else document.removeEventListener("focusin", this.onFocusIn);
+  }
+}

@@ -1,0 +1,44 @@
+import type { ViewProps } from "react-native";
+
+type Placed = { left: number };
+
+/**
+ * Which of a row of controls lies beside the one at `at`, to its left or its right as drawn
+ * (so the answer is the same for a row laid out either way); `at` itself at the end of the row.
+ */
+export function besideOf(row: readonly Placed[], at: number, side: "left" | "right"): number {
+  const order = row.map((_, i) => i).sort((a, b) => row[a].left - row[b].left);
+  const place = order.indexOf(at);
+  if (place === -1) return at;
+  const next = side === "left" ? place - 1 : place + 1;
+  return next < 0 || next >= order.length ? at : order[next];
+}
+
+type KeyEvent = {
+  key: string;
+  target: unknown;
+  currentTarget: unknown;
+  preventDefault: () => void;
+};
+
+const SIDES: Record<string, "left" | "right"> = { ArrowLeft: "left", ArrowRight: "right" };
+
+/**
+ * Props for a row of sliders (the date's wheels): the Left and Right arrows move the keyboard's
+ * focus to the slider drawn beside the focused one; the sliders keep Up and Down for themselves.
+ */
+export function sideKeyProps(): ViewProps {
+  const onKeyDown = (e: KeyEvent) => {
+    const side = SIDES[e.key];
+    const row = e.currentTarget as HTMLElement | null;
+    if (side === undefined || !row || !(e.target instanceof HTMLElement)) return;
+    const sliders = Array.from(row.querySelectorAll<HTMLElement>('[role="slider"]'));
+    const at = sliders.indexOf(e.target);
+    if (at === -1) return;
+    e.preventDefault();
+    const placed = sliders.map((el) => ({ left: el.getBoundingClientRect().left }));
+    sliders[besideOf(placed, at, side)].focus();
+  };
+  // react-native-web passes key handlers to the element; React Native does not type them.
+  return { onKeyDown } as unknown as ViewProps;
+}
