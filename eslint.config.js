@@ -12,7 +12,7 @@ const LAYERS = {
   "config.ts": ["platform"],
   text: [],
   theme: ["platform"],
-  calendar: ["config.ts"],
+  calendar: [],
   navigation: ["service"],
   service: ["config.ts", "platform"],
   offer: ["service", "text", "calendar", "theme", "platform", "config.ts"],

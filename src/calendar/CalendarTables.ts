@@ -36,6 +36,3 @@ export function monthName(monthText: string): string | undefined {
     ? MONTHS_NUM[monthText]
     : undefined;
 }
-
-/** Kept here under its old name for the modules that read it with the calendar tables. */
-export { VERSION } from "../config";
