@@ -1,8 +1,17 @@
-import { AUTH } from "../service/ServiceClient";
+import { showAlert } from "../platform/alert";
+import { AUTH, installServiceEffects } from "../service/ServiceClient";
 import { forceRightToLeft } from "../platform/direction";
 import { restartApp } from "../platform/restart";
 import { getItem, setItem } from "../platform/storage";
-import { installFrameEffects } from "./serviceEffects";
+import { store } from "./store";
+
+/** The pipeline's effects as the frame shows them: a notice as an alert, the rest as overlays. */
+export function installFrameEffects(): void {
+  installServiceEffects((effect) => {
+    if (effect.type === "TOAST") showAlert("توجه", effect.message, [{ text: "باشه" }]);
+    else store.dispatch(effect);
+  });
+}
 
 /**
  * Start-up after the store exists: the service's effects on the frame, right to left, the one restart after the first launch, the

@@ -2,7 +2,7 @@ import { SERVICE_BASE_URL, VERSION } from "../config";
 import { openUrl } from "../platform/browser";
 import { getItem, setItem } from "../platform/storage";
 import { readToken, writeToken } from "../platform/tokenStorage";
-import { dispatch } from "./effects";
+import type { DialogMembers, ServiceEffects } from "./effects";
 import type { Passenger } from "./passenger";
 import type { JsonObject, ServiceDialog, ServicePassenger } from "./types";
 import { isRecord, member } from "./wireReaders";
@@ -42,6 +42,15 @@ export const KEYS = {
 } as const;
 
 const OFFER_LOGIN_ONCE = "offerLoginOnce";
+
+let dispatch: ServiceEffects = () => {
+  // Before the shell installs its sink there is no screen to show anything on.
+};
+
+/** Installed by the shell at start-up (and by tests), before the first request. */
+export function installServiceEffects(effects: ServiceEffects): void {
+  dispatch = effects;
+}
 
 /** A reply outside 200 to 299, no reply at all, or a body that is not JSON. */
 export class TransportError extends Error {
@@ -83,9 +92,9 @@ export function _showToast(msg: string): void {
   dispatch({ type: "TOAST", message: msg });
 }
 
-export function _manageDialog(d: ServiceDialog): void {
-  dispatch({
-    type: "SHOW_DIALOG",
+/** A dialog as the service describes it, in the members the frame shows. */
+export function dialogMembers(d: ServiceDialog): DialogMembers {
+  return {
     title: d.title,
     body: d.body,
     positive: d.positiveButton,
@@ -93,7 +102,11 @@ export function _manageDialog(d: ServiceDialog): void {
     image: d.imageUrl,
     onPositive: d.onPositive,
     onNegative: d.onNegative,
-  });
+  };
+}
+
+export function _manageDialog(d: ServiceDialog): void {
+  dispatch({ type: "SHOW_DIALOG", ...dialogMembers(d) });
 }
 
 function offerLoginOnce(): void {

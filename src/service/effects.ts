@@ -20,17 +20,5 @@ export type ServiceEffect =
   | { type: "HIDE_LOADING" }
   | { type: "TOAST"; message: string };
 
+/** Where the pipeline sends its effects; the shell installs it at start-up. */
 export type ServiceEffects = (effect: ServiceEffect) => void;
-
-let sink: ServiceEffects = () => {
-  // Before the shell installs its sink there is no screen to show anything on.
-};
-
-/** Installed once by the shell at start-up (and by tests), before the first request. */
-export function installServiceEffects(effects: ServiceEffects): void {
-  sink = effects;
-}
-
-export function dispatch(effect: ServiceEffect): void {
-  sink(effect);
-}

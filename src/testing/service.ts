@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as SecureStore from "expo-secure-store";
 
-import { installFrameEffects } from "../app/serviceEffects";
+import { installFrameEffects } from "../app/startUp";
 import { store } from "../app/store";
 import { _forgetRequests } from "../service/ServiceClient";
 
