@@ -1,7 +1,8 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React, { useMemo, useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { FlatList, Pressable, StyleSheet, TextInput, View } from "react-native";
 
+import { ListRow } from "../../components/ListRow";
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import { GET_COUNTRIES } from "../../service/ServiceClient";
 import type { CountryRecord } from "../../service/types";
@@ -61,17 +62,14 @@ export function CountryPicker({ onPress, onCancel }: Props) {
         renderItem={({ item }) => {
           const name = typeof item.name === "string" ? item.name : "";
           return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={name}
+            <ListRow
+              label={name}
+              text={isolate(name)}
               onPress={() => onPress(item)}
-              style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+              style={styles.row}
+              numberOfLines={1}
               testID="country-row"
-            >
-              <Text style={styles.name} numberOfLines={1}>
-                {isolate(name)}
-              </Text>
-            </Pressable>
+            />
           );
         }}
       />
@@ -94,13 +92,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: "rgba(255,255,255,0.6)",
   },
-  row: {
-    height: ROW_HEIGHT,
-    justifyContent: "center",
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ddd",
-  },
-  pressed: { backgroundColor: "#eef3f8" },
-  name: { fontFamily: FONTS.main, fontSize: 15, color: "#222" },
+  row: { height: ROW_HEIGHT },
 });
