@@ -1,3 +1,4 @@
+/* global __dirname */
 // Flat config: Expo's rules plus the project's own strictness.
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
@@ -49,6 +50,12 @@ module.exports = defineConfig([
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
     },
+  },
+  {
+    // A promise nobody handles loses its failure, or leaves a screen waiting on it for ever.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { "@typescript-eslint/no-floating-promises": "error" },
   },
   {
     files: ["src/**/*.ts", "src/**/*.tsx"],

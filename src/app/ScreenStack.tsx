@@ -72,9 +72,15 @@ export function ScreenStack() {
   useEffect(() => {
     if (!SESSION_KEPT) return;
     let live = true;
-    startingState().then((s) => {
-      if (live) setStart(s);
-    });
+    startingState().then(
+      (s) => {
+        if (live) setStart(s);
+      },
+      () => {
+        // Should reading the kept screens ever fail, the app starts afresh rather than blank.
+        if (live) setStart({ state: undefined });
+      },
+    );
     return () => {
       live = false;
     };

@@ -48,7 +48,7 @@ const fetchQuietly = (screen: { preload(): Promise<unknown> }) => {
  * waiting on a fetch and on React's reveal of a suspended screen.
  */
 function fetchRoad(): void {
-  MainDrawer.preload()
+  void MainDrawer.preload()
     .catch(() => undefined)
     .then(() => LATER_SCREENS.forEach(fetchQuietly));
 }

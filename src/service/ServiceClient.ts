@@ -263,9 +263,9 @@ export function AUTH(): void {
         fingerprint: "-1",
       }).then((reply) => {
         const issued = member(reply, "authToken");
-        if (typeof issued === "string" && issued.length > 0) {
-          return writeToken(KEYS.ACCOUNT.AUTH_TOKEN, issued);
-        }
+        return typeof issued === "string" && issued.length > 0
+          ? writeToken(KEYS.ACCOUNT.AUTH_TOKEN, issued)
+          : undefined;
       });
     })
     .catch(() => {

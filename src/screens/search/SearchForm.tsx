@@ -76,7 +76,8 @@ export function SearchForm({ searchType, ref }: Props) {
   useEffect(() => {
     alive.current = true;
     refreshItems();
-    storedCities(openedInternational.current).then(({ go, back }) => {
+    // storedCities reads nothing it cannot and never rejects.
+    void storedCities(openedInternational.current).then(({ go, back }) => {
       const restored: Partial<SearchValues> = {};
       if (go && !touched.current.go) restored.cityGo = go;
       if (back && !touched.current.back) restored.cityBack = back;
