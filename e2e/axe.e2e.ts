@@ -138,7 +138,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
         await typeInto(page, "field-lastName", "کریمی");
         await typeInto(page, "field-name_en", "Maryam");
         await typeInto(page, "field-lastName_en", "Karimi");
-        await typeInto(page, "field-ID", "0012345678");
+        await typeInto(page, "field-ID", "0012345679");
         await page.getByTestId("birthdate-button").click();
         await text(page, "فروردین").waitFor();
         await check("birthdate-sheet");
@@ -147,7 +147,10 @@ for (const vp of ["small", "large"] as ViewportName[]) {
 
         await page.getByTestId("field-atba").click();
         await page.getByTestId("birth-country-button").click();
-        await page.getByTestId("country-picker").getByText("ایران", { exact: true }).waitFor();
+        await page
+          .getByTestId("country-picker")
+          .getByRole("button", { name: "ایران", exact: true })
+          .waitFor();
         await check("country-picker");
         await page.getByTestId("country-close").click();
         await page.getByTestId("country-picker").waitFor({ state: "detached" });

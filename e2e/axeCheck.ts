@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
 import type { Page } from "playwright-core";
@@ -41,10 +41,17 @@ function colours(node: AxeNode): string {
 /** A violation left after the theme's own colour pairs are taken out of `color-contrast`. */
 export type Finding = { id: string; impact: string; help: string; targets: string[] };
 
+let axeCode: string | undefined;
+function axeSource(): string {
+  axeCode ??= readFileSync(require.resolve("axe-core"), "utf8");
+  return axeCode;
+}
+
 /** What axe-core finds on the page as it stands, every impact, without the allowed pairs. */
 export async function axeFindings(page: Page): Promise<Finding[]> {
   const loaded = await page.evaluate(() => "axe" in window);
-  if (!loaded) await page.addScriptTag({ path: require.resolve("axe-core") });
+  // Evaluated rather than added as a script tag: the page's own policy refuses inline scripts.
+  if (!loaded) await page.evaluate(axeSource());
   const run = (await page.evaluate(() =>
     (window as unknown as { axe: { run: (c: Document) => Promise<unknown> } }).axe.run(document),
   )) as AxeRun;

@@ -166,7 +166,7 @@ describe("a wide window, by mouse", () => {
       ["field-lastName", "کریمی"],
       ["field-name_en", "Maryam"],
       ["field-lastName_en", "Karimi"],
-      ["field-ID", "0012345678"],
+      ["field-ID", "0012345679"],
     ]) {
       await page.getByTestId(id).click();
       await page.keyboard.type(typed);
@@ -307,7 +307,7 @@ describe("a wide window, by keyboard alone", () => {
       ["field-lastName", "کریمی"],
       ["field-name_en", "Reza"],
       ["field-lastName_en", "Karimi"],
-      ["field-ID", "0087654321"],
+      ["field-ID", "0087654326"],
     ]) {
       await tabTo(page, { id });
       await page.keyboard.type(typed);

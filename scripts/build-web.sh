@@ -19,4 +19,6 @@ if ! npx expo export --platform web --output-dir "$out" >"$log" 2>&1; then
 fi
 rm -f "$log"
 npx tsx scripts/finish-web-page.ts "$out"
+# Last, so that the worker precaches the files as they are served.
+npx tsx scripts/make-service-worker.ts "$out"
 echo "web build in $out/"

@@ -14,6 +14,7 @@ import { reportPaymentReturn } from "./launchReports";
 import { followLinks } from "./linkFeed";
 import { LoadingOverlay } from "./overlays/LoadingOverlay";
 import { LoginOverlay } from "./overlays/LoginOverlay";
+import { OfflineLine } from "./overlays/OfflineLine";
 import { ServerDialog } from "./overlays/ServerDialog";
 import { VerifyOverlay } from "./overlays/VerifyOverlay";
 import { ScreenStack } from "./ScreenStack";
@@ -94,6 +95,7 @@ export function AppFrame() {
   return (
     <View style={styles.frame}>
       <AppStatusBar backgroundColor={COLORS.HEADER} />
+      {ui.OFFLINE_VISIBLE ? <OfflineLine /> : null}
       <ScreenStack />
       {ui.loginVisible ? (
         <LoginOverlay

@@ -1,17 +1,28 @@
 import { showAlert } from "../platform/alert";
+import { networkLost, onNetworkChange } from "../service/networkState";
 import { AUTH, installServiceEffects } from "../service/ServiceClient";
 import { forceRightToLeft } from "../platform/direction";
+import { registerOfflineWorker } from "../platform/offlineWorker";
 import { restartApp } from "../platform/restart";
 import { getItem, setItem } from "../platform/storage";
 import { store } from "./store";
 
-/** The pipeline's effects as the frame shows them: a notice as an alert, the rest as overlays. */
+/**
+ * The pipeline's effects as the frame shows them: a notice as an alert, the rest (and the
+ * network's loss) as overlays.
+ */
 export function installFrameEffects(): void {
   installServiceEffects((effect) => {
     if (effect.type === "TOAST") showAlert("توجه", effect.message, [{ text: "باشه" }]);
     else store.dispatch(effect);
   });
+  stopMirror?.();
+  stopMirror = onNetworkChange(() =>
+    store.dispatch({ type: networkLost() ? "SHOW_OFFLINE" : "HIDE_OFFLINE" }),
+  );
 }
+
+let stopMirror: (() => void) | undefined;
 
 /**
  * Start-up after the store exists: the service's effects on the frame, right to left, the one restart after the first launch, the
@@ -29,4 +40,5 @@ export function startUp(): void {
       // An unreadable flag means no restart.
     });
   AUTH();
+  registerOfflineWorker();
 }

@@ -18,6 +18,8 @@ export type UiState = {
   loginVisible: boolean;
   LOGIN_SHOW_NEGATIVE: boolean;
   LOADING_VISIBLE: boolean;
+  /** A request found no network; cleared by the next answer. */
+  OFFLINE_VISIBLE: boolean;
 };
 
 export const initialUiState: UiState = {
@@ -32,6 +34,7 @@ export const initialUiState: UiState = {
   loginVisible: false,
   LOGIN_SHOW_NEGATIVE: true,
   LOADING_VISIBLE: false,
+  OFFLINE_VISIBLE: false,
 };
 
 export type UiAction =
@@ -42,7 +45,9 @@ export type UiAction =
   | { type: "SHOW_LOGIN_FORCE" }
   | { type: "HIDE_LOGIN" }
   | { type: "SHOW_LOADING" }
-  | { type: "HIDE_LOADING" };
+  | { type: "HIDE_LOADING" }
+  | { type: "SHOW_OFFLINE" }
+  | { type: "HIDE_OFFLINE" };
 
 /** Any record with a `type`; unknown types leave the state as it was. */
 type AnyAction = { type: string; [member: string]: unknown };
@@ -79,6 +84,10 @@ export function dataReducer(state: UiState = initialUiState, action: AnyAction):
       return { ...state, LOADING_VISIBLE: true };
     case "HIDE_LOADING":
       return { ...state, LOADING_VISIBLE: false };
+    case "SHOW_OFFLINE":
+      return { ...state, OFFLINE_VISIBLE: true };
+    case "HIDE_OFFLINE":
+      return { ...state, OFFLINE_VISIBLE: false };
     default:
       return state;
   }

@@ -2,7 +2,10 @@ import { SERVICE_BASE_URL, VERSION } from "../config";
 import { openUrl } from "../platform/browser";
 import { getItem, setItem } from "../platform/storage";
 import { readToken, writeToken } from "../platform/tokenStorage";
+import { REQUEST_DEADLINE_MS, withDeadline } from "./deadline";
 import type { DialogMembers, ServiceEffects } from "./effects";
+import { forgetHistory } from "./keptHistory";
+import { noteAnswer, noteNoAnswer } from "./networkState";
 import type { Passenger } from "./passenger";
 import type { JsonObject, ServiceDialog, ServicePassenger } from "./types";
 import { isRecord, member } from "./wireReaders";
@@ -136,27 +139,49 @@ function applyDirectives(body: Rec): void {
   if (has(body, "redirect")) openIgnoringFailure(recordOf(body, "redirect").url, "takeover");
   if (has(body, "login")) {
     const login = body.login;
-    if (login === "forceLogin") dispatch({ type: "SHOW_LOGIN_FORCE" });
-    else if (login === "offerLoginOnce") offerLoginOnce();
-    else dispatch({ type: "SHOW_LOGIN" });
+    if (login === "offerLoginOnce") offerLoginOnce();
+    else {
+      // The device is no longer signed in: the tickets kept for it are no longer its own.
+      forgetHistory();
+      dispatch({ type: login === "forceLogin" ? "SHOW_LOGIN_FORCE" : "SHOW_LOGIN" });
+    }
   }
 }
 
 async function post(url: string, body: unknown): Promise<unknown> {
+  return withDeadline(
+    REQUEST_DEADLINE_MS,
+    (signal) => fetchReply(url, body, signal),
+    () => {
+      noteNoAnswer();
+      return new TransportError("no answer in time");
+    },
+  );
+}
+
+async function fetchReply(url: string, body: unknown, signal: AbortSignal): Promise<unknown> {
   let response: Response;
   try {
     response = await fetch(url, {
       method: "POST",
       headers: { "Content-Type": "application/json", Accept: "application/json" },
       body: JSON.stringify(body),
+      signal,
     });
   } catch (e) {
+    noteNoAnswer();
     throw new TransportError(e instanceof Error ? e.message : "network failure");
   }
+  noteAnswer();
   if (response.status < 200 || response.status > 299) {
     throw new TransportError(`HTTP ${response.status}`, response.status);
   }
-  const text = await response.text();
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (e) {
+    throw new TransportError(e instanceof Error ? e.message : "reply cut off", response.status);
+  }
   try {
     return JSON.parse(text) as unknown;
   } catch {

@@ -3,6 +3,7 @@ import * as SecureStore from "expo-secure-store";
 
 import { installFrameEffects } from "../app/startUp";
 import { store } from "../app/store";
+import { noteAnswer } from "../service/networkState";
 import { _forgetRequests } from "../service/ServiceClient";
 
 // The request pipeline shows its effects on the app's store, as after start-up.
@@ -52,6 +53,8 @@ export async function resetServiceState(): Promise<void> {
   store.dispatch({ type: "HIDE_LOGIN" });
   store.dispatch({ type: "SHOW_LOGIN" });
   store.dispatch({ type: "HIDE_LOGIN" });
+  noteAnswer();
+  store.dispatch({ type: "HIDE_OFFLINE" });
 }
 
 export function uiState() {

@@ -15,6 +15,8 @@ type Props = {
   showURL?: string;
   downloadURL?: string;
   token?: string;
+  /** The actions need the service; without a network they are shown disabled. */
+  offline?: boolean;
 };
 
 function openPage(url: string | undefined): void {
@@ -32,8 +34,9 @@ function requestRefund(token: string | undefined): void {
 }
 
 /** The card of one bought ticket: the flight, and its refund, view and download actions. */
-export function BoughtTicket({ ticket, showURL, downloadURL, token }: Props) {
+export function BoughtTicket({ ticket, showURL, downloadURL, token, offline = false }: Props) {
   const t = historyTicket(ticket);
+  const network = { disabled: offline, accessibilityState: { disabled: offline } };
   return (
     <View style={styles.card} testID="bought-ticket">
       <View style={styles.row}>
@@ -59,8 +62,9 @@ export function BoughtTicket({ ticket, showURL, downloadURL, token }: Props) {
           accessibilityRole="button"
           accessibilityLabel="کنسل"
           onPress={() => requestRefund(token)}
-          style={styles.cancel}
+          style={[styles.cancel, offline && styles.off]}
           testID="bought-ticket-cancel"
+          {...network}
         >
           <Text style={styles.cancelText}>کنسل</Text>
         </Pressable>
@@ -68,8 +72,9 @@ export function BoughtTicket({ ticket, showURL, downloadURL, token }: Props) {
           accessibilityRole="button"
           accessibilityLabel="نمایش بلیط"
           onPress={() => openPage(showURL)}
-          style={styles.icon}
+          style={[styles.icon, offline && styles.off]}
           testID="bought-ticket-show"
+          {...network}
         >
           <FontAwesome name="globe" size={22} color={ROW_TITLE_BLUE} />
         </Pressable>
@@ -77,8 +82,9 @@ export function BoughtTicket({ ticket, showURL, downloadURL, token }: Props) {
           accessibilityRole="button"
           accessibilityLabel="دانلود بلیط"
           onPress={() => openPage(downloadURL)}
-          style={styles.icon}
+          style={[styles.icon, offline && styles.off]}
           testID="bought-ticket-download"
+          {...network}
         >
           <FontAwesome name="download" size={22} color={ROW_TITLE_BLUE} />
         </Pressable>
@@ -127,5 +133,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   cancelText: { fontFamily: FONTS.mainBold, fontSize: 14, color: "white" },
+  off: { opacity: 0.4 },
   icon: { width: 44, height: 36, alignItems: "center", justifyContent: "center", marginStart: 12 },
 });

@@ -1,29 +1,27 @@
-import React, { useEffect, useState } from "react";
-import { FlatList, StyleSheet, View } from "react-native";
+import React, { useEffect, useState, useSyncExternalStore } from "react";
+import { FlatList, StyleSheet, Text, View } from "react-native";
 
-import { GET_HISTORY } from "../../service/ServiceClient";
-import type { HistoryEntry } from "../../service/types";
+import { networkLost, onNetworkChange } from "../../service/networkState";
 import { DrawerPageHeader } from "../../components/DrawerPageHeader";
 import type { DrawerToggle } from "../../components/DrawerPageHeader";
+import { FONTS } from "../../theme/Theme";
 import { BoughtTicket } from "./BoughtTicket";
-import { historyEntries } from "./history";
+import { loadBoughtTickets, updatedLine } from "./boughtTicketsSource";
+import type { BoughtTicketsView } from "./boughtTicketsSource";
 
 type Props = { navigation: DrawerToggle };
 
 /** Drawer page "tickets": the tickets the user has bought, loaded once when the page is built. */
 export function BoughtTicketsScreen({ navigation }: Props) {
-  const [invoices, setInvoices] = useState<HistoryEntry[]>([]);
+  const [{ invoices, keptAt }, setView] = useState<BoughtTicketsView>({ invoices: [] });
+  const offline = useSyncExternalStore(onNetworkChange, networkLost) || keptAt !== undefined;
 
   useEffect(() => {
     let mounted = true;
-    GET_HISTORY().then(
-      (reply) => {
-        if (mounted) setInvoices(historyEntries(reply));
-      },
-      () => {
-        // The page stays empty; the pipeline has shown what the service had to say.
-      },
-    );
+    // The load answers the kept list or none when the service cannot; it does not reject.
+    void loadBoughtTickets().then((view) => {
+      if (mounted) setView(view);
+    });
     return () => {
       mounted = false;
     };
@@ -32,8 +30,14 @@ export function BoughtTicketsScreen({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <DrawerPageHeader title={"بلیط\u200cهای من"} navigation={navigation} />
+      {keptAt !== undefined ? (
+        <Text style={styles.updated} testID="bought-tickets-updated">
+          {updatedLine(keptAt)}
+        </Text>
+      ) : null}
       <FlatList
         data={invoices}
+        extraData={offline}
         keyExtractor={(entry, index) => `${index}-${entry.token ?? ""}`}
         renderItem={({ item }) => (
           <BoughtTicket
@@ -41,6 +45,7 @@ export function BoughtTicketsScreen({ navigation }: Props) {
             showURL={item.show_url}
             downloadURL={item.download_url}
             token={item.token}
+            offline={offline}
           />
         )}
         contentContainerStyle={styles.list}
@@ -52,4 +57,12 @@ export function BoughtTicketsScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#f0f0f0" },
   list: { paddingBottom: 10 },
+  updated: {
+    fontFamily: FONTS.main,
+    fontSize: 13,
+    color: "#555",
+    textAlign: "center",
+    paddingTop: 10,
+    writingDirection: "rtl",
+  },
 });

@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   message: { minHeight: 140, textAlignVertical: "top" },
   under: { flexDirection: "row", alignItems: "flex-start", marginTop: 4 },
   error: { flex: 1, fontFamily: FONTS.main, fontSize: 13, color: "red", minHeight: 20 },
-  counter: { fontFamily: FONTS.main, fontSize: 12, color: "#777" },
+  counter: { fontFamily: FONTS.main, fontSize: 12, color: "#6e6e6e" },
   send: {
     backgroundColor: COLORS.SCREEN_SEARC.BUTTON_BOTTOM_BACK,
     alignItems: "center",

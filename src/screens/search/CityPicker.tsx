@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   empty: {
     fontFamily: FONTS.main,
     fontSize: 14,
-    color: "#777",
+    color: "#6e6e6e",
     textAlign: "center",
     paddingVertical: 24,
     paddingHorizontal: 16,

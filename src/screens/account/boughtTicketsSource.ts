@@ -1,0 +1,50 @@
+import { readToken } from "../../platform/tokenStorage";
+import { keepHistory, keptHistory } from "../../service/keptHistory";
+import { GET_HISTORY, KEYS } from "../../service/ServiceClient";
+import type { HistoryEntry } from "../../service/types";
+import { todayJalaliText } from "../../calendar/jalali";
+import { historyEntries } from "./history";
+
+/** What the page lists: the service's list, or the one kept on the device and when it came. */
+export type BoughtTicketsView = { invoices: HistoryEntry[]; keptAt?: number };
+
+async function deviceToken(): Promise<string | null> {
+  try {
+    return await readToken(KEYS.ACCOUNT.AUTH_TOKEN);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Asks the service for the bought tickets and keeps what it sends; when it cannot answer, the list
+ * kept for this device stands in, or nothing. Only the flights are kept: the entries' tokens and
+ * addresses let anyone holding them refund or fetch the ticket, and plain storage is no place
+ * for them.
+ */
+export async function loadBoughtTickets(now: () => number = Date.now): Promise<BoughtTicketsView> {
+  const token = await deviceToken();
+  let reply: unknown;
+  try {
+    reply = await GET_HISTORY();
+  } catch {
+    const kept = await keptHistory(token).catch(() => null);
+    if (kept === null) return { invoices: [] };
+    return { invoices: kept.tickets.map((ticket) => ({ ticket })), keptAt: kept.at };
+  }
+  const invoices = historyEntries(reply);
+  const tickets = invoices.map((entry) => entry.ticket ?? {});
+  await keepHistory(token, tickets, now()).catch(() => {
+    // Not keeping the list only costs the offline copy.
+  });
+  return { invoices };
+}
+
+const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
+
+/** The line over a kept list: the Jalali date and the time it arrived, on the device's clock. */
+export function updatedLine(at: number): string {
+  const when = new Date(at);
+  const time = `${twoDigits(when.getHours())}:${twoDigits(when.getMinutes())}`;
+  return `آخرین به\u200cروزرسانی: ${todayJalaliText(when)} - ${time}`;
+}
