@@ -52,6 +52,24 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    rules: {
+      // Packages, then the project's rooms, then the file's neighbours; each block by path.
+      "import/order": [
+        "error",
+        {
+          groups: [
+            ["builtin", "external"],
+            ["internal", "parent"],
+            ["sibling", "index"],
+          ],
+          "newlines-between": "ignore",
+          alphabetize: { order: "asc", caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // A promise nobody handles loses its failure, or leaves a screen waiting on it for ever.
     files: ["src/**/*.ts", "src/**/*.tsx"],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },

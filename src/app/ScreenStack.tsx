@@ -4,20 +4,20 @@ import { createStackNavigator } from "@react-navigation/stack";
 import React, { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { WEB_LINKING } from "../navigation/navigation";
+import type { RootStackParamList } from "../navigation/navigation";
+import { ROUTS } from "../navigation/routes";
+import type { RouteName } from "../navigation/routes";
 import { setStackBack } from "../platform/backAction";
 import { FOLLOWS_BROWSER_HISTORY } from "../platform/browserHistory";
 import { getLaunchLink } from "../platform/launchLink";
 import { SESSION_KEPT, readSession, removeSession, writeSession } from "../platform/sessionStore";
-import { ROUTS } from "../navigation/routes";
-import type { RouteName } from "../navigation/routes";
 import {
   BOOKING_KEY,
   bookingSnapshot,
   isFailedPaymentReturn,
   restoredBooking,
 } from "./bookingSnapshot";
-import { WEB_LINKING } from "../navigation/navigation";
-import type { RootStackParamList } from "../navigation/navigation";
 import { PRESS_GATE } from "./pressGate";
 import { ROUTE_SCREENS } from "./routeScreens";
 

@@ -1,7 +1,7 @@
 import { API_CALL, _showToast, dialogMembers } from "../service/ServiceClient";
 import type { ButtonAction, ServiceDialog } from "../service/types";
-import { dispatch } from "./store";
 import { isRecord } from "../service/wireReaders";
+import { dispatch } from "./store";
 
 /** Carries out the action the service attached to a dialog button. */
 export function BUTTON_MANAGER(action?: ButtonAction | null): void {

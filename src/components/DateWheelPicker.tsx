@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-na
 
 import { JALALI_MONTH_NAMES } from "../calendar/CalendarTables";
 import { gregorianParts, jalaliParts, joinDateText } from "../calendar/jalali";
+import { sideKeyProps } from "../platform/sideKeys";
 import { FONTS, ORANGE } from "../theme/Theme";
 import { WheelPicker } from "./WheelPicker";
-import { sideKeyProps } from "../platform/sideKeys";
 
 /** A part of a date as it was last set: a number or a decimal text, never reformatted. */
 export type DatePart = number | string;

@@ -2,8 +2,8 @@ import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React, { useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { headerStyles } from "./PageHeader";
 import { COLORS } from "../theme/Theme";
+import { headerStyles } from "./PageHeader";
 import { useScreenFocus } from "./useScreenFocus";
 
 /** The part of a drawer page's navigation handle that the header needs. */

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { openUrl } from "../../platform/browser";
 import { API_CALL, METHODS } from "../../service/ServiceClient";
 import type { HistoryTicket } from "../../service/types";
-import { FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { isolate, leftToRight } from "../../text/bidi";
+import { FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { historyTicket } from "./history";
 import { flightWhen } from "./ticketDate";
 

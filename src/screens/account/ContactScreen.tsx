@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-
 import type { TextInputProps } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { SEND_MESSAGE } from "../../service/ServiceClient";
 import { DrawerPageHeader } from "../../components/DrawerPageHeader";
 import type { DrawerToggle } from "../../components/DrawerPageHeader";
-import { COLORS, FONTS } from "../../theme/Theme";
+import { SEND_MESSAGE } from "../../service/ServiceClient";
 import { leftToRight } from "../../text/bidi";
+import { COLORS, FONTS } from "../../theme/Theme";
 import { CONTACT_LIMITS, NO_ERRORS, checkContact, hasError, outgoing } from "./contactChecks";
 import type { ContactErrors, ContactFields } from "./contactChecks";
 

@@ -3,13 +3,13 @@ import React, { useMemo, useState } from "react";
 import { FlatList, Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { ListRow } from "../../components/ListRow";
+import { headerStyles } from "../../components/PageHeader";
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import { GET_COUNTRIES } from "../../service/ServiceClient";
 import type { CountryRecord } from "../../service/types";
 import { useServiceList } from "../../service/useServiceList";
-import { headerStyles } from "../../components/PageHeader";
-import { COLORS, FONTS } from "../../theme/Theme";
 import { isolate } from "../../text/bidi";
+import { COLORS, FONTS } from "../../theme/Theme";
 import { readCountries, searchCountries } from "./countrySearch";
 import { EmptyList } from "./EmptyList";
 

@@ -4,11 +4,6 @@ import * as fc from "fast-check";
 import React from "react";
 import { Alert, StyleSheet } from "react-native";
 
-import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
-import type { Call, Reply } from "../../testing/service";
-import { CustomerScreen } from "./CustomerScreen";
-import { FactorScreen } from "./FactorScreen";
-import { FOREIGNER, INVOICE, NATIONAL, TICKET } from "../../testing/fixtures/booking";
 import {
   anyReply,
   bookedPassenger,
@@ -19,6 +14,11 @@ import {
   ticket,
   PROPERTY_TIME,
 } from "../../testing/bookingReplies";
+import { FOREIGNER, INVOICE, NATIONAL, TICKET } from "../../testing/fixtures/booking";
+import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
+import type { Call, Reply } from "../../testing/service";
+import { CustomerScreen } from "./CustomerScreen";
+import { FactorScreen } from "./FactorScreen";
 
 const alertSpy = jest.spyOn(Alert, "alert");
 const PASSENGERS = [{ ...NATIONAL, hidden: true }, FOREIGNER];

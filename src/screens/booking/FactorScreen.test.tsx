@@ -3,9 +3,6 @@ import * as fc from "fast-check";
 import React from "react";
 
 import type { InvoiceRecord } from "../../service/types";
-import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
-import { FactorScreen } from "./FactorScreen";
-import { INVOICE, TICKET } from "../../testing/fixtures/booking";
 import {
   anyReply,
   invoice,
@@ -14,7 +11,10 @@ import {
   ticket,
   PROPERTY_TIME,
 } from "../../testing/bookingReplies";
+import { INVOICE, TICKET } from "../../testing/fixtures/booking";
+import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import { withoutIsolates } from "../../text/bidi";
+import { FactorScreen } from "./FactorScreen";
 
 /** Text as read, with the isolates that keep Latin and numeric parts whole set aside. */
 const read = { normalizer: withoutIsolates };

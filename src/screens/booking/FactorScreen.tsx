@@ -1,14 +1,14 @@
 import React, { useState } from "react";
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { PageHeader } from "../../components/PageHeader";
 import type { AppScreenProps } from "../../navigation/navigation";
 import { isWebUrl } from "../../platform/safeUrl";
 import { BUY } from "../../service/ServiceClient";
-import { PageHeader } from "../../components/PageHeader";
+import { leftToRight } from "../../text/bidi";
 import { COLORS, FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { EmptyList } from "./EmptyList";
 import { FactorPassenger } from "./FactorPassenger";
-import { leftToRight } from "../../text/bidi";
 import { flightDate, flightKind, flightRoute, invoiceItems, shown } from "./invoice";
 import { customerParam, invoiceParam, ticketParam } from "./routeParams";
 

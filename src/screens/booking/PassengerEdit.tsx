@@ -1,15 +1,16 @@
 import React, { useState } from "react";
 import { useForm, useWatch } from "react-hook-form";
+import type { FieldErrors } from "react-hook-form";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { DateWheelPicker } from "../../components/DateWheelPicker";
+import { PageHeader } from "../../components/PageHeader";
+import { Sheet } from "../../components/Sheet";
 import { showAlert } from "../../platform/alert";
 import { SegmentedTabs } from "../../platform/SegmentedTabs";
-import type { FieldErrors } from "react-hook-form";
 
 import type { Passenger } from "../../service/passenger";
 import type { CountryRecord } from "../../service/types";
-import { DateWheelPicker } from "../../components/DateWheelPicker";
-import { PageHeader } from "../../components/PageHeader";
 import { COLORS, FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { CountryPicker } from "./CountryPicker";
 import { ERROR_RED, FormFields } from "./FormFields";
@@ -31,7 +32,6 @@ import {
   saveMessages,
 } from "./passengerForm";
 import type { FieldFaults, PassengerExtras, PassengerFormValues } from "./passengerForm";
-import { Sheet } from "../../components/Sheet";
 
 type Props = {
   canNational: boolean;

@@ -5,16 +5,6 @@ import { Alert } from "react-native";
 
 import type { Passenger } from "../../service/passenger";
 import { _convertPassengers } from "../../service/ServiceClient";
-import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
-import type { Call } from "../../testing/service";
-import {
-  PASSPORT_TICKET,
-  SAVED_FOREIGN,
-  SAVED_NATIONAL,
-  TICKET,
-} from "../../testing/fixtures/booking";
-import { PassengersScreen } from "./PassengersScreen";
-import { ticketParam } from "./routeParams";
 import {
   anyReply,
   paramsOf,
@@ -22,7 +12,17 @@ import {
   ticket,
   PROPERTY_TIME,
 } from "../../testing/bookingReplies";
+import {
+  PASSPORT_TICKET,
+  SAVED_FOREIGN,
+  SAVED_NATIONAL,
+  TICKET,
+} from "../../testing/fixtures/booking";
+import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
+import type { Call } from "../../testing/service";
 import { withoutIsolates } from "../../text/bidi";
+import { PassengersScreen } from "./PassengersScreen";
+import { ticketParam } from "./routeParams";
 
 /** Text as read, with the isolates that keep Latin and numeric parts whole set aside. */
 const read = { normalizer: withoutIsolates };

@@ -1,13 +1,14 @@
 import React, { useEffect, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { PageHeader } from "../../components/PageHeader";
+import { Sheet } from "../../components/Sheet";
 import type { AppScreenProps } from "../../navigation/navigation";
+import { ROUTS } from "../../navigation/routes";
 import { showAlert } from "../../platform/alert";
 import type { Passenger } from "../../service/passenger";
 import { LOCK_TICKET } from "../../service/ServiceClient";
-import { PageHeader } from "../../components/PageHeader";
 import { COLORS, FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
-import { ROUTS } from "../../navigation/routes";
 import { flightDayOf } from "./passengerChecks";
 import { PassengerEdit } from "./PassengerEdit";
 import {
@@ -21,7 +22,6 @@ import { PassengerView } from "./PassengerView";
 import { ticketParam } from "./routeParams";
 import { canNational as acceptsNational } from "./savedPassengers";
 import { SavedPassengersPicker } from "./SavedPassengersPicker";
-import { Sheet } from "../../components/Sheet";
 
 const guy = require("../../img/guy.png");
 

@@ -1,9 +1,9 @@
 import type { Passenger, PassengerCountry } from "../../service/passenger";
 import type { CountryRecord } from "../../service/types";
+import { member } from "../../service/wireReaders";
 import { readNumber, readText } from "./formTypes";
 import type { FieldError, PassengerFieldName } from "./formTypes";
 import { dayNumber, readPassport } from "./passengerChecks";
-import { member } from "../../service/wireReaders";
 
 export const BIRTHDATE_PROMPT = "لطفا تاریخ تولد خود را انتخاب نمایید";
 export const EXPDATE_PROMPT = "لطفا تاریخ انقضا پاسپورت را انتخاب نمایید";

@@ -1,10 +1,10 @@
 import * as fc from "fast-check";
 
+import { isRecord } from "../../service/wireReaders";
+import { anyValue, parsed, searchBody, searchReply } from "../../testing/replyArbitraries";
 import type { Reply } from "../../testing/service";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
-import { anyValue, parsed, searchBody, searchReply } from "../../testing/replyArbitraries";
 import { ResultSetEngine } from "./ResultSetEngine";
-import { isRecord } from "../../service/wireReaders";
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick", "queueMicrotask"] });

@@ -4,9 +4,9 @@ import React from "react";
 import { FlatList } from "react-native";
 
 import { unnamedControls } from "../../testing/accessibility";
+import { DOMESTIC, FOREIGN, citiesReply, cityList } from "../../testing/fixtures/search";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import { CityPicker } from "./CityPicker";
-import { DOMESTIC, FOREIGN, citiesReply, cityList } from "../../testing/fixtures/search";
 
 /** Generated replies are many; a loaded machine needs more than the default five seconds. */
 const PROPERTY_MS = 60_000;

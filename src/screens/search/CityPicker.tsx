@@ -12,8 +12,8 @@ import {
 
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import type { CityRecord } from "../../service/types";
-import { COLORS, FONTS } from "../../theme/Theme";
 import { latinParts } from "../../text/bidi";
+import { COLORS, FONTS } from "../../theme/Theme";
 import { CitySearch } from "./citySearch";
 
 type Props = {

@@ -1,5 +1,5 @@
-import { StackActions } from "@react-navigation/native";
 import type { DrawerScreenProps } from "@react-navigation/drawer";
+import { StackActions } from "@react-navigation/native";
 import React, { useEffect, useRef, useState } from "react";
 import {
   ActivityIndicator,
@@ -12,16 +12,16 @@ import {
   useWindowDimensions,
 } from "react-native";
 
-import type { CityRecord } from "../../service/types";
 import { DrawerPageHeader } from "../../components/DrawerPageHeader";
-import { COLORS, FONTS } from "../../theme/Theme";
-import { ROUTS } from "../../navigation/routes";
 import { Sheet } from "../../components/Sheet";
 import type { DrawerPageParams } from "../../navigation/drawerPages";
+import { ROUTS } from "../../navigation/routes";
+import type { CityRecord } from "../../service/types";
+import { COLORS, FONTS } from "../../theme/Theme";
 import { SearchForm } from "./SearchForm";
-import { SheetHost } from "./SheetHost";
 import type { SearchFormHandle } from "./SearchForm";
 import { runSearch } from "./searchPolling";
+import { SheetHost } from "./SheetHost";
 
 type Props = DrawerScreenProps<DrawerPageParams, "search">;
 

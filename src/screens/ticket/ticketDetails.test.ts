@@ -1,9 +1,9 @@
-import { fareCells, PLACEHOLDER } from "./fareTexts";
+import { offer } from "../../testing/fixtures/offers";
 import { connectingDetail, leg } from "../../testing/fixtures/ticket";
+import { withoutIsolates } from "../../text/bidi";
+import { fareCells, PLACEHOLDER } from "./fareTexts";
 import { getLegs, hasLeg, legDay, legMarker, legTitle } from "./legs";
 import { _convertDate, bannerDate, getMonth } from "./ticketDates";
-import { withoutIsolates } from "../../text/bidi";
-import { offer } from "../../testing/fixtures/offers";
 
 describe("_convertDate and getMonth", () => {
   it.each([
