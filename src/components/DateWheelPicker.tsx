@@ -5,6 +5,7 @@ import { JALALI_MONTH_NAMES } from "../calendar/CalendarTables";
 import { gregorianParts, jalaliParts, joinDateText } from "../calendar/jalali";
 import { sideKeyProps } from "../platform/sideKeys";
 import { FONTS, ORANGE } from "../theme/Theme";
+import { Button } from "./Button";
 import { WheelPicker } from "./WheelPicker";
 
 /** A part of a date as it was last set: a number or a decimal text, never reformatted. */
@@ -143,14 +144,7 @@ export function DateWheelPicker({ year, month, day, isGregorain, onDateChange, o
 
 function PanelButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable
-      style={styles.button}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+    <Button style={styles.button} label={label} onPress={onPress} textStyle={styles.buttonText} />
   );
 }
 

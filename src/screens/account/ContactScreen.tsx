@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import type { TextInputProps } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Button } from "../../components/Button";
 import { DrawerPageHeader } from "../../components/DrawerPageHeader";
 import type { DrawerToggle } from "../../components/DrawerPageHeader";
 import { SEND_MESSAGE } from "../../service/ServiceClient";
@@ -132,9 +133,8 @@ export function ContactScreen({ navigation }: Props) {
           style={styles.message}
         />
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="ارسال پیام"
+      <Button
+        label="ارسال پیام"
         accessibilityState={{ busy }}
         onPress={_validate}
         style={({ pressed }) => [
@@ -143,9 +143,8 @@ export function ContactScreen({ navigation }: Props) {
           (pressed || busy) && styles.sendPressed,
         ]}
         testID="contact-send"
-      >
-        <Text style={styles.sendText}>ارسال پیام</Text>
-      </Pressable>
+        textStyle={styles.sendText}
+      />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React, { useMemo, useState } from "react";
-import { FlatList, Pressable, StyleSheet, TextInput, View } from "react-native";
+import { FlatList, StyleSheet, TextInput, View } from "react-native";
 
+import { IconButton } from "../../components/IconButton";
 import { ListRow } from "../../components/ListRow";
 import { headerStyles } from "../../components/PageHeader";
 import { AppStatusBar } from "../../platform/AppStatusBar";
@@ -31,15 +32,15 @@ export function CountryPicker({ onPress, onCancel }: Props) {
     <View style={styles.screen} testID="country-picker">
       <AppStatusBar dark backgroundColor={COLORS.STATUS_BAR} />
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="بستن"
+        <IconButton
+          label="بستن"
+          name="close"
+          size={20}
+          color={COLORS.ARROW}
           onPress={onCancel}
           style={styles.iconButton}
           testID="country-close"
-        >
-          <FontAwesome name="close" size={20} color={COLORS.ARROW} />
-        </Pressable>
+        />
         <TextInput
           value={typed}
           onChangeText={setTyped}

@@ -1,6 +1,7 @@
 import React, { useState } from "react";
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { FlatList, Image, StyleSheet, Text, View } from "react-native";
 
+import { Button } from "../../components/Button";
 import { PageHeader } from "../../components/PageHeader";
 import type { AppScreenProps } from "../../navigation/navigation";
 import { isWebUrl } from "../../platform/safeUrl";
@@ -88,15 +89,13 @@ export function FactorScreen({ navigation, route }: AppScreenProps<"factor">) {
           <Text style={styles.total}>{shown(invoice?.total)}</Text>
           <Text style={styles.totalUnit}>تومان</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="پرداخت آنلاین"
+        <Button
+          label="پرداخت آنلاین"
           onPress={pay}
           style={styles.pay}
           testID="factor-pay"
-        >
-          <Text style={styles.payText}>پرداخت آنلاین</Text>
-        </Pressable>
+          textStyle={styles.payText}
+        />
       </View>
     </View>
   );

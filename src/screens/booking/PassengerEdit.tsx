@@ -3,6 +3,7 @@ import { useForm, useWatch } from "react-hook-form";
 import type { FieldErrors } from "react-hook-form";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { Button } from "../../components/Button";
 import { DateWheelPicker } from "../../components/DateWheelPicker";
 import { PageHeader } from "../../components/PageHeader";
 import { Sheet } from "../../components/Sheet";
@@ -218,15 +219,13 @@ export function PassengerEdit({
           </>
         ) : null}
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="ذخیره"
+      <Button
+        label="ذخیره"
         onPress={_validate}
         style={styles.save}
         testID="passenger-save"
-      >
-        <Text style={styles.saveText}>ذخیره</Text>
-      </Pressable>
+        textStyle={styles.saveText}
+      />
       {modalVisible ? (
         <Sheet transparent onRequestClose={() => setModalVisible(false)} label="تاریخ تولد">
           <DateWheelPicker

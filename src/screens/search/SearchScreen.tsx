@@ -5,13 +5,13 @@ import {
   ActivityIndicator,
   Image,
   ImageBackground,
-  Pressable,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
 } from "react-native";
 
+import { Button } from "../../components/Button";
 import { DrawerPageHeader } from "../../components/DrawerPageHeader";
 import { Sheet } from "../../components/Sheet";
 import type { DrawerPageParams } from "../../navigation/drawerPages";
@@ -79,15 +79,13 @@ export function SearchScreen({ navigation, route }: Props) {
           resizeMode="cover"
         />
         <SearchForm ref={form} searchType={route.params?.searchType} />
-        <Pressable
+        <Button
           onPress={startSearch}
-          accessibilityRole="button"
-          accessibilityLabel="جستجو"
+          label="جستجو"
           style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           testID="search-button"
-        >
-          <Text style={styles.buttonText}>جستجو</Text>
-        </Pressable>
+          textStyle={styles.buttonText}
+        />
       </SheetHost>
       {loading ? (
         <Sheet slide={false} onRequestClose={() => setLoading(false)} label="جستجوی پرواز">
