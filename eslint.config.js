@@ -54,7 +54,7 @@ module.exports = defineConfig([
   {
     files: ["src/**/*.ts", "src/**/*.tsx"],
     rules: {
-      // Packages, then the project's rooms, then the file's neighbours; each block by path.
+      // Packages, then the project's rooms, then the file's neighbours.
       "import/order": [
         "error",
         {
@@ -64,7 +64,6 @@ module.exports = defineConfig([
             ["sibling", "index"],
           ],
           "newlines-between": "ignore",
-          alphabetize: { order: "asc", caseInsensitive: true },
         },
       ],
     },

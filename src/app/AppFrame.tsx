@@ -3,9 +3,9 @@ import { StyleSheet, View } from "react-native";
 import { useSelector } from "react-redux";
 
 import { showAlert } from "../platform/alert";
+import { onBackAction } from "../platform/backAction";
 import { AlertHost } from "../platform/AlertHost";
 import { AppStatusBar } from "../platform/AppStatusBar";
-import { onBackAction } from "../platform/backAction";
 import { setItem } from "../platform/storage";
 import { SMS, VERIFY } from "../service/ServiceClient";
 import { COLORS } from "../theme/Theme";

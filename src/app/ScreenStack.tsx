@@ -4,14 +4,14 @@ import { createStackNavigator } from "@react-navigation/stack";
 import React, { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { WEB_LINKING } from "../navigation/navigation";
-import type { RootStackParamList } from "../navigation/navigation";
-import { ROUTS } from "../navigation/routes";
-import type { RouteName } from "../navigation/routes";
 import { setStackBack } from "../platform/backAction";
 import { FOLLOWS_BROWSER_HISTORY } from "../platform/browserHistory";
 import { getLaunchLink } from "../platform/launchLink";
 import { SESSION_KEPT, readSession, removeSession, writeSession } from "../platform/sessionStore";
+import { ROUTS } from "../navigation/routes";
+import type { RouteName } from "../navigation/routes";
+import { WEB_LINKING } from "../navigation/navigation";
+import type { RootStackParamList } from "../navigation/navigation";
 import {
   BOOKING_KEY,
   bookingSnapshot,

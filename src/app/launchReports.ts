@@ -1,5 +1,5 @@
-import { readToken } from "../platform/tokenStorage";
 import { API_CALL, BUY_FAILED, BUY_SUCCESS, KEYS } from "../service/ServiceClient";
+import { readToken } from "../platform/tokenStorage";
 
 const ignore = (): void => {
   // Reports of the return link ignore failures; the pipeline has applied any directives.

@@ -1,9 +1,9 @@
 import React, { useEffect } from "react";
 
-import { ROUTS } from "../navigation/routes";
-import type { RouteName } from "../navigation/routes";
 import { warmAppFonts } from "../platform/fonts";
 import { SPLASH_MS, SplashMenuScreen } from "../screens/search/SplashMenuScreen";
+import { ROUTS } from "../navigation/routes";
+import type { RouteName } from "../navigation/routes";
 import { lazyScreen } from "./lazyScreen";
 
 // Only the splash and menu are in the first script. Once the menu stands, the search form, the

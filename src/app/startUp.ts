@@ -1,10 +1,10 @@
 import { showAlert } from "../platform/alert";
+import { networkLost, onNetworkChange } from "../service/networkState";
+import { AUTH, installServiceEffects } from "../service/ServiceClient";
 import { forceRightToLeft } from "../platform/direction";
 import { registerOfflineWorker } from "../platform/offlineWorker";
 import { restartApp } from "../platform/restart";
 import { getItem, setItem } from "../platform/storage";
-import { networkLost, onNetworkChange } from "../service/networkState";
-import { AUTH, installServiceEffects } from "../service/ServiceClient";
 import { store } from "./store";
 
 /**

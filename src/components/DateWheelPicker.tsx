@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-na
 
 import { JALALI_MONTH_NAMES } from "../calendar/CalendarTables";
 import { gregorianParts, jalaliParts, joinDateText } from "../calendar/jalali";
-import { sideKeyProps } from "../platform/sideKeys";
 import { FONTS, ORANGE } from "../theme/Theme";
+import { sideKeyProps } from "../platform/sideKeys";
 import { Button } from "./Button";
 import { WheelPicker } from "./WheelPicker";
 

@@ -1,6 +1,6 @@
 import type { TicketRecord } from "../service/types";
-import { equalsOne, isRecord, plainText } from "../service/wireReaders";
 import { latinParts } from "../text/bidi";
+import { equalsOne, isRecord, plainText } from "../service/wireReaders";
 import { numberFormat } from "./format";
 
 /** A reply's text member as shown inside a Persian line: its Latin and numeric parts kept whole. */

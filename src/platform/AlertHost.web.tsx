@@ -2,11 +2,11 @@ import React, { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { escapeButton } from "./alertEscape";
+import { useEscapeKey } from "./escapeKey";
+import { FONTS } from "./fontNames";
+import { useFocusTrap } from "./focusTrap";
 import { currentAlert, pressAlertButton, subscribeAlerts } from "./alertQueue";
 import type { QueuedAlert } from "./alertQueue";
-import { useEscapeKey } from "./escapeKey";
-import { useFocusTrap } from "./focusTrap";
-import { FONTS } from "./fontNames";
 
 /** Draws the web's system alerts above everything, one at a time. */
 export function AlertHost() {

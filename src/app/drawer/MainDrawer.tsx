@@ -2,11 +2,11 @@ import { createDrawerNavigator } from "@react-navigation/drawer";
 import React from "react";
 import { StyleSheet } from "react-native";
 
+import { lazyScreen } from "../lazyScreen";
+import type { AppScreenProps } from "../../navigation/navigation";
 import type { IconName } from "../../components/PageHeader";
 import type { DrawerPageParams } from "../../navigation/drawerPages";
-import type { AppScreenProps } from "../../navigation/navigation";
 import { SearchScreen } from "../../screens/search/SearchScreen";
-import { lazyScreen } from "../lazyScreen";
 import { DrawerContent } from "./DrawerContent";
 import { DrawerLabel } from "./DrawerLabel";
 

@@ -7,8 +7,8 @@ import { IconButton } from "../../components/IconButton";
 import { openUrl } from "../../platform/browser";
 import { API_CALL, METHODS } from "../../service/ServiceClient";
 import type { HistoryTicket } from "../../service/types";
-import { isolate, leftToRight } from "../../text/bidi";
 import { FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
+import { isolate, leftToRight } from "../../text/bidi";
 import { historyTicket } from "./history";
 import { flightWhen } from "./ticketDate";
 

@@ -3,10 +3,10 @@ import * as SecureStore from "expo-secure-store";
 import * as WebBrowser from "expo-web-browser";
 import React from "react";
 
-import { ENTRY } from "../../testing/fixtures/account";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
 import type { Reply } from "../../testing/service";
 import { withoutIsolates } from "../../text/bidi";
+import { ENTRY } from "../../testing/fixtures/account";
 import { BoughtTicketsScreen } from "./BoughtTicketsScreen";
 
 const ACTIONS = ["bought-ticket-cancel", "bought-ticket-show", "bought-ticket-download"];

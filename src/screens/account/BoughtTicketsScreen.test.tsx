@@ -7,10 +7,10 @@ import { Alert, FlatList } from "react-native";
 
 import { DOMAIN } from "../../service/ServiceClient";
 import { unnamedControls } from "../../testing/accessibility";
-import { BARE_ENTRY, ENTRY, historyReply, messyInvoices } from "../../testing/fixtures/account";
 import { anyReply } from "../../testing/messyReplies";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Call, Reply } from "../../testing/service";
+import { BARE_ENTRY, ENTRY, historyReply, messyInvoices } from "../../testing/fixtures/account";
 import { withoutIsolates } from "../../text/bidi";
 import { BoughtTicketsScreen } from "./BoughtTicketsScreen";
 

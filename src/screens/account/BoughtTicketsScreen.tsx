@@ -1,9 +1,9 @@
 import React, { useEffect, useState, useSyncExternalStore } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 
+import { networkLost, onNetworkChange } from "../../service/networkState";
 import { DrawerPageHeader } from "../../components/DrawerPageHeader";
 import type { DrawerToggle } from "../../components/DrawerPageHeader";
-import { networkLost, onNetworkChange } from "../../service/networkState";
 import { FONTS } from "../../theme/Theme";
 import { BoughtTicket } from "./BoughtTicket";
 import { loadBoughtTickets, updatedLine } from "./boughtTicketsSource";

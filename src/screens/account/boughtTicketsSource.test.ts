@@ -3,9 +3,9 @@ import * as SecureStore from "expo-secure-store";
 
 import { readKept } from "../../service/keptHistory";
 import { API_CALL } from "../../service/ServiceClient";
-import { BARE_ENTRY, ENTRY } from "../../testing/fixtures/account";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
 import type { Reply } from "../../testing/service";
+import { BARE_ENTRY, ENTRY } from "../../testing/fixtures/account";
 import { loadBoughtTickets, updatedLine } from "./boughtTicketsSource";
 
 const OTHER_ENTRY = { ticket: { departure: "شیراز", destination: "تبریز" }, token: "tk9" };

@@ -4,13 +4,13 @@ import { FlatList, StyleSheet, TextInput, View } from "react-native";
 
 import { IconButton } from "../../components/IconButton";
 import { ListRow } from "../../components/ListRow";
-import { headerStyles } from "../../components/PageHeader";
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import { GET_COUNTRIES } from "../../service/ServiceClient";
 import type { CountryRecord } from "../../service/types";
 import { useServiceList } from "../../service/useServiceList";
-import { isolate } from "../../text/bidi";
+import { headerStyles } from "../../components/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
+import { isolate } from "../../text/bidi";
 import { readCountries, searchCountries } from "./countrySearch";
 import { EmptyList } from "./EmptyList";
 

@@ -4,6 +4,9 @@ import * as fc from "fast-check";
 import React from "react";
 import { Alert, StyleSheet } from "react-native";
 
+import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
+import type { Call, Reply } from "../../testing/service";
+import { FOREIGNER, INVOICE, NATIONAL, TICKET } from "../../testing/fixtures/booking";
 import {
   anyReply,
   bookedPassenger,
@@ -14,9 +17,6 @@ import {
   ticket,
   PROPERTY_TIME,
 } from "../../testing/bookingReplies";
-import { FOREIGNER, INVOICE, NATIONAL, TICKET } from "../../testing/fixtures/booking";
-import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
-import type { Call, Reply } from "../../testing/service";
 import { CustomerScreen } from "./CustomerScreen";
 import { FactorScreen } from "./FactorScreen";
 

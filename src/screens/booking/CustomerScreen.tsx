@@ -2,15 +2,15 @@ import React, { useEffect } from "react";
 import { useForm } from "react-hook-form";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { PageHeader } from "../../components/PageHeader";
 import type { AppScreenProps } from "../../navigation/navigation";
-import { ROUTS } from "../../navigation/routes";
 import { showAlert } from "../../platform/alert";
 import { getItem, setItem } from "../../platform/storage";
 import { GET_INVOICE, INIT_INVOICE } from "../../service/ServiceClient";
 import type { InvoiceRecord } from "../../service/types";
 import { member, recordMember } from "../../service/wireReaders";
+import { PageHeader } from "../../components/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
+import { ROUTS } from "../../navigation/routes";
 import { FormFields } from "./FormFields";
 import { CUSTOMER, readText } from "./formTypes";
 import { mobileText } from "./mobileText";

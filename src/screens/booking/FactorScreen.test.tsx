@@ -3,6 +3,8 @@ import * as fc from "fast-check";
 import React from "react";
 
 import type { InvoiceRecord } from "../../service/types";
+import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
+import { INVOICE, TICKET } from "../../testing/fixtures/booking";
 import {
   anyReply,
   invoice,
@@ -11,8 +13,6 @@ import {
   ticket,
   PROPERTY_TIME,
 } from "../../testing/bookingReplies";
-import { INVOICE, TICKET } from "../../testing/fixtures/booking";
-import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import { withoutIsolates } from "../../text/bidi";
 import { FactorScreen } from "./FactorScreen";
 

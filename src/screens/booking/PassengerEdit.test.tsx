@@ -3,8 +3,8 @@ import React from "react";
 import { Alert, StyleSheet } from "react-native";
 
 import type { Passenger } from "../../service/passenger";
-import { COUNTRIES, FOREIGNER, IRAN, TURKEY } from "../../testing/fixtures/booking";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
+import { COUNTRIES, FOREIGNER, IRAN, TURKEY } from "../../testing/fixtures/booking";
 import { withoutIsolates } from "../../text/bidi";
 import { PassengerEdit } from "./PassengerEdit";
 import { EXPDATE_PROMPT } from "./passengerForm";

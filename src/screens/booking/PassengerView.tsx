@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Passenger } from "../../service/passenger";
 import type { TicketRecord } from "../../service/types";
-import { withoutIsolates } from "../../text/bidi";
 import { COLORS, FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
+import { withoutIsolates } from "../../text/bidi";
 import { shown } from "./invoice";
 
 type Props = {

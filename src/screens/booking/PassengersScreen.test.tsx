@@ -5,6 +5,14 @@ import { Alert } from "react-native";
 
 import type { Passenger } from "../../service/passenger";
 import { _convertPassengers } from "../../service/ServiceClient";
+import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
+import type { Call } from "../../testing/service";
+import {
+  PASSPORT_TICKET,
+  SAVED_FOREIGN,
+  SAVED_NATIONAL,
+  TICKET,
+} from "../../testing/fixtures/booking";
 import {
   anyReply,
   paramsOf,
@@ -12,14 +20,6 @@ import {
   ticket,
   PROPERTY_TIME,
 } from "../../testing/bookingReplies";
-import {
-  PASSPORT_TICKET,
-  SAVED_FOREIGN,
-  SAVED_NATIONAL,
-  TICKET,
-} from "../../testing/fixtures/booking";
-import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
-import type { Call } from "../../testing/service";
 import { withoutIsolates } from "../../text/bidi";
 import { PassengersScreen } from "./PassengersScreen";
 import { ticketParam } from "./routeParams";

@@ -2,10 +2,10 @@ import React, { useMemo } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 
 import { ListRow } from "../../components/ListRow";
-import { PageHeader } from "../../components/PageHeader";
 import type { Passenger } from "../../service/passenger";
 import { GET_PASSENGERS } from "../../service/ServiceClient";
 import { useServiceList } from "../../service/useServiceList";
+import { PageHeader } from "../../components/PageHeader";
 import { EmptyList } from "./EmptyList";
 import {
   listedSaved,

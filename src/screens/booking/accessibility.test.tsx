@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
+import { fakeFetch, flush, resetServiceState } from "../../testing/service";
 import { pressableControls, unnamedControls } from "../../testing/bookingControls";
 import { COUNTRIES, INVOICE, SAVED_NATIONAL, TICKET } from "../../testing/fixtures/booking";
-import { fakeFetch, flush, resetServiceState } from "../../testing/service";
 import { CountryPicker } from "./CountryPicker";
 import { CustomerScreen } from "./CustomerScreen";
 import { FactorScreen } from "./FactorScreen";

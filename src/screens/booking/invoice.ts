@@ -1,6 +1,6 @@
 import type { InvoiceItem, InvoiceRecord, TicketRecord } from "../../service/types";
-import { equalsOne, isRecord, plainText } from "../../service/wireReaders";
 import { isolate } from "../../text/bidi";
+import { equalsOne, isRecord, plainText } from "../../service/wireReaders";
 
 /** The lines of an invoice; an invoice without lines, or no invoice, has none. */
 export function invoiceItems(invoice: InvoiceRecord | undefined): InvoiceItem[] {

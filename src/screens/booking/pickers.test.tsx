@@ -3,14 +3,14 @@ import * as fc from "fast-check";
 import React from "react";
 
 import type { Passenger } from "../../service/passenger";
-import { countriesReply, passengersReply, PROPERTY_TIME } from "../../testing/bookingReplies";
-import { COUNTRIES, SAVED_FOREIGN, SAVED_NATIONAL, TURKEY } from "../../testing/fixtures/booking";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Reply } from "../../testing/service";
+import { COUNTRIES, SAVED_FOREIGN, SAVED_NATIONAL, TURKEY } from "../../testing/fixtures/booking";
+import { countriesReply, passengersReply, PROPERTY_TIME } from "../../testing/bookingReplies";
 import { withoutIsolates } from "../../text/bidi";
 import { CountryPicker } from "./CountryPicker";
-import { toPassenger } from "./savedPassengers";
 import { SavedPassengersPicker } from "./SavedPassengersPicker";
+import { toPassenger } from "./savedPassengers";
 
 /** Text as read, with the isolates that keep Latin and numeric parts whole set aside. */
 const read = { normalizer: withoutIsolates };

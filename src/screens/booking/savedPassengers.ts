@@ -1,8 +1,8 @@
 import type { Passenger } from "../../service/passenger";
+import { isolate } from "../../text/bidi";
 import type { JsonValue, ServicePassenger, TicketRecord } from "../../service/types";
 import { isRecord, plainText } from "../../service/wireReaders";
 import type { Rec } from "../../service/wireReaders";
-import { isolate } from "../../text/bidi";
 
 /** The offer accepts national documents; an offer that does not say accepts none. */
 export function canNational(ticket: TicketRecord | undefined): boolean {

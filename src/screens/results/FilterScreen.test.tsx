@@ -4,9 +4,9 @@ import React from "react";
 
 import type { AirlineEntry } from "../../service/types";
 import type { DesiredFilters } from "./desirability";
-import { FilterScreen } from "./FilterScreen";
 import { toggleFilter } from "./filterSelection";
 import type { FilterLists } from "./filterSelection";
+import { FilterScreen } from "./FilterScreen";
 
 type Setup = {
   min?: number;

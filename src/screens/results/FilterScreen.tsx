@@ -11,13 +11,13 @@ import {
   View,
 } from "react-native";
 
-import { PageHeader } from "../../components/PageHeader";
-import { pictureSource } from "../../offer/cardTexts";
-import { formatPrice } from "../../offer/format";
 import { DirectionView } from "../../platform/DirectionView";
 import { stepKeyProps } from "../../platform/stepKeys";
 import type { AirlineEntry } from "../../service/types";
+import { PageHeader } from "../../components/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
+import { pictureSource } from "../../offer/cardTexts";
+import { formatPrice } from "../../offer/format";
 import { isOn, SWITCH_SECTIONS, toggleFilter } from "./filterSelection";
 import type { FilterLists, SwitchRow } from "./filterSelection";
 import {

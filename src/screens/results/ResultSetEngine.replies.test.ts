@@ -1,9 +1,9 @@
 import * as fc from "fast-check";
 
-import { isRecord } from "../../service/wireReaders";
-import { anyValue, parsed, searchBody, searchReply } from "../../testing/replyArbitraries";
 import type { Reply } from "../../testing/service";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
+import { anyValue, parsed, searchBody, searchReply } from "../../testing/replyArbitraries";
+import { isRecord } from "../../service/wireReaders";
 import { ResultSetEngine } from "./ResultSetEngine";
 
 beforeEach(async () => {

@@ -3,8 +3,8 @@ import React, { useImperativeHandle, useRef, useState } from "react";
 import type { Ref } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { useScreenFocus } from "../../components/useScreenFocus";
 import { COLORS, FONTS } from "../../theme/Theme";
+import { useScreenFocus } from "../../components/useScreenFocus";
 import { headerDate } from "./headerDate";
 
 export type ResultsHeaderHandle = { setDate: (date: string) => void };

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import * as fc from "fast-check";
 import React from "react";
 
+import type { Reply } from "../../testing/service";
+import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import {
   anyValue,
   messyRecord,
@@ -10,8 +12,6 @@ import {
   searchReply,
   searchValuesParam,
 } from "../../testing/replyArbitraries";
-import type { Reply } from "../../testing/service";
-import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import { SearchResultsScreen } from "./SearchResultsScreen";
 
 beforeEach(() => {

@@ -3,10 +3,10 @@ import React from "react";
 import { BackHandler } from "react-native";
 
 import type { SearchResponse } from "../../service/types";
-import { offer, searchResponse } from "../../testing/fixtures/offers";
-import { searchValues } from "../../testing/fixtures/resultsScreen";
 import type { Call, Reply } from "../../testing/service";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
+import { offer, searchResponse } from "../../testing/fixtures/offers";
+import { searchValues } from "../../testing/fixtures/resultsScreen";
 import { SearchResultsScreen } from "./SearchResultsScreen";
 
 const CHEAP = offer({ unique_key: "a", NoTicket: "1", price: 900000, isBusiness: 0 });

@@ -1,22 +1,22 @@
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
 
-import { Sheet } from "../../components/Sheet";
 import type { AppScreenProps } from "../../navigation/navigation";
-import { ROUTS } from "../../navigation/routes";
-import { shownValues } from "../../offer/searchValues";
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import { NEXT_DAY, PREVIOUS_DAY } from "../../service/ServiceClient";
 import type { TicketRecord } from "../../service/types";
 import { COLORS } from "../../theme/Theme";
+import { ROUTS } from "../../navigation/routes";
+import { Sheet } from "../../components/Sheet";
+import { shownValues } from "../../offer/searchValues";
 import { rowLayouts } from "./cardLayout";
 import { DayHeader } from "./DayHeader";
 import { emptyResults } from "./emptyResults";
 import { EmptyResultsNote } from "./EmptyResultsNote";
 import { FilterScreen } from "./FilterScreen";
-import { PendingCalls } from "./pendingCalls";
 import { ProgressBar } from "./ProgressBar";
 import { ResultSetEngine } from "./ResultSetEngine";
+import { PendingCalls } from "./pendingCalls";
 import { ResultsHeader } from "./ResultsHeader";
 import type { ResultsHeaderHandle } from "./ResultsHeader";
 import { SortPicker } from "./SortPicker";

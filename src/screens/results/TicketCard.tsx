@@ -1,6 +1,9 @@
 import React, { memo } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
+import type { ReturnLeg, TicketRecord } from "../../service/types";
+import { WordGap } from "../../platform/WordGap";
+import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
 import {
   cabinText,
   fareTypeText,
@@ -13,10 +16,7 @@ import {
 } from "../../offer/cardTexts";
 import { flightTimeText } from "../../offer/duration";
 import { numberFormat } from "../../offer/format";
-import { WordGap } from "../../platform/WordGap";
-import type { ReturnLeg, TicketRecord } from "../../service/types";
 import { isRecord } from "../../service/wireReaders";
-import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
 import {
   DOMESTIC_CARD_HEIGHT,
   EXTRA_SMALL_WIDTH,
@@ -26,8 +26,8 @@ import {
 } from "./cardLayout";
 import { domesticCardName } from "./cardName";
 
-const clockIcon = require("../../img/ic_clock.png");
 const guyIcon = require("../../img/ic_guy.png");
+const clockIcon = require("../../img/ic_clock.png");
 const ticketLine = require("../../img/ticket_line.png");
 
 const AMBER = "rgb(244, 189, 82)";

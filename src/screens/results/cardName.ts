@@ -1,5 +1,5 @@
-import { cabinText, fareTypeText, plainPrice, seatsText, shortTime } from "../../offer/cardTexts";
 import type { TicketRecord } from "../../service/types";
+import { cabinText, fareTypeText, plainPrice, seatsText, shortTime } from "../../offer/cardTexts";
 import { plainText } from "../../service/wireReaders";
 
 /**

@@ -4,8 +4,8 @@ import React from "react";
 import { FlatList } from "react-native";
 
 import { unnamedControls } from "../../testing/accessibility";
-import { DOMESTIC, FOREIGN, citiesReply, cityList } from "../../testing/fixtures/search";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
+import { DOMESTIC, FOREIGN, citiesReply, cityList } from "../../testing/fixtures/search";
 import { CityPicker } from "./CityPicker";
 
 /** Generated replies are many; a loaded machine needs more than the default five seconds. */

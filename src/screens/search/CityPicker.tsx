@@ -13,8 +13,8 @@ import {
 import { IconButton } from "../../components/IconButton";
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import type { CityRecord } from "../../service/types";
-import { latinParts } from "../../text/bidi";
 import { COLORS, FONTS } from "../../theme/Theme";
+import { latinParts } from "../../text/bidi";
 import { CitySearch } from "./citySearch";
 
 type Props = {

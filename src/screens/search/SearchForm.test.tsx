@@ -4,8 +4,8 @@ import React, { createRef } from "react";
 
 import type { CityRecord } from "../../service/types";
 import { unnamedControls } from "../../testing/accessibility";
-import { DOMESTIC, catchBackAction } from "../../testing/fixtures/search";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
+import { DOMESTIC, catchBackAction } from "../../testing/fixtures/search";
 import { SearchForm } from "./SearchForm";
 import type { SearchFormHandle } from "./SearchForm";
 

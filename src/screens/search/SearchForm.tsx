@@ -3,12 +3,12 @@ import React, { useEffect, useImperativeHandle, useRef, useState } from "react";
 import type { Ref } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { splitDateText, todayJalaliText } from "../../calendar/jalali";
-import { DateWheelPicker } from "../../components/DateWheelPicker";
-import { Sheet } from "../../components/Sheet";
 import { setItem } from "../../platform/storage";
 import type { CityRecord, SearchValues } from "../../service/types";
+import { DateWheelPicker } from "../../components/DateWheelPicker";
+import { splitDateText, todayJalaliText } from "../../calendar/jalali";
 import { COLORS } from "../../theme/Theme";
+import { Sheet } from "../../components/Sheet";
 import { CityPicker } from "./CityPicker";
 import { PassengersNumberPicker } from "./PassengersNumberPicker";
 import { CITY_KEYS, formRows, startingValues, storedCities } from "./searchFormModel";

@@ -2,17 +2,17 @@ import React, { useEffect, useState } from "react";
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { AppScreenProps } from "../../navigation/navigation";
-import { ROUTS } from "../../navigation/routes";
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import { COLORS, FONTS } from "../../theme/Theme";
+import { ROUTS } from "../../navigation/routes";
 
 /** How long the splash picture stands before the menu comes. */
 export const SPLASH_MS = 1000;
 
+const SPLASH = require("../../img/splash.jpg");
+const MENU = require("../../img/menu.jpg");
 const DOMESTIC = require("../../img/domestic.png");
 const INTERNATIONAL = require("../../img/international.png");
-const MENU = require("../../img/menu.jpg");
-const SPLASH = require("../../img/splash.jpg");
 
 const CHOICES = [
   { title: "پرواز داخلی", picture: DOMESTIC, searchType: "domestic" },

@@ -1,7 +1,7 @@
-import { todayJalaliText } from "../../calendar/jalali";
 import { IMAGE_HOST } from "../../config";
 import { getItem } from "../../platform/storage";
 import type { CityRecord, SearchValues } from "../../service/types";
+import { todayJalaliText } from "../../calendar/jalali";
 import { isRecord } from "../../service/wireReaders";
 
 /** Storage keys of the last chosen origin and destination, shared by both modes. */

@@ -1,11 +1,11 @@
 import React from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
-import { pictureSource, shownText } from "../../offer/cardTexts";
 import type { TicketRecord } from "../../service/types";
-import { isSetTruth } from "../../service/wireReaders";
-import { isolate } from "../../text/bidi";
 import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
+import { isolate } from "../../text/bidi";
+import { pictureSource, shownText } from "../../offer/cardTexts";
+import { isSetTruth } from "../../service/wireReaders";
 import { getLegs, legDay, legFlightTime, legMarker, legTitle } from "./legs";
 import type { LegMarker } from "./legs";
 

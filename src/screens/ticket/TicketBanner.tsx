@@ -1,10 +1,10 @@
 import React from "react";
 import { Image, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
-import { pictureSource, shownText } from "../../offer/cardTexts";
 import type { TicketRecord } from "../../service/types";
-import { plainText } from "../../service/wireReaders";
 import { COLORS, FONTS } from "../../theme/Theme";
+import { pictureSource, shownText } from "../../offer/cardTexts";
+import { plainText } from "../../service/wireReaders";
 import { bannerDate } from "./ticketDates";
 
 type Props = { ticket: TicketRecord; image?: string };

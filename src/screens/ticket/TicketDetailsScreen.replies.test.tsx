@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import * as fc from "fast-check";
 import React from "react";
 
+import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import {
   detailReply,
   keyedOffer,
@@ -10,7 +11,6 @@ import {
   parsed,
   searchValuesParam,
 } from "../../testing/replyArbitraries";
-import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import { TicketDetailsScreen } from "./TicketDetailsScreen";
 
 /** Dozens of generated runs, each drawing the screen through the real service client. */

@@ -3,12 +3,12 @@ import React from "react";
 import { Image } from "react-native";
 
 import type { TicketRecord } from "../../service/types";
-import { offer } from "../../testing/fixtures/offers";
-import { searchValues } from "../../testing/fixtures/resultsScreen";
-import { connectingDetail } from "../../testing/fixtures/ticket";
 import type { Call, Reply } from "../../testing/service";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
 import { withoutIsolates } from "../../text/bidi";
+import { offer } from "../../testing/fixtures/offers";
+import { searchValues } from "../../testing/fixtures/resultsScreen";
+import { connectingDetail } from "../../testing/fixtures/ticket";
 import { PLACEHOLDER } from "./fareTexts";
 import { TicketDetailsScreen } from "./TicketDetailsScreen";
 

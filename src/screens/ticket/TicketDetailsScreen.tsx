@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { PageHeader } from "../../components/PageHeader";
 import type { AppScreenProps } from "../../navigation/navigation";
-import { ROUTS } from "../../navigation/routes";
-import { shownValues } from "../../offer/searchValues";
 import { GET_TICKET_DETAIL } from "../../service/ServiceClient";
 import type { TicketRecord } from "../../service/types";
+import { PageHeader } from "../../components/PageHeader";
+import { ROUTS } from "../../navigation/routes";
+import { shownValues } from "../../offer/searchValues";
 import { isRecord } from "../../service/wireReaders";
 import { hasLeg } from "./legs";
 import { LegTimeline } from "./LegTimeline";

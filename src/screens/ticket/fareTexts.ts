@@ -1,6 +1,6 @@
 import type { TicketRecord } from "../../service/types";
-import { equalsOne, plainText } from "../../service/wireReaders";
 import { latinParts } from "../../text/bidi";
+import { equalsOne, plainText } from "../../service/wireReaders";
 
 /** What a cell of the fare table shows when the record has nothing for it. */
 export const PLACEHOLDER = "ـــــ ـــــ ـــــ";

@@ -1,6 +1,6 @@
-import { offer } from "../../testing/fixtures/offers";
 import { connectingDetail, leg } from "../../testing/fixtures/ticket";
 import { withoutIsolates } from "../../text/bidi";
+import { offer } from "../../testing/fixtures/offers";
 import { fareCells, PLACEHOLDER } from "./fareTexts";
 import { getLegs, hasLeg, legDay, legMarker, legTitle } from "./legs";
 import { _convertDate, bannerDate, getMonth } from "./ticketDates";
