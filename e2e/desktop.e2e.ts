@@ -87,6 +87,9 @@ async function focusOnArrival(page: Page): Promise<void> {
   await page.waitForFunction(
     () => document.activeElement?.hasAttribute("data-screen-arrival") === true,
   );
+  // A screen that has just come in holds forward moves for a moment (against ghost taps); a
+  // person's next Enter comes after that.
+  await page.getByTestId("press-shield").waitFor({ state: "detached" });
 }
 
 /** Waits for the focus to come to a control whose name matches, as it does once a sheet is gone. */

@@ -84,7 +84,7 @@ export function CityPicker({ isInternational, onPress, onCancel }: Props) {
       </View>
       <FlatList
         data={cities ?? []}
-        keyExtractor={(city, index) => `${index}:${String(city.code ?? "")}`}
+        keyExtractor={(city, index) => `${index}:${typeof city.code === "string" ? city.code : ""}`}
         getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
