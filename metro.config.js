@@ -1,4 +1,5 @@
-// Web build adjustments: the woff2 font cuts are assets; the two whole icon fonts give way to
+// Web build adjustments: the woff2 font cuts are assets (cut further to the app's scripts when
+// VELBORA_FONT_SUBSET_DIR is set); the two whole icon fonts give way to
 // cuts holding only the app's glyphs (made by scripts/subset-icons.ts; phones and the dev
 // server keep the whole fonts); and the stack's one namespace import of react-native is
 // replaced, since it kept every export of react-native-web in the first script.
@@ -17,6 +18,9 @@ config.transformer.minifierConfig = {
 
 const subsetDir = process.env.VELBORA_ICON_SUBSET_DIR;
 const ICON_FILE = /vector-icons\/(Fonts|glyphmaps)\/(FontAwesome|MaterialIcons)\.(ttf|json)$/;
+// The Vazirmatn faces, cut to the app's scripts by scripts/subset-text-fonts.ts.
+const fontSubsetDir = process.env.VELBORA_FONT_SUBSET_DIR;
+const TEXT_FONT = /vazirmatn\/fonts\/webfonts\/(Vazirmatn-[A-Za-z]+)\.woff2$/;
 const STACK_VIEWS = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
 const INTERACTION_MANAGER = path.join(__dirname, "src/platform/stackInteractionManager.ts");
 
@@ -25,6 +29,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const icon = subsetDir ? ICON_FILE.exec(moduleName) : null;
     if (icon) {
       const filePath = path.join(subsetDir, `${icon[2]}.${icon[3]}`);
+      if (existsSync(filePath)) return { type: "sourceFile", filePath };
+    }
+    const face = fontSubsetDir ? TEXT_FONT.exec(moduleName) : null;
+    if (face) {
+      const filePath = path.join(fontSubsetDir, `${face[1]}.woff2`);
       if (existsSync(filePath)) return { type: "sourceFile", filePath };
     }
     if (

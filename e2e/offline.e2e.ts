@@ -52,8 +52,22 @@ const ACTIVATED = `new Promise((done) => {
   else me.addEventListener("statechange", () => me.state === "activated" && done(true));
 })`;
 
-const WORKER_ACTIVE = `navigator.serviceWorker.getRegistration().then(
-  (r) => r !== undefined && r.active !== null && r.active.state === "activated")`;
+/**
+ * In the page: resolves once a worker has taken the page's scope, or once a newer one waits to.
+ * Awaited with `evaluate`: `waitForFunction` takes a promise for a truthy answer and returns at once.
+ */
+const WORKER_ACTIVE = `navigator.serviceWorker.ready.then((r) => new Promise((done) => {
+  const w = r.active;
+  if (w.state === "activated") done(true);
+  else w.addEventListener("statechange", () => w.state === "activated" && done(true));
+}))`;
+const WORKER_WAITING = `navigator.serviceWorker.getRegistration().then((r) => new Promise((done) => {
+  const follow = (w) =>
+    w.addEventListener("statechange", () => w.state === "installed" && done(true));
+  if (r.waiting !== null) done(true);
+  else if (r.installing !== null) follow(r.installing);
+  r.addEventListener("updatefound", () => follow(r.installing));
+}))`;
 
 /**
  * What the worker keeps: its files, their bytes as the browser holds them, and any booking
@@ -118,6 +132,52 @@ async function openTickets({ page, press }: Profile): Promise<void> {
   await page.getByText("بلیط\u200cهای من").filter({ visible: true }).waitFor();
 }
 
+/** Once a screen that has just come in takes presses again (it holds them briefly after a move). */
+const settled = (page: Page) => page.getByTestId("press-shield").waitFor({ state: "detached" });
+
+async function openSearch({ page, press }: Profile): Promise<void> {
+  await press(page.getByText(MENU));
+  await page.getByTestId("search-button").waitFor();
+}
+
+async function openResults(profile: Profile): Promise<void> {
+  await openSearch(profile);
+  await settled(profile.page);
+  await profile.press(profile.page.getByTestId("search-button"));
+  await profile.page.getByTestId("ticket-card").first().waitFor();
+}
+
+/** The screens a person can be on when they reload, each reached from the menu, and its address. */
+const SCREENS: { screen: string; path: string; reach: (p: Profile) => Promise<void> }[] = [
+  { screen: "search", path: "/menu/search", reach: openSearch },
+  { screen: "bought tickets", path: "/menu/tickets", reach: openTickets },
+  {
+    screen: "contact",
+    path: "/menu/call",
+    reach: async ({ page, press }) => {
+      await press(page.getByText(MENU));
+      await press(page.getByTestId("drawer-menu-icon").filter({ visible: true }));
+      await press(page.getByText("تماس با ما"));
+      await drawerGone(page);
+      await page.getByTestId("contact-send").waitFor();
+    },
+  },
+  { screen: "results", path: "/results", reach: openResults },
+  {
+    screen: "flight details",
+    path: "/ticket",
+    reach: async (profile) => {
+      await openResults(profile);
+      await settled(profile.page);
+      await profile.press(profile.page.getByTestId("ticket-card").first());
+      await profile.page
+        .locator('[data-testid="ticket-timeline"], [data-testid="ticket-single"]')
+        .first()
+        .waitFor();
+    },
+  },
+];
+
 /** Reloads the page and resolves with the milliseconds until the menu shows. */
 async function restartToMenu(page: Page): Promise<number> {
   const start = Date.now();
@@ -145,7 +205,7 @@ describe("installed and offline", () => {
       page.on("pageerror", (e) => errors.push(e.message));
       try {
         await startApp(page, stack.url);
-        await page.waitForFunction(WORKER_ACTIVE);
+        await page.evaluate(WORKER_ACTIVE);
         const cdp = await context.newCDPSession(page);
         const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
         assert.deepEqual(installabilityErrors, []);
@@ -232,7 +292,7 @@ describe("installed and offline", () => {
     const { context, page } = profile;
     try {
       await startApp(page, stack.url);
-      await page.waitForFunction(WORKER_ACTIVE);
+      await page.evaluate(WORKER_ACTIVE);
       // As after a first start whose registration failed: no token is stored.
       await page.evaluate(`localStorage.removeItem("authToken")`);
       await context.setOffline(true);
@@ -243,6 +303,30 @@ describe("installed and offline", () => {
       assert.equal(await page.getByTestId("loading-overlay").count(), 0);
       assert.equal(await page.getByTestId("alert-host").count(), 0);
       assert.deepEqual(await seen(page, "offline-menu-unregistered-small"), []);
+    } finally {
+      await context.close();
+      rmSync(profile.dir, { recursive: true, force: true });
+    }
+  });
+
+  it("starts offline to the menu from a reload on any of the app's screens", async () => {
+    const profile = await openProfile("small");
+    const { context, page } = profile;
+    try {
+      await startApp(page, stack.url);
+      await page.evaluate(WORKER_ACTIVE);
+      await restartToMenu(page);
+      for (const { screen, path: address, reach } of SCREENS) {
+        await reach(profile);
+        assert.equal(new URL(page.url()).pathname, address, screen);
+        await context.setOffline(true);
+        const start = Date.now();
+        const answer = await page.reload();
+        assert.equal(answer?.fromServiceWorker(), true, screen);
+        await page.getByText(MENU).waitFor();
+        figures[`offlineReloadMs ${address}`] = Date.now() - start;
+        await context.setOffline(false);
+      }
     } finally {
       await context.close();
       rmSync(profile.dir, { recursive: true, force: true });
@@ -264,7 +348,7 @@ describe("installed and offline", () => {
       page.evaluate(`document.querySelector('meta[name="build"]')?.content ?? "1"`);
     try {
       await startApp(page, deployed.url);
-      await page.waitForFunction(WORKER_ACTIVE);
+      await page.evaluate(WORKER_ACTIVE);
       await restartToMenu(page);
       assert.equal(await page.evaluate("navigator.serviceWorker.controller !== null"), true);
 
@@ -274,10 +358,9 @@ describe("installed and offline", () => {
         readFileSync(index, "utf8").replace("<head>", '<head><meta name="build" content="2" />'),
       );
       execFileSync("npx", ["tsx", "scripts/make-service-worker.ts", web], { cwd: ROOT });
+      const waiting = page.evaluate(WORKER_WAITING);
       await page.evaluate(`navigator.serviceWorker.getRegistration().then((r) => r.update())`);
-      await page.waitForFunction(
-        `navigator.serviceWorker.getRegistration().then((r) => r.waiting !== null)`,
-      );
+      await waiting;
       // The running app keeps its build, a reload included: its window is still open.
       await restartToMenu(page);
       assert.equal(await build(), "1");

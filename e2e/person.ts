@@ -48,24 +48,30 @@ export async function typeInto(locator: Locator, typed: string): Promise<void> {
  * few frames, so sheets have slid in and wheels stand.
  */
 export async function still(page: Page): Promise<void> {
-  await page.waitForFunction(
-    `new Promise((resolve) => {
-      const boxes = () =>
-        Array.from(document.querySelectorAll("[data-testid]"), (e) => {
-          const r = e.getBoundingClientRect();
-          return r.x + "," + r.y + "," + r.width + "," + r.height;
-        }).join(";");
-      const before = boxes();
-      let frames = 6;
-      const next = () => {
-        if (--frames > 0) return requestAnimationFrame(next);
-        const running = document.getAnimations().some((a) => a.playState === "running");
-        resolve(!running && before === boxes());
-      };
-      requestAnimationFrame(next);
-    })`,
-  );
+  // Evaluated and awaited in a loop: waitForFunction takes a returned promise as a truthy value
+  // and would return at once.
+  for (let look = 0; look < 100; look++) {
+    const settled = await page.evaluate(STILL_OVER_SIX_FRAMES);
+    if (settled === true) return;
+  }
+  throw new Error("the page never stood still");
 }
+
+const STILL_OVER_SIX_FRAMES = `new Promise((resolve) => {
+  const boxes = () =>
+    Array.from(document.querySelectorAll("[data-testid]"), (e) => {
+      const r = e.getBoundingClientRect();
+      return r.x + "," + r.y + "," + r.width + "," + r.height;
+    }).join(";");
+  const before = boxes();
+  let frames = 6;
+  const next = () => {
+    if (--frames > 0) return requestAnimationFrame(next);
+    const running = document.getAnimations().some((a) => a.playState === "running");
+    resolve(!running && before === boxes());
+  };
+  requestAnimationFrame(next);
+})`;
 
 /** Two presses in quick succession, as a hurried finger or a double click gives them. */
 export async function pressTwice(locator: Locator): Promise<void> {

@@ -25,7 +25,16 @@ after(async () => {
 /** Notes, in every document, what stood on screen when the page's own splash went away. */
 const HAND_OVER_WATCH = `(() => {
   new MutationObserver(() => {
-    if (window.__handOver || document.getElementById("html-splash")) return;
+    const page = document.getElementById("html-splash");
+    if (page && page.dataset.shownAt) window.__pageSplashAt = Number(page.dataset.shownAt);
+    const menu = document.querySelector('[data-testid="menu"]');
+    if (menu && window.__menu === undefined) {
+      window.__menu = {
+        at: performance.now(),
+        pictures: document.querySelectorAll("#root div[style*='background-image']").length,
+      };
+    }
+    if (window.__handOver || page) return;
     const app = document.querySelector('[data-testid="splash"]');
     const picture = app && app.querySelector("div[style*='background-image']");
     window.__handOver = {
@@ -33,10 +42,15 @@ const HAND_OVER_WATCH = `(() => {
       picture: picture ? getComputedStyle(picture).backgroundImage : "",
       box: app ? JSON.stringify(app.getBoundingClientRect()) : "",
     };
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true });
 })();`;
 
 type HandOver = { appSplash: boolean; picture: string; box: string };
+type Watched = {
+  __handOver?: HandOver;
+  __pageSplashAt?: number;
+  __menu?: { at: number; pictures: number };
+};
 
 const pathOf = (r: Response) => new URL(r.url()).pathname;
 
@@ -73,7 +87,7 @@ describe("start-up and weight", () => {
         dir: document.documentElement.dir,
       };
     });
-    assert.match(drawn.picture, /\/assets\/src\/img\/splash\.[0-9a-f]+\.jpg/);
+    assert.match(drawn.picture, /\/assets\/src\/img\/splash\.[0-9a-f]+\.webp/);
     assert.equal(drawn.size, "contain");
     assert.equal(drawn.colour, "rgb(13, 48, 166)");
     assert.deepEqual(drawn.box, [0, 0, 360, 740]);
@@ -95,15 +109,25 @@ describe("start-up and weight", () => {
     await startApp(page, stack.url);
     await page.reload();
     await page.getByTestId("menu").waitFor();
-    const handOver = (await page.evaluate(
-      () => (window as { __handOver?: HandOver }).__handOver,
-    )) as HandOver | undefined;
+    const watched = await page.evaluate(() => {
+      const w = window as Watched;
+      return { handOver: w.__handOver, pageSplashAt: w.__pageSplashAt, menu: w.__menu };
+    });
+    const handOver = watched.handOver;
     assert.ok(handOver, "the page's splash never went away");
     assert.equal(handOver.appSplash, true, "the page's splash went before the app's was drawn");
-    assert.match(handOver.picture, /\/assets\/src\/img\/splash\.[0-9a-f]+\.jpg/);
+    assert.match(handOver.picture, /\/assets\/src\/img\/splash\.[0-9a-f]+\.webp/);
     const box = JSON.parse(handOver.box) as { x: number; y: number; width: number };
     assert.deepEqual([box.x, box.y, box.width], [0, 0, 360]);
     assert.equal(await page.locator("#html-splash").count(), 0);
+    // The picture stands its second from the page's paint, and the menu comes with its pictures.
+    assert.ok(watched.pageSplashAt !== undefined, "the page never marked its splash as painted");
+    assert.ok(watched.menu, "the menu was never seen");
+    assert.ok(
+      watched.menu.at - watched.pageSplashAt >= 1000,
+      `the menu came ${Math.round(watched.menu.at - watched.pageSplashAt)} ms after the splash`,
+    );
+    assert.equal(watched.menu.pictures, 3, "the menu was first drawn without its pictures");
     assert.deepEqual(await lookOver(page), []);
     await shot(page, "startup-menu");
     assert.deepEqual(errors, []);

@@ -15,7 +15,7 @@ import type { Browser, Page } from "playwright-core";
 
 import { startServer } from "../sandbox/src/server";
 import { launchBrowser, ROOT } from "../e2e/harness";
-import { buildWeight, fileForUrlPath, gzipSize, median, ratio } from "./startupFigures";
+import { buildWeight, fileForUrlPath, median, ratio } from "./startupFigures";
 import type { BuildWeight } from "./startupFigures";
 
 /** The splash picture stands this long before the menu, by design. */
@@ -38,6 +38,7 @@ const TYPES: Record<string, string> = {
   ".ico": "image/x-icon",
   ".png": "image/png",
   ".jpg": "image/jpeg",
+  ".webp": "image/webp",
   ".ttf": "font/ttf",
   ".woff2": "font/woff2",
 };
@@ -63,8 +64,11 @@ async function serveStatic(root: string): Promise<{ url: string; close(): Promis
   };
 }
 
-/** One response until the menu: its path, bytes on the wire, and whether a body came. */
-type Fetched = { path: string; bytes: number; body: boolean };
+/**
+ * One response until the menu: its path, bytes on the wire (headers and the body as sent, so
+ * compressed when the service compressed it), whether a body came, and its content encoding.
+ */
+type Fetched = { path: string; bytes: number; body: boolean; encoding: string };
 type Visit = { firstPaint: number; shown: number; wireBytes: number; fetched: Fetched[] };
 
 /** Records, in every document, its first contentful paint and when the awaited element appears. */
@@ -87,13 +91,18 @@ function shownWatcher(selector: string, pictures: number): string {
   })();`;
 }
 
+function headerOf(headers: Record<string, unknown>, name: string): string | undefined {
+  const found = Object.entries(headers).find(([k]) => k.toLowerCase() === name);
+  return typeof found?.[1] === "string" ? found[1] : undefined;
+}
+
 type Marks = { __shownAt?: number; __paintAt?: number };
 
 async function visit(page: Page, url: string): Promise<Visit> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  const responses = new Map<string, { url: string; body: boolean }>();
+  const responses = new Map<string, { url: string; body: boolean; encoding: string }>();
   let wireBytes = 0;
   let counting = true;
   const fetched: Fetched[] = [];
@@ -101,14 +110,14 @@ async function visit(page: Page, url: string): Promise<Visit> {
     responses.set(e.requestId, {
       url: e.response.url,
       body: e.response.status === 200 && !e.response.fromDiskCache,
+      encoding: headerOf(e.response.headers, "content-encoding") ?? "",
     }),
   );
   cdp.on("Network.loadingFinished", (e) => {
     if (!counting) return;
     wireBytes += e.encodedDataLength;
     const r = responses.get(e.requestId);
-    if (r)
-      fetched.push({ path: new URL(r.url).pathname, bytes: e.encodedDataLength, body: r.body });
+    if (r) fetched.push({ path: new URL(r.url).pathname, bytes: e.encodedDataLength, ...r });
   });
   await page.goto(url);
   // The first start reloads the page once; the element is awaited in the last document.
@@ -144,24 +153,6 @@ async function coldLoad(browser: Browser, url: string, shown: Shown): Promise<Lo
   } finally {
     await context.close();
   }
-}
-
-/**
- * What the responses until the menu would weigh with the files sent gzipped: a body is counted
- * at its file's gzip size plus its headers; a revalidation or cache hit as it was.
- */
-function gzipOfFetched(root: string, fetched: readonly Fetched[]): number {
-  let total = 0;
-  for (const f of fetched) {
-    const file = f.body ? fileForUrlPath(root, f.path) : null;
-    if (file === null || !existsSync(file)) {
-      total += f.bytes;
-      continue;
-    }
-    const raw = readFileSync(file);
-    total += gzipSize(raw) + Math.max(0, f.bytes - raw.length);
-  }
-  return total;
 }
 
 const kb = (n: number) => (n / 1024).toFixed(1);
@@ -218,7 +209,6 @@ async function main(): Promise<void> {
   const med = (loads: Load[], pick: (l: Load) => number) =>
     loads.length ? median(loads.map(pick)) : undefined;
   const wire = med(oursLoads, (l) => l.first.wireBytes) ?? NaN;
-  const wireGzip = median(oursLoads.map((l) => gzipOfFetched(webDir, l.first.fetched)));
 
   console.log(
     `\n${LOADS} cold loads each, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, medians`,
@@ -235,7 +225,6 @@ async function main(): Promise<void> {
     med(blankLoads, (l) => l.first.wireBytes),
     kb,
   );
-  row("  the same files gzipped KB", wireGzip, undefined, kb);
   row(
     "first paint, first visit ms",
     med(oursLoads, (l) => l.first.firstPaint) ?? NaN,
@@ -256,12 +245,13 @@ async function main(): Promise<void> {
   );
   console.log("\nfirst visit until the menu, the first load's responses (KB):");
   for (const f of oursLoads[0]?.first.fetched ?? []) {
-    console.log(`  ${kb(f.bytes).padStart(7)}${f.body ? "" : " (no body)"}  ${f.path}`);
+    const how = f.body ? (f.encoding ? ` ${f.encoding}` : " raw") : " (no body)";
+    console.log(`  ${kb(f.bytes).padStart(7)}${how.padEnd(10)}  ${f.path}`);
   }
   console.log("\nper load (Velbora): first paint first/repeat, menu repeat, wire KB");
   for (const l of oursLoads) {
     console.log(
-      `  ${ms(l.first.firstPaint)} / ${ms(l.repeat.firstPaint)}  ${ms(l.repeat.shown)}  ${kb(l.first.wireBytes)} (gzipped ${kb(gzipOfFetched(webDir, l.first.fetched))})`,
+      `  ${ms(l.first.firstPaint)} / ${ms(l.repeat.firstPaint)}  ${ms(l.repeat.shown)}  ${kb(l.first.wireBytes)}`,
     );
   }
   if (blankLoads.length) {

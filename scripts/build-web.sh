@@ -11,6 +11,8 @@ export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH="${EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH:
 # The bundler takes the icon cuts from here instead of the whole fonts (see metro.config.js).
 export VELBORA_ICON_SUBSET_DIR="$PWD/dist-icons"
 npx tsx scripts/subset-icons.ts "$VELBORA_ICON_SUBSET_DIR" >/dev/null
+export VELBORA_FONT_SUBSET_DIR="$PWD/dist-fonts"
+npx tsx scripts/subset-text-fonts.ts "$VELBORA_FONT_SUBSET_DIR" >/dev/null
 log="$(mktemp)"
 if ! npx expo export --platform web --output-dir "$out" >"$log" 2>&1; then
   cat "$log"

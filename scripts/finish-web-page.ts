@@ -3,7 +3,7 @@
  * the app's splash draws (one download, cached for both), and the first screen's font cut is preloaded.
  * Usage: tsx scripts/finish-web-page.ts <web build dir>
  */
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
 const dir = process.argv[2] ?? "dist";
@@ -17,12 +17,16 @@ function hashed(folder: string, stem: string, ext: string): string {
   return `/${folder}/${names[0]}`;
 }
 
-const splash = hashed("assets/src/img", "splash", ".jpg");
-// The menu's own cut; the others are fetched once the menu stands.
-const mainFont = hashed("assets/node_modules/vazirmatn/fonts/webfonts", "Vazirmatn-Bold", ".woff2");
+const splash = hashed("assets/src/img", "splash", ".webp");
+// The menu's own cut, the others being fetched once the menu stands
+// (the build's own cut of the face when it made one, the package's file otherwise).
+const fontFolders = ["assets/dist-fonts", "assets/node_modules/vazirmatn/fonts/webfonts"];
+const fontFolder = fontFolders.find((f) => existsSync(path.join(dir, f)));
+if (!fontFolder) throw new Error(`no Vazirmatn cut in ${dir}/assets`);
+const mainFont = hashed(fontFolder, "Vazirmatn-Bold", ".woff2");
 const page = path.join(dir, "index.html");
 const html = readFileSync(page, "utf8");
-if (!html.includes('url("/splash.jpg")') || !html.includes("</head>")) {
+if (!html.includes('url("/splash.webp")') || !html.includes("</head>")) {
   throw new Error(`${page} has no splash picture to point at the build`);
 }
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
@@ -50,8 +54,13 @@ const starter = `<script>
       document.body.appendChild(el);
     });
   }
+  // The app's splash counts its second from here: the picture has stood since this moment.
+  function markShown() {
+    var el = document.getElementById("html-splash");
+    if (el) el.setAttribute("data-shown-at", String(performance.now()));
+  }
   function afterPaint() {
-    requestAnimationFrame(function () { setTimeout(start, 0); });
+    requestAnimationFrame(function () { setTimeout(function () { markShown(); start(); }, 0); });
   }
   var picture = new Image();
   picture.src = ${JSON.stringify(splash)};
@@ -63,7 +72,7 @@ const starter = `<script>
 writeFileSync(
   page,
   html
-    .replace('url("/splash.jpg")', `url("${splash}")`)
+    .replace('url("/splash.webp")', `url("${splash}")`)
     .replace("</head>", `${head}</head>`)
     .replace(SCRIPT_TAG, "")
     .replace("</body>", `${starter}</body>`),

@@ -6,10 +6,11 @@
  *
  * Needs Debian's chromium (CHROMIUM_PATH overrides /usr/bin/chromium); downloads nothing.
  */
-import { readFileSync, statSync } from "node:fs";
+import { readFileSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
 import { chromium } from "playwright-core";
+import type { Page } from "playwright-core";
 
 const ROOT = path.resolve(__dirname, "..");
 const OUT = path.join(ROOT, "src/img");
@@ -312,16 +313,77 @@ function loading(): string {
   );
 }
 
-type Shot = { file: string; html: string; width: number; height: number; png?: boolean };
+/**
+ * `webp` is the quality of a lossy WebP made from the lossless screenshot (pictures on the way to
+ * the menu, where every byte counts before the first tap); the others stay JPEG or PNG.
+ */
+type Shot = {
+  file: string;
+  html: string;
+  width: number;
+  height: number;
+  png?: boolean;
+  webp?: number;
+};
 
 const SHOTS: Shot[] = [
-  { file: "splash.jpg", html: splash(), width: 720, height: 1280 },
-  { file: "menu.jpg", html: menu(), width: 720, height: 1280 },
-  { file: "domestic.png", html: domestic(), width: 300, height: 300, png: true },
-  { file: "international.png", html: international(), width: 300, height: 300, png: true },
+  { file: "splash.webp", html: splash(), width: 720, height: 1280, webp: 0.8 },
+  { file: "menu.webp", html: menu(), width: 720, height: 1280, webp: 0.8 },
+  { file: "domestic.webp", html: domestic(), width: 300, height: 300, png: true, webp: 0.85 },
+  {
+    file: "international.webp",
+    html: international(),
+    width: 300,
+    height: 300,
+    png: true,
+    webp: 0.85,
+  },
   { file: "drawer_header.jpg", html: drawerHeader(), width: 720, height: 340 },
   { file: "loading.jpg", html: loading(), width: 720, height: 1280 },
 ];
+
+/**
+ * Encodes a lossless screenshot as WebP in the browser's own encoder and reports how far it
+ * strays: the peak signal to noise ratio as drawn on the menu (above ~38 dB looks the same).
+ */
+async function toWebp(
+  tab: Page,
+  png: Buffer,
+  quality: number,
+): Promise<{ bytes: Buffer; psnr: number }> {
+  // Passed as text: the script runner would wrap named inner functions in a helper the page lacks.
+  const out = (await tab.evaluate(`(async () => {
+    // Compared as drawn on the menu's blue: fully transparent pixels count as what shows.
+    const load = async (url, over) => {
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext("2d");
+      if (over) {
+        ctx.fillStyle = "rgb(13, 48, 166)";
+        ctx.fillRect(0, 0, canvas.width, canvas.height);
+      }
+      ctx.drawImage(img, 0, 0);
+      return { canvas, data: ctx.getImageData(0, 0, canvas.width, canvas.height).data };
+    };
+    const src = "data:image/png;base64,${png.toString("base64")}";
+    const webp = (await load(src, false)).canvas.toDataURL("image/webp", ${quality});
+    if (!webp.startsWith("data:image/webp")) throw new Error("this browser encodes no WebP");
+    const original = await load(src, true);
+    const again = await load(webp, true);
+    let squares = 0;
+    for (let i = 0; i < original.data.length; i++) {
+      const d = original.data[i] - again.data[i];
+      squares += d * d;
+    }
+    const mse = squares / original.data.length;
+    return { webp, psnr: mse === 0 ? 99 : 10 * Math.log10((255 * 255) / mse) };
+  })()`)) as { webp: string; psnr: number };
+  return { bytes: Buffer.from(out.webp.split(",")[1], "base64"), psnr: out.psnr };
+}
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({
@@ -334,14 +396,24 @@ async function main(): Promise<void> {
       await tab.setContent(shot.html);
       await tab.evaluate(() => document.fonts.ready.then(() => undefined));
       const file = path.join(OUT, shot.file);
-      await tab.screenshot({
-        path: file,
-        clip: { x: 0, y: 0, width: shot.width, height: shot.height },
-        ...(shot.png ? { type: "png", omitBackground: true } : { type: "jpeg", quality: 80 }),
-      });
+      const clip = { x: 0, y: 0, width: shot.width, height: shot.height };
+      const omitBackground = shot.png === true;
+      let note = "";
+      if (shot.webp !== undefined) {
+        const png = await tab.screenshot({ clip, type: "png", omitBackground });
+        const { bytes, psnr } = await toWebp(tab, png, shot.webp);
+        writeFileSync(file, bytes);
+        note = `, ${psnr.toFixed(1)} dB from the lossless shot`;
+      } else {
+        await tab.screenshot({
+          path: file,
+          clip,
+          ...(shot.png ? { type: "png", omitBackground } : { type: "jpeg", quality: 80 }),
+        });
+      }
       await tab.close();
       const bytes = statSync(file).size;
-      console.log(`${shot.file}: ${(bytes / 1024).toFixed(1)} KB`);
+      console.log(`${shot.file}: ${(bytes / 1024).toFixed(1)} KB${note}`);
       if (bytes > MAX_BYTES) throw new Error(`${shot.file} is over 150 KB`);
     }
   } finally {

@@ -6,7 +6,7 @@ import { StyleSheet, View } from "react-native";
 
 import { setStackBack } from "../platform/backAction";
 import { FOLLOWS_BROWSER_HISTORY } from "../platform/browserHistory";
-import { getLaunchLink } from "../platform/launchLink";
+import { getLaunchLink, launchLinkNow } from "../platform/launchLink";
 import { SESSION_KEPT, readSession, removeSession, writeSession } from "../platform/sessionStore";
 import { ROUTS } from "../navigation/routes";
 import type { RouteName } from "../navigation/routes";
@@ -33,10 +33,20 @@ const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
 type Start = { state: PartialState<NavigationState> | undefined } | null;
 
 /** The booking comes back only by the return link of a payment that did not go through. */
-async function startingState(): Promise<Start> {
-  const link = await getLaunchLink().catch(() => null);
+function stateFor(link: string | null): Start {
   const kept = isFailedPaymentReturn(link) ? restoredBooking(readSession(BOOKING_KEY)) : undefined;
   return { state: kept };
+}
+
+async function startingState(): Promise<Start> {
+  return stateFor(await getLaunchLink().catch(() => null));
+}
+
+/** Where the launch link is known at once, the first frame already holds the first screen. */
+function startingStateNow(): Start {
+  if (!SESSION_KEPT) return { state: undefined };
+  const link = launchLinkNow();
+  return link === undefined ? null : stateFor(link);
 }
 
 function keepBooking(): void {
@@ -67,10 +77,11 @@ function PressShield() {
 
 /** The screen stack: every full screen lives in it. */
 export function ScreenStack() {
-  const [start, setStart] = useState<Start>(SESSION_KEPT ? null : { state: undefined });
+  const [start, setStart] = useState<Start>(startingStateNow);
+  const waiting = start === null;
 
   useEffect(() => {
-    if (!SESSION_KEPT) return;
+    if (!waiting) return;
     let live = true;
     startingState().then(
       (s) => {
@@ -84,7 +95,7 @@ export function ScreenStack() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [waiting]);
 
   useEffect(() => {
     setStackBack(popIfPossible);

@@ -1,2 +1,7 @@
 /** Phones draw their splash natively: there is no page splash to take away. */
 export function hideHtmlSplash(): void {}
+
+/** The native splash is the phone's own: the app's splash stands its full time after it. */
+export function htmlSplashShownAgo(): number | null {
+  return null;
+}

@@ -43,3 +43,16 @@ function decodePicture(url: string): Promise<void> {
   img.src = url;
   return img.decode();
 }
+
+let shownAgoTaken = false;
+
+/**
+ * How long ago the page's splash picture was first painted, for the first caller only (the app's
+ * splash that continues it); null when the page did not mark it (the dev server, a later splash).
+ */
+export function htmlSplashShownAgo(): number | null {
+  if (shownAgoTaken) return null;
+  shownAgoTaken = true;
+  const at = Number(document.getElementById(SPLASH_ID)?.dataset.shownAt);
+  return Number.isFinite(at) ? performance.now() - at : null;
+}

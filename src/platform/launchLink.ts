@@ -11,6 +11,11 @@ export function getLaunchLink(): Promise<string | null> {
   return launch;
 }
 
+/** The launch link when it is known at once; undefined on phones, where it comes later. */
+export function launchLinkNow(): string | null | undefined {
+  return undefined;
+}
+
 const listeners: LinkListener[] = [];
 let listening = false;
 /**

@@ -15,6 +15,11 @@ export function getLaunchLink(): Promise<string | null> {
   return launch;
 }
 
+/** Known as the page loads, so the first screen need not wait a turn for it. */
+export function launchLinkNow(): string | null {
+  return atLoad;
+}
+
 /**
  * A link to the app on the web loads the page afresh, so it always arrives as a launch link and
  * never reaches the running app.

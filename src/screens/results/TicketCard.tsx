@@ -2,6 +2,8 @@ import React, { memo } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { ReturnLeg, TicketRecord } from "../../service/types";
+import { CARD_SHADOW } from "../../platform/cardShadow";
+import { FixedPicture } from "../../platform/FixedPicture";
 import { WordGap } from "../../platform/WordGap";
 import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
 import {
@@ -98,12 +100,15 @@ function DomesticCard({ ticket, onPress, narrow }: FormProps) {
           </View>
           <View style={domestic.bottomRow}>
             <View style={domestic.fiveNinths}>
-              <Image source={guyIcon} style={{ width: icon, height: icon }} />
+              <FixedPicture source={guyIcon} style={{ width: icon, height: icon }} />
               <Text style={[domestic.detail, { fontSize: text }]} numberOfLines={1}>
                 {seatsText(ticket.free)}
               </Text>
               <WordGap />
-              <Image source={clockIcon} style={[domestic.clock, { width: icon, height: icon }]} />
+              <FixedPicture
+                source={clockIcon}
+                style={[domestic.clock, { width: icon, height: icon }]}
+              />
               <Text style={[domestic.detail, { fontSize: text }]} numberOfLines={1}>
                 {shortTime(ticket.time)}
               </Text>
@@ -180,7 +185,7 @@ function LegRow({ leg, narrow }: { leg: TicketRecord | ReturnLeg; narrow: boolea
         </View>
         <View style={twoLeg.middle}>
           <Text style={[twoLeg.middleText, { fontSize: small }]}>بدون توقف</Text>
-          <Image source={ticketLine} style={twoLeg.ticketLine} resizeMode="contain" />
+          <FixedPicture source={ticketLine} style={twoLeg.ticketLine} resizeMode="contain" />
           <Text style={[twoLeg.middleText, { fontSize: small }]} numberOfLines={1}>
             {flightTimeText(leg.duration)}
           </Text>
@@ -196,8 +201,6 @@ function LegRow({ leg, narrow }: { leg: TicketRecord | ReturnLeg; narrow: boolea
   );
 }
 
-const shadow = { boxShadow: "0px 1px 4px rgba(0, 0, 0, 0.22)" } as const;
-
 const domestic = StyleSheet.create({
   row: { height: DOMESTIC_CARD_HEIGHT, paddingHorizontal: 6, paddingVertical: 5 },
   panel: {
@@ -206,7 +209,7 @@ const domestic = StyleSheet.create({
     backgroundColor: "white",
     borderRadius: 8,
     paddingHorizontal: 4,
-    ...shadow,
+    ...CARD_SHADOW,
   },
   logoBox: { flex: 1, paddingVertical: 14 },
   logo: { flex: 1, width: "100%" },
@@ -242,10 +245,10 @@ const twoLeg = StyleSheet.create({
     height: FOREIGN_PANEL_HEIGHT,
     backgroundColor: "white",
     borderRadius: 8,
+    ...CARD_SHADOW,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: "#cfcfcf",
     paddingHorizontal: 6,
-    ...shadow,
   },
   legRow: { height: 64, flexDirection: "row", alignItems: "center" },
   logoBox: { flex: 1 },

@@ -3,16 +3,22 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react
 
 import type { AppScreenProps } from "../../navigation/navigation";
 import { AppStatusBar } from "../../platform/AppStatusBar";
+import { htmlSplashShownAgo } from "../../platform/htmlSplash";
+import { warmPictures } from "../../platform/warmPictures";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { ROUTS } from "../../navigation/routes";
+import { splashTimeLeft } from "./splashTime";
 
 /** How long the splash picture stands before the menu comes. */
 export const SPLASH_MS = 1000;
 
-const SPLASH = require("../../img/splash.jpg");
-const MENU = require("../../img/menu.jpg");
-const DOMESTIC = require("../../img/domestic.png");
-const INTERNATIONAL = require("../../img/international.png");
+const SPLASH = require("../../img/splash.webp");
+const MENU = require("../../img/menu.webp");
+const DOMESTIC = require("../../img/domestic.webp");
+const INTERNATIONAL = require("../../img/international.webp");
+
+// Decoded while the splash stands, so the menu comes with its pictures.
+const MENU_PICTURES = [MENU, DOMESTIC, INTERNATIONAL];
 
 const CHOICES = [
   { title: "پرواز داخلی", picture: DOMESTIC, searchType: "domestic" },
@@ -24,7 +30,10 @@ export function SplashMenuScreen({ navigation }: AppScreenProps<"splash">) {
   const [screen, setScreen] = useState({ showSplash: true, showMenu: false });
 
   useEffect(() => {
-    const timer = setTimeout(() => setScreen({ showSplash: false, showMenu: true }), SPLASH_MS);
+    warmPictures(MENU_PICTURES);
+    // The page's own splash showed this picture before the app could: its time counts.
+    const left = splashTimeLeft(SPLASH_MS, htmlSplashShownAgo());
+    const timer = setTimeout(() => setScreen({ showSplash: false, showMenu: true }), left);
     return () => clearTimeout(timer);
   }, []);
 

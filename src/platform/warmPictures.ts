@@ -1,0 +1,2 @@
+/** Phones draw bundled pictures from the app's own files at once: nothing to fetch ahead. */
+export function warmPictures(_pictures: readonly number[]): void {}
