@@ -1,6 +1,44 @@
+/* global __dirname */
 // Flat config: Expo's rules plus the project's own strictness.
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
+
+/**
+ * The layers, each importing only the rooms listed beside it (its own always), so the house
+ * runs one way: app -> screens -> offer, components, navigation -> service, calendar, theme,
+ * text -> config -> platform. Tests may reach across to set a scene up.
+ */
+const LAYERS = {
+  platform: [],
+  "config.ts": ["platform"],
+  text: [],
+  theme: ["platform"],
+  calendar: [],
+  navigation: ["service"],
+  service: ["config.ts", "platform"],
+  offer: ["service", "text", "calendar", "theme", "platform", "config.ts"],
+  components: ["theme", "platform", "calendar", "text", "config.ts"],
+};
+const ROADS = ["account", "booking", "results", "search", "ticket"];
+
+const layerZones = [
+  ...Object.entries(LAYERS).map(([room, below]) => ({
+    target: `./src/${room}`,
+    from: "./src",
+    except: [`./${room}`, ...below.map((r) => `./${r}`), "./img"],
+    message: `${room} may import only ${below.join(", ") || "itself"}.`,
+  })),
+  ...ROADS.map((road) => ({
+    target: `./src/screens/${road}`,
+    from: ["./src/app", ...ROADS.filter((r) => r !== road).map((r) => `./src/screens/${r}`)],
+    message: "A road imports neither the shell nor another road; share through a lower room.",
+  })),
+  {
+    target: "./src",
+    from: "./src/testing",
+    message: "Test helpers are for tests only.",
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,6 +49,54 @@ module.exports = defineConfig([
     files: ["**/*.ts", "**/*.tsx"],
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
+    },
+  },
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    rules: {
+      // Packages, then the project's rooms, then the file's neighbours.
+      "import/order": [
+        "error",
+        {
+          groups: [
+            ["builtin", "external"],
+            ["internal", "parent"],
+            ["sibling", "index"],
+          ],
+          "newlines-between": "ignore",
+        },
+      ],
+    },
+  },
+  {
+    // A promise nobody handles loses its failure, or leaves a screen waiting on it for ever.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { "@typescript-eslint/no-floating-promises": "error" },
+  },
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx", "src/testing/**"],
+    rules: {
+      "import/no-restricted-paths": ["error", { zones: layerZones }],
+    },
+  },
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx", "e2e/**/*.ts"],
+    ignores: ["src/platform/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-native",
+              importNames: ["Platform"],
+              message: "Platform differences live in src/platform, as *.web.ts siblings.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -29,5 +29,8 @@ export const IMAGE_HOST: string = trimSlashes(
   configuredImageHost && configuredImageHost.length > 0 ? configuredImageHost : SERVICE_BASE_URL,
 );
 
+/** The application version sent at registration. */
+export const VERSION = "20.0.0";
+
 /** Scheme of the return links on the phone. */
 export const APP_SCHEME = "velbora";

@@ -1,6 +1,7 @@
 import React from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
+import { Button } from "../components/Button";
 import { COLORS, FONTS } from "../theme/Theme";
 import { dispatch } from "./store";
 
@@ -39,15 +40,13 @@ export class RecoveryBoundary extends React.Component<Props, State> {
         <Text style={styles.message} accessibilityRole="alert">
           متأسفانه مشکلی پیش آمد.
         </Text>
-        <Pressable
+        <Button
           onPress={this.recover}
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت به منو"
+          label="بازگشت به منو"
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           testID="recovery-menu"
-        >
-          <Text style={styles.buttonText}>بازگشت به منو</Text>
-        </Pressable>
+          textStyle={styles.buttonText}
+        />
       </View>
     );
   }

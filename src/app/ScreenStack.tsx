@@ -8,16 +8,16 @@ import { setStackBack } from "../platform/backAction";
 import { FOLLOWS_BROWSER_HISTORY } from "../platform/browserHistory";
 import { getLaunchLink, launchLinkNow } from "../platform/launchLink";
 import { SESSION_KEPT, readSession, removeSession, writeSession } from "../platform/sessionStore";
-import { ROUTS } from "../theme/routes";
-import type { RouteName } from "../theme/routes";
+import { ROUTS } from "../navigation/routes";
+import type { RouteName } from "../navigation/routes";
+import { WEB_LINKING } from "../navigation/navigation";
+import type { RootStackParamList } from "../navigation/navigation";
 import {
   BOOKING_KEY,
   bookingSnapshot,
   isFailedPaymentReturn,
   restoredBooking,
 } from "./bookingSnapshot";
-import { WEB_LINKING } from "./navigation";
-import type { RootStackParamList } from "./navigation";
 import { PRESS_GATE } from "./pressGate";
 import { ROUTE_SCREENS } from "./routeScreens";
 
@@ -83,9 +83,15 @@ export function ScreenStack() {
   useEffect(() => {
     if (!waiting) return;
     let live = true;
-    startingState().then((s) => {
-      if (live) setStart(s);
-    });
+    startingState().then(
+      (s) => {
+        if (live) setStart(s);
+      },
+      () => {
+        // Should reading the kept screens ever fail, the app starts afresh rather than blank.
+        if (live) setStart({ state: undefined });
+      },
+    );
     return () => {
       live = false;
     };

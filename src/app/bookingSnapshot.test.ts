@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from "@react-navigation/native";
 
+import { withoutParams } from "../navigation/navigation";
 import { bookingSnapshot, isFailedPaymentReturn, restoredBooking } from "./bookingSnapshot";
-import { withoutParams } from "./navigation";
 
 const ticket = { id: 7, price: "1200000", legs: [{ from: "THR" }] };
 const invoice = { token: "inv-1", total: 2400000 };

@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from "@react-navigation/native";
 
-import { ROUTS } from "../theme/routes";
+import { ROUTS } from "../navigation/routes";
+import { isRecord } from "../service/wireReaders";
 
 /** The session key under which the booking waits for the payment page's return. */
 export const BOOKING_KEY = "bookingScreens";
@@ -33,10 +34,6 @@ export function bookingSnapshot(state: AnyState | undefined): string | null {
   } catch {
     return null;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function readState(value: unknown, names: ReadonlySet<string> | null): SavedState | null {

@@ -1,23 +1,7 @@
-import { API_CALL, _showToast } from "../service/ServiceClient";
+import { API_CALL, _showToast, dialogMembers } from "../service/ServiceClient";
 import type { ButtonAction, ServiceDialog } from "../service/types";
+import { isRecord } from "../service/wireReaders";
 import { dispatch } from "./store";
-import type { DialogMembers } from "./store";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-export function dialogMembers(d: ServiceDialog): DialogMembers {
-  return {
-    title: d.title,
-    body: d.body,
-    positive: d.positiveButton,
-    negative: d.negativeButton,
-    image: d.imageUrl,
-    onPositive: d.onPositive,
-    onNegative: d.onNegative,
-  };
-}
 
 /** Carries out the action the service attached to a dialog button. */
 export function BUTTON_MANAGER(action?: ButtonAction | null): void {

@@ -2,16 +2,14 @@ import React, { useEffect } from "react";
 
 import { warmAppFonts } from "../platform/fonts";
 import { SPLASH_MS, SplashMenuScreen } from "../screens/search/SplashMenuScreen";
-import { ROUTS } from "../theme/routes";
-import type { RouteName } from "../theme/routes";
+import { ROUTS } from "../navigation/routes";
+import type { RouteName } from "../navigation/routes";
 import { lazyScreen } from "./lazyScreen";
 
 // Only the splash and menu are in the first script. Once the menu stands, the search form, the
 // screens past it (with the libraries only they need) and the font cuts the menu does not use
 // are fetched behind it.
-const MainDrawer = lazyScreen(() =>
-  import("../screens/search/MainDrawer").then((m) => m.MainDrawer),
-);
+const MainDrawer = lazyScreen(() => import("./drawer/MainDrawer").then((m) => m.MainDrawer));
 const SearchResultsScreen = lazyScreen(() =>
   import("../screens/results/SearchResultsScreen").then((m) => m.SearchResultsScreen),
 );
@@ -50,7 +48,7 @@ const fetchQuietly = (screen: { preload(): Promise<unknown> }) => {
  * waiting on a fetch and on React's reveal of a suspended screen.
  */
 function fetchRoad(): void {
-  MainDrawer.preload()
+  void MainDrawer.preload()
     .catch(() => undefined)
     .then(() => LATER_SCREENS.forEach(fetchQuietly));
 }

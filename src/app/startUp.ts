@@ -1,14 +1,35 @@
-import { AUTH } from "../service/ServiceClient";
+import { showAlert } from "../platform/alert";
+import { networkLost, onNetworkChange } from "../service/networkState";
+import { AUTH, installServiceEffects } from "../service/ServiceClient";
 import { forceRightToLeft } from "../platform/direction";
 import { registerOfflineWorker } from "../platform/offlineWorker";
 import { restartApp } from "../platform/restart";
 import { getItem, setItem } from "../platform/storage";
+import { store } from "./store";
 
 /**
- * Start-up after the store exists: right to left, the one restart after the first launch, the
+ * The pipeline's effects as the frame shows them: a notice as an alert, the rest (and the
+ * network's loss) as overlays.
+ */
+export function installFrameEffects(): void {
+  installServiceEffects((effect) => {
+    if (effect.type === "TOAST") showAlert("توجه", effect.message, [{ text: "باشه" }]);
+    else store.dispatch(effect);
+  });
+  stopMirror?.();
+  stopMirror = onNetworkChange(() =>
+    store.dispatch({ type: networkLost() ? "SHOW_OFFLINE" : "HIDE_OFFLINE" }),
+  );
+}
+
+let stopMirror: (() => void) | undefined;
+
+/**
+ * Start-up after the store exists: the service's effects on the frame, right to left, the one restart after the first launch, the
  * device registration. Registering the root is the entry file's last step.
  */
 export function startUp(): void {
+  installFrameEffects();
   forceRightToLeft();
   getItem("res")
     .then((res) => {

@@ -1,6 +1,9 @@
 import { configureStore } from "@reduxjs/toolkit";
 
+import type { DialogMembers } from "../service/effects";
 import type { ButtonAction } from "../service/types";
+
+export type { DialogMembers };
 
 /** The overlays' state; the frame reads every field, nothing else does. */
 export type UiState = {
@@ -32,16 +35,6 @@ export const initialUiState: UiState = {
   LOGIN_SHOW_NEGATIVE: true,
   LOADING_VISIBLE: false,
   OFFLINE_VISIBLE: false,
-};
-
-export type DialogMembers = {
-  title?: string;
-  body?: string;
-  image?: string;
-  positive?: string;
-  negative?: string;
-  onPositive?: ButtonAction;
-  onNegative?: ButtonAction;
 };
 
 export type UiAction =

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { FONTS } from "../theme/Theme";
 import { escapeButton } from "./alertEscape";
 import { useEscapeKey } from "./escapeKey";
+import { FONTS } from "./fontNames";
 import { useFocusTrap } from "./focusTrap";
 import { currentAlert, pressAlertButton, subscribeAlerts } from "./alertQueue";
 import type { QueuedAlert } from "./alertQueue";

@@ -1,6 +1,6 @@
 import { useFonts } from "expo-font";
 
-import { FONTS } from "../theme/Theme";
+import { FONTS } from "./fontNames";
 
 /** The open Vazirmatn files under the three family names the screens use. */
 const FONT_FILES = {

@@ -1,6 +1,6 @@
 import { Asset } from "expo-asset";
 
-import { FONTS } from "../theme/Theme";
+import { FONTS } from "./fontNames";
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the woff2 cuts are bundler assets */
 const FONT_FILES: Record<string, number> = {

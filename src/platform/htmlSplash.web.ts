@@ -29,7 +29,7 @@ export function hideHtmlSplash(): void {
   hiding = true;
   const url = pictureUrl(el);
   const decoded = url === null ? Promise.resolve() : decodePicture(url);
-  decoded
+  void decoded
     .catch(() => undefined)
     .then(() => nextFrames(2))
     .then(() => {

@@ -1,15 +1,15 @@
-import { dispatch } from "../app/store";
-import { SERVICE_BASE_URL } from "../config";
-import { showAlert } from "../platform/alert";
+import { SERVICE_BASE_URL, VERSION } from "../config";
 import { openUrl } from "../platform/browser";
 import { getItem, setItem } from "../platform/storage";
 import { readToken, writeToken } from "../platform/tokenStorage";
-import { VERSION } from "../theme/CalendarTables";
 import { REQUEST_DEADLINE_MS, withDeadline } from "./deadline";
+import type { DialogMembers, ServiceEffects } from "./effects";
 import { forgetHistory } from "./keptHistory";
 import { noteAnswer, noteNoAnswer } from "./networkState";
 import type { Passenger } from "./passenger";
 import type { JsonObject, ServiceDialog, ServicePassenger } from "./types";
+import { isRecord, member } from "./wireReaders";
+import type { Rec } from "./wireReaders";
 
 /** Base URL of the booking service; it ends in two slashes, so every path on the wire starts "//". */
 export const DOMAIN = `${SERVICE_BASE_URL}//`;
@@ -46,6 +46,15 @@ export const KEYS = {
 
 const OFFER_LOGIN_ONCE = "offerLoginOnce";
 
+let dispatch: ServiceEffects = () => {
+  // Before the shell installs its sink there is no screen to show anything on.
+};
+
+/** Installed by the shell at start-up (and by tests), before the first request. */
+export function installServiceEffects(effects: ServiceEffects): void {
+  dispatch = effects;
+}
+
 /** A reply outside 200 to 299, no reply at all, or a body that is not JSON. */
 export class TransportError extends Error {
   constructor(
@@ -63,12 +72,6 @@ export class DirectiveError extends Error {
     super(`directive ${directive} is not a record`);
     this.name = "DirectiveError";
   }
-}
-
-type Rec = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function has(body: Rec, member: string): boolean {
@@ -89,12 +92,12 @@ export function textOf(value: unknown): string {
 }
 
 export function _showToast(msg: string): void {
-  showAlert("توجه", msg, [{ text: "باشه" }]);
+  dispatch({ type: "TOAST", message: msg });
 }
 
-export function _manageDialog(d: ServiceDialog): void {
-  dispatch({
-    type: "SHOW_DIALOG",
+/** A dialog as the service describes it, in the members the frame shows. */
+export function dialogMembers(d: ServiceDialog): DialogMembers {
+  return {
     title: d.title,
     body: d.body,
     positive: d.positiveButton,
@@ -102,7 +105,11 @@ export function _manageDialog(d: ServiceDialog): void {
     image: d.imageUrl,
     onPositive: d.onPositive,
     onNegative: d.onNegative,
-  });
+  };
+}
+
+export function _manageDialog(d: ServiceDialog): void {
+  dispatch({ type: "SHOW_DIALOG", ...dialogMembers(d) });
 }
 
 function offerLoginOnce(): void {
@@ -267,10 +274,6 @@ async function token(): Promise<string | null> {
   }
 }
 
-function member(body: unknown, name: string): unknown {
-  return isRecord(body) ? body[name] : undefined;
-}
-
 /** Registers the device when no usable token is stored; failures are ignored. */
 export function AUTH(): void {
   token()
@@ -285,9 +288,9 @@ export function AUTH(): void {
         fingerprint: "-1",
       }).then((reply) => {
         const issued = member(reply, "authToken");
-        if (typeof issued === "string" && issued.length > 0) {
-          return writeToken(KEYS.ACCOUNT.AUTH_TOKEN, issued);
-        }
+        return typeof issued === "string" && issued.length > 0
+          ? writeToken(KEYS.ACCOUNT.AUTH_TOKEN, issued)
+          : undefined;
       });
     })
     .catch(() => {

@@ -60,6 +60,8 @@ beforeAll(async () => {
   client = jest.requireActual<Client>("./ServiceClient");
   const { store } = jest.requireActual<typeof import("../app/store")>("../app/store");
   state = () => store.getState().dataReducer;
+  // As the shell does at start-up: the pipeline's effects reach the store and the alerts.
+  jest.requireActual<typeof import("../app/startUp")>("../app/startUp").installFrameEffects();
   const { Alert } = jest.requireActual<typeof import("react-native")>("react-native");
   alert = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
   openURL = jest.requireMock<{ openURL: jest.Mock }>("expo-linking").openURL;

@@ -1,5 +1,6 @@
 import { getItem, removeItem, setItem } from "../platform/storage";
 import type { HistoryTicket } from "./types";
+import { isRecord } from "./wireReaders";
 
 /** Storage key of the last list of bought tickets the service sent to this device. */
 export const KEPT_HISTORY_KEY = "boughtTickets";
@@ -24,10 +25,6 @@ export function deviceKey(token: string): string {
   h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
   h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
   return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** The stored text of a list for a device, or null when there is no device to keep it for. */

@@ -1,20 +1,33 @@
-import { dispatch, store } from "../app/store";
+/**
+ * Whether the last request found no network. The pipeline notes each request's fate here; the
+ * frame's no-network line and the screens that offer network actions follow it.
+ */
+let lost = false;
+const listeners = new Set<() => void>();
+
+function note(nowLost: boolean): void {
+  if (lost === nowLost) return;
+  lost = nowLost;
+  listeners.forEach((listener) => listener());
+}
 
 /** A request got no answer at all: the frame says once that there is no connection. */
 export function noteNoAnswer(): void {
-  if (!store.getState().dataReducer.OFFLINE_VISIBLE) dispatch({ type: "SHOW_OFFLINE" });
+  note(true);
 }
 
 /** Any answer, even an error status, shows the connection is back. */
 export function noteAnswer(): void {
-  if (store.getState().dataReducer.OFFLINE_VISIBLE) dispatch({ type: "HIDE_OFFLINE" });
+  note(false);
 }
 
-/** Whether the last request found no network, for screens that offer network actions. */
 export function networkLost(): boolean {
-  return store.getState().dataReducer.OFFLINE_VISIBLE;
+  return lost;
 }
 
 export function onNetworkChange(listener: () => void): () => void {
-  return store.subscribe(listener);
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }

@@ -1,8 +1,13 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as SecureStore from "expo-secure-store";
 
+import { installFrameEffects } from "../app/startUp";
 import { store } from "../app/store";
+import { noteAnswer } from "../service/networkState";
 import { _forgetRequests } from "../service/ServiceClient";
+
+// The request pipeline shows its effects on the app's store, as after start-up.
+installFrameEffects();
 
 export type Call = { url: string; body: Record<string, unknown> };
 export type Reply = { status?: number; body?: unknown; text?: string } | Error;
@@ -48,6 +53,7 @@ export async function resetServiceState(): Promise<void> {
   store.dispatch({ type: "HIDE_LOGIN" });
   store.dispatch({ type: "SHOW_LOGIN" });
   store.dispatch({ type: "HIDE_LOGIN" });
+  noteAnswer();
   store.dispatch({ type: "HIDE_OFFLINE" });
 }
 

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { Dimensions } from "react-native";
 
-import { DrawerPageHeader } from "./DrawerPageHeader";
-import { PageHeader } from "./PageHeader";
-import { ROUTS } from "./routes";
+import { DrawerPageHeader } from "../components/DrawerPageHeader";
+import { PageHeader } from "../components/PageHeader";
+import { ROUTS } from "../navigation/routes";
 import { sizeResponsive } from "./Theme";
 
 function setWidth(width: number) {

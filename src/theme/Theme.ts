@@ -1,10 +1,6 @@
 import { Dimensions } from "react-native";
 
-export const FONTS = {
-  main: "IRANSansMobile",
-  mainMedium: "IRANSansMobile_Medium",
-  mainBold: "IRANSansMobile_Bold",
-} as const;
+export { FONTS } from "../platform/fontNames";
 
 export const COLORS = {
   STATUS_BAR: "rgb(27, 77, 130)",

@@ -2,6 +2,7 @@ import React from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 import type { ViewStyle } from "react-native";
 
+import { Button } from "../../components/Button";
 import { FONTS } from "../../theme/Theme";
 
 const fill = { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 } as const;
@@ -44,15 +45,13 @@ type ButtonProps = { label: string; onPress: () => void; testID?: string; style?
 /** A text button of an overlay card. */
 export function CardButton({ label, onPress, testID, style }: ButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <Button
+      label={label}
       onPress={onPress}
       style={[overlayStyles.button, style]}
       testID={testID}
-    >
-      <Text style={overlayStyles.buttonText}>{label}</Text>
-    </Pressable>
+      textStyle={overlayStyles.buttonText}
+    />
   );
 }
 

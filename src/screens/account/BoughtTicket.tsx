@@ -1,12 +1,14 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
+import { Button } from "../../components/Button";
+import { IconButton } from "../../components/IconButton";
 import { openUrl } from "../../platform/browser";
 import { API_CALL, METHODS } from "../../service/ServiceClient";
 import type { HistoryTicket } from "../../service/types";
 import { FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
-import { isolate, leftToRight } from "../results/bidi";
+import { isolate, leftToRight } from "../../text/bidi";
 import { historyTicket } from "./history";
 import { flightWhen } from "./ticketDate";
 
@@ -58,36 +60,34 @@ export function BoughtTicket({ ticket, showURL, downloadURL, token, offline = fa
         <Text style={styles.value}>{isolate(t.carrier)}</Text>
       </View>
       <View style={[styles.row, styles.actions]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="کنسل"
+        <Button
+          label="کنسل"
           onPress={() => requestRefund(token)}
           style={[styles.cancel, offline && styles.off]}
           testID="bought-ticket-cancel"
           {...network}
-        >
-          <Text style={styles.cancelText}>کنسل</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="نمایش بلیط"
+          textStyle={styles.cancelText}
+        />
+        <IconButton
+          label="نمایش بلیط"
+          name="globe"
+          size={22}
+          color={ROW_TITLE_BLUE}
           onPress={() => openPage(showURL)}
           style={[styles.icon, offline && styles.off]}
           testID="bought-ticket-show"
           {...network}
-        >
-          <FontAwesome name="globe" size={22} color={ROW_TITLE_BLUE} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="دانلود بلیط"
+        />
+        <IconButton
+          label="دانلود بلیط"
+          name="download"
+          size={22}
+          color={ROW_TITLE_BLUE}
           onPress={() => openPage(downloadURL)}
           style={[styles.icon, offline && styles.off]}
           testID="bought-ticket-download"
           {...network}
-        >
-          <FontAwesome name="download" size={22} color={ROW_TITLE_BLUE} />
-        </Pressable>
+        />
       </View>
     </View>
   );

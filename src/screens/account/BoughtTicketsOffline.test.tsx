@@ -5,9 +5,9 @@ import React from "react";
 
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
 import type { Reply } from "../../testing/service";
+import { withoutIsolates } from "../../text/bidi";
+import { ENTRY } from "../../testing/fixtures/account";
 import { BoughtTicketsScreen } from "./BoughtTicketsScreen";
-import { withoutIsolates } from "../results/bidi";
-import { ENTRY } from "./fixtures";
 
 const ACTIONS = ["bought-ticket-cancel", "bought-ticket-show", "bought-ticket-download"];
 

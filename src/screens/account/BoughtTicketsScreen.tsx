@@ -2,8 +2,8 @@ import React, { useEffect, useState, useSyncExternalStore } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 
 import { networkLost, onNetworkChange } from "../../service/networkState";
-import { DrawerPageHeader } from "../../theme/DrawerPageHeader";
-import type { DrawerToggle } from "../../theme/DrawerPageHeader";
+import { DrawerPageHeader } from "../../components/DrawerPageHeader";
+import type { DrawerToggle } from "../../components/DrawerPageHeader";
 import { FONTS } from "../../theme/Theme";
 import { BoughtTicket } from "./BoughtTicket";
 import { loadBoughtTickets, updatedLine } from "./boughtTicketsSource";
@@ -18,7 +18,8 @@ export function BoughtTicketsScreen({ navigation }: Props) {
 
   useEffect(() => {
     let mounted = true;
-    loadBoughtTickets().then((view) => {
+    // The load answers the kept list or none when the service cannot; it does not reject.
+    void loadBoughtTickets().then((view) => {
       if (mounted) setView(view);
     });
     return () => {

@@ -8,7 +8,7 @@ import { unnamedControls } from "../../testing/accessibility";
 import { anyReply } from "../../testing/messyReplies";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Reply } from "../../testing/service";
-import { withoutIsolates } from "../results/bidi";
+import { withoutIsolates } from "../../text/bidi";
 import { ContactScreen } from "./ContactScreen";
 
 /** Generated replies are many; a loaded machine needs more than the default five seconds. */

@@ -1,13 +1,14 @@
 import React, { useEffect, useRef, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import type { TextInputProps } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Button } from "../../components/Button";
+import { DrawerPageHeader } from "../../components/DrawerPageHeader";
+import type { DrawerToggle } from "../../components/DrawerPageHeader";
 import { SEND_MESSAGE } from "../../service/ServiceClient";
-import { DrawerPageHeader } from "../../theme/DrawerPageHeader";
-import type { DrawerToggle } from "../../theme/DrawerPageHeader";
+import { leftToRight } from "../../text/bidi";
 import { COLORS, FONTS } from "../../theme/Theme";
-import { leftToRight } from "../results/bidi";
 import { CONTACT_LIMITS, NO_ERRORS, checkContact, hasError, outgoing } from "./contactChecks";
 import type { ContactErrors, ContactFields } from "./contactChecks";
 
@@ -132,9 +133,8 @@ export function ContactScreen({ navigation }: Props) {
           style={styles.message}
         />
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="ارسال پیام"
+      <Button
+        label="ارسال پیام"
         accessibilityState={{ busy }}
         onPress={_validate}
         style={({ pressed }) => [
@@ -143,9 +143,8 @@ export function ContactScreen({ navigation }: Props) {
           (pressed || busy) && styles.sendPressed,
         ]}
         testID="contact-send"
-      >
-        <Text style={styles.sendText}>ارسال پیام</Text>
-      </Pressable>
+        textStyle={styles.sendText}
+      />
     </View>
   );
 }

@@ -5,8 +5,8 @@ import { readKept } from "../../service/keptHistory";
 import { API_CALL } from "../../service/ServiceClient";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
 import type { Reply } from "../../testing/service";
+import { BARE_ENTRY, ENTRY } from "../../testing/fixtures/account";
 import { loadBoughtTickets, updatedLine } from "./boughtTicketsSource";
-import { BARE_ENTRY, ENTRY } from "./fixtures";
 
 const OTHER_ENTRY = { ticket: { departure: "شیراز", destination: "تبریز" }, token: "tk9" };
 const AT = new Date(2024, 7, 2, 14, 5).getTime();

@@ -2,7 +2,7 @@ import { readToken } from "../../platform/tokenStorage";
 import { keepHistory, keptHistory } from "../../service/keptHistory";
 import { GET_HISTORY, KEYS } from "../../service/ServiceClient";
 import type { HistoryEntry } from "../../service/types";
-import { todayJalaliText } from "../../theme/jalali";
+import { todayJalaliText } from "../../calendar/jalali";
 import { historyEntries } from "./history";
 
 /** What the page lists: the service's list, or the one kept on the device and when it came. */

@@ -1,4 +1,4 @@
-import { asciiDigits } from "../booking/digits";
+import { asciiDigits } from "../../text/digits";
 
 export type ContactFields = { family: string; mobile: string; body: string };
 export type ContactErrors = { nameError: string; mobileError: string; bodyError: string };

@@ -1,32 +1,20 @@
 import type { HistoryEntry, HistoryTicket } from "../../service/types";
-
-type Rec = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** A wire value shown as text: texts as they are, numbers written out, anything else empty. */
-export function wireText(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
-}
+import { isRecord, plainText } from "../../service/wireReaders";
 
 function optionalText(value: unknown): string | undefined {
-  return typeof value === "string" || typeof value === "number" ? wireText(value) : undefined;
+  return typeof value === "string" || typeof value === "number" ? plainText(value) : undefined;
 }
 
 /** The flight of an entry with every member a text; a missing or malformed record reads as empty. */
 export function historyTicket(ticket: unknown): Required<HistoryTicket> {
   const t = isRecord(ticket) ? ticket : {};
   return {
-    departure: wireText(t.departure),
-    destination: wireText(t.destination),
-    flight_no: wireText(t.flight_no),
-    jDate: wireText(t.jDate),
-    time: wireText(t.time),
-    carrier: wireText(t.carrier),
+    departure: plainText(t.departure),
+    destination: plainText(t.destination),
+    flight_no: plainText(t.flight_no),
+    jDate: plainText(t.jDate),
+    time: plainText(t.time),
+    carrier: plainText(t.carrier),
   };
 }
 

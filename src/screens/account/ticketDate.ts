@@ -1,4 +1,4 @@
-import { isolate } from "../results/bidi";
+import { isolate } from "../../text/bidi";
 
 /** A date written year-month-day shown as year/month/day; only the first two "-" are turned. */
 export function slashDate(jDate: string): string {

@@ -1,14 +1,16 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React, { useMemo, useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { FlatList, StyleSheet, TextInput, View } from "react-native";
 
+import { IconButton } from "../../components/IconButton";
+import { ListRow } from "../../components/ListRow";
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import { GET_COUNTRIES } from "../../service/ServiceClient";
 import type { CountryRecord } from "../../service/types";
 import { useServiceList } from "../../service/useServiceList";
-import { headerStyles } from "../../theme/PageHeader";
+import { headerStyles } from "../../components/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
-import { isolate } from "../results/bidi";
+import { isolate } from "../../text/bidi";
 import { readCountries, searchCountries } from "./countrySearch";
 import { EmptyList } from "./EmptyList";
 
@@ -30,15 +32,15 @@ export function CountryPicker({ onPress, onCancel }: Props) {
     <View style={styles.screen} testID="country-picker">
       <AppStatusBar dark backgroundColor={COLORS.STATUS_BAR} />
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="بستن"
+        <IconButton
+          label="بستن"
+          name="close"
+          size={20}
+          color={COLORS.ARROW}
           onPress={onCancel}
           style={styles.iconButton}
           testID="country-close"
-        >
-          <FontAwesome name="close" size={20} color={COLORS.ARROW} />
-        </Pressable>
+        />
         <TextInput
           value={typed}
           onChangeText={setTyped}
@@ -61,17 +63,14 @@ export function CountryPicker({ onPress, onCancel }: Props) {
         renderItem={({ item }) => {
           const name = typeof item.name === "string" ? item.name : "";
           return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={name}
+            <ListRow
+              label={name}
+              text={isolate(name)}
               onPress={() => onPress(item)}
-              style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+              style={styles.row}
+              numberOfLines={1}
               testID="country-row"
-            >
-              <Text style={styles.name} numberOfLines={1}>
-                {isolate(name)}
-              </Text>
-            </Pressable>
+            />
           );
         }}
       />
@@ -94,13 +93,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: "rgba(255,255,255,0.6)",
   },
-  row: {
-    height: ROW_HEIGHT,
-    justifyContent: "center",
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ddd",
-  },
-  pressed: { backgroundColor: "#eef3f8" },
-  name: { fontFamily: FONTS.main, fontSize: 15, color: "#222" },
+  row: { height: ROW_HEIGHT },
 });

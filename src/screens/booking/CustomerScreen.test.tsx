@@ -6,9 +6,7 @@ import { Alert, StyleSheet } from "react-native";
 
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Call, Reply } from "../../testing/service";
-import { CustomerScreen } from "./CustomerScreen";
-import { FactorScreen } from "./FactorScreen";
-import { FOREIGNER, INVOICE, NATIONAL, TICKET } from "./fixtures";
+import { FOREIGNER, INVOICE, NATIONAL, TICKET } from "../../testing/fixtures/booking";
 import {
   anyReply,
   bookedPassenger,
@@ -18,7 +16,9 @@ import {
   paramsOf,
   ticket,
   PROPERTY_TIME,
-} from "./serviceReplies";
+} from "../../testing/bookingReplies";
+import { CustomerScreen } from "./CustomerScreen";
+import { FactorScreen } from "./FactorScreen";
 
 const alertSpy = jest.spyOn(Alert, "alert");
 const PASSENGERS = [{ ...NATIONAL, hidden: true }, FOREIGNER];

@@ -2,13 +2,15 @@ import React, { useEffect } from "react";
 import { useForm } from "react-hook-form";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import type { AppScreenProps } from "../../app/navigation";
+import type { AppScreenProps } from "../../navigation/navigation";
 import { showAlert } from "../../platform/alert";
 import { getItem, setItem } from "../../platform/storage";
 import { GET_INVOICE, INIT_INVOICE } from "../../service/ServiceClient";
-import { PageHeader } from "../../theme/PageHeader";
+import type { InvoiceRecord } from "../../service/types";
+import { member, recordMember } from "../../service/wireReaders";
+import { PageHeader } from "../../components/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
-import { ROUTS } from "../../theme/routes";
+import { ROUTS } from "../../navigation/routes";
 import { FormFields } from "./FormFields";
 import { CUSTOMER, readText } from "./formTypes";
 import { mobileText } from "./mobileText";
@@ -16,12 +18,6 @@ import { passengersParam, ticketParam } from "./routeParams";
 import type { Customer } from "./routeParams";
 
 type CustomerValues = { email: string; mobile: string };
-
-function member(reply: unknown, name: string): unknown {
-  return typeof reply === "object" && reply !== null && !Array.isArray(reply)
-    ? (reply as Record<string, unknown>)[name]
-    : undefined;
-}
 
 /** The buyer's e-mail and mobile; a valid submit creates the invoice and opens it. */
 export function CustomerScreen({ navigation, route }: AppScreenProps<"customer">) {
@@ -62,7 +58,7 @@ export function CustomerScreen({ navigation, route }: AppScreenProps<"customer">
           (fetched) =>
             navigation.navigate(ROUTS.factor, {
               ticket,
-              invoice: member(fetched, "invoice"),
+              invoice: recordMember<InvoiceRecord>(fetched, "invoice"),
               customer,
             }),
           () => {

@@ -4,10 +4,17 @@ import React from "react";
 
 import type { InvoiceRecord } from "../../service/types";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
+import { INVOICE, TICKET } from "../../testing/fixtures/booking";
+import {
+  anyReply,
+  invoice,
+  messyRecord,
+  paramsOf,
+  ticket,
+  PROPERTY_TIME,
+} from "../../testing/bookingReplies";
+import { withoutIsolates } from "../../text/bidi";
 import { FactorScreen } from "./FactorScreen";
-import { INVOICE, TICKET } from "./fixtures";
-import { anyReply, invoice, messyRecord, paramsOf, ticket, PROPERTY_TIME } from "./serviceReplies";
-import { withoutIsolates } from "../results/bidi";
 
 /** Text as read, with the isolates that keep Latin and numeric parts whole set aside. */
 const read = { normalizer: withoutIsolates };

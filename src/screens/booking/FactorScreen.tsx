@@ -1,14 +1,15 @@
 import React, { useState } from "react";
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { FlatList, Image, StyleSheet, Text, View } from "react-native";
 
-import type { AppScreenProps } from "../../app/navigation";
+import { Button } from "../../components/Button";
+import { PageHeader } from "../../components/PageHeader";
+import type { AppScreenProps } from "../../navigation/navigation";
 import { isWebUrl } from "../../platform/safeUrl";
 import { BUY } from "../../service/ServiceClient";
-import { PageHeader } from "../../theme/PageHeader";
+import { leftToRight } from "../../text/bidi";
 import { COLORS, FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { EmptyList } from "./EmptyList";
 import { FactorPassenger } from "./FactorPassenger";
-import { leftToRight } from "../results/bidi";
 import { flightDate, flightKind, flightRoute, invoiceItems, shown } from "./invoice";
 import { customerParam, invoiceParam, ticketParam } from "./routeParams";
 
@@ -88,15 +89,13 @@ export function FactorScreen({ navigation, route }: AppScreenProps<"factor">) {
           <Text style={styles.total}>{shown(invoice?.total)}</Text>
           <Text style={styles.totalUnit}>تومان</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="پرداخت آنلاین"
+        <Button
+          label="پرداخت آنلاین"
           onPress={pay}
           style={styles.pay}
           testID="factor-pay"
-        >
-          <Text style={styles.payText}>پرداخت آنلاین</Text>
-        </Pressable>
+          textStyle={styles.payText}
+        />
       </View>
     </View>
   );

@@ -4,10 +4,10 @@ import { Alert, StyleSheet } from "react-native";
 
 import type { Passenger } from "../../service/passenger";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
-import { COUNTRIES, FOREIGNER, IRAN, TURKEY } from "./fixtures";
+import { COUNTRIES, FOREIGNER, IRAN, TURKEY } from "../../testing/fixtures/booking";
+import { withoutIsolates } from "../../text/bidi";
 import { PassengerEdit } from "./PassengerEdit";
 import { EXPDATE_PROMPT } from "./passengerForm";
-import { withoutIsolates } from "../results/bidi";
 
 /** Text as read, with the isolates that keep Latin and numeric parts whole set aside. */
 const read = { normalizer: withoutIsolates };

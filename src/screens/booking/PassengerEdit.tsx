@@ -1,15 +1,17 @@
 import React, { useState } from "react";
 import { useForm, useWatch } from "react-hook-form";
+import type { FieldErrors } from "react-hook-form";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { Button } from "../../components/Button";
+import { DateWheelPicker } from "../../components/DateWheelPicker";
+import { PageHeader } from "../../components/PageHeader";
+import { Sheet } from "../../components/Sheet";
 import { showAlert } from "../../platform/alert";
 import { SegmentedTabs } from "../../platform/SegmentedTabs";
-import type { FieldErrors } from "react-hook-form";
 
 import type { Passenger } from "../../service/passenger";
 import type { CountryRecord } from "../../service/types";
-import { DateWheelPicker } from "../../theme/DateWheelPicker";
-import { PageHeader } from "../../theme/PageHeader";
 import { COLORS, FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { CountryPicker } from "./CountryPicker";
 import { ERROR_RED, FormFields } from "./FormFields";
@@ -31,7 +33,6 @@ import {
   saveMessages,
 } from "./passengerForm";
 import type { FieldFaults, PassengerExtras, PassengerFormValues } from "./passengerForm";
-import { Sheet } from "../../theme/Sheet";
 
 type Props = {
   canNational: boolean;
@@ -218,15 +219,13 @@ export function PassengerEdit({
           </>
         ) : null}
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="ذخیره"
+      <Button
+        label="ذخیره"
         onPress={_validate}
         style={styles.save}
         testID="passenger-save"
-      >
-        <Text style={styles.saveText}>ذخیره</Text>
-      </Pressable>
+        textStyle={styles.saveText}
+      />
       {modalVisible ? (
         <Sheet transparent onRequestClose={() => setModalVisible(false)} label="تاریخ تولد">
           <DateWheelPicker

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { Passenger } from "../../service/passenger";
 import type { TicketRecord } from "../../service/types";
 import { COLORS, FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
-import { withoutIsolates } from "../results/bidi";
+import { withoutIsolates } from "../../text/bidi";
 import { shown } from "./invoice";
 
 type Props = {

@@ -7,11 +7,22 @@ import type { Passenger } from "../../service/passenger";
 import { _convertPassengers } from "../../service/ServiceClient";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Call } from "../../testing/service";
-import { PASSPORT_TICKET, SAVED_FOREIGN, SAVED_NATIONAL, TICKET } from "./fixtures";
+import {
+  PASSPORT_TICKET,
+  SAVED_FOREIGN,
+  SAVED_NATIONAL,
+  TICKET,
+} from "../../testing/fixtures/booking";
+import {
+  anyReply,
+  paramsOf,
+  passengersReply,
+  ticket,
+  PROPERTY_TIME,
+} from "../../testing/bookingReplies";
+import { withoutIsolates } from "../../text/bidi";
 import { PassengersScreen } from "./PassengersScreen";
 import { ticketParam } from "./routeParams";
-import { anyReply, paramsOf, passengersReply, ticket, PROPERTY_TIME } from "./serviceReplies";
-import { withoutIsolates } from "../results/bidi";
 
 /** Text as read, with the isolates that keep Latin and numeric parts whole set aside. */
 const read = { normalizer: withoutIsolates };

@@ -1,13 +1,15 @@
 import React, { useEffect, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import type { AppScreenProps } from "../../app/navigation";
+import { Button } from "../../components/Button";
+import { PageHeader } from "../../components/PageHeader";
+import { Sheet } from "../../components/Sheet";
+import type { AppScreenProps } from "../../navigation/navigation";
+import { ROUTS } from "../../navigation/routes";
 import { showAlert } from "../../platform/alert";
 import type { Passenger } from "../../service/passenger";
 import { LOCK_TICKET } from "../../service/ServiceClient";
-import { PageHeader } from "../../theme/PageHeader";
 import { COLORS, FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
-import { ROUTS } from "../../theme/routes";
 import { flightDayOf } from "./passengerChecks";
 import { PassengerEdit } from "./PassengerEdit";
 import {
@@ -21,7 +23,6 @@ import { PassengerView } from "./PassengerView";
 import { ticketParam } from "./routeParams";
 import { canNational as acceptsNational } from "./savedPassengers";
 import { SavedPassengersPicker } from "./SavedPassengersPicker";
-import { Sheet } from "../../theme/Sheet";
 
 const guy = require("../../img/guy.png");
 
@@ -70,14 +71,12 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
         {passengers.length === 0 ? (
           <View style={styles.prompt}>
             <Text style={styles.promptText}>لطفا مشخصات مسافرین خود را وارد کنید</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="افزودن مسافر"
+            <Button
+              label="افزودن مسافر"
               onPress={() => setOpen("add")}
               style={styles.promptButton}
-            >
-              <Text style={styles.buttonText}>افزودن مسافر</Text>
-            </Pressable>
+              textStyle={styles.buttonText}
+            />
           </View>
         ) : null}
         {visiblePassengers(passengers).map(({ passenger, index }) => (
@@ -91,24 +90,20 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
         ))}
       </ScrollView>
       <View style={styles.bottomBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="افزودن"
+        <Button
+          label="افزودن"
           onPress={() => setOpen("add")}
           style={[styles.bottomButton, styles.addButton]}
           testID="passengers-add"
-        >
-          <Text style={styles.buttonText}>افزودن</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="ثبت"
+          textStyle={styles.buttonText}
+        />
+        <Button
+          label="ثبت"
           onPress={_validate}
           style={[styles.bottomButton, styles.submitButton]}
           testID="passengers-submit"
-        >
-          <Text style={styles.buttonText}>ثبت</Text>
-        </Pressable>
+          textStyle={styles.buttonText}
+        />
       </View>
       {open === "add" ? (
         <Sheet transparent onRequestClose={close} label="افزودن مسافر" testID="add-menu">
@@ -123,14 +118,12 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
                 <Text style={styles.menuText}>{"اضافه\u200cکردن مسافر جدید"}</Text>
               </Pressable>
               <View style={styles.menuDivider} />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="انتخاب از مسافران قبلی"
+              <Button
+                label="انتخاب از مسافران قبلی"
                 onPress={() => setOpen("saved")}
                 style={styles.menuEntry}
-              >
-                <Text style={styles.menuText}>انتخاب از مسافران قبلی</Text>
-              </Pressable>
+                textStyle={styles.menuText}
+              />
             </View>
             {/* Beside the box, not around it, so the entries are not read as part of it. */}
             <Pressable

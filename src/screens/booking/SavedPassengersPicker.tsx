@@ -1,11 +1,11 @@
 import React, { useMemo } from "react";
-import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 
+import { ListRow } from "../../components/ListRow";
 import type { Passenger } from "../../service/passenger";
 import { GET_PASSENGERS } from "../../service/ServiceClient";
 import { useServiceList } from "../../service/useServiceList";
-import { PageHeader } from "../../theme/PageHeader";
-import { FONTS } from "../../theme/Theme";
+import { PageHeader } from "../../components/PageHeader";
 import { EmptyList } from "./EmptyList";
 import {
   listedSaved,
@@ -40,17 +40,14 @@ export function SavedPassengersPicker({ canNational, onConfirm, onCancel }: Prop
         renderItem={({ item }) => {
           const name = savedName(item);
           return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={name.trim()}
+            <ListRow
+              label={name.trim()}
+              text={savedNameShown(item)}
               onPress={() => onConfirm(toPassenger(item))}
-              style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+              style={styles.row}
+              numberOfLines={1}
               testID="saved-row"
-            >
-              <Text style={styles.name} numberOfLines={1}>
-                {savedNameShown(item)}
-              </Text>
-            </Pressable>
+            />
           );
         }}
       />
@@ -60,13 +57,5 @@ export function SavedPassengersPicker({ canNational, onConfirm, onCancel }: Prop
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "white" },
-  row: {
-    height: ROW_HEIGHT,
-    justifyContent: "center",
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ddd",
-  },
-  pressed: { backgroundColor: "#eef3f8" },
-  name: { fontFamily: FONTS.main, fontSize: 15, color: "#222" },
+  row: { height: ROW_HEIGHT },
 });

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
-import { pressableControls, unnamedControls } from "./controls";
+import { pressableControls, unnamedControls } from "../../testing/bookingControls";
+import { COUNTRIES, INVOICE, SAVED_NATIONAL, TICKET } from "../../testing/fixtures/booking";
 import { CountryPicker } from "./CountryPicker";
 import { CustomerScreen } from "./CustomerScreen";
 import { FactorScreen } from "./FactorScreen";
-import { COUNTRIES, INVOICE, SAVED_NATIONAL, TICKET } from "./fixtures";
 import { PassengerEdit } from "./PassengerEdit";
 import { PassengersScreen } from "./PassengersScreen";
 import { SavedPassengersPicker } from "./SavedPassengersPicker";

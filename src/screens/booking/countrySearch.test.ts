@@ -1,4 +1,4 @@
-import { COUNTRIES, IRAN, TURKEY } from "./fixtures";
+import { COUNTRIES, IRAN, TURKEY } from "../../testing/fixtures/booking";
 import { readCountries, searchCountries } from "./countrySearch";
 
 describe("searchCountries", () => {

@@ -1,4 +1,4 @@
-import { asciiDigits } from "./digits";
+import { asciiDigits } from "../../text/digits";
 import { isNationalCode, readPassport } from "./passengerChecks";
 
 /**

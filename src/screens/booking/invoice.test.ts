@@ -1,4 +1,4 @@
-import { INVOICE, TICKET } from "./fixtures";
+import { INVOICE, TICKET } from "../../testing/fixtures/booking";
 import { flightDate, flightKind, flightRoute, invoiceItems } from "./invoice";
 
 describe("the flight panel", () => {

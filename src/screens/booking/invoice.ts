@@ -1,16 +1,6 @@
 import type { InvoiceItem, InvoiceRecord, TicketRecord } from "../../service/types";
-import { isolate } from "../results/bidi";
-import { equalsOne } from "../results/flagReadings";
-
-function text(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { isolate } from "../../text/bidi";
+import { equalsOne, isRecord, plainText } from "../../service/wireReaders";
 
 /** The lines of an invoice; an invoice without lines, or no invoice, has none. */
 export function invoiceItems(invoice: InvoiceRecord | undefined): InvoiceItem[] {
@@ -20,7 +10,7 @@ export function invoiceItems(invoice: InvoiceRecord | undefined): InvoiceItem[] 
 
 /** Each city kept whole, so a Latin name or a number in it stays in its place in the line. */
 export function flightRoute(ticket: TicketRecord | undefined): string {
-  return `${isolate(text(ticket?.fromCity))} - ${isolate(text(ticket?.toCity))}`;
+  return `${isolate(plainText(ticket?.fromCity))} - ${isolate(plainText(ticket?.toCity))}`;
 }
 
 /**
@@ -28,9 +18,9 @@ export function flightRoute(ticket: TicketRecord | undefined): string {
  * kept whole, so the numbers keep their order between the Persian words.
  */
 export function flightDate(ticket: TicketRecord | undefined): string {
-  const pieces = text(ticket?.jDate).split("-");
+  const pieces = plainText(ticket?.jDate).split("-");
   return [ticket?.time, ticket?.jWeekDay, pieces[2], ticket?.jMonth, pieces[0]]
-    .map((part) => isolate(text(part)))
+    .map((part) => isolate(plainText(part)))
     .join(" ");
 }
 
@@ -46,5 +36,5 @@ export function flightKind(ticket: TicketRecord | undefined): string[] {
  * number.
  */
 export function shown(value: unknown): string {
-  return isolate(text(value));
+  return isolate(plainText(value));
 }

@@ -1,7 +1,7 @@
 import { toGregorian } from "jalaali-js";
 
 import type { TicketRecord } from "../../service/types";
-import { asciiDigits } from "./digits";
+import { asciiDigits } from "../../text/digits";
 
 const DAY_MS = 86_400_000;
 

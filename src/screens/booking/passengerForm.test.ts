@@ -1,4 +1,4 @@
-import { FOREIGNER, NATIONAL, TURKEY } from "./fixtures";
+import { FOREIGNER, NATIONAL, TURKEY } from "../../testing/fixtures/booking";
 import {
   BIRTHDATE_PROMPT,
   EXPDATE_PROMPT,

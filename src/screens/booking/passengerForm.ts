@@ -1,5 +1,6 @@
 import type { Passenger, PassengerCountry } from "../../service/passenger";
 import type { CountryRecord } from "../../service/types";
+import { member } from "../../service/wireReaders";
 import { readNumber, readText } from "./formTypes";
 import type { FieldError, PassengerFieldName } from "./formTypes";
 import { dayNumber, readPassport } from "./passengerChecks";
@@ -178,9 +179,6 @@ export function dateShown(date: string, prompt: string): string {
 
 /** The name a country button shows; a saved passenger may carry no usable country. */
 export function countryName(country: PassengerCountry | undefined): string {
-  const name =
-    typeof country === "object" && country !== null && !Array.isArray(country)
-      ? country.name
-      : undefined;
+  const name = member(country, "name");
   return typeof name === "string" && name !== "" ? name : "انتخاب کشور";
 }

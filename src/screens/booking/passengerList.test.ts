@@ -1,4 +1,4 @@
-import { FOREIGNER, NATIONAL } from "./fixtures";
+import { FOREIGNER, NATIONAL } from "../../testing/fixtures/booking";
 import {
   appendPassenger,
   hasVisiblePassenger,

@@ -5,12 +5,12 @@ import React from "react";
 import type { Passenger } from "../../service/passenger";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Reply } from "../../testing/service";
+import { COUNTRIES, SAVED_FOREIGN, SAVED_NATIONAL, TURKEY } from "../../testing/fixtures/booking";
+import { countriesReply, passengersReply, PROPERTY_TIME } from "../../testing/bookingReplies";
+import { withoutIsolates } from "../../text/bidi";
 import { CountryPicker } from "./CountryPicker";
-import { COUNTRIES, SAVED_FOREIGN, SAVED_NATIONAL, TURKEY } from "./fixtures";
 import { SavedPassengersPicker } from "./SavedPassengersPicker";
 import { toPassenger } from "./savedPassengers";
-import { countriesReply, passengersReply, PROPERTY_TIME } from "./serviceReplies";
-import { withoutIsolates } from "../results/bidi";
 
 /** Text as read, with the isolates that keep Latin and numeric parts whole set aside. */
 const read = { normalizer: withoutIsolates };

@@ -1,4 +1,4 @@
-import { INVOICE, NATIONAL, TICKET } from "./fixtures";
+import { INVOICE, NATIONAL, TICKET } from "../../testing/fixtures/booking";
 import { customerParam, invoiceParam, passengersParam, ticketParam } from "./routeParams";
 
 describe("route parameters", () => {

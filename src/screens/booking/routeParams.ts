@@ -1,11 +1,7 @@
 import type { Passenger } from "../../service/passenger";
 import type { InvoiceRecord, TicketRecord } from "../../service/types";
-
-type Rec = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { isRecord } from "../../service/wireReaders";
+import type { Rec } from "../../service/wireReaders";
 
 /** A record parameter of a route, or nothing when it is missing or not a record. */
 function recordParam<T>(params: unknown, name: string): T | undefined {

@@ -1,5 +1,12 @@
 import type { ServicePassenger } from "../../service/types";
-import { IRAN, PASSPORT_TICKET, SAVED_FOREIGN, SAVED_NATIONAL, TICKET, TURKEY } from "./fixtures";
+import {
+  IRAN,
+  PASSPORT_TICKET,
+  SAVED_FOREIGN,
+  SAVED_NATIONAL,
+  TICKET,
+  TURKEY,
+} from "../../testing/fixtures/booking";
 import {
   canNational,
   listedSaved,

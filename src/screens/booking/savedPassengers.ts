@@ -1,18 +1,8 @@
 import type { Passenger } from "../../service/passenger";
-import { isolate } from "../results/bidi";
+import { isolate } from "../../text/bidi";
 import type { JsonValue, ServicePassenger, TicketRecord } from "../../service/types";
-
-type Rec = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
-}
+import { isRecord, plainText } from "../../service/wireReaders";
+import type { Rec } from "../../service/wireReaders";
 
 /** The offer accepts national documents; an offer that does not say accepts none. */
 export function canNational(ticket: TicketRecord | undefined): boolean {
@@ -34,12 +24,12 @@ export function listedSaved(
 }
 
 export function savedName(p: ServicePassenger): string {
-  return `${text(p.nameFa)} ${text(p.familyFa)}`;
+  return `${plainText(p.nameFa)} ${plainText(p.familyFa)}`;
 }
 
 /** The row text of a saved passenger: each name kept whole, as a Latin one may come. */
 export function savedNameShown(p: ServicePassenger): string {
-  return `${isolate(text(p.nameFa))} ${isolate(text(p.familyFa))}`;
+  return `${isolate(plainText(p.nameFa))} ${isolate(plainText(p.familyFa))}`;
 }
 
 /** A member taken over as received, whatever its shape, so it goes back to the service unchanged. */
@@ -48,10 +38,10 @@ function asReceived(value: unknown): JsonValue | undefined {
 }
 
 function birthdate(p: Rec): string {
-  const pieces = [p.jDate_year, p.jDate_month, p.jDate_day].map(text);
+  const pieces = [p.jDate_year, p.jDate_month, p.jDate_day].map(plainText);
   if (pieces.every((piece) => piece !== "")) return pieces.join("/");
   // A record without its three pieces may still carry the whole date.
-  return text(p.birthday);
+  return plainText(p.birthday);
 }
 
 /**
@@ -60,18 +50,18 @@ function birthdate(p: Rec): string {
  */
 export function toPassenger(saved: ServicePassenger): Passenger {
   const p = saved as Rec;
-  const sex = text(p.sex);
+  const sex = plainText(p.sex);
   return {
     id: asReceived(p.IDNumber),
     atba: p.id_type !== "national",
     gender: sex === "" ? "M" : sex.charAt(0).toUpperCase(),
-    lastName_f: text(p.familyFa),
-    firstName_f: text(p.nameFa),
-    lastName_e: text(p.familyEn),
-    firstName_e: text(p.nameEn),
+    lastName_f: plainText(p.familyFa),
+    firstName_f: plainText(p.nameFa),
+    lastName_e: plainText(p.familyEn),
+    firstName_e: plainText(p.nameEn),
     passport: asReceived(p.IDNumber),
     birthdate: birthdate(p),
-    expdate: p.passport_expire_date === null ? null : text(p.passport_expire_date),
+    expdate: p.passport_expire_date === null ? null : plainText(p.passport_expire_date),
     birthCountry: asReceived(p.nationality),
     passportCountry: asReceived(p.issue_country),
   };

@@ -2,7 +2,7 @@ import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import type { IconName } from "../../theme/PageHeader";
+import type { IconName } from "../../components/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
 
 type Props = {

@@ -14,12 +14,12 @@ import {
 import { DirectionView } from "../../platform/DirectionView";
 import { stepKeyProps } from "../../platform/stepKeys";
 import type { AirlineEntry } from "../../service/types";
-import { PageHeader } from "../../theme/PageHeader";
+import { PageHeader } from "../../components/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
-import { pictureSource } from "./cardTexts";
+import { pictureSource } from "../../offer/cardTexts";
+import { formatPrice } from "../../offer/format";
 import { isOn, SWITCH_SECTIONS, toggleFilter } from "./filterSelection";
 import type { FilterLists, SwitchRow } from "./filterSelection";
-import { formatPrice } from "./format";
 import {
   openingPrices,
   PRICE_STEP,

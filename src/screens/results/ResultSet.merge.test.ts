@@ -1,7 +1,7 @@
 import * as fc from "fast-check";
 
 import type { TicketRecord } from "../../service/types";
-import { offer, searchResponse, withdrawal } from "./fixtures";
+import { offer, searchResponse, withdrawal } from "../../testing/fixtures/offers";
 import { ResultSetEngine } from "./ResultSetEngine";
 import type { SortKey } from "./sortOrder";
 

@@ -1,10 +1,10 @@
 import type { AirlineEntry, SearchResponse, TicketRecord } from "../../service/types";
+import { isRecord, recordsOf } from "../../service/wireReaders";
 import { displaces, flightKeyOf, numberOf } from "./bestOffer";
 import { type DesiredFilters, hidingTest, isDesiredTime } from "./desirability";
 import { FlightIndex, type PassRules } from "./flightIndex";
 import { keyOf, OrderedMap } from "./mapOrder";
 import { orderRecords, type SortKey } from "./sortOrder";
-import { isRecord, recordsOf } from "./wireValues";
 
 /** Highest price a pass starts from, and the filter's upper bound before any filter is applied. */
 export const PRICE_CEILING = 1_000_000_000;

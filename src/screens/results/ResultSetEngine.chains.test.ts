@@ -1,7 +1,7 @@
 import { METHODS } from "../../service/ServiceClient";
 import type { SearchResponse, TicketRecord } from "../../service/types";
 import { fakeFetch, resetServiceState } from "../../testing/service";
-import { offer, searchResponse } from "./fixtures";
+import { offer, searchResponse } from "../../testing/fixtures/offers";
 import { ResultSetEngine } from "./ResultSetEngine";
 
 type Pending = {

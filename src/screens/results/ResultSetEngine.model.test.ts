@@ -1,7 +1,7 @@
 import * as fc from "fast-check";
 
 import type { TicketRecord } from "../../service/types";
-import { searchResponse } from "./fixtures";
+import { searchResponse } from "../../testing/fixtures/offers";
 import { ResultSetEngine } from "./ResultSetEngine";
 import type { SortKey } from "./sortOrder";
 

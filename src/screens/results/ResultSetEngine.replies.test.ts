@@ -2,9 +2,9 @@ import * as fc from "fast-check";
 
 import type { Reply } from "../../testing/service";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
-import { anyValue, parsed, searchBody, searchReply } from "./replyArbitraries";
+import { anyValue, parsed, searchBody, searchReply } from "../../testing/replyArbitraries";
+import { isRecord } from "../../service/wireReaders";
 import { ResultSetEngine } from "./ResultSetEngine";
-import { isRecord } from "./wireValues";
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick", "queueMicrotask"] });

@@ -1,5 +1,5 @@
 import type { TicketRecord } from "../../service/types";
-import { offer, searchResponse, withdrawal } from "./fixtures";
+import { offer, searchResponse, withdrawal } from "../../testing/fixtures/offers";
 import { ResultSetEngine } from "./ResultSetEngine";
 import type { SortKey } from "./sortOrder";
 

@@ -1,7 +1,7 @@
 import { NEXT_DAY, PREVIOUS_DAY, UPDATE_TICKET } from "../../service/ServiceClient";
 import type { SearchResponse } from "../../service/types";
+import { isRecord, recordsOf, wireNumber } from "../../service/wireReaders";
 import { ResultSet } from "./ResultSet";
-import { isRecord, recordsOf, wireNumber } from "./wireValues";
 
 /** A service call for one search: given the `request_id`, answers with a `SearchResponse`. */
 export type SearchCall = (request_id: string | number) => Promise<unknown>;

@@ -4,7 +4,7 @@ import type { Ref } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { COLORS, FONTS } from "../../theme/Theme";
-import { useScreenFocus } from "../../theme/useScreenFocus";
+import { useScreenFocus } from "../../components/useScreenFocus";
 import { headerDate } from "./headerDate";
 
 export type ResultsHeaderHandle = { setDate: (date: string) => void };

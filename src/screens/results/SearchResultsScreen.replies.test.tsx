@@ -11,7 +11,7 @@ import {
   searchBody,
   searchReply,
   searchValuesParam,
-} from "./replyArbitraries";
+} from "../../testing/replyArbitraries";
 import { SearchResultsScreen } from "./SearchResultsScreen";
 
 beforeEach(() => {

@@ -5,8 +5,8 @@ import { BackHandler } from "react-native";
 import type { SearchResponse } from "../../service/types";
 import type { Call, Reply } from "../../testing/service";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
-import { offer, searchResponse } from "./fixtures";
-import { searchValues } from "./screenFixtures";
+import { offer, searchResponse } from "../../testing/fixtures/offers";
+import { searchValues } from "../../testing/fixtures/resultsScreen";
 import { SearchResultsScreen } from "./SearchResultsScreen";
 
 const CHEAP = offer({ unique_key: "a", NoTicket: "1", price: 900000, isBusiness: 0 });

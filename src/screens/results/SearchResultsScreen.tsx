@@ -1,13 +1,14 @@
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
 
-import type { AppScreenProps } from "../../app/navigation";
+import type { AppScreenProps } from "../../navigation/navigation";
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import { NEXT_DAY, PREVIOUS_DAY } from "../../service/ServiceClient";
 import type { TicketRecord } from "../../service/types";
 import { COLORS } from "../../theme/Theme";
-import { ROUTS } from "../../theme/routes";
-import { Sheet } from "../../theme/Sheet";
+import { ROUTS } from "../../navigation/routes";
+import { Sheet } from "../../components/Sheet";
+import { shownValues } from "../../offer/searchValues";
 import { rowLayouts } from "./cardLayout";
 import { DayHeader } from "./DayHeader";
 import { emptyResults } from "./emptyResults";
@@ -18,7 +19,6 @@ import { ResultSetEngine } from "./ResultSetEngine";
 import { PendingCalls } from "./pendingCalls";
 import { ResultsHeader } from "./ResultsHeader";
 import type { ResultsHeaderHandle } from "./ResultsHeader";
-import { shownValues } from "./searchValues";
 import { SortPicker } from "./SortPicker";
 import { TicketCard } from "./TicketCard";
 import { UnmeasuredCell } from "./UnmeasuredCell";

@@ -1,6 +1,7 @@
 import React from "react";
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
+import { ListRow } from "../../components/ListRow";
 import { FONTS } from "../../theme/Theme";
 import { SORT_ROWS, sortOf } from "./sortRows";
 import type { SortField, SortSign } from "./sortRows";
@@ -21,19 +22,18 @@ export function SortPicker({ onPress, onOut }: Props) {
     <View style={styles.screen}>
       <View style={[styles.panel, { marginTop: height / 4 }]} pointerEvents="box-none">
         {SORT_ROWS.map((row) => (
-          <Pressable
+          <ListRow
             key={row.key}
-            style={styles.row}
+            label={row.title}
             onPress={() => {
               const { field, sign } = sortOf(row.key);
               onPress(field, sign);
             }}
-            accessibilityRole="button"
-            accessibilityLabel={row.title}
+            style={styles.row}
+            textStyle={styles.title}
+            pressedStyle={null}
             testID={`sort-${row.key}`}
-          >
-            <Text style={styles.title}>{row.title}</Text>
-          </Pressable>
+          />
         ))}
       </View>
       <Pressable
@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   backdrop: { ...StyleSheet.absoluteFill, zIndex: -1, backgroundColor: "rgba(0, 0, 0, 0.4)" },
   panel: { marginHorizontal: 20, backgroundColor: "white", borderRadius: 4, paddingVertical: 6 },
-  row: { paddingVertical: 12, paddingHorizontal: 20 },
+  row: { paddingVertical: 12, paddingHorizontal: 20, borderBottomWidth: 0 },
   title: { fontFamily: FONTS.mainMedium, fontSize: 18, color: "black" },
 });

@@ -1,8 +1,8 @@
 import { render, screen, userEvent } from "@testing-library/react-native";
 import React from "react";
 
-import { offer } from "./fixtures";
-import { twoLegOffer } from "./screenFixtures";
+import { offer } from "../../testing/fixtures/offers";
+import { twoLegOffer } from "../../testing/fixtures/resultsScreen";
 import { TicketCard } from "./TicketCard";
 
 function draw(ticket = offer()) {

@@ -7,13 +7,6 @@ import { FixedPicture } from "../../platform/FixedPicture";
 import { WordGap } from "../../platform/WordGap";
 import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
 import {
-  DOMESTIC_CARD_HEIGHT,
-  EXTRA_SMALL_WIDTH,
-  FOREIGN_PANEL_HEIGHT,
-  isForeign,
-  isPlaceholder,
-} from "./cardLayout";
-import {
   cabinText,
   fareTypeText,
   pictureSource,
@@ -22,11 +15,18 @@ import {
   selectLabel,
   shortTime,
   shownText,
-} from "./cardTexts";
+} from "../../offer/cardTexts";
+import { flightTimeText } from "../../offer/duration";
+import { numberFormat } from "../../offer/format";
+import { isRecord } from "../../service/wireReaders";
+import {
+  DOMESTIC_CARD_HEIGHT,
+  EXTRA_SMALL_WIDTH,
+  FOREIGN_PANEL_HEIGHT,
+  isForeign,
+  isPlaceholder,
+} from "./cardLayout";
 import { domesticCardName } from "./cardName";
-import { flightTimeText } from "./duration";
-import { numberFormat } from "./format";
-import { isRecord } from "./wireValues";
 
 const guyIcon = require("../../img/ic_guy.png");
 const clockIcon = require("../../img/ic_clock.png");

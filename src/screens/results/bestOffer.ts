@@ -1,6 +1,6 @@
 import type { TicketRecord } from "../../service/types";
+import { wireNumber } from "../../service/wireReaders";
 import { keyOf } from "./mapOrder";
-import { wireNumber } from "./wireValues";
 
 /** `wireNumber` with the common case read in place, since a pass reads it for every offer. */
 export function numberOf(value: unknown): number {

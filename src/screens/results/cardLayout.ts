@@ -1,5 +1,5 @@
 import type { TicketRecord } from "../../service/types";
-import { isRecord } from "./wireValues";
+import { isRecord } from "../../service/wireReaders";
 
 /** Height of a domestic card's row, margins included. */
 export const DOMESTIC_CARD_HEIGHT = 120;

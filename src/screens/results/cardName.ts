@@ -1,6 +1,6 @@
 import type { TicketRecord } from "../../service/types";
-import { cabinText, fareTypeText, plainPrice, seatsText, shortTime } from "./cardTexts";
-import { plainText } from "./wireValues";
+import { cabinText, fareTypeText, plainPrice, seatsText, shortTime } from "../../offer/cardTexts";
+import { plainText } from "../../service/wireReaders";
 
 /**
  * A one-way card's name for screen readers and voice control: the texts it shows, in the order

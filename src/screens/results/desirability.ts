@@ -1,6 +1,5 @@
 import type { TicketRecord } from "../../service/types";
-import { isSetTruth } from "./flagReadings";
-import { wireNumber } from "./wireValues";
+import { isSetTruth, wireNumber } from "../../service/wireReaders";
 
 /** The filter selection; an empty list excludes nothing. */
 export type DesiredFilters = {

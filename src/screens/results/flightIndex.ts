@@ -1,8 +1,8 @@
 import type { TicketRecord } from "../../service/types";
+import { isRecord } from "../../service/wireReaders";
 import { displaces, flightKeyOf, numberOf } from "./bestOffer";
 import { isIndexKey, keyOf, OrderedMap } from "./mapOrder";
 import { type SortKey, sortValue } from "./sortOrder";
-import { isRecord } from "./wireValues";
 
 /**
  * The held offers grouped by flight, each flight with its best offer and its place in the

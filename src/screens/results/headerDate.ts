@@ -1,4 +1,4 @@
-import { monthName } from "../../theme/CalendarTables";
+import { monthName } from "../../calendar/CalendarTables";
 
 /** A Jalali date text as the results header writes it: day, month name, year. */
 export function headerDate(dateText: unknown): string {

@@ -5,8 +5,8 @@ import { FlatList } from "react-native";
 
 import { unnamedControls } from "../../testing/accessibility";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
+import { DOMESTIC, FOREIGN, citiesReply, cityList } from "../../testing/fixtures/search";
 import { CityPicker } from "./CityPicker";
-import { DOMESTIC, FOREIGN, citiesReply, cityList } from "./fixtures";
 
 /** Generated replies are many; a loaded machine needs more than the default five seconds. */
 const PROPERTY_MS = 60_000;

@@ -10,10 +10,11 @@ import {
   useWindowDimensions,
 } from "react-native";
 
+import { IconButton } from "../../components/IconButton";
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import type { CityRecord } from "../../service/types";
 import { COLORS, FONTS } from "../../theme/Theme";
-import { latinParts } from "../results/bidi";
+import { latinParts } from "../../text/bidi";
 import { CitySearch } from "./citySearch";
 
 type Props = {
@@ -50,15 +51,15 @@ export function CityPicker({ isInternational, onPress, onCancel }: Props) {
       <AppStatusBar dark backgroundColor={COLORS.STATUS_BAR} />
       <View style={styles.bar}>
         <View style={[styles.strip, { width: width - 50 }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="بستن"
+          <IconButton
+            label="بستن"
+            name="close"
+            size={22}
+            color="white"
             onPress={onCancel}
             style={styles.icon}
             testID="city-picker-close"
-          >
-            <FontAwesome name="close" size={22} color="white" />
-          </Pressable>
+          />
           <TextInput
             style={styles.box}
             value={typed}

@@ -1,6 +1,7 @@
 import React from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
+import { ListRow } from "../../components/ListRow";
 import { FONTS } from "../../theme/Theme";
 
 type Props = {
@@ -30,15 +31,14 @@ export function PassengersNumberPicker({ onPress, onOut }: Props) {
         </Text>
         <ScrollView contentContainerStyle={styles.list}>
           {COUNTS.map((count) => (
-            <Pressable
+            <ListRow
               key={count}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              label={`${count} نفر`}
+              text={String(count)}
               onPress={() => onPress(count)}
-              accessibilityRole="button"
-              accessibilityLabel={`${count} نفر`}
-            >
-              <Text style={styles.count}>{count}</Text>
-            </Pressable>
+              style={styles.row}
+              textStyle={styles.count}
+            />
           ))}
         </ScrollView>
       </Pressable>
@@ -68,7 +68,6 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: FONTS.main, fontSize: 18, color: "#222", textAlign: "center" },
   list: { paddingVertical: 8 },
-  row: { height: 48, alignItems: "center", justifyContent: "center" },
-  pressed: { backgroundColor: "#eef3f8" },
-  count: { fontFamily: FONTS.main, fontSize: 18, color: "#222", textAlign: "center" },
+  row: { height: 48, alignItems: "center", paddingHorizontal: 0, borderBottomWidth: 0 },
+  count: { fontSize: 18, textAlign: "center" },
 });

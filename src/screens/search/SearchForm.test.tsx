@@ -5,7 +5,7 @@ import React, { createRef } from "react";
 import type { CityRecord } from "../../service/types";
 import { unnamedControls } from "../../testing/accessibility";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
-import { DOMESTIC, catchBackAction } from "./fixtures";
+import { DOMESTIC, catchBackAction } from "../../testing/fixtures/search";
 import { SearchForm } from "./SearchForm";
 import type { SearchFormHandle } from "./SearchForm";
 

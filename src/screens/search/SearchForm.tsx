@@ -5,10 +5,10 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { setItem } from "../../platform/storage";
 import type { CityRecord, SearchValues } from "../../service/types";
-import { DateWheelPicker } from "../../theme/DateWheelPicker";
-import { splitDateText, todayJalaliText } from "../../theme/jalali";
+import { DateWheelPicker } from "../../components/DateWheelPicker";
+import { splitDateText, todayJalaliText } from "../../calendar/jalali";
 import { COLORS } from "../../theme/Theme";
-import { Sheet } from "../../theme/Sheet";
+import { Sheet } from "../../components/Sheet";
 import { CityPicker } from "./CityPicker";
 import { PassengersNumberPicker } from "./PassengersNumberPicker";
 import { CITY_KEYS, formRows, startingValues, storedCities } from "./searchFormModel";
@@ -76,7 +76,8 @@ export function SearchForm({ searchType, ref }: Props) {
   useEffect(() => {
     alive.current = true;
     refreshItems();
-    storedCities(openedInternational.current).then(({ go, back }) => {
+    // storedCities reads nothing it cannot and never rejects.
+    void storedCities(openedInternational.current).then(({ go, back }) => {
       const restored: Partial<SearchValues> = {};
       if (go && !touched.current.go) restored.cityGo = go;
       if (back && !touched.current.back) restored.cityBack = back;

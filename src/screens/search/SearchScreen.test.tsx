@@ -7,7 +7,7 @@ import type { ReactTestInstance } from "react-test-renderer";
 import type { Call, Reply } from "../../testing/service";
 import { anyReply } from "../../testing/messyReplies";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
-import { catchBackAction, searchReply } from "./fixtures";
+import { catchBackAction, searchReply } from "../../testing/fixtures/search";
 import { SearchScreen } from "./SearchScreen";
 
 /** Generated replies are many; a loaded machine needs more than the default five seconds. */

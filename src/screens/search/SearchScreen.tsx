@@ -1,27 +1,27 @@
-import { StackActions } from "@react-navigation/native";
 import type { DrawerScreenProps } from "@react-navigation/drawer";
+import { StackActions } from "@react-navigation/native";
 import React, { useEffect, useRef, useState } from "react";
 import {
   ActivityIndicator,
   Image,
   ImageBackground,
-  Pressable,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
 } from "react-native";
 
+import { Button } from "../../components/Button";
+import { DrawerPageHeader } from "../../components/DrawerPageHeader";
+import { Sheet } from "../../components/Sheet";
+import type { DrawerPageParams } from "../../navigation/drawerPages";
+import { ROUTS } from "../../navigation/routes";
 import type { CityRecord } from "../../service/types";
-import { DrawerPageHeader } from "../../theme/DrawerPageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
-import { ROUTS } from "../../theme/routes";
-import { Sheet } from "../../theme/Sheet";
-import type { DrawerPageParams } from "./drawerPages";
 import { SearchForm } from "./SearchForm";
-import { SheetHost } from "./SheetHost";
 import type { SearchFormHandle } from "./SearchForm";
 import { runSearch } from "./searchPolling";
+import { SheetHost } from "./SheetHost";
 
 type Props = DrawerScreenProps<DrawerPageParams, "search">;
 
@@ -79,15 +79,13 @@ export function SearchScreen({ navigation, route }: Props) {
           resizeMode="cover"
         />
         <SearchForm ref={form} searchType={route.params?.searchType} />
-        <Pressable
+        <Button
           onPress={startSearch}
-          accessibilityRole="button"
-          accessibilityLabel="جستجو"
+          label="جستجو"
           style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           testID="search-button"
-        >
-          <Text style={styles.buttonText}>جستجو</Text>
-        </Pressable>
+          textStyle={styles.buttonText}
+        />
       </SheetHost>
       {loading ? (
         <Sheet slide={false} onRequestClose={() => setLoading(false)} label="جستجوی پرواز">

@@ -3,11 +3,11 @@ import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
-import type { RootStackParamList } from "../../app/navigation";
+import type { RootStackParamList } from "../../navigation/navigation";
 import { unnamedControls } from "../../testing/accessibility";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
-import { ROUTS } from "../../theme/routes";
-import { MainDrawer } from "./MainDrawer";
+import { ROUTS } from "../../navigation/routes";
+import { MainDrawer } from "../../app/drawer/MainDrawer";
 import { SplashMenuScreen } from "./SplashMenuScreen";
 
 const Stack = createStackNavigator<RootStackParamList>();

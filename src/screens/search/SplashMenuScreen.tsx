@@ -1,13 +1,13 @@
 import React, { useEffect, useRef, useState } from "react";
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
 
-import type { AppScreenProps } from "../../app/navigation";
+import type { AppScreenProps } from "../../navigation/navigation";
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import { htmlSplashShownAgo } from "../../platform/htmlSplash";
 import { warmPictures } from "../../platform/warmPictures";
 import { COLORS, FONTS } from "../../theme/Theme";
-import { ROUTS } from "../../theme/routes";
-import { useScreenFocus } from "../../theme/useScreenFocus";
+import { useScreenFocus } from "../../components/useScreenFocus";
+import { ROUTS } from "../../navigation/routes";
 import { splashTimeLeft } from "./splashTime";
 
 /** How long the splash picture stands before the menu comes. */

@@ -1,5 +1,5 @@
+import { DOMESTIC, FOREIGN } from "../../testing/fixtures/search";
 import { domesticCities, filterCities, foreignCities, foreignRowText } from "./cityRows";
-import { DOMESTIC, FOREIGN } from "./fixtures";
 
 describe("domestic rows", () => {
   it("read by the Persian name and keep every member", () => {

@@ -1,23 +1,17 @@
-import type { CityRecord, JsonValue } from "../../service/types";
-
-function isRecord(value: unknown): value is Record<string, JsonValue | undefined> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-}
+import type { CityRecord } from "../../service/types";
+import { isRecord, plainText } from "../../service/wireReaders";
 
 /** The records of a city list from the service, or null when the reply holds no list at all. */
 function records(list: unknown): CityRecord[] | null {
   if (!Array.isArray(list)) return null;
-  return list.filter(isRecord);
+  // Parsed JSON: a record of the list holds JSON values only.
+  return list.filter((city): city is CityRecord => isRecord(city));
 }
 
 /** Domestic records keep every member and read by their Persian name in the picker. */
 export function domesticCities(list: unknown): CityRecord[] | null {
   const found = records(list);
-  return found && found.map((city) => ({ ...city, city_picker_name: text(city.name_fa) }));
+  return found && found.map((city) => ({ ...city, city_picker_name: plainText(city.name_fa) }));
 }
 
 /**
@@ -25,10 +19,10 @@ export function domesticCities(list: unknown): CityRecord[] | null {
  * blank before it: a Latin comma after a blank stood apart from both names in a Persian line.
  */
 export function foreignRowText(city: CityRecord): string {
-  const fa = text(city.name_fa);
-  const en = text(city.name_en);
+  const fa = plainText(city.name_fa);
+  const en = plainText(city.name_en);
   const names = fa === en ? en : `${fa} (${en})`;
-  return `${names}، ${text(city.country_name_fa)}`;
+  return `${names}، ${plainText(city.country_name_fa)}`;
 }
 
 /** Foreign records keep every member; the app shows them by their Persian name. */
@@ -39,7 +33,7 @@ export function foreignCities(list: unknown): CityRecord[] | null {
     found.map((city) => ({
       ...city,
       city_picker_name: foreignRowText(city),
-      name: text(city.name_fa),
+      name: plainText(city.name_fa),
     }))
   );
 }
@@ -47,5 +41,5 @@ export function foreignCities(list: unknown): CityRecord[] | null {
 /** The cities whose name holds the typed text literally, in their order; all for no text. */
 export function filterCities(cities: CityRecord[], typed: string): CityRecord[] {
   if (typed.length === 0) return cities;
-  return cities.filter((city) => text(city.name).includes(typed));
+  return cities.filter((city) => plainText(city.name).includes(typed));
 }

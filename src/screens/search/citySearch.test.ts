@@ -1,6 +1,6 @@
+import { DOMESTIC, FOREIGN } from "../../testing/fixtures/search";
 import { CitySearch } from "./citySearch";
 import type { CityCalls } from "./citySearch";
-import { DOMESTIC, FOREIGN } from "./fixtures";
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,8 @@
 import { IMAGE_HOST } from "../../config";
 import { getItem } from "../../platform/storage";
 import type { CityRecord, SearchValues } from "../../service/types";
-import { todayJalaliText } from "../../theme/jalali";
+import { todayJalaliText } from "../../calendar/jalali";
+import { isRecord } from "../../service/wireReaders";
 
 /** Storage keys of the last chosen origin and destination, shared by both modes. */
 export const CITY_KEYS = { go: "cityGo", back: "cityBack" } as const;
@@ -66,9 +67,7 @@ export function parseStoredCity(stored: string | null): CityRecord | null {
   if (stored === null) return null;
   try {
     const parsed: unknown = JSON.parse(stored);
-    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as CityRecord)
-      : null;
+    return isRecord(parsed) ? (parsed as CityRecord) : null;
   } catch {
     return null;
   }

@@ -1,7 +1,7 @@
 import * as fc from "fast-check";
 
 import { anyValue, messyRecord } from "../../testing/messyReplies";
-import { searchValues } from "./fixtures";
+import { searchValues } from "../../testing/fixtures/search";
 import { isNothingRemaining, runSearch } from "./searchPolling";
 import type { SearchCalls } from "./searchPolling";
 

@@ -1,5 +1,6 @@
 import { SEARCH, SEARCH_NOT_FOUND, UPDATE_TICKET } from "../../service/ServiceClient";
 import type { SearchResponse, SearchValues } from "../../service/types";
+import { isRecord } from "../../service/wireReaders";
 
 /** The service calls a search makes; the service client's unless a test gives its own. */
 export type SearchCalls = {
@@ -19,10 +20,6 @@ export type SearchOutcome = {
 export const POLL_MS = 500;
 
 const SERVICE_CALLS: SearchCalls = { SEARCH, UPDATE_TICKET, SEARCH_NOT_FOUND };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** Whether an answer holds offers: a list with at least one offer record in it. */
 export function holdsOffers(tickets: unknown): boolean {

@@ -3,9 +3,9 @@ import { Image, StyleSheet, Text, View } from "react-native";
 
 import type { TicketRecord } from "../../service/types";
 import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
-import { isolate } from "../results/bidi";
-import { pictureSource, shownText } from "../results/cardTexts";
-import { isSetTruth } from "../results/flagReadings";
+import { isolate } from "../../text/bidi";
+import { pictureSource, shownText } from "../../offer/cardTexts";
+import { isSetTruth } from "../../service/wireReaders";
 import { getLegs, legDay, legFlightTime, legMarker, legTitle } from "./legs";
 import type { LegMarker } from "./legs";
 

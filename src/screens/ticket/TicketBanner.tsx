@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from "react-native
 
 import type { TicketRecord } from "../../service/types";
 import { COLORS, FONTS } from "../../theme/Theme";
-import { pictureSource, shownText } from "../results/cardTexts";
-import { plainText } from "../results/wireValues";
+import { pictureSource, shownText } from "../../offer/cardTexts";
+import { plainText } from "../../service/wireReaders";
 import { bannerDate } from "./ticketDates";
 
 type Props = { ticket: TicketRecord; image?: string };

@@ -10,7 +10,7 @@ import {
   paramsOf,
   parsed,
   searchValuesParam,
-} from "../results/replyArbitraries";
+} from "../../testing/replyArbitraries";
 import { TicketDetailsScreen } from "./TicketDetailsScreen";
 
 /** Dozens of generated runs, each drawing the screen through the real service client. */

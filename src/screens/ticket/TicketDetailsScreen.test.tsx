@@ -5,11 +5,11 @@ import { Image } from "react-native";
 import type { TicketRecord } from "../../service/types";
 import type { Call, Reply } from "../../testing/service";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
-import { withoutIsolates } from "../results/bidi";
-import { offer } from "../results/fixtures";
-import { searchValues } from "../results/screenFixtures";
+import { withoutIsolates } from "../../text/bidi";
+import { offer } from "../../testing/fixtures/offers";
+import { searchValues } from "../../testing/fixtures/resultsScreen";
+import { connectingDetail } from "../../testing/fixtures/ticket";
 import { PLACEHOLDER } from "./fareTexts";
-import { connectingDetail } from "./fixtures";
 import { TicketDetailsScreen } from "./TicketDetailsScreen";
 
 beforeEach(async () => {

@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import type { AppScreenProps } from "../../app/navigation";
+import type { AppScreenProps } from "../../navigation/navigation";
 import { GET_TICKET_DETAIL } from "../../service/ServiceClient";
 import type { TicketRecord } from "../../service/types";
-import { PageHeader } from "../../theme/PageHeader";
-import { ROUTS } from "../../theme/routes";
-import { shownValues } from "../results/searchValues";
-import { isRecord } from "../results/wireValues";
+import { PageHeader } from "../../components/PageHeader";
+import { ROUTS } from "../../navigation/routes";
+import { shownValues } from "../../offer/searchValues";
+import { isRecord } from "../../service/wireReaders";
 import { hasLeg } from "./legs";
 import { LegTimeline } from "./LegTimeline";
 import { TicketBanner } from "./TicketBanner";

@@ -1,7 +1,6 @@
 import type { TicketRecord } from "../../service/types";
-import { latinParts } from "../results/bidi";
-import { equalsOne } from "../results/flagReadings";
-import { plainText } from "../results/wireValues";
+import { latinParts } from "../../text/bidi";
+import { equalsOne, plainText } from "../../service/wireReaders";
 
 /** What a cell of the fare table shows when the record has nothing for it. */
 export const PLACEHOLDER = "ـــــ ـــــ ـــــ";

@@ -1,7 +1,7 @@
 import type { LegRecord, TicketRecord } from "../../service/types";
-import { latinParts, leftToRight } from "../results/bidi";
-import { flightTimeText } from "../results/duration";
-import { isRecord, plainText } from "../results/wireValues";
+import { latinParts, leftToRight } from "../../text/bidi";
+import { flightTimeText } from "../../offer/duration";
+import { isRecord, plainText } from "../../service/wireReaders";
 import { getMonth } from "./ticketDates";
 
 /** One row of the timeline: a segment's departure, or the closing arrival without `duration`. */

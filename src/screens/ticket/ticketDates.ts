@@ -1,6 +1,6 @@
 import { toJalaali } from "jalaali-js";
 
-import { JALALI_MONTH_NAMES } from "../../theme/CalendarTables";
+import { JALALI_MONTH_NAMES } from "../../calendar/CalendarTables";
 
 export const months = JALALI_MONTH_NAMES;
 

@@ -1,9 +1,9 @@
+import { connectingDetail, leg } from "../../testing/fixtures/ticket";
+import { withoutIsolates } from "../../text/bidi";
+import { offer } from "../../testing/fixtures/offers";
 import { fareCells, PLACEHOLDER } from "./fareTexts";
-import { connectingDetail, leg } from "./fixtures";
 import { getLegs, hasLeg, legDay, legMarker, legTitle } from "./legs";
 import { _convertDate, bannerDate, getMonth } from "./ticketDates";
-import { withoutIsolates } from "../results/bidi";
-import { offer } from "../results/fixtures";
 
 describe("_convertDate and getMonth", () => {
   it.each([

@@ -11,8 +11,8 @@ import {
   listOf as sharedList,
   messyRecord as sharedRecord,
   persian,
-} from "../../testing/messyReplies";
-import type { Reply } from "../../testing/service";
+} from "./messyReplies";
+import type { Reply } from "./service";
 
 /** Stands for a number literal too large for a double; the reply's text carries 1e400 there. */
 const HUGE = "\u0000huge\u0000";

@@ -2,7 +2,7 @@ import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import type { IconName } from "../../theme/PageHeader";
+import type { IconName } from "../../components/PageHeader";
 import { FONTS } from "../../theme/Theme";
 
 type Props = { title: string; icon: IconName };

@@ -2,14 +2,31 @@ import { getPathFromState } from "@react-navigation/native";
 import type { LinkingOptions, NavigationState, PartialState } from "@react-navigation/native";
 import type { StackNavigationProp, StackScreenProps } from "@react-navigation/stack";
 
-import { ROUTS } from "../theme/routes";
-import type { RouteName } from "../theme/routes";
+import type { Passenger } from "../service/passenger";
+import type { InvoiceRecord, SearchResponse, SearchValues, TicketRecord } from "../service/types";
+import { ROUTS } from "./routes";
+import type { RouteName } from "./routes";
 
 /**
- * Parameters of every stack route. Records from the service are passed on whole, so the
- * parameters are read defensively by each screen.
+ * Parameters of every stack route, as the screen before sends them. Records from the service are
+ * passed on whole, and a reload restores the parameters from storage, so each screen still reads
+ * them through the wire readers rather than trusting these types.
  */
-export type RootStackParamList = { [K in RouteName]: Record<string, unknown> | undefined };
+export type RootStackParamList = {
+  [ROUTS.splash]: undefined;
+  [ROUTS.main]: { searchType?: string } | undefined;
+  [ROUTS.searchResults]: { data?: SearchResponse; vals?: SearchValues } | undefined;
+  [ROUTS.ticketDetails]: { ticket?: TicketRecord; vals?: SearchValues } | undefined;
+  [ROUTS.passengers]: { ticket?: TicketRecord } | undefined;
+  [ROUTS.customer]: { ticket?: TicketRecord; passengers?: Passenger[] } | undefined;
+  [ROUTS.factor]:
+    | {
+        ticket?: TicketRecord;
+        invoice?: InvoiceRecord;
+        customer?: { mail: string; number: string };
+      }
+    | undefined;
+};
 
 export type AppScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
 export type AppNavigation = StackNavigationProp<RootStackParamList>;

@@ -1,11 +1,12 @@
 import React, { useState } from "react";
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
-import { JALALI_MONTH_NAMES } from "./CalendarTables";
-import { gregorianParts, jalaliParts, joinDateText } from "./jalali";
-import { FONTS, ORANGE } from "./Theme";
-import { WheelPicker } from "./WheelPicker";
+import { JALALI_MONTH_NAMES } from "../calendar/CalendarTables";
+import { gregorianParts, jalaliParts, joinDateText } from "../calendar/jalali";
+import { FONTS, ORANGE } from "../theme/Theme";
 import { sideKeyProps } from "../platform/sideKeys";
+import { Button } from "./Button";
+import { WheelPicker } from "./WheelPicker";
 
 /** A part of a date as it was last set: a number or a decimal text, never reformatted. */
 export type DatePart = number | string;
@@ -143,14 +144,7 @@ export function DateWheelPicker({ year, month, day, isGregorain, onDateChange, o
 
 function PanelButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable
-      style={styles.button}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+    <Button style={styles.button} label={label} onPress={onPress} textStyle={styles.buttonText} />
   );
 }
 

@@ -2,22 +2,22 @@ import { createDrawerNavigator } from "@react-navigation/drawer";
 import React from "react";
 import { StyleSheet } from "react-native";
 
-import { lazyScreen } from "../../app/lazyScreen";
-import type { AppScreenProps } from "../../app/navigation";
-import type { IconName } from "../../theme/PageHeader";
+import { lazyScreen } from "../lazyScreen";
+import type { AppScreenProps } from "../../navigation/navigation";
+import type { IconName } from "../../components/PageHeader";
+import type { DrawerPageParams } from "../../navigation/drawerPages";
+import { SearchScreen } from "../../screens/search/SearchScreen";
 import { DrawerContent } from "./DrawerContent";
 import { DrawerLabel } from "./DrawerLabel";
-import type { DrawerPageParams } from "./drawerPages";
-import { SearchScreen } from "./SearchScreen";
 
 const Drawer = createDrawerNavigator<DrawerPageParams>();
 
 // The account pages are fetched when first opened from the drawer, not with the search form.
 const BoughtTicketsScreen = lazyScreen(() =>
-  import("../account/BoughtTicketsScreen").then((m) => m.BoughtTicketsScreen),
+  import("../../screens/account/BoughtTicketsScreen").then((m) => m.BoughtTicketsScreen),
 );
 const ContactScreen = lazyScreen(() =>
-  import("../account/ContactScreen").then((m) => m.ContactScreen),
+  import("../../screens/account/ContactScreen").then((m) => m.ContactScreen),
 );
 
 const TITLES = {

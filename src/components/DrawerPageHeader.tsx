@@ -1,9 +1,9 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React, { useRef } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
+import { COLORS } from "../theme/Theme";
+import { IconButton } from "./IconButton";
 import { headerStyles } from "./PageHeader";
-import { COLORS } from "./Theme";
 import { useScreenFocus } from "./useScreenFocus";
 
 /** The part of a drawer page's navigation handle that the header needs. */
@@ -17,17 +17,16 @@ export function DrawerPageHeader({ title, navigation }: Props) {
   useScreenFocus(bar);
   return (
     <View style={headerStyles.bar} ref={bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="منو"
+      <IconButton
+        label="منو"
+        name="bars"
+        size={20}
+        color={COLORS.ARROW}
+        pressedColor={COLORS.HEADER}
         onPress={() => navigation.toggleDrawer()}
         style={headerStyles.iconButton}
         testID="drawer-menu-icon"
-      >
-        {({ pressed }) => (
-          <FontAwesome name="bars" size={20} color={pressed ? COLORS.HEADER : COLORS.ARROW} />
-        )}
-      </Pressable>
+      />
       <Text style={[headerStyles.title, styles.title]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>

@@ -12,7 +12,7 @@ import {
   paramsOf,
   persian,
   replyOf,
-} from "../../testing/messyReplies";
+} from "./messyReplies";
 
 export { anyReply, anyValue, listOf, messyRecord, paramsOf, persian, replyOf };
 

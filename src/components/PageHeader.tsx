@@ -1,9 +1,10 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React, { useRef } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { AppStatusBar } from "../platform/AppStatusBar";
-import { COLORS, FONTS } from "./Theme";
+import { COLORS, FONTS } from "../theme/Theme";
+import { IconButton } from "./IconButton";
 import { useScreenFocus } from "./useScreenFocus";
 
 export type IconName = React.ComponentProps<typeof FontAwesome>["name"];
@@ -22,17 +23,16 @@ export function PageHeader({ title, icon = "chevron-right", onBack }: Props) {
     <View>
       <AppStatusBar dark backgroundColor={COLORS.STATUS_BAR} />
       <View style={styles.bar} ref={bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={icon === "close" ? "بستن" : "بازگشت"}
+        <IconButton
+          label={icon === "close" ? "بستن" : "بازگشت"}
+          name={icon}
+          size={20}
+          color={COLORS.ARROW}
+          pressedColor={COLORS.HEADER}
           onPress={() => onBack?.()}
           style={styles.iconButton}
           testID="page-header-icon"
-        >
-          {({ pressed }) => (
-            <FontAwesome name={icon} size={20} color={pressed ? COLORS.HEADER : COLORS.ARROW} />
-          )}
-        </Pressable>
+        />
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>

@@ -36,6 +36,3 @@ export function monthName(monthText: string): string | undefined {
     ? MONTHS_NUM[monthText]
     : undefined;
 }
-
-/** The application version sent at registration. */
-export const VERSION = "20.0.0";

@@ -1,8 +1,7 @@
-import type { TicketRecord } from "../../service/types";
-import { latinParts } from "./bidi";
-import { equalsOne } from "./flagReadings";
+import type { TicketRecord } from "../service/types";
+import { latinParts } from "../text/bidi";
+import { equalsOne, isRecord, plainText } from "../service/wireReaders";
 import { numberFormat } from "./format";
-import { isRecord, plainText } from "./wireValues";
 
 /** A reply's text member as shown inside a Persian line: its Latin and numeric parts kept whole. */
 export function shownText(value: unknown): string {

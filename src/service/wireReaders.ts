@@ -1,0 +1,71 @@
+import type { SearchResponse, TicketRecord } from "./types";
+
+/**
+ * The one place wire values are read. Replies and the records handed on from them are untyped
+ * JSON, so every screen reads them through these instead of trusting a member's type.
+ */
+
+export type Rec = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Rec {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A member of a record; anything that is not a record has none. */
+export function member(record: unknown, name: string): unknown {
+  return isRecord(record) ? record[name] : undefined;
+}
+
+/**
+ * A record member of a record, typed as the wire record it holds when it is one; the record
+ * itself is handed back unchanged, so members the app does not read still travel on.
+ */
+export function recordMember<T extends object = Rec>(record: unknown, name: string): T | undefined {
+  const value = member(record, name);
+  return isRecord(value) ? (value as T) : undefined;
+}
+
+/** A wire number: numbers as they are, non-blank texts by their decimal value, else NaN. */
+export function wireNumber(value: unknown): number {
+  if (typeof value === "number") return value;
+  if (typeof value === "string" && value.trim() !== "") return Number(value);
+  return NaN;
+}
+
+/**
+ * A wire value as a screen writes it: texts as they are, numbers written out, anything else
+ * (and a number that cannot be written, such as NaN) as nothing.
+ */
+export function plainText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return "";
+}
+
+/** The equals-one reading of an offer's flag: 1, "1" or true. */
+export function equalsOne(flag: unknown): boolean {
+  return flag === 1 || flag === "1" || flag === true;
+}
+
+/**
+ * The truth reading of a flag: set unless absent, null, 0, "0", false or the empty text. The
+ * service sends flags as numbers and as texts, so the text "0" must read like the number.
+ */
+export function isSetTruth(flag: unknown): boolean {
+  return (
+    flag !== undefined &&
+    flag !== null &&
+    flag !== 0 &&
+    flag !== "0" &&
+    flag !== false &&
+    flag !== ""
+  );
+}
+
+/** The offers of an answer; a missing or malformed `tickets` member counts as none. */
+export function recordsOf(answer: unknown): TicketRecord[] {
+  if (!isRecord(answer)) return [];
+  const tickets = (answer as SearchResponse).tickets;
+  if (!Array.isArray(tickets)) return [];
+  return tickets.filter(isRecord);
+}
