@@ -69,6 +69,11 @@ const SPLASH_WATCH = `
   const seen = {};
   window.__splash = seen;
   const tick = () => {
+    // The page paints the splash picture itself before the app can; the second counts from then.
+    const painted = Number(document.getElementById("html-splash")?.dataset.shownAt);
+    if (seen.splashAt === undefined && Number.isFinite(painted) && painted > 0) {
+      seen.splashAt = painted;
+    }
     if (seen.splashAt === undefined && document.querySelector('[data-testid="splash"]')) {
       seen.splashAt = performance.now();
     }
