@@ -1,11 +1,9 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import { toJalaali } from "jalaali-js";
 import type { Browser, Page } from "playwright-core";
 
 import {
-  SMS_CODE,
   VIEWPORTS,
   countRequests,
   launchBrowser,
@@ -15,6 +13,7 @@ import {
 } from "./harness";
 import type { Stack, ViewportName } from "./harness";
 import { personSession, press, pressTwice, still, typeInto } from "./person";
+import { buyTicket as buyTickets } from "./purchase";
 import { drawerEdgeShows, drawerGone, seen } from "./screenCheck";
 
 let stack: Stack;
@@ -36,94 +35,11 @@ const BUYER_MOBILE = "09121234567";
 /** Each journey signs in as its own user, so it sees only the tickets it bought. */
 const buyers = { small: "09120000001", large: "09120000002" } as const;
 
-async function call(servicePath: string, body: Rec): Promise<Rec> {
-  const reply = (await stack.post(servicePath, body)) as Rec;
-  assert.notEqual(reply.status, "failed", `${servicePath}: ${JSON.stringify(reply)}`);
-  return reply;
-}
-
-/** A Jalali date text a week from now, when the service surely sells seats. */
-function nextWeek(): string {
-  const { jy, jm, jd } = toJalaali(new Date(Date.now() + 7 * 86_400_000));
-  return `${jy}/${String(jm).padStart(2, "0")}/${String(jd).padStart(2, "0")}`;
-}
-
-/**
- * Buys one ticket Tehran to Mashhad for the browser's device, through the service itself: signs
- * the device in, searches, takes the roomiest offer, creates the invoice and pays it.
- */
+/** One ticket bought for the browser's device through the service itself. */
 async function buyTicket(authToken: string, mobile: string): Promise<Rec> {
-  const sms = await call("login/sms", { authToken, mobileNumber: mobile });
-  const verifyToken = (sms.login_verify as Rec).token;
-  await call("login/verify", {
-    authToken,
-    code: SMS_CODE,
-    activation_token: { token: verifyToken },
-  });
-  const date = nextWeek();
-  const started = await call("request/add", {
-    authToken,
-    from: "THR",
-    to: "MHD",
-    minDate: date,
-    maxDate: date,
-    adult: 1,
-    wantsAirplane: true,
-    passengerType: "normal",
-    isExclusiveCompartment: false,
-  });
-  let offers: Rec[] = [];
-  for (let i = 0; i < 100 && offers.length === 0; i++) {
-    const batch = await call("update/update_ticket/id", {
-      request_id: started.request_id,
-      authToken,
-    });
-    offers = (batch.tickets as Rec[] | undefined) ?? [];
-    if (offers.length === 0) await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.ok(offers.length > 0, "the search found no offers");
-  // Each journey buys a seat of the same deterministic flights, so take the roomiest offer.
-  const offer = offers.reduce((a, b) => (Number(b.free) > Number(a.free) ? b : a));
-  const invoice = await call("invoice/init", {
-    authToken,
-    ticket: offer.unique_key,
-    mobile,
-    mail: "maryam@example.com",
-    passengers: [
-      {
-        nameFa: "مریم",
-        nameEn: "Maryam",
-        familyFa: "احمدی",
-        familyEn: "Ahmadi",
-        ID: 1234567891,
-        IDNumber: "",
-        type: "normal",
-        IDType: "national",
-        id_type: "national",
-        sex: "female",
-        birthday: "1370/1/1",
-        jDate_year: "1370",
-        jDate_month: "1",
-        jDate_day: "1",
-        mobile: "",
-        email: "",
-        isForeign: "",
-        year: "1370",
-        month: "1",
-        day: "1",
-      },
-    ],
-  });
-  const buy = await call("invoice/buy", { authToken, token: invoice.invoiceToken });
-  const payPage = new URL(String((buy.redirect as Rec).url));
-  const paid = await fetch(`${stack.url}${payPage.pathname}/confirm${payPage.search}`, {
-    method: "POST",
-    redirect: "manual",
-  });
-  assert.ok(paid.status < 400, `payment: HTTP ${paid.status}`);
-  const { invoices } = (await call("book/report", { authToken })) as { invoices: Rec[] };
-  assert.equal(invoices.length, 1);
-  return invoices[0];
+  const [bought] = await buyTickets(stack, authToken, mobile);
+  assert.ok(bought, "the purchase left no bought ticket");
+  return bought;
 }
 
 async function deviceToken(page: Page): Promise<string> {
