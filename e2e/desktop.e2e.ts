@@ -3,7 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import type { Browser, Locator, Page } from "playwright-core";
 
-import { SMS_CODE, launchBrowser, startApp, startStack } from "./harness";
+import { SMS_CODE, launchBrowser, openSession, startApp, startStack } from "./harness";
 import type { Session, Stack } from "./harness";
 import { focused, tabTo, tabToMatch } from "./keys";
 import { seen } from "./screenCheck";
@@ -26,19 +26,8 @@ after(async () => {
   await stack?.close();
 });
 
-async function openDesktop(): Promise<Session> {
-  const context = await browser.newContext({
-    viewport: DESKTOP,
-    deviceScaleFactor: 1,
-    locale: "fa-IR",
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(`console: ${m.text()}`);
-  });
-  return { context, page, errors };
+function openDesktop(): Promise<Session> {
+  return openSession(browser, DESKTOP);
 }
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });

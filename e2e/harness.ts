@@ -129,14 +129,14 @@ export type SessionOptions = {
   touch?: boolean;
 };
 
-/** A fresh browser profile (empty storage) at one of the phone sizes. */
+/** A fresh browser profile (empty storage) at one of the phone sizes, or a window of its own. */
 export async function openSession(
   browser: Browser,
-  viewport: ViewportName = "small",
+  viewport: ViewportName | { width: number; height: number } = "small",
   opts: SessionOptions = {},
 ): Promise<Session> {
   const context = await browser.newContext({
-    viewport: VIEWPORTS[viewport],
+    viewport: typeof viewport === "string" ? VIEWPORTS[viewport] : viewport,
     deviceScaleFactor: 1,
     locale: "fa-IR",
     hasTouch: opts.touch ?? false,

@@ -1,13 +1,13 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 
 import {
   SMS_CODE,
-  VIEWPORTS,
   dismissAlerts,
   launchBrowser,
+  openSession,
   shot,
   startApp,
   startStack,
@@ -38,21 +38,8 @@ after(async () => {
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 
 /** A profile at one of the phone sizes, by touch or by mouse, on the pinned day. */
-async function pinnedSession(viewport: ViewportName, touch: boolean): Promise<Session> {
-  const context: BrowserContext = await browser.newContext({
-    viewport: VIEWPORTS[viewport],
-    deviceScaleFactor: 1,
-    locale: "fa-IR",
-    hasTouch: touch,
-  });
-  await context.clock.install({ time: PINNED });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(`console: ${m.text()}`);
-  });
-  return { context, page, errors };
+function pinnedSession(viewport: ViewportName, touch: boolean): Promise<Session> {
+  return openSession(browser, viewport, { touch, now: PINNED });
 }
 
 async function step(page: Page, n: number, what: string): Promise<void> {
