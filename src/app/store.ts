@@ -1,4 +1,4 @@
-import { configureStore } from "@reduxjs/toolkit";
+import { combineReducers, legacy_createStore } from "redux";
 
 import type { DialogMembers } from "../service/effects";
 import type { ButtonAction } from "../service/types";
@@ -93,12 +93,12 @@ export function dataReducer(state: UiState = initialUiState, action: AnyAction):
   }
 }
 
+/**
+ * One slice and no middleware: nothing dispatches thunks and the state is plain JSON, so the
+ * plain store does all the app needs without the toolkit's immer and selector code on the web.
+ */
 export function createAppStore() {
-  return configureStore({
-    reducer: { dataReducer },
-    // The state holds only JSON from the service; the dev checks add nothing but cost.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+  return legacy_createStore(combineReducers({ dataReducer }));
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
