@@ -194,7 +194,11 @@ describe("contact form", () => {
       assert.equal(sends.count, 0);
 
       // The mobile typed on a Persian keyboard.
-      const typed = ["مریم احمدی", "۰۹۱۲۱۲۳۴۵۶۷", "بلیط خریده\u200cشده\u200cام را نمی\u200cبینم."];
+      const typed: [string, string, string] = [
+        "مریم احمدی",
+        "۰۹۱۲۱۲۳۴۵۶۷",
+        "بلیط خریده\u200cشده\u200cام را نمی\u200cبینم.",
+      ];
       const fill = async () => {
         await typeInto(field(page, "family"), typed[0]);
         await typeInto(field(page, "mobile"), typed[1]);

@@ -159,7 +159,7 @@ describe("a wide window, by mouse", () => {
       ["field-name_en", "Maryam"],
       ["field-lastName_en", "Karimi"],
       ["field-ID", "0012345679"],
-    ]) {
+    ] as const) {
       await page.getByTestId(id).click();
       await page.keyboard.type(typed);
     }
@@ -310,7 +310,7 @@ describe("a wide window, by keyboard alone", () => {
       ["field-name_en", "Reza"],
       ["field-lastName_en", "Karimi"],
       ["field-ID", "0087654326"],
-    ]) {
+    ] as const) {
       await tabTo(page, { id });
       await page.keyboard.type(typed);
     }

@@ -213,6 +213,7 @@ describe("installed and offline", () => {
         const authToken = String(await page.evaluate(`localStorage.getItem("authToken")`));
         const mobile = size === "small" ? "09120000011" : "09120000012";
         const [first] = await buyTicket(stack, authToken, mobile);
+        assert.ok(first, "the purchase left no bought ticket");
         await openTickets(profile);
         await page.getByTestId("bought-ticket").waitFor();
         const onlineStart = await restartToMenu(page);

@@ -3,6 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import type { Browser, Locator, Page } from "playwright-core";
 
+import { at, three, two } from "./at";
 import {
   countRequests,
   dismissAlerts,
@@ -158,32 +159,37 @@ async function boxes(element: Locator, pieces: string[]): Promise<Box[]> {
     while (walker.nextNode()) nodes.push(walker.currentNode as Text);
     let from = { node: 0, offset: 0 };
     return wanted.map((piece) => {
-      for (let n = from.node; n < nodes.length; n++) {
-        const node = nodes[n];
-        const at = node.data.indexOf(piece, n === from.node ? from.offset : 0);
-        if (at < 0) continue;
-        from = { node: n, offset: at + piece.length };
+      for (const [n, node] of nodes.entries()) {
+        if (n < from.node) continue;
+        const start = node.data.indexOf(piece, n === from.node ? from.offset : 0);
+        if (start < 0) continue;
+        from = { node: n, offset: start + piece.length };
         const range = document.createRange();
-        range.setStart(node, at);
-        range.setEnd(node, at + piece.length);
+        range.setStart(node, start);
+        range.setEnd(node, start + piece.length);
         const r = range.getBoundingClientRect();
         return { left: r.left, right: r.right, top: r.top };
       }
       return null;
     });
   }, pieces);
-  found.forEach((b, i) => assert.ok(b, `"${pieces[i]}" is drawn`));
-  return found as Box[];
+  return pieces.map((piece, i) => {
+    const box = found[i];
+    assert.ok(box, `"${piece}" is drawn`);
+    return box;
+  });
 }
 
 /** The pieces are drawn on one line, each further to the left than the one before. */
 function assertRightToLeft(drawn: Box[], what: string) {
-  for (let i = 1; i < drawn.length; i++) {
-    assert.ok(Math.abs(drawn[i].top - drawn[0].top) < 4, `${what}: piece ${i} on the first line`);
-    assert.ok(
-      drawn[i].right <= drawn[i - 1].left + 1,
-      `${what}: piece ${i} left of piece ${i - 1}`,
-    );
+  const [first, ...rest] = drawn;
+  if (!first) return;
+  let before = first;
+  for (const [k, box] of rest.entries()) {
+    const i = k + 1;
+    assert.ok(Math.abs(box.top - first.top) < 4, `${what}: piece ${i} on the first line`);
+    assert.ok(box.right <= before.left + 1, `${what}: piece ${i} left of piece ${i - 1}`);
+    before = box;
   }
 }
 
@@ -206,20 +212,25 @@ async function checkTimelineTexts(page: Page) {
       text.replace(/\s+/g, " "),
     );
     assert.ok(m, `timeline day ${JSON.stringify(text)}`);
-    const [, weekDay, day, month, gDay, gMonth] = m;
+    const group = (g: number) => at(m, g, `timeline day ${JSON.stringify(text)}`);
+    const [weekDay, day, month, gDay, gMonth] = [group(1), group(2), group(3), group(4), group(5)];
     // Right to left: weekday, day, month, "(", then "23 Dec" as one left-to-right unit, ")".
     assertRightToLeft(await boxes(days.nth(i), [month, "(", gMonth, ")"]), text);
-    const [dayBox, monthBox] = await boxes(days.nth(i), [`${gDay} `, gMonth]);
+    const [dayBox, monthBox] = two(await boxes(days.nth(i), [`${gDay} `, gMonth]), text);
     assert.ok(dayBox.right <= monthBox.left + 1, `${text}: the Gregorian day before its month`);
     assert.ok(Math.abs(dayBox.top - monthBox.top) < 4, `${text}: the Gregorian date on one line`);
-    const [wd, d] = await boxes(days.nth(i), [weekDay, ` ${day} `]);
+    const [wd, d] = two(await boxes(days.nth(i), [weekDay, ` ${day} `]), text);
     assert.ok(d.right <= wd.left + 1, `${text}: the day after the weekday`);
   }
   const number = page.getByText(/^شماره پرواز/);
-  const flights = (await number.innerText()).split(":")[1].replace(/[\u200c\u2066-\u2069]/g, "");
+  const flights = at(
+    (await number.innerText()).split(":"),
+    1,
+    "flight numbers after the colon",
+  ).replace(/[\u200c\u2066-\u2069]/g, "");
   const parts = flights.trim().split(" / ");
   if (parts.length === 2) {
-    const [first, second] = await boxes(number, parts);
+    const [first, second] = two(await boxes(number, parts), flights);
     assert.ok(first.right <= second.left + 1, `${flights}: left to right`);
   }
 }
@@ -264,7 +275,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
         "مرتب\u200cسازی",
         "روز بعد",
       ]);
-      assert.match(order[5], /^.+، \d+ تومان، .+، \d\d:\d\d، /);
+      assert.match(at(order, 5, "tab order"), /^.+، \d+ تومان، .+، \d\d:\d\d، /);
 
       // The list fills as the polls come in; the bar goes once nothing remains.
       await page.waitForFunction(
@@ -275,7 +286,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       assert.ok(polls.count >= 2);
       await page.getByText("هواپیمایی آزمون").first().waitFor();
       const cheapestFirst = await prices(page);
-      assert.equal(cheapestFirst[0], 1000);
+      assert.equal(at(cheapestFirst, 0, "prices shown"), 1000);
       assert.deepEqual(
         cheapestFirst,
         [...cheapestFirst].sort((a, b) => a - b),
@@ -300,7 +311,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       await page.getByTestId("sort-sheet").waitFor({ state: "detached" });
       assert.equal(await focusedName(page), "مرتب\u200cسازی");
       const dearestFirst = await prices(page);
-      assert.ok(dearestFirst[0] > 2000);
+      assert.ok(at(dearestFirst, 0, "prices shown") > 2000);
       assert.deepEqual(
         dearestFirst,
         [...dearestFirst].sort((a, b) => b - a),
@@ -452,7 +463,10 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       await shot(page, `results-${vp}-two-leg`);
       await fromTop(page);
       const order = await tabOrder(page, 6);
-      assert.match(order[5], /^انتخاب، .+، رفت \d\d:\d\d، برگشت \d\d:\d\d، [\d,]+ تومان$/);
+      assert.match(
+        at(order, 5, "tab order"),
+        /^انتخاب، .+، رفت \d\d:\d\d، برگشت \d\d:\d\d، [\d,]+ تومان$/,
+      );
       await page.keyboard.press("Enter");
       await page
         .getByTestId("fare-table")
@@ -572,19 +586,25 @@ for (const vp of ["small", "large"] as ViewportName[]) {
 
       // "بوئینگ 737-500" reads from the right: the maker, then 737, then 500.
       const boeing = await openWithAircraft(page, "بوئینگ 737-500");
-      const [maker, first, second] = await boxes(boeing, ["بوئینگ", "737", "500"]);
+      const [maker, first, second] = three(
+        await boxes(boeing, ["بوئینگ", "737", "500"]),
+        "the pieces of 737-500",
+      );
       assert.ok(first.right <= maker.left + 1, "the number stands after the maker's name");
       assert.ok(first.right <= second.left + 1, "737 stands left of 500");
-      const flight = await boxes(page.getByTestId("fare-شناسه نرخی"), ["Y1", "OW"]);
-      assert.ok(flight[0].right <= flight[1].left + 1, "the fare id reads left to right");
+      const [fare, way] = two(
+        await boxes(page.getByTestId("fare-شناسه نرخی"), ["Y1", "OW"]),
+        "the pieces of the fare id",
+      );
+      assert.ok(fare.right <= way.left + 1, "the fare id reads left to right");
       problems.push(...(await seen(page, `results-${vp}-aircraft-737`)));
       await backToResults(page);
 
       // "777-300ER" may wrap after the maker's name, never inside itself.
       const wide = await openWithAircraft(page, "بوئینگ 777-300ER");
-      const [seven, three] = await boxes(wide, ["777", "300ER"]);
-      assert.ok(Math.abs(seven.top - three.top) < 4, "777-300ER on one line");
-      assert.ok(seven.right <= three.left + 1, "777 stands left of 300ER");
+      const [seven, hundreds] = two(await boxes(wide, ["777", "300ER"]), "the pieces of 777-300ER");
+      assert.ok(Math.abs(seven.top - hundreds.top) < 4, "777-300ER on one line");
+      assert.ok(seven.right <= hundreds.left + 1, "777 stands left of 300ER");
       problems.push(...(await seen(page, `results-${vp}-aircraft-777`)));
       await backToResults(page);
 

@@ -3,6 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import type { Browser, Page } from "playwright-core";
 
+import { at, three } from "./at";
 import {
   launchBrowser,
   openSession,
@@ -202,7 +203,8 @@ for (const vp of ["small", "large"] as ViewportName[]) {
         "بلیط\u200cهای خریده\u200cشده",
         "تماس با ما",
       ]);
-      assert.ok(boxes[0].y < boxes[1].y && boxes[1].y < boxes[2].y);
+      const [top, middle, bottom] = three(boxes, "drawer entries");
+      assert.ok(top.y < middle.y && middle.y < bottom.y);
       const width = page.viewportSize()!.width;
       assert.ok(
         boxes.every((b) => b.x > width / 3),
@@ -236,7 +238,11 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       await wheelStill(page, "year");
       problems.push(...(await seen(page, `search-date-wheels-${vp}`)));
       const startMonth = await wheelText(page, "month");
-      const nextMonth = JALALI_MONTHS[(JALALI_MONTHS.indexOf(startMonth) + 1) % 12];
+      const nextMonth = at(
+        JALALI_MONTHS,
+        (JALALI_MONTHS.indexOf(startMonth) + 1) % 12,
+        "the month after the wheel's",
+      );
       await page.getByTestId("date-wheel-month").getByText(nextMonth, { exact: true }).click();
       await wheelMoved(page, "month", startMonth);
 
@@ -292,11 +298,12 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       await page.getByTestId("results-list").waitFor({ timeout: 30_000 });
       await page.getByTestId("ticket-card").first().waitFor({ timeout: 30_000 });
       assert.equal(searches.length, 1);
-      assert.equal(searches[0].from, "SYZ");
-      assert.equal(searches[0].to, "KIH");
-      assert.equal(searches[0].minDate, dateText);
-      assert.equal(searches[0].adult, 3);
-      assert.equal(searches[0].minRDate, undefined);
+      const sent = at(searches, 0, "searches sent");
+      assert.equal(sent.from, "SYZ");
+      assert.equal(sent.to, "KIH");
+      assert.equal(sent.minDate, dateText);
+      assert.equal(sent.adult, 3);
+      assert.equal(sent.minRDate, undefined);
       problems.push(...(await seen(page, `search-results-${vp}`)));
 
       // A new start restores the chosen cities in their own mode only: the international form
@@ -348,9 +355,10 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       await page.getByText("مشهد به استانبول").waitFor();
       await page.getByTestId("ticket-card-two-leg").first().waitFor({ timeout: 30_000 });
       assert.equal(searches.length, 1);
-      assert.equal(searches[0].from, "MHD");
-      assert.equal(searches[0].to, "IST");
-      assert.equal(searches[0].minRDate, searches[0].minDate);
+      const sent = at(searches, 0, "searches sent");
+      assert.equal(sent.from, "MHD");
+      assert.equal(sent.to, "IST");
+      assert.equal(sent.minRDate, sent.minDate);
       problems.push(...(await seen(page, `search-international-results-${vp}`)));
 
       // The foreign city comes back in the international form only.
@@ -452,7 +460,7 @@ describe("search from the keyboard", () => {
       ["تعداد مسافران: 3 نفر", "count-picker"],
       [`تاریخ رفت: ${y}/${m}/${turnedDay}`, "date-picker"],
       ["مقصد: تهران", "city-search-box"],
-    ]) {
+    ] as const) {
       await tabTo(page, row);
       await page.keyboard.press("Enter");
       await standsStill(page.getByTestId(inSheet));

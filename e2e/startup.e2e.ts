@@ -5,6 +5,7 @@ import { after, before, describe, it } from "node:test";
 
 import type { Browser, Page, Response } from "playwright-core";
 
+import { at } from "./at";
 import { ROOT, launchBrowser, openSession, shot, startApp, startStack } from "./harness";
 import type { Stack } from "./harness";
 import { lookOver } from "./screenCheck";
@@ -145,7 +146,7 @@ describe("start-up and weight", () => {
       .locator('link[rel="preload"][as="font"]')
       .evaluateAll((links) => links.map((l) => l.getAttribute("href") ?? ""));
     assert.equal(preload.length, 1);
-    assert.match(preload[0], /Vazirmatn-Bold\.[0-9a-f]+\.woff2$/);
+    assert.match(at(preload, 0, "font preloads"), /Vazirmatn-Bold\.[0-9a-f]+\.woff2$/);
     // Every cut arrives once the menu stands, ahead of the screens that use it.
     await page.waitForFunction(
       () =>

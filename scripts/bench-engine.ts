@@ -7,6 +7,7 @@ import { performance } from "node:perf_hooks";
 
 import type { TicketRecord } from "../src/service/types";
 import { ResultSet } from "../src/screens/results/ResultSet";
+import { at } from "./at";
 
 const FARES_PER_FLIGHT = 5;
 const FIRST_RESPONSE_SIZE = 50;
@@ -53,7 +54,7 @@ function makeOffers(count: number, seed: number, numericKeys = false): TicketRec
   const offers: TicketRecord[] = [];
   const flights = Math.ceil(count / FARES_PER_FLIGHT);
   for (let f = 0; f < flights && offers.length < count; f++) {
-    const line = AIRLINES[pick(AIRLINES.length)];
+    const line = at(AIRLINES, pick(AIRLINES.length), "airlines");
     const hour = pick(24);
     const minute = pick(12) * 5;
     const base = 400_000 + pick(5_000) * 1000;
@@ -94,7 +95,7 @@ function makeOffers(count: number, seed: number, numericKeys = false): TicketRec
   // Offers arrive in batches in no particular order.
   for (let i = offers.length - 1; i > 0; i--) {
     const j = pick(i + 1);
-    [offers[i], offers[j]] = [offers[j], offers[i]];
+    [offers[i], offers[j]] = [at(offers, j, "offers"), at(offers, i, "offers")];
   }
   return offers;
 }
@@ -124,26 +125,35 @@ function time(run: () => void): number {
   return performance.now() - t;
 }
 
-function median(xs: number[]): number {
-  const s = xs.slice().sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+/** A timed run, with untimed work after it, and the times it took. */
+class Case {
+  readonly samples: number[] = [];
+
+  constructor(
+    readonly run: () => void,
+    readonly after?: () => void,
+  ) {}
+
+  get median(): number {
+    const s = this.samples.slice().sort((a, b) => a - b);
+    // The same middle twice for an odd count.
+    const lower = s[(s.length - 1) >> 1];
+    const upper = s[s.length >> 1];
+    if (lower === undefined || upper === undefined) throw new Error("a case was never timed");
+    return (lower + upper) / 2;
+  }
 }
 
-type Case = { run: () => void; after?: () => void };
-
 /** Runs each case once per round, in turn, so drift and collection pauses hit all alike. */
-function compare(rounds: number, cases: Record<string, Case>): Record<string, number> {
-  const names = Object.keys(cases);
-  const samples: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
-  const once = (n: string) => {
-    const t = time(cases[n].run);
-    cases[n].after?.();
+function compare(rounds: number, cases: Record<string, Case>): void {
+  const all = Object.values(cases);
+  const once = (c: Case) => {
+    const t = time(c.run);
+    c.after?.();
     return t;
   };
-  for (let w = 0; w < Math.max(3, rounds >> 2); w++) names.forEach(once);
-  for (let r = 0; r < rounds; r++) names.forEach((n) => samples[n].push(once(n)));
-  return Object.fromEntries(names.map((n) => [n, median(samples[n])]));
+  for (let w = 0; w < Math.max(3, rounds >> 2); w++) all.forEach(once);
+  for (let r = 0; r < rounds; r++) all.forEach((c) => c.samples.push(once(c)));
 }
 
 const ms = (x: number) => x.toFixed(3).padStart(9);
@@ -174,12 +184,19 @@ function main(): void {
     const byTime = loaded(offers);
     byTime.KEY = "time";
     byTime.REV = -1;
-    const m = compare(rounds, {
-      bare: { run: () => void offers.slice().sort(byPrice) },
-      pass: { run: () => void plain.filter(plain.tickets) },
-      filtered: { run: () => void filtered.filter(filtered.tickets) },
-      byTime: { run: () => void byTime.filter(byTime.tickets) },
-    });
+    const cases = {
+      bare: new Case(() => void offers.slice().sort(byPrice)),
+      pass: new Case(() => void plain.filter(plain.tickets)),
+      filtered: new Case(() => void filtered.filter(filtered.tickets)),
+      byTime: new Case(() => void byTime.filter(byTime.tickets)),
+    };
+    compare(rounds, cases);
+    const m = {
+      bare: cases.bare.median,
+      pass: cases.pass.median,
+      filtered: cases.filtered.median,
+      byTime: cases.byTime.median,
+    };
     const r = { pass: m.pass / m.bare, filtered: m.filtered / m.bare, byTime: m.byTime / m.bare };
     if (count >= 10_000 && (r.pass > TARGET || r.filtered > TARGET)) met = false;
     console.log(
@@ -197,30 +214,39 @@ function main(): void {
   const withdrawals = batches.map((batch) =>
     batch.map((o) => ({ unique_key: o.unique_key, deleted_at: "2024-01-01 08:00:00" })),
   );
+  const batch = (n: number) => at(batches, n % batches.length, "poll batches");
+  const withdrawal = (n: number) => at(withdrawals, n % withdrawals.length, "withdrawals");
   let next = 0;
   let nextFull = 0;
   let nextFresh = 0;
-  const p = compare(rounds, {
-    pass: { run: () => void passing.filter(passing.tickets) },
+  const polls = {
+    pass: new Case(() => void passing.filter(passing.tickets)),
     // The poll as a full pass over every held offer, as each answer was taken before.
-    fullPoll: {
-      run: () => void passing.filter(passing.tickets.concat(batches[nextFull % batches.length])),
+    fullPoll: new Case(
+      () => void passing.filter(passing.tickets.concat(batch(nextFull))),
       // Untimed: every round starts from the same held offers.
-      after: () => void passing.filter(withdrawals[nextFull++ % batches.length]),
-    },
-    merge: {
-      run: () => void merging.merge(batches[next % batches.length]),
-      after: () => void merging.merge(withdrawals[next++ % batches.length]),
-    },
+      () => void passing.filter(withdrawal(nextFull++)),
+    ),
+    merge: new Case(
+      () => void merging.merge(batch(next)),
+      () => void merging.merge(withdrawal(next++)),
+    ),
     // The first answer after a sort or filter change also files every held offer by flight.
-    firstMerge: {
-      run: () => void fresh.merge(batches[nextFresh % batches.length]),
-      after: () => {
-        fresh.merge(withdrawals[nextFresh++ % batches.length]);
+    firstMerge: new Case(
+      () => void fresh.merge(batch(nextFresh)),
+      () => {
+        fresh.merge(withdrawal(nextFresh++));
         fresh.filter(fresh.tickets);
       },
-    },
-  });
+    ),
+  };
+  compare(rounds, polls);
+  const p = {
+    pass: polls.pass.median,
+    fullPoll: polls.fullPoll.median,
+    merge: polls.merge.median,
+    firstMerge: polls.firstMerge.median,
+  };
   const mergeMet = p.merge / p.pass <= MERGE_TARGET;
   console.log(
     `\nPoll answer of ${POLL_BATCH} new offers into ${held.length} held (medians in ms):` +

@@ -15,8 +15,10 @@ import { launchBrowser, openSession, shot, startApp, startStack } from "../e2e/h
 import type { Stack } from "../e2e/harness";
 import { ResultSet } from "../src/screens/results/ResultSet";
 import type { TicketRecord } from "../src/service/types";
+import { at } from "./at";
 
 const SIZES = [10, 1000] as const;
+type Size = (typeof SIZES)[number];
 const ROUNDS = 3;
 const POLLS_PER_SESSION = 4;
 const TARGET = 3;
@@ -135,7 +137,7 @@ async function measure(stack: Stack, size: number, keepOpen: boolean) {
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  return at(s, Math.floor(s.length / 2), "samples");
 };
 
 /** Gaps in the list's window not covered by a drawn card, in pixels. */
@@ -310,7 +312,11 @@ async function framesReport(page: Page): Promise<void> {
     runs.plain.push(await scrollFrames(baseline));
   }
   const mid = (xs: FrameRun[]) =>
-    [...xs].sort((x, y) => x.droppedPct - y.droppedPct)[Math.floor(xs.length / 2)];
+    at(
+      [...xs].sort((x, y) => x.droppedPct - y.droppedPct),
+      Math.floor(xs.length / 2),
+      "scroll runs",
+    );
   const results = mid(runs.results);
   console.log(
     `\nSteady scroll at ${SCROLL_SPEED}px/s for ${SCROLL_MS / 1000}s, ${THROTTLE}x CPU throttling,` +
@@ -343,7 +349,7 @@ async function main(): Promise<void> {
     return;
   }
   try {
-    const all: Record<number, Sample[]> = { 10: [], 1000: [] };
+    const all: Record<Size, Sample[]> = { 10: [], 1000: [] };
     let last: Awaited<ReturnType<typeof measure>> | undefined;
     for (let r = 0; r < ROUNDS; r++) {
       for (const size of SIZES) {
@@ -354,7 +360,7 @@ async function main(): Promise<void> {
         if (keep) last = run;
       }
     }
-    const row = (size: number) => {
+    const row = (size: Size) => {
       const s = all[size];
       return {
         size,

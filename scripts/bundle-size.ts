@@ -2,6 +2,8 @@ import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
+import { at } from "./at";
+
 /**
  * Fails when any gzipped script of the web export is over budget (the first one is the largest),
  * when a picture or font file is, or when the files the page itself loads are.
@@ -38,7 +40,9 @@ for (const f of assets.filter((a) => /\.(ttf|woff2|png|jpg|webp)$/.test(a))) {
 const pageBudgetKb = Number(process.env.WEB_PAGE_BUDGET_KB ?? 325);
 const html = readFileSync(path.join(dir, "index.html"), "utf8");
 const named = new Set(
-  [...html.matchAll(/(?:href|src)="(\/(?:_expo|assets)\/[^"]+)"/g)].map((m) => m[1]),
+  [...html.matchAll(/(?:href|src)="(\/(?:_expo|assets)\/[^"]+)"/g)].map((m) =>
+    at(m, 1, "a file named in index.html"),
+  ),
 );
 let pageBytes = 0;
 for (const url of named) {

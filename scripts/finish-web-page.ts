@@ -6,6 +6,8 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
+import { at } from "./at";
+
 const dir = process.argv[2] ?? "dist";
 
 /** The one exported file in `folder` whose name is `stem.<hash><ext>`, as a URL path. */
@@ -13,8 +15,11 @@ function hashed(folder: string, stem: string, ext: string): string {
   const names = readdirSync(path.join(dir, folder)).filter(
     (f) => f.startsWith(`${stem}.`) && f.endsWith(ext),
   );
-  if (names.length !== 1) throw new Error(`expected one ${stem}*${ext} in ${folder}`);
-  return `/${folder}/${names[0]}`;
+  const [name, ...others] = names;
+  if (name === undefined || others.length > 0) {
+    throw new Error(`expected one ${stem}*${ext} in ${folder}`);
+  }
+  return `/${folder}/${name}`;
 }
 
 const splash = hashed("assets/src/img", "splash", ".webp");
@@ -30,7 +35,9 @@ if (!html.includes('url("/splash.webp")') || !html.includes("</head>")) {
   throw new Error(`${page} has no splash picture to point at the build`);
 }
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
-const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
+const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) =>
+  at(m, 1, `a script tag's address in ${page}`),
+);
 if (scripts.length === 0) throw new Error(`${page} loads no scripts`);
 const head = [
   // Asked for first: the picture is the page's first paint, ahead of the scripts.

@@ -16,6 +16,7 @@ import { parseArgs } from "node:util";
 
 import { DOMESTIC } from "../sandbox/src/catalog/places";
 import { addDays, fromEpochDay, slashText, tehranToday } from "../sandbox/src/jalali";
+import { at } from "./at";
 
 const { values: args } = parseArgs({
   options: {
@@ -39,7 +40,7 @@ const ROUTES = [
   ["TBZ", "THR"],
   ["AWZ", "MHD"],
   ["THR", "BND"],
-];
+] as const;
 
 type Json = Record<string, unknown>;
 
@@ -68,7 +69,11 @@ function startService(): Promise<Service> {
       const match = /Velbora is running at (\S+)/.exec(chunk);
       if (!match) return;
       clearTimeout(timer);
-      resolve({ url: match[1], pid: child.pid ?? 0, stop: () => child.kill("SIGTERM") });
+      resolve({
+        url: at(match, 1, "the service's address"),
+        pid: child.pid ?? 0,
+        stop: () => child.kill("SIGTERM"),
+      });
     });
   });
 }
@@ -118,9 +123,9 @@ async function register(url: string): Promise<unknown> {
 /** The n-th of many distinct searches: a route between two busy airports and a day in a year. */
 function searchOf(n: number, authToken: unknown): Json {
   const hubs = DOMESTIC.slice(0, 8);
-  const from = hubs[n % hubs.length];
+  const from = at(hubs, n % hubs.length, "busy airports");
   const others = hubs.filter((p) => p !== from);
-  const to = others[Math.floor(n / hubs.length) % others.length];
+  const to = at(others, Math.floor(n / hubs.length) % others.length, "other busy airports");
   const offset = 1 + (Math.floor(n / (hubs.length * others.length)) % 300);
   const day = slashText(addDays(fromEpochDay(tehranToday(Date.now())), offset));
   return {
@@ -156,7 +161,7 @@ async function client(url: string, n: number, until: number): Promise<void> {
     }
     return;
   }
-  const [from, to] = ROUTES[n % ROUTES.length];
+  const [from, to] = at(ROUTES, n % ROUTES.length, "routes");
   const day = slashText(addDays(fromEpochDay(tehranToday(Date.now())), 1 + (n % 14)));
   const search = await post(url, "request/add", {
     from,

@@ -12,6 +12,8 @@ import path from "node:path";
 import { chromium } from "playwright-core";
 import type { Page } from "playwright-core";
 
+import { at } from "./at";
+
 const ROOT = path.resolve(__dirname, "..");
 const OUT = path.join(ROOT, "src/img");
 const MAX_BYTES = 150 * 1024;
@@ -382,7 +384,10 @@ async function toWebp(
     const mse = squares / original.data.length;
     return { webp, psnr: mse === 0 ? 99 : 10 * Math.log10((255 * 255) / mse) };
   })()`)) as { webp: string; psnr: number };
-  return { bytes: Buffer.from(out.webp.split(",")[1], "base64"), psnr: out.psnr };
+  return {
+    bytes: Buffer.from(at(out.webp.split(","), 1, "the WebP data URL"), "base64"),
+    psnr: out.psnr,
+  };
 }
 
 async function main(): Promise<void> {

@@ -37,9 +37,10 @@ export function buildWeight(dir: string): BuildWeight {
  * below it (a `..` step, an encoded separator or a NUL byte never leave the folder).
  */
 export function fileForUrlPath(root: string, urlPath: string): string | null {
+  const [pathOnly = ""] = urlPath.split("?");
   let decoded: string;
   try {
-    decoded = decodeURIComponent(urlPath.split("?")[0]);
+    decoded = decodeURIComponent(pathOnly);
   } catch {
     return null;
   }
@@ -50,11 +51,14 @@ export function fileForUrlPath(root: string, urlPath: string): string | null {
   return file.startsWith(base + path.sep) ? file : null;
 }
 
+/** The middle value, or the mean of the two middle ones; NaN for no values. */
 export function median(values: readonly number[]): number {
-  if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  // The same middle twice for an odd count.
+  const lower = sorted[(sorted.length - 1) >> 1];
+  const upper = sorted[sorted.length >> 1];
+  if (lower === undefined || upper === undefined) return Number.NaN;
+  return (lower + upper) / 2;
 }
 
 /** "1.23" for a ratio, or "—" when either side is missing. */

@@ -10,6 +10,8 @@ import path from "node:path";
 
 import subsetFont from "subset-font";
 
+import { at } from "./at";
+
 const ROOT = path.resolve(__dirname, "..");
 const VENDOR = path.join(
   ROOT,
@@ -26,7 +28,7 @@ function sourceStrings(): Set<string> {
   );
   for (const f of files) {
     const text = readFileSync(path.join(ROOT, "src", f), "utf8");
-    for (const m of text.matchAll(/["'`]([a-z0-9-]+)["'`]/g)) found.add(m[1]);
+    for (const m of text.matchAll(/["'`]([a-z0-9-]+)["'`]/g)) found.add(at(m, 1, `a name in ${f}`));
   }
   return found;
 }
