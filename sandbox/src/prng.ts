@@ -10,7 +10,7 @@ export function isNonEmpty<T>(items: readonly T[]): items is NonEmpty<T> {
 
 /** The item at an index counted round the list, so any whole number finds one. */
 export function cyclic<T extends Defined>(items: NonEmpty<T>, index: number): T {
-  const item = items[index % items.length];
+  const item = items[((index % items.length) + items.length) % items.length];
   return item === undefined ? items[0] : item;
 }
 
