@@ -22,15 +22,23 @@ export class OutOfRange extends Error {
 
 const RANGE_CODES = new Set(["too_big", "too_small"]);
 
-/** What the Toast says of a value out of range, by the member it was found in. */
-const RANGE_MESSAGES: Record<string, string> = {
-  body: "متن پیام حداکثر ۴۰۰۰ نویسه می\u200cتواند باشد.",
-  family: "نام و نام خانوادگی بیش از حد طولانی است.",
-  passengers: "در هر خرید حداکثر ۹ مسافر پذیرفته می\u200cشود.",
-};
+/**
+ * What the Toast says of a value out of range, by the member it was found in. A map, so a member
+ * named like an object's own property ("constructor") finds nothing.
+ */
+const RANGE_MESSAGES = new Map([
+  ["body", "متن پیام حداکثر ۴۰۰۰ نویسه می\u200cتواند باشد."],
+  ["family", "نام و نام خانوادگی بیش از حد طولانی است."],
+  ["passengers", "در هر خرید حداکثر ۹ مسافر پذیرفته می\u200cشود."],
+]);
+
+function memberOf(path: string): string {
+  const [member = ""] = path.split(".");
+  return member;
+}
 
 export function outOfRangeReply(error: OutOfRange): Wire {
-  const known = error.errors.map((e) => RANGE_MESSAGES[e.path.split(".")[0]]).find(Boolean);
+  const known = error.errors.map((e) => RANGE_MESSAGES.get(memberOf(e.path))).find(Boolean);
   return failed("value out of range", {
     ...toast(known ?? "یکی از مقادیر فرستاده\u200cشده بیش از حد طولانی یا خارج از محدوده است."),
     errors: error.errors,

@@ -80,8 +80,20 @@ export function gregorianText(day: JDay, offset = 0): string {
   return new Date((epochDay(day) + offset) * DAY_MS).toISOString().slice(0, 10);
 }
 
+/** A calendar table's entry: a number outside it is a fault of the calendar code, not of input. */
+function entryOf(table: readonly string[], index: number): string {
+  const entry = table[index];
+  if (entry === undefined) throw new RangeError(`no calendar entry at ${index}`);
+  return entry;
+}
+
 export function weekdayName(day: JDay, offset = 0): string {
-  return WEEKDAY_NAMES[new Date((epochDay(day) + offset) * DAY_MS).getUTCDay()];
+  return entryOf(WEEKDAY_NAMES, new Date((epochDay(day) + offset) * DAY_MS).getUTCDay());
+}
+
+/** The name of a month, numbered from 1. */
+export function monthName(jm: number): string {
+  return entryOf(MONTH_NAMES, jm - 1);
 }
 
 /** Thursday and Friday, when fares are dearer. */

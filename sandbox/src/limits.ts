@@ -53,7 +53,8 @@ export class RateWindow {
 
   private sweep(since: number): void {
     for (const [key, times] of this.hits) {
-      if (this.hits.size <= MAX_KEYS && times[times.length - 1] > since) break;
+      const last = times.at(-1);
+      if (this.hits.size <= MAX_KEYS && last !== undefined && last > since) break;
       this.hits.delete(key);
     }
   }

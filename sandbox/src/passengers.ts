@@ -149,7 +149,9 @@ export function checkPassenger(
   }
   const nationality = country(wire.nationality) ?? IRAN;
   const issuer = kind === "passport" ? (country(wire.issue_country) ?? nationality) : IRAN;
-  const [year, month, day] = [y, m, d].map(String);
+  const year = String(y);
+  const month = String(m);
+  const day = String(d);
   return {
     nameFa,
     nameEn,

@@ -1,3 +1,19 @@
+/** Any value but undefined, so that reading undefined from a list means reading past its end. */
+type Defined = NonNullable<unknown> | null;
+
+/** A list the draws can always take from. */
+export type NonEmpty<T> = readonly [T, ...T[]];
+
+export function isNonEmpty<T>(items: readonly T[]): items is NonEmpty<T> {
+  return items.length > 0;
+}
+
+/** The item at an index counted round the list, so any whole number finds one. */
+export function cyclic<T extends Defined>(items: NonEmpty<T>, index: number): T {
+  const item = items[((index % items.length) + items.length) % items.length];
+  return item === undefined ? items[0] : item;
+}
+
 /** FNV-1a: a stable 32-bit seed from a text, so a route and day always give the same offers. */
 export function hashText(text: string): number {
   let h = 0x811c9dc5;
@@ -33,15 +49,15 @@ export class Prng {
     return this.next() < p;
   }
 
-  pick<T>(items: readonly T[]): T {
-    return items[Math.floor(this.next() * items.length)];
+  pick<T extends Defined>(items: NonEmpty<T>): T {
+    return cyclic(items, Math.floor(this.next() * items.length));
   }
 
   /** count distinct items in their original order. */
   sample<T>(items: readonly T[], count: number): T[] {
     const chosen = new Set<number>();
     while (chosen.size < Math.min(count, items.length)) chosen.add(this.int(0, items.length - 1));
-    return [...chosen].sort((a, b) => a - b).map((i) => items[i]);
+    return items.filter((_, i) => chosen.has(i));
   }
 
   /** Eight lowercase hex digits. */

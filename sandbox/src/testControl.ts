@@ -20,10 +20,8 @@ const overrideBody = z.object({
 
 /** "//ticket/get/k" and "ticket/get/k" name the same path. */
 export function pathKey(url: string): string {
-  return url
-    .split("?")[0]
-    .replace(/\/{2,}/g, "/")
-    .replace(/^\//, "");
+  const [path = ""] = url.split("?");
+  return path.replace(/\/{2,}/g, "/").replace(/^\//, "");
 }
 
 /**
@@ -40,7 +38,9 @@ export function installTestControl(app: FastifyInstance, service: Service): void
     const at = queue.findIndex(
       (q) => q.path === path || (q.path.endsWith("/") && path.startsWith(q.path)),
     );
-    if (at >= 0) taken.set(request, queue.splice(at, 1)[0].override);
+    if (at < 0) return;
+    const [entry] = queue.splice(at, 1);
+    if (entry) taken.set(request, entry.override);
   });
 
   app.addHook("preSerialization", async (request, reply, payload) => {

@@ -9,8 +9,10 @@ import { appPolicy } from "./headers";
 import { failed } from "./http";
 import { missingBuildPage } from "./pages";
 
+const HTML = "text/html; charset=utf-8";
+
 const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
+  ".html": HTML,
   ".js": "application/javascript; charset=utf-8",
   ".mjs": "application/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
@@ -120,7 +122,7 @@ export async function installWeb(
     if (!found) {
       return reply
         .code(503)
-        .type("text/html; charset=utf-8")
+        .type(HTML)
         .header("Cache-Control", "no-store")
         .send(missingBuildPage());
     }
@@ -129,11 +131,11 @@ export async function installWeb(
     reply
       .header("Cache-Control", REVALIDATE)
       .header("Content-Security-Policy", appPolicy(html.toString("utf8"), service()));
-    return sendBody(request, reply, found.file, version, TYPES[".html"], async () => html);
+    return sendBody(request, reply, found.file, version, HTML, async () => html);
   }
 
   const serve = async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = request.url.split("?")[0];
+    const [path = ""] = request.url.split("?");
     if (isApi(path)) return reply.code(404).send(failed("no such endpoint"));
     const found = path === "/" ? null : await fileOf(root, path);
     if (!found) {

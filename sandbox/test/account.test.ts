@@ -16,6 +16,7 @@ import {
   type Json,
   type TestServer,
 } from "./helpers";
+import { present } from "./present";
 
 describe("bought tickets, refunds and support", () => {
   let s: TestServer;
@@ -41,7 +42,7 @@ describe("bought tickets, refunds and support", () => {
       redirect: "manual",
     });
     const [entry] = (await s.post("book/report", { authToken })).invoices as Json[];
-    return { authToken, entry };
+    return { authToken, entry: present(entry, "the bought ticket in the report") };
   }
 
   it("lists the user's bought tickets with the flight and the pages of the ticket", async () => {
@@ -103,12 +104,13 @@ describe("bought tickets, refunds and support", () => {
     }
     assert.notEqual((first.Toast as Json).msg, (second.Toast as Json).msg);
     const [listed] = (await s.post("book/report", { authToken })).invoices as Json[];
-    assert.equal(listed.refund_status, "requested");
+    assert.equal(present(listed, "the ticket in the report").refund_status, "requested");
   });
 
   it("does not let a ticket link's key file the refund", async () => {
     const { entry } = await boughtTicket();
-    const pageKey = decodeURIComponent(String(entry.show_url).split("/tickets/")[1]);
+    const [, shownKey] = String(entry.show_url).split("/tickets/");
+    const pageKey = decodeURIComponent(present(shownKey, "the key in the page's link"));
     assert.notEqual(pageKey, entry.token);
     assert.ok(!String(entry.download_url).includes(String(entry.token)));
     const reply = await s.post(`book/refund/request/${encodeURIComponent(pageKey)}`, {});

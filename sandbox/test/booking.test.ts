@@ -12,6 +12,7 @@ import {
   type Json,
   type TestServer,
 } from "./helpers";
+import { present } from "./present";
 
 describe("invoices", () => {
   let s: TestServer;
@@ -94,9 +95,9 @@ describe("invoices", () => {
         for (const r of finalOffers(records).values()) {
           if (r.deleted_at || Number(r.free) < 2) continue;
           const detail = (await s.post(`ticket/get/${String(r.unique_key)}`, {})).ticket as Json;
-          const [adult, child, infant] = [detail.price, detail.childPrice, detail.infantPrice].map(
-            Number,
-          );
+          const adult = Number(detail.price);
+          const child = Number(detail.childPrice);
+          const infant = Number(detail.infantPrice);
           if (child > 0 && child !== adult && infant > 0) {
             priced = { offer: r, detail };
             break;
@@ -130,7 +131,7 @@ describe("invoices", () => {
           await s.post("invoice/json", { authToken, invoice_token: created.invoiceToken })
         ).invoice as Json;
         const items = invoice.items as Json[];
-        assert.equal(items[1].value, expected);
+        assert.equal(present(items[1], "the child's line of the invoice").value, expected);
         assert.equal(invoice.total, Number(detail.price) + expected);
       });
     }
@@ -238,7 +239,8 @@ describe("invoices", () => {
       international.unique_key,
     );
     assert.equal(created.status, "ok", JSON.stringify(created));
-    const [saved] = (await s.post("user/passengers", { authToken })).passengers as Json[];
+    const [listed] = (await s.post("user/passengers", { authToken })).passengers as Json[];
+    const saved = present(listed, "the saved passenger");
     assert.equal((saved.nationality as Json).code, "GBR");
     assert.equal((saved.issue_country as Json).code, "TUR");
   });

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
 import { startTestServer, type Json, type TestServer } from "./helpers";
+import { present } from "./present";
 
 describe("catalog", () => {
   let s: TestServer;
@@ -18,7 +19,7 @@ describe("catalog", () => {
       assert.ok(c.name && c.name_fa);
     }
     assert.equal(new Set(cities.map((c) => c.code)).size, cities.length);
-    const picture = await fetch(String(cities[0].image));
+    const picture = await fetch(String(present(cities[0], "a city").image));
     assert.equal(picture.status, 200);
     assert.equal(picture.headers.get("content-type"), "image/png");
   });
@@ -29,12 +30,12 @@ describe("catalog", () => {
   it("answers the most popular airports for an empty search, up to the limit", async () => {
     const all = await foreign("", 100);
     assert.equal(all.length, 100);
-    assert.equal(all[0].code, "IST");
+    assert.equal(all[0]?.code, "IST");
     assert.equal((await foreign("", 7)).length, 7);
     for (const c of all) assert.ok(c.name_fa && c.name_en && c.country_name_fa && c.code);
   });
 
-  for (const [query, code] of [
+  const finds: [query: string, code: string][] = [
     ["لندن", "LHR"],
     ["LONDON", "LHR"],
     ["paris", "CDG"],
@@ -44,7 +45,8 @@ describe("catalog", () => {
     ["دبي", "DXB"],
     ["كوالالامپور", "KUL"],
     ["عشق آباد", "ASB"],
-  ]) {
+  ];
+  for (const [query, code] of finds) {
     it(`finds ${code} for "${query}"`, async () => {
       const found = await foreign(query);
       assert.equal(found[0]?.code, code, JSON.stringify(found.map((c) => c.code)));
@@ -64,7 +66,7 @@ describe("catalog", () => {
   });
 
   it("has airports known by their Latin name only", async () => {
-    const [dalaman] = await foreign("DLM");
+    const dalaman = present((await foreign("DLM"))[0], "DLM");
     assert.equal(dalaman.name_fa, dalaman.name_en);
   });
 

@@ -3,6 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import { tehranToday } from "../src/jalali";
 import { jalaliFromToday, passenger, startTestServer, type Json, type TestServer } from "./helpers";
+import { present } from "./present";
 
 const HOUR = 3_600_000;
 /** A moment of today in Tehran, `hours` after its midnight. */
@@ -50,9 +51,10 @@ describe("flights that have left", () => {
   it("refuses details, locks, invoices and payment of a flight once its sales are closed", async () => {
     s.clock.now = tehranTodayAt(0.5);
     const { records } = await s.searchAll(search);
-    const offer = records
+    const [earliest] = records
       .filter((r) => !r.deleted_at && Number(r.free) >= 2)
-      .sort((a, b) => leaves(a) - leaves(b))[0];
+      .sort((a, b) => leaves(a) - leaves(b));
+    const offer = present(earliest, "an offer with two seats");
     const authToken = await s.member();
     const { invoiceToken } = await s.post("invoice/init", {
       ticket: offer.unique_key,

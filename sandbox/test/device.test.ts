@@ -204,9 +204,11 @@ describe("guessing sign-in codes", () => {
 
   it("lets one device ask codes for three numbers in ten minutes, not a fourth", async () => {
     const device = await s.register();
-    const numbers = [freshMobile(), freshMobile(), freshMobile()];
-    for (const n of numbers) assert.equal((await ask(device, n)).status, "ok");
-    assert.equal((await ask(device, numbers[0])).status, "ok", "one of its numbers again");
+    const first = freshMobile();
+    for (const n of [first, freshMobile(), freshMobile()]) {
+      assert.equal((await ask(device, n)).status, "ok");
+    }
+    assert.equal((await ask(device, first)).status, "ok", "one of its numbers again");
     const fourth = await ask(device, freshMobile());
     assert.equal(fourth.status, "failed");
     assert.match(String((fourth.Toast as Json).msg), /ده دقیقه/);
@@ -239,7 +241,7 @@ describe("what the database keeps", () => {
     const rows = db.prepare("SELECT used, expires_at FROM sms_codes").all() as Json[];
     db.close();
     assert.equal(rows.length, 1, "only the code sent last is still of use");
-    assert.equal(rows[0].used, 0);
+    assert.equal(rows[0]?.used, 0);
     for (const file of [path, `${path}-wal`]) {
       if (existsSync(file)) assert.equal(statSync(file).mode & 0o077, 0, file);
     }

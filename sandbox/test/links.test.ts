@@ -69,7 +69,7 @@ for (const [setting, expected] of [
       const links = replies.flatMap(linksIn);
       assert.ok(links.length > 10);
       for (const link of links) assert.ok(link.startsWith(`${base}/`), link);
-      assert.ok(String(((replies[3].redirect ?? {}) as Json).url).startsWith(`${base}/pay/`));
+      assert.ok(String(((replies[3]?.redirect ?? {}) as Json).url).startsWith(`${base}/pay/`));
     });
   });
 }

@@ -7,6 +7,8 @@ import { DayCache } from "../src/search/days";
 import type { DaySpec } from "../src/search/offers";
 import { Searches } from "../src/search/searches";
 
+import { present } from "./present";
+
 const place = (code: string): Place => findPlace(code) as Place;
 const origin = () => "http://127.0.0.1:1";
 const today = fromEpochDay(tehranToday(Date.now()));
@@ -63,7 +65,7 @@ describe("memory held for searches", () => {
     const searches = new Searches(10, () => clock.now, origin, 1);
     const search = searches.start(spec(4), false);
     clock.now += 10;
-    const [record] = searches.take(search);
+    const record = present(searches.take(search)[0], "a record of the first batch");
     searches.days.get(spec(40));
     const fare = searches.current(String(record.unique_key));
     assert.deepEqual(fare?.record, record);

@@ -10,6 +10,7 @@ import {
   type Json,
   type TestServer,
 } from "./helpers";
+import { present } from "./present";
 
 describe("payment page and payment reports", () => {
   let s: TestServer;
@@ -120,7 +121,7 @@ describe("payment page and payment reports", () => {
     }
     const tickets = (await s.post("book/report", { authToken })).invoices as Json[];
     assert.equal(tickets.length, 1);
-    assert.equal((tickets[0].ticket as Json).departure, "تهران");
+    assert.equal((present(tickets[0], "the ticket").ticket as Json).departure, "تهران");
   });
 
   it("issues the ticket when the gateway confirms, also if the app never reports", async () => {

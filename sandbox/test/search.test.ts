@@ -256,7 +256,7 @@ describe("search", () => {
   it("accepts dates with one-digit months and days and with Persian digits", async () => {
     const [y, m, d] = jalaliFromToday(3).split("/");
     const short = `${y}/${Number(m)}/${Number(d)}`;
-    const persian = short.replace(/\d/g, (c) => "۰۱۲۳۴۵۶۷۸۹"[Number(c)]);
+    const persian = short.replace(/\d/g, (c) => "۰۱۲۳۴۵۶۷۸۹".charAt(Number(c)));
     for (const minDate of [short, persian]) {
       const reply = await s.post("request/add", { ...SEARCH, minDate });
       assert.equal(reply.maxJDate, `${y}/${m}/${d}`);

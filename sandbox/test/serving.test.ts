@@ -35,8 +35,9 @@ function decoded(raw: Raw): Buffer {
 
 const SPLASH = "document.documentElement.dataset.splash = 'on';";
 const SCRIPT = "globalThis.app = 1;".repeat(400);
+const INDEX = `<!doctype html><html><head><style>body{margin:0}</style><script>${SPLASH}</script></head><body><div style="color:red">بارگذاری</div><script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script></body></html>`;
 const FILES: Record<string, string> = {
-  "index.html": `<!doctype html><html><head><style>body{margin:0}</style><script>${SPLASH}</script></head><body><div style="color:red">بارگذاری</div><script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script></body></html>`,
+  "index.html": INDEX,
   "_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js": SCRIPT,
   "assets/node_modules/vazirmatn/Vazirmatn-Regular.4b2cd3c1e5f6a7b8c9d0e1f2a3b4c5d6.ttf":
     "font".repeat(500),
@@ -135,7 +136,7 @@ describe("serving the web build like a production host", () => {
 
   it("follows a new page at once: its new inline script is allowed without a restart", async () => {
     const changed = "window.changed = true;";
-    const html = FILES["index.html"].replace(SPLASH, changed);
+    const html = INDEX.replace(SPLASH, changed);
     writeFileSync(join(dir, "index.html"), html);
     try {
       const raw = await get(`${s.url}/`);
@@ -143,7 +144,7 @@ describe("serving the web build like a production host", () => {
       assert.ok(String(raw.headers["content-security-policy"]).includes(`'sha256-${hash}'`));
       assert.equal(raw.body.toString(), html);
     } finally {
-      writeFileSync(join(dir, "index.html"), FILES["index.html"]);
+      writeFileSync(join(dir, "index.html"), INDEX);
     }
   });
 

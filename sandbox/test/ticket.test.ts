@@ -85,7 +85,10 @@ describe("offer details and seat locks", () => {
         }
       }
       const sorted = (legs: Json[]) =>
-        legs.every((l, i) => i === 0 || String(legs[i - 1].date_time) <= String(l.date_time));
+        legs.every((l, i) => {
+          const before = legs[i - 1];
+          return !before || String(before.date_time) <= String(l.date_time);
+        });
       assert.ok(multi.some((t) => !sorted(t.legs as Json[])));
     });
 

@@ -2,9 +2,10 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
 import { jalaliFromToday, startTestServer, type Json, type TestServer } from "./helpers";
+import { present } from "./present";
 
 const minutesOf = (clock: unknown): number => {
-  const [h, m] = String(clock).split(":").map(Number);
+  const [h = NaN, m = NaN] = String(clock).split(":").map(Number);
   return h * 60 + m;
 };
 
@@ -83,12 +84,13 @@ describe("the details of a round trip", () => {
         assert.equal(legs.length, outbound + Number(back.stops) + 1, JSON.stringify(legs));
         const out = legs.slice(0, outbound);
         const home = legs.slice(outbound);
+        const lastOut = present(out.at(-1), "an outbound leg");
         assert.ok(
           home.some((l) => l.toCity === detail.fromCity),
           "the trip ends at home",
         );
         assert.ok(
-          home.every((l) => String(l.date_time) > String(out[out.length - 1].date_time)),
+          home.every((l) => String(l.date_time) > String(lastOut.date_time)),
           "the return legs come after",
         );
       }

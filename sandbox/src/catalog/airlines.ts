@@ -1,3 +1,5 @@
+import type { NonEmpty } from "../prng";
+
 export type Airline = {
   code: string;
   name: string;
@@ -80,7 +82,7 @@ export const CARRIERS_OF_COUNTRY: Record<string, string[]> = {
   DE: ["LH"],
 };
 
-export const DOMESTIC_AIRCRAFT = [
+export const DOMESTIC_AIRCRAFT: NonEmpty<string> = [
   "ایرباس A320",
   "ایرباس A321",
   "بوئینگ 737-500",
@@ -90,7 +92,7 @@ export const DOMESTIC_AIRCRAFT = [
   "ایرباس A300",
 ];
 
-export const LONG_HAUL_AIRCRAFT = [
+export const LONG_HAUL_AIRCRAFT: NonEmpty<string> = [
   "ایرباس A330",
   "بوئینگ 777-300ER",
   "بوئینگ 787-9",

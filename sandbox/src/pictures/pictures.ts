@@ -1,5 +1,5 @@
 import { findAirline } from "../catalog/airlines";
-import { hashText, Prng } from "../prng";
+import { hashText, Prng, type NonEmpty } from "../prng";
 import { GLYPH_HEIGHT, GLYPH_WIDTH, glyphPixel } from "./glyphs";
 import { Raster, disc, hexColor, mix, stroke, type Rgb } from "./raster";
 
@@ -41,28 +41,30 @@ export function airlineBadgeSvg(code: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="21" fill="${color}"/><text x="48" y="60" font-family="sans-serif" font-size="36" font-weight="bold" fill="#fff" text-anchor="middle">${text}</text></svg>`;
 }
 
+/** A postcard's sky, from the top down. */
+const SKIES: NonEmpty<[Rgb, Rgb]> = [
+  [
+    [52, 120, 200],
+    [250, 200, 140],
+  ],
+  [
+    [30, 60, 130],
+    [240, 140, 90],
+  ],
+  [
+    [80, 170, 220],
+    [210, 235, 250],
+  ],
+  [
+    [110, 70, 150],
+    [250, 170, 120],
+  ],
+];
+
 /** The colours and skyline of a city's postcard, fixed by its code. */
 function scene(code: string) {
   const rng = new Prng(hashText(`city|${code}`));
-  const hue = rng.int(0, 3);
-  const skies: [Rgb, Rgb][] = [
-    [
-      [52, 120, 200],
-      [250, 200, 140],
-    ],
-    [
-      [30, 60, 130],
-      [240, 140, 90],
-    ],
-    [
-      [80, 170, 220],
-      [210, 235, 250],
-    ],
-    [
-      [110, 70, 150],
-      [250, 170, 120],
-    ],
-  ];
+  const sky = rng.pick(SKIES);
   const buildings: { x: number; w: number; h: number; dome: boolean }[] = [];
   for (let x = 0; x < 1;) {
     const w = 0.03 + rng.next() * 0.07;
@@ -70,7 +72,7 @@ function scene(code: string) {
     x += w + rng.next() * 0.01;
   }
   return {
-    sky: skies[hue],
+    sky,
     sun: { x: 0.15 + rng.next() * 0.7, y: 0.2 + rng.next() * 0.2 },
     hills: rng.next() * 10,
     buildings,
@@ -108,9 +110,11 @@ export function cityPng(code: string, width = 480, height = 270): Buffer {
   return r.png();
 }
 
+const rgbText = (c: Rgb): string => `rgb(${c.join(",")})`;
+
 export function citySvg(code: string): string {
   const s = scene(code);
-  const [top, bottom] = s.sky.map((c) => `rgb(${c.join(",")})`);
+  const [top, bottom] = s.sky;
   const blocks = s.buildings
     .map((b) => {
       const x = (b.x * 480).toFixed(1);
@@ -119,7 +123,7 @@ export function citySvg(code: string): string {
       return `<rect x="${x}" y="${(270 - b.h * 270).toFixed(1)}" width="${w}" height="${h}"/>`;
     })
     .join("");
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="270" viewBox="0 0 480 270"><defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><rect width="480" height="270" fill="url(#s)"/><circle cx="${(s.sun.x * 480).toFixed(1)}" cy="${(s.sun.y * 270).toFixed(1)}" r="24" fill="#ffecaa"/><g fill="#282d3c">${blocks}</g></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="270" viewBox="0 0 480 270"><defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${rgbText(top)}"/><stop offset="1" stop-color="${rgbText(bottom)}"/></linearGradient></defs><rect width="480" height="270" fill="url(#s)"/><circle cx="${(s.sun.x * 480).toFixed(1)}" cy="${(s.sun.y * 270).toFixed(1)}" r="24" fill="#ffecaa"/><g fill="#282d3c">${blocks}</g></svg>`;
 }
 
 /** The pictures of the payment dialogs: a green tick or a red cross in a disc. */

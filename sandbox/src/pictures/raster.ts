@@ -10,7 +10,8 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Buffer): number {
   let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  // The mask keeps the index inside the table's 256 entries.
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -29,7 +30,11 @@ export function hexColor(hex: string): Rgb {
 }
 
 export function mix(a: Rgb, b: Rgb, t: number): Rgb {
-  return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgb;
+  return [
+    Math.round(a[0] + (b[0] - a[0]) * t),
+    Math.round(a[1] + (b[1] - a[1]) * t),
+    Math.round(a[2] + (b[2] - a[2]) * t),
+  ];
 }
 
 /** An RGBA picture drawn pixel by pixel and written as PNG; enough for badges and postcards. */
@@ -45,16 +50,23 @@ export class Raster {
 
   /** Blends a colour into one pixel with the given coverage (0 to 1). */
   plot(x: number, y: number, color: Rgb, alpha = 1): void {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height || alpha <= 0) return;
+    // Written as "inside" so that NaN is outside too.
+    const inside = x >= 0 && y >= 0 && x < this.width && y < this.height && alpha > 0;
+    if (!inside) return;
     const i = (Math.floor(y) * this.width + Math.floor(x)) * 4;
     const a = Math.min(1, alpha);
-    const under = this.pixels[i + 3] / 255;
+    const under = this.pixels.readUInt8(i + 3) / 255;
     const out = a + under * (1 - a);
-    for (let c = 0; c < 3; c++) {
-      const mixed = (color[c] * a + this.pixels[i + c] * under * (1 - a)) / (out || 1);
-      this.pixels[i + c] = Math.round(mixed);
-    }
+    const keep = under * (1 - a);
+    this.blend(i, color[0], a, keep, out);
+    this.blend(i + 1, color[1], a, keep, out);
+    this.blend(i + 2, color[2], a, keep, out);
     this.pixels[i + 3] = Math.round(out * 255);
+  }
+
+  /** One colour channel: the new colour with coverage `a` over `keep` of the old one. */
+  private blend(at: number, value: number, a: number, keep: number, out: number): void {
+    this.pixels[at] = Math.round((value * a + this.pixels.readUInt8(at) * keep) / (out || 1));
   }
 
   /** Paints every pixel for which `shade` gives a colour and a coverage. */

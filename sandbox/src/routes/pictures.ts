@@ -30,9 +30,8 @@ export function registerPictureRoutes(app: FastifyInstance): void {
 
   // Any code gets a postcard, "default" included, so a city never lacks its picture.
   app.get<Params>("/img/cities/:file", async (request, reply) => {
-    const m = FILE.exec(request.params.file);
-    if (!m || m[2]) return reply.callNotFound();
-    const [, code, , ext] = m;
+    const [, code, small, ext] = FILE.exec(request.params.file) ?? [];
+    if (!code || !ext || small) return reply.callNotFound();
     return send(
       reply,
       cached(`city/${code}.${ext}`, () =>
@@ -52,9 +51,8 @@ export function registerPictureRoutes(app: FastifyInstance): void {
   );
 
   app.get<Params>("/img/airlines/:file", async (request, reply) => {
-    const m = FILE.exec(request.params.file);
-    if (!m) return reply.callNotFound();
-    const [, code, small, ext] = m;
+    const [, code, small, ext] = FILE.exec(request.params.file) ?? [];
+    if (!code || !ext) return reply.callNotFound();
     const upper = code.toUpperCase();
     return send(
       reply,

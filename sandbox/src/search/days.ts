@@ -77,12 +77,12 @@ export class DayCache {
 export function specOfKey(key: string): DaySpec | null {
   const parts = key.split("-");
   if (parts.length !== 4 && parts.length !== 5) return null;
-  const route = parts[0];
+  const [route = "", departs = "", returns = ""] = parts;
   if (!/^[A-Z]{6}$/.test(route)) return null;
   const from = findPlace(route.slice(0, 3));
   const to = findPlace(route.slice(3));
-  const day = parseCompact(parts[1]);
-  const ret = parts.length === 5 ? parseCompact(parts[2]) : undefined;
+  const day = parseCompact(departs);
+  const ret = parts.length === 5 ? parseCompact(returns) : undefined;
   if (!from || !to || !day || ret === null) return null;
   return ret ? { from, to, day, ret } : { from, to, day };
 }

@@ -17,7 +17,7 @@ import {
   type Place,
 } from "../catalog/places";
 import { compactText, epochDay, type JDay } from "../jalali";
-import { Prng } from "../prng";
+import { Prng, cyclic, isNonEmpty, type NonEmpty } from "../prng";
 
 /** One flight of an itinerary; times are minutes after midnight of the search day. */
 export type Segment = {
@@ -32,7 +32,7 @@ export type Segment = {
 
 /** What a traveller buys one fare of: a direct flight or a connection. */
 export type Itinerary = {
-  segments: Segment[];
+  segments: NonEmpty<Segment>;
   noTicket: string | number;
   normalNoTicket: string;
   businessOnly: boolean;
@@ -40,6 +40,11 @@ export type Itinerary = {
   basePrice: number;
   international: boolean;
 };
+
+/** Where an itinerary ends: its last flight. */
+export function lastSegment(it: Itinerary): Segment {
+  return it.segments[it.segments.length - 1] ?? it.segments[0];
+}
 
 const round5 = (n: number): number => Math.round(n / 5) * 5;
 
@@ -81,12 +86,13 @@ function domestic(from: Place, to: Place, day: JDay): Itinerary[] {
 
   const count = hubs === 2 ? route.int(8, 13) : route.int(2, 5);
   const carriers = route.sample(DOMESTIC_CARRIERS, route.int(4, 8)).map(airline);
+  if (!isNonEmpty(carriers)) return [];
   const minutes = flightMinutes(from, to, false);
   const level = priceLevel(distanceKm(from, to), false, 0.9 + route.next() * 0.3, day);
   const used = new Set<number>();
   const list: Itinerary[] = [];
   for (let i = 0; i < count; i++) {
-    const carrier = carriers[i % carriers.length];
+    const carrier = cyclic(carriers, i);
     let n = route.int(100, 899);
     while (used.has(n)) n = (n % 899) + 100;
     used.add(n);

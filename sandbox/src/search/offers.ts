@@ -1,18 +1,18 @@
 import type { Place } from "../catalog/places";
 import { utcMinutes } from "../catalog/zones";
 import {
-  MONTH_NAMES,
   compactText,
   fromEpochDay,
   epochDay,
   gregorianText,
+  monthName,
   slashText,
   weekdayName,
   dashText,
   type JDay,
 } from "../jalali";
-import { Prng, hashText } from "../prng";
-import { itinerariesOf, type Itinerary, type Segment } from "./itineraries";
+import { Prng, hashText, isNonEmpty } from "../prng";
+import { itinerariesOf, lastSegment, type Itinerary, type Segment } from "./itineraries";
 
 export type Wire = Record<string, unknown>;
 
@@ -78,7 +78,7 @@ function clock(minutes: number, seconds: boolean): string {
 }
 
 function flag(set: boolean, rng: Prng): number | string {
-  return set ? rng.pick([1, "1"]) : rng.pick([0, "0"]);
+  return set ? rng.pick<number | string>([1, "1"]) : rng.pick<number | string>([0, "0"]);
 }
 
 function roundPrice(price: number, international: boolean): number {
@@ -102,14 +102,15 @@ function dateMembers(day: JDay, minutes: number, prefix = ""): Wire {
   return {
     [`${prefix}date`]: gregorianText(day, offset),
     [`${prefix}jDate`]: dashText(d),
-    [`${prefix}jMonth`]: MONTH_NAMES[d.jm - 1],
+    [`${prefix}jMonth`]: monthName(d.jm),
     [`${prefix}jWeekDay`]: weekdayName(day, offset),
   };
 }
 
 /** "تهران - امام خمینی" names the airport; records name the city. */
 function cityName(p: Place): string {
-  return p.name_fa.split(" - ")[0];
+  const [city = ""] = p.name_fa.split(" - ");
+  return city;
 }
 
 function airportName(p: Place): string {
@@ -149,14 +150,14 @@ function leg(seg: Segment, origin: Place, day: JDay, seconds: boolean, urls: Url
 }
 
 function span(it: Itinerary): { departs: number; arrives: number } {
-  const last = it.segments[it.segments.length - 1];
+  const last = lastSegment(it);
   return { departs: it.segments[0].departs, arrives: last.departs + last.minutes };
 }
 
 /** The flight members of a record: who flies, from where to where, when. */
 function flightMembers(it: Itinerary, day: JDay, seconds: boolean, urls: Urls): Wire {
   const first = it.segments[0];
-  const last = it.segments[it.segments.length - 1];
+  const last = lastSegment(it);
   const { departs, arrives } = span(it);
   const arrivesLocal = localAt(last.to, first.from, arrives);
   return {
@@ -187,8 +188,6 @@ function legsOf(
   if (legs.length > 1) return rng.chance(0.5) ? legs.reverse() : legs;
   return rng.chance(0.5) ? legs : undefined;
 }
-
-type Event = { batch: number; fare: number; kind: "offer" | "repeat" | "withdraw"; price: number };
 
 /**
  * Builds the whole day: the fares of every itinerary from several providers and, per batch, the
@@ -225,12 +224,16 @@ export function buildDay(spec: DaySpec, urls: Urls): DayScript {
   const drafts: Draft[] = [];
   for (const it of itineraries) {
     const chosen = rng.sample(PROVIDERS, rng.int(1, 3));
-    const back = roundTrip ? rng.pick(inbound) : undefined;
+    // A round trip with no flight back has no itineraries at all, so this always finds one.
+    const back = roundTrip && isNonEmpty(inbound) ? rng.pick(inbound) : undefined;
     const fares: { provider: Provider; business: boolean }[] = chosen.map((provider) => ({
       provider,
       business: it.businessOnly,
     }));
-    if (!it.businessOnly && rng.chance(0.12)) fares.push({ provider: chosen[0], business: true });
+    const [firstChosen] = chosen;
+    if (!it.businessOnly && rng.chance(0.12) && firstChosen) {
+      fares.push({ provider: firstChosen, business: true });
+    }
     for (const { provider, business } of fares) {
       const charter = provider.charter && (!it.international || rng.chance(0.3));
       const margin = charter ? 0.88 + rng.next() * 0.09 : 0.98 + rng.next() * 0.14;
@@ -261,28 +264,42 @@ export function buildDay(spec: DaySpec, urls: Urls): DayScript {
     }
   }
 
+  /** A draft on its way out: the batch it first arrives in, and later its key and versions. */
+  type Slot = {
+    draft: Draft;
+    index: number;
+    batch: number;
+    key: string;
+    withdrawn: boolean;
+    /** The last version sent that was not a withdrawal. */
+    latest?: Wire;
+  };
   // The fastest provider's first fare always makes the first batch, so no search opens empty.
-  const arrival = drafts.map((d, i) =>
-    i === 0 ? 1 : Math.min(total - 1, d.provider.latency + rng.int(0, 1)),
-  );
+  const slots: Slot[] = drafts.map((draft, index) => ({
+    draft,
+    index,
+    batch: index === 0 ? 1 : Math.min(total - 1, draft.provider.latency + rng.int(0, 1)),
+    key: "",
+    withdrawn: false,
+  }));
   // Only fares that the app never shows are taken back: a better fare of the same flight (a
   // better priority, seats for any party) is there first and stays.
-  const shadowed = (i: number): boolean =>
-    drafts.some(
-      (o, j) =>
-        o.it === drafts[i].it &&
-        o.priority < drafts[i].priority &&
-        o.free >= 9 &&
-        arrival[j] <= arrival[i],
+  const shadowed = ({ draft, batch }: Slot): boolean =>
+    slots.some(
+      (o) =>
+        o.draft.it === draft.it &&
+        o.draft.priority < draft.priority &&
+        o.draft.free >= 9 &&
+        o.batch <= batch,
     );
 
+  type Event = { batch: number; slot: Slot; kind: "offer" | "repeat" | "withdraw"; price: number };
   const events: Event[] = [];
-  const withdrawnAt = new Map<number, number>();
-  drafts.forEach((d, i) => {
-    const batch = arrival[i];
-    events.push({ batch, fare: i, kind: "offer", price: d.price });
+  for (const slot of slots) {
+    const { draft: d, batch } = slot;
+    events.push({ batch, slot, kind: "offer", price: d.price });
     const withdraw =
-      shadowed(i) && rng.chance(0.35) ? Math.min(total, batch + rng.int(1, 2)) : Infinity;
+      shadowed(slot) && rng.chance(0.35) ? Math.min(total, batch + rng.int(1, 2)) : Infinity;
     let price = d.price;
     if (rng.chance(0.15)) {
       const at = rng.int(batch + 1, total);
@@ -291,26 +308,25 @@ export function buildDay(spec: DaySpec, urls: Urls): DayScript {
           price * (1 + rng.pick([-1, 1]) * (0.01 + rng.next() * 0.05)),
           d.it.international,
         );
-        events.push({ batch: at, fare: i, kind: "repeat", price });
+        events.push({ batch: at, slot, kind: "repeat", price });
       }
     }
     if (rng.chance(0.1)) {
       const at = rng.int(batch + 1, total);
-      if (at < withdraw) events.push({ batch: at, fare: i, kind: "repeat", price });
+      if (at < withdraw) events.push({ batch: at, slot, kind: "repeat", price });
     }
     if (withdraw !== Infinity) {
-      events.push({ batch: withdraw, fare: i, kind: "withdraw", price });
-      withdrawnAt.set(i, withdraw);
+      events.push({ batch: withdraw, slot, kind: "withdraw", price });
+      slot.withdrawn = true;
     }
-  });
+  }
 
-  const keys = drafts.map(
-    (_, i) => `${from.code}${to.code}-${dayTag}-${i}-${rng.hex().slice(0, 6)}`,
-  );
-  const versions = new Map<number, Wire>();
-  const recordOf = (d: Draft, i: number, price: number, withdrawn: boolean): Wire => {
+  for (const slot of slots) {
+    slot.key = `${from.code}${to.code}-${dayTag}-${slot.index}-${rng.hex().slice(0, 6)}`;
+  }
+  const recordOf = ({ draft: d, key }: Slot, price: number, withdrawn: boolean): Wire => {
     const record: Wire = {
-      unique_key: keys[i],
+      unique_key: key,
       ...flightMembers(d.it, day, d.seconds, urls),
       provider: d.provider.id,
       priority: d.priority,
@@ -331,17 +347,20 @@ export function buildDay(spec: DaySpec, urls: Urls): DayScript {
   };
 
   const batches: Wire[][] = Array.from({ length: total }, () => []);
-  events
-    .sort((a, b) => a.batch - b.batch || a.fare - b.fare)
-    .forEach((e) => {
-      const record = recordOf(drafts[e.fare], e.fare, e.price, e.kind === "withdraw");
-      batches[e.batch - 1].push(record);
-      if (e.kind !== "withdraw") versions.set(e.fare, record);
-    });
+  events.sort((a, b) => a.batch - b.batch || a.slot.index - b.slot.index);
+  for (const e of events) {
+    const record = recordOf(e.slot, e.price, e.kind === "withdraw");
+    const batch = batches[e.batch - 1];
+    // Every event's batch is drawn between the first and `total` above.
+    if (!batch) throw new RangeError(`batch ${e.batch} of a day of ${total}`);
+    batch.push(record);
+    if (e.kind !== "withdraw") e.slot.latest = record;
+  }
 
   const fares = new Map<string, Fare>();
-  drafts.forEach((d, i) => {
-    const record = versions.get(i) ?? recordOf(d, i, d.price, false);
+  for (const slot of slots) {
+    const { draft: d, key } = slot;
+    const record = slot.latest ?? recordOf(slot, d.price, false);
     const detail: Wire = {
       ...record,
       childPrice: d.childPrice,
@@ -359,9 +378,9 @@ export function buildDay(spec: DaySpec, urls: Urls): DayScript {
         it.segments.map((s) => leg(s, it.segments[0].from, on, d.seconds, urls));
       detail.legs = [...(legs ?? all(d.it, day)), ...(backLegs ?? all(d.back, ret))];
     }
-    fares.set(keys[i], {
-      key: keys[i],
-      withdrawn: withdrawnAt.has(i),
+    fares.set(key, {
+      key,
+      withdrawn: slot.withdrawn,
       record,
       detail,
       price: Number(record.price),
@@ -372,7 +391,7 @@ export function buildDay(spec: DaySpec, urls: Urls): DayScript {
         d.back ? `-${String(d.back.noTicket)}` : ""
       }`,
     });
-  });
+  }
 
   return {
     total,

@@ -62,15 +62,16 @@ export class Searches {
     const script = this.days.get(search.spec);
     const due = Math.min(script.total, Math.floor((now - search.startedAt) / this.paceMs));
     const records: Wire[] = [];
-    for (; search.cursor < due; search.cursor++) {
-      for (const r of script.batches[search.cursor]) {
+    for (const batch of script.batches.slice(search.cursor, due)) {
+      search.cursor++;
+      for (const r of batch) {
         const key = String(r.unique_key);
         // Flights that leave within the hour are not offered at all.
         const fare = script.fares.get(key);
         if (fare && !onSale(fare, now)) continue;
         records.push(r);
         this.sent.delete(key);
-        this.sent.set(key, search.cursor + 1);
+        this.sent.set(key, search.cursor);
       }
     }
     while (this.sent.size > SENT_LIMIT) this.sent.delete(this.sent.keys().next().value as string);
@@ -87,8 +88,8 @@ export class Searches {
     const script = seenBatches === undefined ? undefined : this.days.dayOf(key);
     if (!fare || !script || seenBatches === undefined) return fare;
     let seen: Wire | undefined;
-    for (let b = 0; b < seenBatches; b++) {
-      for (const r of script.batches[b]) if (r.unique_key === key) seen = r;
+    for (const batch of script.batches.slice(0, seenBatches)) {
+      for (const r of batch) if (r.unique_key === key) seen = r;
     }
     if (!seen) return fare;
     if (seen.deleted_at !== undefined && seen.deleted_at !== null)
