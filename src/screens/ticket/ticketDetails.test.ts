@@ -29,6 +29,9 @@ describe("_convertDate and getMonth", () => {
     [12, "Dec"],
     [0, ""],
     [13, ""],
+    [1.5, ""],
+    [Number.NaN, ""],
+    ["", ""],
     ["x", ""],
   ])("month %p is %p", (month, name) => {
     expect(getMonth(month)).toBe(name);
