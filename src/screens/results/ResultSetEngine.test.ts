@@ -361,6 +361,8 @@ describe("filter", () => {
     ["24:00", "18-24", true],
     ["9:5", "6-12", true],
     ["0930", "6-12", false],
+    ["06:00", "6", false],
+    ["06:00", "6-", false],
     [undefined, "0-6", false],
   ])("isDesiredTime of %s in %s is %s", (time, band, expected) => {
     const engine = started([]);

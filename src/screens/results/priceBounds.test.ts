@@ -29,6 +29,13 @@ describe("stepThumb", () => {
   ])("%s", (_, value, steps, lowest, highest, expected) => {
     expect(stepThumb(stops, value, steps, lowest, highest)).toBe(expected);
   });
+
+  it.each([
+    ["stays where it is", 3000, 3000],
+    ["is still held by the other thumb", 8000, 7500],
+  ])("without stops, a moved thumb %s", (_, value, expected) => {
+    expect(stepThumb([], value, 1, 0, 7500)).toBe(expected);
+  });
 });
 
 describe("openingPrices and sliderRange", () => {
