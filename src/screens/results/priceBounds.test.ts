@@ -1,3 +1,4 @@
+import { at } from "../../testing/at";
 import { openingPrices, sliderRange, sliderStops, stepThumb } from "./priceBounds";
 
 describe("sliderStops", () => {
@@ -11,7 +12,7 @@ describe("sliderStops", () => {
   it("takes coarser whole-thousand steps over a range only a faulty price brings", () => {
     const stops = sliderStops(sliderRange(0, 5e9));
     expect(stops.length).toBeLessThanOrEqual(500_001);
-    expect((stops[1] - stops[0]) % 1000).toBe(0);
+    expect((at(stops, 1) - at(stops, 0)) % 1000).toBe(0);
     expect(stops[stops.length - 1]).toBe(5e9 + 10000);
   });
 });
