@@ -6,6 +6,7 @@ import { Alert } from "react-native";
 import { Provider } from "react-redux";
 
 import { API_CALL } from "../service/ServiceClient";
+import { at } from "../testing/at";
 import { fakeFetch, flush, resetServiceState, uiState } from "../testing/service";
 import { AppFrame } from "./AppFrame";
 import { store } from "./store";
@@ -161,7 +162,7 @@ describe("AppFrame sign-in", () => {
       fireEvent.press(screen.getByTestId("login-confirm"));
       await flush();
     });
-    expect(calls[0].body).toMatchObject({ mobileNumber: "0935" });
+    expect(at(calls, 0).body).toMatchObject({ mobileNumber: "0935" });
   });
 });
 

@@ -73,7 +73,7 @@ export function restoredBooking(text: string | null): PartialState<NavigationSta
     return undefined;
   }
   const state = readState(value, ROUTE_NAMES);
-  if (!state || state.routes[state.index].name !== ROUTS.factor) return undefined;
+  if (!state || state.routes[state.index]?.name !== ROUTS.factor) return undefined;
   return state as PartialState<NavigationState>;
 }
 

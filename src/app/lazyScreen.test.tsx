@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { Text } from "react-native";
 
+import { at } from "../testing/at";
 import { lazyScreen } from "./lazyScreen";
 
 type Props = { label: string };
@@ -26,7 +27,7 @@ describe("lazyScreen", () => {
     render(<Screen label="نتایج" />);
     expect(screen.getByTestId("screen-loading")).toBeTruthy();
     expect(screen.queryByText("نتایج")).toBeNull();
-    await act(async () => answers[0].resolve(Page));
+    await act(async () => at(answers, 0).resolve(Page));
     expect(screen.getByText("نتایج")).toBeTruthy();
     expect(screen.queryByTestId("screen-loading")).toBeNull();
   });
@@ -35,7 +36,7 @@ describe("lazyScreen", () => {
     const { load, answers } = manualLoader();
     const Screen = lazyScreen(load);
     const preloaded = Screen.preload();
-    answers[0].resolve(Page);
+    at(answers, 0).resolve(Page);
     await preloaded;
     render(<Screen label="مسافران" />);
     expect(screen.getByText("مسافران")).toBeTruthy();
@@ -50,12 +51,12 @@ describe("lazyScreen", () => {
     await expect(
       Promise.all([
         Screen.preload(),
-        Promise.resolve().then(() => answers[0].reject(new Error("offline"))),
+        Promise.resolve().then(() => at(answers, 0).reject(new Error("offline"))),
       ]),
     ).rejects.toThrow("offline");
     const second = Screen.preload();
     expect(load).toHaveBeenCalledTimes(2);
-    answers[1].resolve(Page);
+    at(answers, 1).resolve(Page);
     await second;
     render(<Screen label="پرداخت" />);
     expect(screen.getByText("پرداخت")).toBeTruthy();
@@ -83,14 +84,14 @@ describe("lazyScreen", () => {
         <Screen label="بلیط" />
       </Boundary>,
     );
-    await act(async () => answers[0].reject(new Error("offline")));
+    await act(async () => at(answers, 0).reject(new Error("offline")));
     expect(screen.getByText("خطا")).toBeTruthy();
     expect(errors).toHaveLength(1);
     first.unmount();
     quiet.mockRestore();
     render(<Screen label="بلیط" />);
     expect(screen.getByTestId("screen-loading")).toBeTruthy();
-    await act(async () => answers[1].resolve(Page));
+    await act(async () => at(answers, 1).resolve(Page));
     expect(screen.getByText("بلیط")).toBeTruthy();
   });
 });

@@ -101,7 +101,7 @@ export function DateWheelPicker({ year, month, day, isGregorain, onDateChange, o
             items={lists.days}
             selectedIndex={asInteger(state.day) - 1}
             textStyle={styles.wheelText}
-            onValueChange={(i) => setState((s) => ({ ...s, day: lists.days[i] }))}
+            onValueChange={(i) => setState((s) => ({ ...s, day: lists.days[i] ?? s.day }))}
           />
           <WheelPicker
             testID="date-wheel-month"

@@ -1,6 +1,7 @@
 import type { GestureResponderEvent } from "react-native";
 
 import type { WheelKey } from "../platform/wheelInput";
+import { at } from "../testing/at";
 import { WheelController } from "./WheelController";
 
 const ITEM = 52;
@@ -12,7 +13,7 @@ afterEach(() => jest.useRealTimers());
 /** One finger (or mouse) on the wheel, fed to its responder as the platform would. */
 function finger(wheel: WheelController) {
   const handlers = wheel.responder.panHandlers as unknown as Record<
-    string,
+    "onResponderGrant" | "onResponderMove" | "onResponderRelease",
     (e: GestureResponderEvent) => unknown
   >;
   let now = 1000;
@@ -203,7 +204,7 @@ describe("WheelController value while moving", () => {
     settle();
     onValueChange.mockClear();
     wheel.turnByKey("next");
-    const [[next]] = onValueChange.mock.calls as number[][];
+    const next: number = at(at(onValueChange.mock.calls, 0), 0);
     return next - 1;
   }
 
@@ -224,7 +225,7 @@ describe("WheelController value while moving", () => {
     touch.down();
     for (let i = 0; i < 3; i++) touch.move(-30, 10);
     touch.up();
-    const [[reported]] = onValueChange.mock.calls as number[][];
+    const reported: number = at(at(onValueChange.mock.calls, 0), 0);
     expect(reported).toBeGreaterThan(10);
   });
 

@@ -8,6 +8,6 @@ const CANCELLING = new Set(["انصراف", "لغو", "بستن", "خروج"]);
  * offers several actions and no way out keeps Escape from choosing one of them by chance.
  */
 export function escapeButton(buttons: readonly AlertButton[]): AlertButton | null {
-  if (buttons.length === 1) return buttons[0];
+  if (buttons.length === 1) return buttons[0]!;
   return buttons.find((b) => CANCELLING.has(b.text.trim())) ?? null;
 }

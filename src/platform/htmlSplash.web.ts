@@ -5,7 +5,7 @@ const FADE_MS = 200;
 /** The picture the page's splash draws, read from its own style. */
 function pictureUrl(el: HTMLElement): string | null {
   const match = /url\(["']?([^"')]+)["']?\)/.exec(getComputedStyle(el).backgroundImage);
-  return match ? match[1] : null;
+  return match?.[1] ?? null;
 }
 
 function nextFrames(n: number): Promise<void> {

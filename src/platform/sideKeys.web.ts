@@ -7,11 +7,13 @@ type Placed = { left: number };
  * (so the answer is the same for a row laid out either way); `at` itself at the end of the row.
  */
 export function besideOf(row: readonly Placed[], at: number, side: "left" | "right"): number {
-  const order = row.map((_, i) => i).sort((a, b) => row[a].left - row[b].left);
+  const order = row
+    .map(({ left }, i) => ({ left, i }))
+    .sort((a, b) => a.left - b.left)
+    .map(({ i }) => i);
   const place = order.indexOf(at);
   if (place === -1) return at;
-  const next = side === "left" ? place - 1 : place + 1;
-  return next < 0 || next >= order.length ? at : order[next];
+  return order[side === "left" ? place - 1 : place + 1] ?? at;
 }
 
 type KeyEvent = {
@@ -37,7 +39,7 @@ export function sideKeyProps(): ViewProps {
     if (at === -1) return;
     e.preventDefault();
     const placed = sliders.map((el) => ({ left: el.getBoundingClientRect().left }));
-    sliders[besideOf(placed, at, side)].focus();
+    sliders[besideOf(placed, at, side)]?.focus();
   };
   // react-native-web passes key handlers to the element; React Native does not type them.
   return { onKeyDown } as unknown as ViewProps;

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { at } from "../testing/at";
 import { COLORS } from "./Theme";
 
 const PUBLIC = join(__dirname, "..", "..", "public");
@@ -37,6 +38,6 @@ describe("the web app's manifest and page head", () => {
   it("links the manifest and a 180 pixel Apple touch icon", () => {
     expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
     const apple = /<link rel="apple-touch-icon" href="([^"]+)" \/>/.exec(page);
-    expect(apple && pngSize(apple[1])).toBe("180x180");
+    expect(apple && pngSize(at(apple, 1))).toBe("180x180");
   });
 });

@@ -1,5 +1,8 @@
 import { DrawerItem, useDrawerStatus } from "@react-navigation/drawer";
-import type { DrawerContentComponentProps } from "@react-navigation/drawer";
+import type {
+  DrawerContentComponentProps,
+  DrawerNavigationOptions,
+} from "@react-navigation/drawer";
 import { CommonActions, DrawerActions, useLinkBuilder } from "@react-navigation/native";
 import React, { useRef } from "react";
 import { Image, ScrollView, StyleSheet, View } from "react-native";
@@ -17,12 +20,14 @@ const HEADER_PICTURE = require("../../img/drawer_header.jpg");
  */
 function DrawerEntries({ state, navigation, descriptors }: DrawerContentComponentProps) {
   const { buildHref } = useLinkBuilder();
-  const { drawerActiveBackgroundColor, drawerInactiveBackgroundColor } =
-    descriptors[state.routes[state.index].key].options;
+  const optionsOf = (route: { key: string } | undefined): DrawerNavigationOptions =>
+    (route && descriptors[route.key]?.options) || {};
+  const { drawerActiveBackgroundColor, drawerInactiveBackgroundColor } = optionsOf(
+    state.routes[state.index],
+  );
   return state.routes.map((route, i) => {
     const focused = i === state.index;
-    const { title, drawerLabel, drawerItemStyle, drawerItemTestID } =
-      descriptors[route.key].options;
+    const { title, drawerLabel, drawerItemStyle, drawerItemTestID } = optionsOf(route);
     const onPress = () => {
       const event = navigation.emit({
         type: "drawerItemPress",

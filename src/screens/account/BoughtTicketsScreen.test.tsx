@@ -7,6 +7,7 @@ import { Alert, FlatList } from "react-native";
 
 import { DOMAIN } from "../../service/ServiceClient";
 import { unnamedControls } from "../../testing/accessibility";
+import { at } from "../../testing/at";
 import { anyReply } from "../../testing/messyReplies";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Call, Reply } from "../../testing/service";
@@ -40,7 +41,7 @@ async function renderPage() {
 
 async function press(testID: string, index = 0) {
   await act(async () => {
-    fireEvent.press(screen.getAllByTestId(testID)[index]);
+    fireEvent.press(at(screen.getAllByTestId(testID), index));
     await flush();
   });
 }
@@ -130,7 +131,7 @@ describe("BoughtTicket refund", () => {
     const { calls } = service({ body: { invoices: [{ ...ENTRY, token: "a/../b?c=1#d" }] } });
     await renderPage();
     await press("bought-ticket-cancel");
-    expect(calls[1].url).toBe(`${REFUND}a%2F..%2Fb%3Fc%3D1%23d`);
+    expect(at(calls, 1).url).toBe(`${REFUND}a%2F..%2Fb%3Fc%3D1%23d`);
   });
 
   it("shows the service's message through the pipeline", async () => {
@@ -208,13 +209,13 @@ describe("BoughtTicketsScreen with a misbehaving service", () => {
           if (listed.length > 0) {
             for (const name of ["کنسل", "نمایش بلیط", "دانلود بلیط"]) {
               await act(async () => {
-                fireEvent.press(screen.getAllByRole("button", { name })[0]);
+                fireEvent.press(at(screen.getAllByRole("button", { name }), 0));
                 await flush();
               });
             }
             const refund = calls.filter((c) => c.url.startsWith(REFUND));
             expect(refund).toHaveLength(1);
-            expect(refund[0].body).toEqual({});
+            expect(at(refund, 0).body).toEqual({});
             for (const [url] of openBrowser.mock.calls) expect(url).toMatch(/^https?:\/\//);
           }
           expect(uiState().LOADING_VISIBLE).toBe(false);
@@ -241,7 +242,7 @@ describe("BoughtTicketsScreen with a misbehaving service", () => {
           const cancel = screen.queryAllByRole("button", { name: "کنسل" });
           if (cancel.length > 0) {
             await act(async () => {
-              fireEvent.press(cancel[0]);
+              fireEvent.press(at(cancel, 0));
               await flush();
             });
             expect(uiState().LOADING_VISIBLE).toBe(false);

@@ -5,6 +5,7 @@ import { Alert } from "react-native";
 
 import { DOMAIN } from "../../service/ServiceClient";
 import { unnamedControls } from "../../testing/accessibility";
+import { at } from "../../testing/at";
 import { anyReply } from "../../testing/messyReplies";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Reply } from "../../testing/service";
@@ -126,7 +127,7 @@ describe("ContactScreen checks", () => {
     fill(values);
     await send();
     expect(calls).toHaveLength(1);
-    expect(calls[0].body).toMatchObject(values);
+    expect(at(calls, 0).body).toMatchObject(values);
   });
 });
 
@@ -152,7 +153,7 @@ describe("ContactScreen sending", () => {
         body: { authToken: null, family: NAME, mobile: MOBILE, body: TEXT },
       },
     ]);
-    expect(Object.keys(calls[0].body)).toEqual(["authToken", "family", "mobile", "body"]);
+    expect(Object.keys(at(calls, 0).body)).toEqual(["authToken", "family", "mobile", "body"]);
     expect([value("family"), value("mobile"), value("body")]).toEqual(["", "", ""]);
     expect(alertSpy).toHaveBeenCalledWith("توجه", "پیام شما ارسال شد", [{ text: "باشه" }]);
   });
@@ -202,7 +203,7 @@ describe("ContactScreen sending", () => {
     const { calls } = fakeFetch([{ body: {} }]);
     fill({ family: NAME, mobile: typed, body: TEXT });
     await send();
-    expect(calls[0].body).toMatchObject({ mobile: "09121234567" });
+    expect(at(calls, 0).body).toMatchObject({ mobile: "09121234567" });
     expect(value("mobile")).toBe("");
   });
 
@@ -229,7 +230,7 @@ describe("ContactScreen sending", () => {
     expect(uiState().LOADING_VISIBLE).toBe(false);
     await send();
     expect(calls).toHaveLength(2);
-    expect(calls[1].body).toEqual(calls[0].body);
+    expect(at(calls, 1).body).toEqual(at(calls, 0).body);
     expect([value("family"), value("mobile"), value("body")]).toEqual(["", "", ""]);
   });
 });

@@ -1,3 +1,4 @@
+import { at } from "../../testing/at";
 import { BARE_ENTRY, ENTRY } from "../../testing/fixtures/account";
 import { historyEntries, historyTicket } from "./history";
 
@@ -18,7 +19,7 @@ describe("historyEntries", () => {
   });
 
   it("gives an entry without ticket an empty flight", () => {
-    expect(historyEntries({ invoices: [BARE_ENTRY] })[0].ticket).toEqual(EMPTY_TICKET);
+    expect(at(historyEntries({ invoices: [BARE_ENTRY] }), 0).ticket).toEqual(EMPTY_TICKET);
   });
 
   it.each([

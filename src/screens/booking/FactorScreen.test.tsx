@@ -3,6 +3,7 @@ import * as fc from "fast-check";
 import React from "react";
 
 import type { InvoiceRecord } from "../../service/types";
+import { at } from "../../testing/at";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import { INVOICE, TICKET } from "../../testing/fixtures/booking";
 import {
@@ -53,13 +54,13 @@ describe("FactorScreen", () => {
     const cards = screen.getAllByTestId("factor-passenger");
     expect(cards).toHaveLength(2);
     cards.forEach((card) => expect(within(card).getByText("کد ملی:", read)).toBeTruthy());
-    expect(within(cards[1]).getByText("AYLA YILDIZ", read)).toBeTruthy();
-    expect(within(cards[1]).getByText("99887766", read)).toBeTruthy();
+    expect(within(at(cards, 1)).getByText("AYLA YILDIZ", read)).toBeTruthy();
+    expect(within(at(cards, 1)).getByText("99887766", read)).toBeTruthy();
   });
 
   it("keeps every Latin or numeric reply part whole in its right-to-left line", async () => {
     await openScreen();
-    const [, foreign] = screen.getAllByTestId("factor-passenger");
+    const foreign = at(screen.getAllByTestId("factor-passenger"), 1);
     for (const part of ["\u2068AYLA YILDIZ\u2069", "\u206899887766\u2069", "\u20681250000\u2069"])
       expect(within(foreign).getByText(part)).toBeTruthy();
     expect(screen.getByText("\u2066a@b.ir\u2069")).toBeTruthy();

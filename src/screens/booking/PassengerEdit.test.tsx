@@ -3,6 +3,7 @@ import React from "react";
 import { Alert, StyleSheet } from "react-native";
 
 import type { Passenger } from "../../service/passenger";
+import { at } from "../../testing/at";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
 import { COUNTRIES, FOREIGNER, IRAN, TURKEY } from "../../testing/fixtures/booking";
 import { withoutIsolates } from "../../text/bidi";
@@ -194,7 +195,7 @@ describe("PassengerEdit records", () => {
     pickStartDate("expdate-button");
     await save();
     expect(onConfirm).toHaveBeenCalledTimes(1);
-    const p = onConfirm.mock.calls[0][0];
+    const p = at(onConfirm.mock.calls, 0)[0];
     expect(p).toMatchObject({ atba: true, passport: "P00778899", birthdate: "1980/1/1" });
     expect(p.expdate).toBe("1980/1/1");
     expect(p).not.toHaveProperty("id");
@@ -212,7 +213,7 @@ describe("PassengerEdit records", () => {
     pickStartDate("expdate-button");
     await save();
     expect(alertSpy).not.toHaveBeenCalled();
-    expect(onConfirm.mock.calls[0][0]).toMatchObject({
+    expect(at(onConfirm.mock.calls, 0)[0]).toMatchObject({
       atba: true,
       birthdate: "1370/1/1",
       expdate: "1980/1/1",
@@ -242,7 +243,7 @@ describe("PassengerEdit records", () => {
       nativeEvent: { selectedSegmentIndex: 1 },
     });
     await save();
-    expect(onConfirm.mock.calls[0][0].gender).toBe("F");
+    expect(at(onConfirm.mock.calls, 0)[0].gender).toBe("F");
   });
 
   it("sets each Gregorian date by the button that opened the picker", async () => {

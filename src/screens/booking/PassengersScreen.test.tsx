@@ -5,6 +5,7 @@ import { Alert } from "react-native";
 
 import type { Passenger } from "../../service/passenger";
 import { _convertPassengers } from "../../service/ServiceClient";
+import { at } from "../../testing/at";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Call } from "../../testing/service";
 import {
@@ -83,7 +84,7 @@ describe("PassengersScreen", () => {
     await openScreen();
     const locks = calls.filter((c) => c.url.endsWith("ticket/lock"));
     expect(locks).toHaveLength(1);
-    expect(locks[0].body).toEqual({ ticket: "offer-17", numTicket: 1, authToken: null });
+    expect(at(locks, 0).body).toEqual({ ticket: "offer-17", numTicket: 1, authToken: null });
   });
 
   it("alerts on submit with nobody, and its button opens the add menu", async () => {
@@ -94,7 +95,7 @@ describe("PassengersScreen", () => {
     expect(alertSpy).toHaveBeenCalledWith("خطا", "مسافری اضافه نشده\u200cاست.", [
       expect.objectContaining({ text: "درج مسافر" }),
     ]);
-    act(() => alertSpy.mock.calls[0][2]?.[0].onPress?.());
+    act(() => at(at(alertSpy.mock.calls, 0)[2] ?? [], 0).onPress?.());
     expect(screen.getByTestId("add-menu")).toBeTruthy();
     fireEvent.press(button("بستن"));
     expect(screen.queryByTestId("add-menu")).toBeNull();
@@ -224,7 +225,7 @@ describe("PassengersScreen with a misbehaving service", () => {
               fireEvent.press(screen.getByRole("button", { name: "بستن" }));
             } else {
               // Whatever the saved record held, its card shows and its form opens and closes.
-              fireEvent.press(rows[0]);
+              fireEvent.press(at(rows, 0));
               expect(screen.getAllByTestId("passenger-card")).toHaveLength(1);
               fireEvent.press(screen.getByRole("button", { name: /^ویرایش/ }));
               await act(async () => {

@@ -3,6 +3,7 @@ import * as fc from "fast-check";
 import React from "react";
 
 import type { Passenger } from "../../service/passenger";
+import { at } from "../../testing/at";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Reply } from "../../testing/service";
 import { COUNTRIES, SAVED_FOREIGN, SAVED_NATIONAL, TURKEY } from "../../testing/fixtures/booking";
@@ -34,7 +35,7 @@ describe("CountryPicker", () => {
 
   it("loads the countries, narrows them literally and hands the picked record back", async () => {
     const { calls, onPress } = await openPicker({ body: { countries: COUNTRIES } });
-    expect(calls[0].url.endsWith("//countries")).toBe(true);
+    expect(at(calls, 0).url.endsWith("//countries")).toBe(true);
     expect(screen.getByText("ایران", read)).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText("جستجو ..."), "(");
     expect(screen.queryByText("ایران", read)).toBeNull();
@@ -88,7 +89,7 @@ describe("SavedPassengersPicker", () => {
     const { calls, onConfirm } = await openPicker({
       body: { passengers: [SAVED_NATIONAL, SAVED_FOREIGN] },
     });
-    expect(calls[0].url.endsWith("user/passengers")).toBe(true);
+    expect(at(calls, 0).url.endsWith("user/passengers")).toBe(true);
     expect(screen.getByText("لیست مسافران", read)).toBeTruthy();
     fireEvent.press(screen.getByText("جان اسمیت", read));
     expect(onConfirm).toHaveBeenCalledWith(toPassenger(SAVED_FOREIGN));
@@ -153,7 +154,7 @@ describe("the pickers with a misbehaving service", () => {
           const rows = screen.queryAllByTestId("country-row");
           for (const row of rows) expect(names.has(row.props.accessibilityLabel)).toBe(true);
           if (rows.length > 0) {
-            fireEvent.press(rows[0]);
+            fireEvent.press(at(rows, 0));
             expect(onPress).toHaveBeenCalledWith(expect.any(Object));
           } else {
             expect(screen.getByText("کشوری یافت نشد.", read)).toBeTruthy();
@@ -192,8 +193,8 @@ describe("the pickers with a misbehaving service", () => {
           const rows = screen.queryAllByTestId("saved-row");
           for (const row of rows) expect(names.has(row.props.accessibilityLabel)).toBe(true);
           if (rows.length > 0) {
-            fireEvent.press(rows[0]);
-            const p = onConfirm.mock.calls[0][0];
+            fireEvent.press(at(rows, 0));
+            const p = at(onConfirm.mock.calls, 0)[0];
             for (const field of ["firstName_f", "lastName_f", "firstName_e", "lastName_e"] as const)
               expect(typeof p[field]).toBe("string");
             expect(typeof p.birthdate).toBe("string");
@@ -202,7 +203,7 @@ describe("the pickers with a misbehaving service", () => {
             expect(typeof p.atba).toBe("boolean");
             if (!canNational) expect(p.atba).toBe(true);
             // The countries go back to the service as they came, whatever their shape.
-            const label = rows[0].props.accessibilityLabel as string;
+            const label = at(rows, 0).props.accessibilityLabel as string;
             const carried = listedRecords(reply, "passengers").some(
               (r) =>
                 `${text(r.nameFa)} ${text(r.familyFa)}`.trim() === label &&

@@ -98,8 +98,8 @@ export function FilterScreen(props: Props) {
                   allowOverlap
                   sliderLength={width - 30}
                   onValuesChange={(values) => {
-                    const [a, b = a] = values;
-                    setPrices({ currentMin: a, currentMax: b });
+                    const [a, b] = values;
+                    if (a !== undefined) setPrices({ currentMin: a, currentMax: b ?? a });
                   }}
                   selectedStyle={styles.selectedTrack}
                   isMarkersSeparated

@@ -25,8 +25,8 @@ type PassInputs = {
   lists: (unknown[] | null)[];
 };
 
-function sameList(a: unknown[] | null, b: unknown[] | null): boolean {
-  if (a === null || b === null) return a === b;
+function sameList(a: unknown[] | null, b: unknown[] | null | undefined): boolean {
+  if (a === null || !b) return a === b;
   return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }
 
@@ -123,7 +123,7 @@ export class ResultSet {
     const seats = this.passengerCount;
     const all = held.values();
     for (let i = 0; i < all.length; i++) {
-      const record = all[i];
+      const record = all[i]!;
       if (numberOf(record.free) < seats) continue;
       const flight = flightKeyOf(record);
       const current = best.get(flight);

@@ -1,5 +1,6 @@
 import { METHODS } from "../../service/ServiceClient";
 import type { SearchResponse, TicketRecord } from "../../service/types";
+import { at } from "../../testing/at";
 import { fakeFetch, resetServiceState } from "../../testing/service";
 import { offer, searchResponse } from "../../testing/fixtures/offers";
 import { ResultSetEngine } from "./ResultSetEngine";
@@ -85,7 +86,7 @@ describe("polling chain", () => {
     const expected = [...growing, 30750, 30750, 30750];
     expect(growing[19]).toBe(29250);
     await jest.advanceTimersByTimeAsync(expected.reduce((s, w) => s + w, 0));
-    const waits = poll.at.map((t, i) => t - (i === 0 ? t0 : poll.at[i - 1]));
+    const waits = poll.at.map((t, i) => t - (i === 0 ? t0 : at(poll.at, i - 1)));
     expect(waits).toEqual(expected);
     expect(engine.prog).toBe(1);
   });
@@ -97,7 +98,7 @@ describe("polling chain", () => {
     engine.start(searchResponse([offer()]), 1);
     await jest.advanceTimersByTimeAsync(750);
     await jest.advanceTimersByTimeAsync(5000);
-    await poll.calls[0].answer(searchResponse([]));
+    await at(poll.calls, 0).answer(searchResponse([]));
     await jest.advanceTimersByTimeAsync(2249);
     expect(poll.calls).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
@@ -126,12 +127,12 @@ describe("polling chain", () => {
     await jest.advanceTimersByTimeAsync(750);
     expect(poll.calls).toHaveLength(2);
     const before = engine.tickets;
-    await poll.calls[0].fail();
+    await at(poll.calls, 0).fail();
     expect([engine.tickets, engine.prog]).toEqual([before, 0.1]);
-    await poll.calls[1].answer(searchResponse([], { remaining: 1, total: 4 }));
+    await at(poll.calls, 1).answer(searchResponse([], { remaining: 1, total: 4 }));
     expect(engine.prog).toBe(0.75);
     await jest.advanceTimersByTimeAsync(2250);
-    await poll.calls[2].answer(searchResponse([]));
+    await at(poll.calls, 2).answer(searchResponse([]));
     await jest.advanceTimersByTimeAsync(3750);
     expect(poll.calls.map((c) => c.at - t0)).toEqual([750, 750, 3000, 6750]);
   });
@@ -180,7 +181,7 @@ describe("day change", () => {
     expect(next.calls.map((c) => c.request_id)).toEqual(["req-1"]);
 
     const fresh = offer({ unique_key: "new", line: "B" });
-    await next.calls[0].answer(day2([fresh]));
+    await at(next.calls, 0).answer(day2([fresh]));
     expect(engine.tickets).toEqual([fresh]);
     expect(engine.request_id).toBe("req-2");
     expect(engine.date).toBe("1402/10/12");
@@ -216,9 +217,9 @@ describe("day change", () => {
     await jest.advanceTimersByTimeAsync(750);
     engine._next();
     const fresh = offer({ unique_key: "new1", NoTicket: "2" });
-    await next.calls[0].answer(day2([fresh]));
+    await at(next.calls, 0).answer(day2([fresh]));
     const late = offer({ unique_key: "old2", NoTicket: "3" });
-    await poll.calls[0].answer(searchResponse([late]));
+    await at(poll.calls, 0).answer(searchResponse([late]));
     expect(keys(engine.tickets)).toEqual(["new1", "old2"]);
   });
 
@@ -233,7 +234,7 @@ describe("day change", () => {
     await jest.advanceTimersByTimeAsync(750);
     expect(poll.ids).toEqual(["req-1", "req-1"]);
     expect(engine.tickets).toEqual([b, a]);
-    await next.calls[0].answer(day2([]));
+    await at(next.calls, 0).answer(day2([]));
     expect(engine.tickets).toEqual([]);
   });
 
@@ -257,7 +258,7 @@ describe("day change", () => {
     const a = offer({ unique_key: "a" });
     engine.start(searchResponse([a]), 1);
     engine._next();
-    await next.calls[0].fail();
+    await at(next.calls, 0).fail();
     expect(engine.tickets).toEqual([]);
     expect([engine.request_id, engine.date]).toEqual(["req-1", "1402/10/11"]);
     await jest.advanceTimersByTimeAsync(750);
@@ -273,7 +274,7 @@ describe("day change", () => {
     engine.start(searchResponse([seed]), 1);
     engine._prev();
     const day = offer({ unique_key: "d", NoTicket: "77", line: "D" });
-    await prev.calls[0].answer(day2([day]));
+    await at(prev.calls, 0).answer(day2([day]));
     expect(engine.tickets).toEqual([day]);
     expect(engine.lines).toEqual([]);
     expect(engine.titles).toEqual([]);
@@ -317,8 +318,10 @@ describe("dispose", () => {
     const listener = jest.fn();
     engine.subscribe(listener);
     engine.dispose();
-    await poll.calls[0].answer(searchResponse([offer({ unique_key: "late" })], { remaining: 0 }));
-    await next.calls[0].answer(day2([offer({ unique_key: "day" })]));
+    await at(poll.calls, 0).answer(
+      searchResponse([offer({ unique_key: "late" })], { remaining: 0 }),
+    );
+    await at(next.calls, 0).answer(day2([offer({ unique_key: "day" })]));
     engine._prev();
     await jest.advanceTimersByTimeAsync(10 * 30750);
     expect(listener).not.toHaveBeenCalled();
@@ -351,7 +354,7 @@ describe("service calls by default", () => {
     expect(keys(engine.tickets)).toEqual(["a", "b"]);
     engine._next();
     await jest.advanceTimersByTimeAsync(0);
-    expect(calls[1].url).toBe(METHODS.NEXT_DAY);
+    expect(at(calls, 1).url).toBe(METHODS.NEXT_DAY);
     expect(engine.request_id).toBe("req-2");
   });
 });

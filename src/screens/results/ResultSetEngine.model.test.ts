@@ -52,8 +52,7 @@ class Model {
     };
     this.first.forEach(count);
     const best: Record<string, TicketRecord> = Object.create(null);
-    for (const key of Object.keys(this.held)) {
-      const r = this.held[key];
+    for (const r of Object.values(this.held)) {
       if (num(r.free) < this.seats) continue;
       const flight = String(r.NoTicket);
       const b = best[flight];
@@ -86,10 +85,10 @@ class Model {
     const s = this.selection;
     if (s.line.length > 0 && !s.line.includes(r.line as string)) return true;
     if (s.time.length > 0) {
-      const [h, m] = String(r.time).split(":");
+      const [h = "", m = ""] = String(r.time).split(":");
       const minute = 60 * parseInt(h, 10) + parseInt(m, 10);
       const inBand = s.time.some((band) => {
-        const [a, b] = band.split("-");
+        const [a = "", b = ""] = band.split("-");
         return 60 * parseInt(a, 10) <= minute && minute <= 60 * parseInt(b, 10);
       });
       if (!inBand) return true;

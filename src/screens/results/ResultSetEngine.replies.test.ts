@@ -1,5 +1,6 @@
 import * as fc from "fast-check";
 
+import { at } from "../../testing/at";
 import type { Reply } from "../../testing/service";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import { anyValue, parsed, searchBody, searchReply } from "../../testing/replyArbitraries";
@@ -23,7 +24,7 @@ type Replies = { polls: Reply[]; days: Reply[] };
 function serve({ polls, days }: Replies) {
   let p = 0;
   let d = 0;
-  const pick = (list: Reply[], i: number): Reply => (list.length ? list[i % list.length] : {});
+  const pick = (list: Reply[], i: number): Reply => (list.length ? at(list, i % list.length) : {});
   return fakeFetch((call) => {
     if (call.url.endsWith("update/update_ticket/id")) return pick(polls, p++);
     return pick(days, d++);

@@ -1,4 +1,5 @@
 import type { TicketRecord } from "../../service/types";
+import { at } from "../../testing/at";
 import { offer, searchResponse, withdrawal } from "../../testing/fixtures/offers";
 import { ResultSetEngine } from "./ResultSetEngine";
 import type { SortKey } from "./sortOrder";
@@ -132,9 +133,9 @@ describe("best offer per flight", () => {
     [[p1, p2, p1dear]],
     [[p1, p1dear, p2]],
   ])("shows priority 1 at 6000 whatever the arrival order %#", (arrivals) => {
-    const engine = started([arrivals[0]]);
-    engine.filter(engine.tickets.concat([arrivals[1]]));
-    engine.filter(engine.tickets.concat([arrivals[2]]));
+    const engine = started([at(arrivals, 0)]);
+    engine.filter(engine.tickets.concat([at(arrivals, 1)]));
+    engine.filter(engine.tickets.concat([at(arrivals, 2)]));
     expect(engine.tickets).toEqual([p1]);
   });
 
@@ -361,6 +362,8 @@ describe("filter", () => {
     ["24:00", "18-24", true],
     ["9:5", "6-12", true],
     ["0930", "6-12", false],
+    ["06:00", "6", false],
+    ["06:00", "6-", false],
     [undefined, "0-6", false],
   ])("isDesiredTime of %s in %s is %s", (time, band, expected) => {
     const engine = started([]);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import * as fc from "fast-check";
 import React from "react";
 
+import { at } from "../../testing/at";
 import type { Reply } from "../../testing/service";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import {
@@ -41,7 +42,7 @@ const steps = fc.array(
 function serve(polls: Reply[], days: Reply[]) {
   let p = 0;
   let d = 0;
-  const pick = (list: Reply[], i: number): Reply => (list.length ? list[i % list.length] : {});
+  const pick = (list: Reply[], i: number): Reply => (list.length ? at(list, i % list.length) : {});
   fakeFetch((call) =>
     call.url.endsWith("update/update_ticket/id") ? pick(polls, p++) : pick(days, d++),
   );
@@ -80,7 +81,7 @@ async function run(step: Step) {
   const cards = screen.queryAllByTestId(/^ticket-card(-select)?$/);
   if (cards.length > 0) {
     await act(async () => {
-      fireEvent.press(cards[0]);
+      fireEvent.press(at(cards, 0));
     });
   }
 }

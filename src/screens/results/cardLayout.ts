@@ -50,11 +50,11 @@ export function rowLayouts(tickets: readonly TicketRecord[]): (index: number) =>
   }
   const offsets = new Array<number>(tickets.length + 1);
   offsets[0] = 0;
-  for (let i = 0; i < tickets.length; i++) offsets[i + 1] = offsets[i] + cardHeight(tickets[i]);
+  for (let i = 0; i < tickets.length; i++) offsets[i + 1] = offsets[i]! + cardHeight(tickets[i]!);
   const last = tickets.length;
   return (index) => {
     const i = Math.min(Math.max(index, 0), last);
     const next = Math.min(i + 1, last);
-    return { length: offsets[next] - offsets[i], offset: offsets[i], index };
+    return { length: offsets[next]! - offsets[i]!, offset: offsets[i]!, index };
   };
 }

@@ -20,14 +20,14 @@ export function departureMinute(time: unknown): number {
   if (typeof time !== "string") return NaN;
   const parts = time.split(":");
   if (parts.length < 2) return NaN;
-  return 60 * parseInt(parts[0], 10) + parseInt(parts[1], 10);
+  return 60 * parseInt(parts[0]!, 10) + parseInt(parts[1]!, 10);
 }
 
 function readBands(list: readonly unknown[]): Band[] {
   const bands: Band[] = [];
   for (const band of list) {
     if (typeof band !== "string") continue;
-    const [a, b] = band.split("-");
+    const [a = "", b = ""] = band.split("-");
     const from = 60 * parseInt(a, 10);
     const to = 60 * parseInt(b, 10);
     if (!Number.isNaN(from) && !Number.isNaN(to)) bands.push({ from, to });

@@ -108,7 +108,7 @@ export class FlightIndex {
     private readonly rules: PassRules,
   ) {
     for (let i = 0; i < all.length; i++) {
-      const record = all[i];
+      const record = all[i]!;
       const key = keyOf(record.unique_key);
       const rank = isIndexKey(key) ? Number(key) : NAMED_RANK + i;
       this.flightFor(record).entries.push({ key, record, rank });
@@ -122,7 +122,7 @@ export class FlightIndex {
     for (const flight of this.flights.values()) this.settleFlight(flight, null);
     const order = new Array<Flight>(ordered.length);
     for (let i = 0; i < ordered.length; i++) {
-      order[i] = this.flights.get(flightKeyOf(ordered[i])) as Flight;
+      order[i] = this.flights.get(flightKeyOf(ordered[i]!)) as Flight;
     }
     this.order = order;
   }
@@ -195,7 +195,7 @@ export class FlightIndex {
     const ordered = new Array<TicketRecord>(order.length);
     const visible: TicketRecord[] = [];
     for (let i = 0; i < order.length; i++) {
-      const flight = order[i];
+      const flight = order[i]!;
       const best = flight.best as TicketRecord;
       ordered[i] = best;
       if (!flight.hidden) visible.push(best);
@@ -244,14 +244,14 @@ export class FlightIndex {
     }
     const [entry] = flight.entries.splice(at, 1);
     this.touch(flight);
-    return entry.rank;
+    return entry!.rank;
   }
 
   private file(entry: Entry): void {
     const flight = this.flightFor(entry.record);
     const entries = flight.entries;
     let at = entries.length;
-    while (at > 0 && entries[at - 1].rank > entry.rank) at--;
+    while (at > 0 && entries[at - 1]!.rank > entry.rank) at--;
     entries.splice(at, 0, entry);
     this.touch(flight);
   }
@@ -293,11 +293,11 @@ function mergeOrdered(kept: readonly Flight[], placed: readonly Flight[]): Fligh
   const out: Flight[] = [];
   let j = 0;
   for (let i = 0; i < kept.length; i++) {
-    const flight = kept[i];
+    const flight = kept[i]!;
     if (flight.touched) continue;
-    while (j < placed.length && comesBefore(placed[j], flight)) out.push(placed[j++]);
+    while (j < placed.length && comesBefore(placed[j]!, flight)) out.push(placed[j++]!);
     out.push(flight);
   }
-  while (j < placed.length) out.push(placed[j++]);
+  while (j < placed.length) out.push(placed[j++]!);
   return out;
 }

@@ -43,7 +43,8 @@ function sortIndexKeys(keys: string[]): string[] {
   for (let i = 0; i < n; i++) packed[i] = Number(keys[i]) * n + i;
   packed.sort();
   const out = new Array<string>(n);
-  for (let i = 0; i < n; i++) out[i] = keys[packed[i] % n];
+  // Each packed value leaves its own position as the remainder.
+  for (let i = 0; i < n; i++) out[i] = keys[packed[i]! % n]!;
   return out;
 }
 
@@ -88,7 +89,7 @@ export class OrderedMap<V extends object> {
     this.indexed.set(key, value);
     const order = this.indexOrder;
     if (this.indexed.size !== before && order !== null) {
-      if (order.length === 0 || compareIndexKeys(order[order.length - 1], key) < 0) {
+      if (order.length === 0 || compareIndexKeys(order[order.length - 1]!, key) < 0) {
         order.push(key);
       } else {
         this.indexOrder = null;
@@ -125,7 +126,7 @@ export class OrderedMap<V extends object> {
     const order = this.sortedIndexKeys();
     const out = new Array<V>(this.size);
     let i = 0;
-    for (; i < order.length; i++) out[i] = this.indexed.get(order[i]) as V;
+    for (; i < order.length; i++) out[i] = this.indexed.get(order[i]!) as V;
     for (const v of this.named.values()) out[i++] = v;
     return out;
   }

@@ -1,3 +1,4 @@
+import { at } from "../../testing/at";
 import { openingPrices, sliderRange, sliderStops, stepThumb } from "./priceBounds";
 
 describe("sliderStops", () => {
@@ -11,7 +12,7 @@ describe("sliderStops", () => {
   it("takes coarser whole-thousand steps over a range only a faulty price brings", () => {
     const stops = sliderStops(sliderRange(0, 5e9));
     expect(stops.length).toBeLessThanOrEqual(500_001);
-    expect((stops[1] - stops[0]) % 1000).toBe(0);
+    expect((at(stops, 1) - at(stops, 0)) % 1000).toBe(0);
     expect(stops[stops.length - 1]).toBe(5e9 + 10000);
   });
 });
@@ -28,6 +29,13 @@ describe("stepThumb", () => {
     ["up to the upper end", 3000, Infinity, 0, 10000, 10000],
   ])("%s", (_, value, steps, lowest, highest, expected) => {
     expect(stepThumb(stops, value, steps, lowest, highest)).toBe(expected);
+  });
+
+  it.each([
+    ["stays where it is", 3000, 3000],
+    ["is still held by the other thumb", 8000, 7500],
+  ])("without stops, a moved thumb %s", (_, value, expected) => {
+    expect(stepThumb([], value, 1, 0, 7500)).toBe(expected);
   });
 });
 

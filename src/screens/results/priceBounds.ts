@@ -77,10 +77,10 @@ function nearestStop(stops: readonly number[], value: number): number {
   let hi = stops.length - 1;
   while (lo < hi) {
     const mid = (lo + hi) >>> 1;
-    if (stops[mid] < value) lo = mid + 1;
+    if (stops[mid]! < value) lo = mid + 1;
     else hi = mid;
   }
-  return lo > 0 && value - stops[lo - 1] < stops[lo] - value ? lo - 1 : lo;
+  return lo > 0 && value - stops[lo - 1]! < stops[lo]! - value ? lo - 1 : lo;
 }
 
 /**
@@ -95,6 +95,6 @@ export function stepThumb(
   highest: number,
 ): number {
   const at = nearestStop(stops, value) + steps;
-  const stop = stops[Math.min(Math.max(at, 0), stops.length - 1)];
+  const stop = stops[Math.min(Math.max(at, 0), stops.length - 1)] ?? value;
   return Math.min(Math.max(stop, lowest), highest);
 }

@@ -21,22 +21,22 @@ function stablePositions(keys: Float64Array, n: number): Float64Array {
   const ranks = keys.slice(0, n).sort();
   let distinct = 0;
   for (let i = 0; i < n; i++) {
-    if (distinct === 0 || ranks[i] !== ranks[distinct - 1]) ranks[distinct++] = ranks[i];
+    if (distinct === 0 || ranks[i] !== ranks[distinct - 1]) ranks[distinct++] = ranks[i]!;
   }
   const packed = new Float64Array(n);
   for (let i = 0; i < n; i++) {
-    const k = keys[i];
+    const k = keys[i]!;
     let lo = 0;
     let hi = distinct - 1;
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
-      if (ranks[mid] < k) lo = mid + 1;
+      if (ranks[mid]! < k) lo = mid + 1;
       else hi = mid;
     }
     packed[i] = lo * n + i;
   }
   packed.sort();
-  for (let i = 0; i < n; i++) packed[i] = packed[i] % n;
+  for (let i = 0; i < n; i++) packed[i] = packed[i]! % n;
   return packed;
 }
 
@@ -57,7 +57,7 @@ export function orderRecords(
   const unnumbered: TicketRecord[] = [];
   let m = 0;
   for (let i = 0; i < n; i++) {
-    const r = records[i];
+    const r = records[i]!;
     const v = sortValue(r[key]);
     if (Number.isNaN(v)) {
       unnumbered.push(r);
@@ -68,7 +68,8 @@ export function orderRecords(
   }
   const order = stablePositions(keys, m);
   const out = new Array<TicketRecord>(n);
-  for (let i = 0; i < m; i++) out[i] = numbered[order[i]];
-  for (let i = 0; i < unnumbered.length; i++) out[m + i] = unnumbered[i];
+  // `order` is a permutation of 0..m-1.
+  for (let i = 0; i < m; i++) out[i] = numbered[order[i]!]!;
+  for (let i = 0; i < unnumbered.length; i++) out[m + i] = unnumbered[i]!;
   return out;
 }

@@ -4,6 +4,7 @@ import React from "react";
 import { FlatList } from "react-native";
 
 import { unnamedControls } from "../../testing/accessibility";
+import { at } from "../../testing/at";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import { DOMESTIC, FOREIGN, citiesReply, cityList } from "../../testing/fixtures/search";
 import { CityPicker } from "./CityPicker";
@@ -158,7 +159,7 @@ describe("CityPicker", () => {
             const rows = screen.queryAllByTestId("city-row");
             for (const row of rows) expect(typeof row.props.accessibilityLabel).toBe("string");
             if (rows.length > 0) {
-              fireEvent.press(rows[0]);
+              fireEvent.press(at(rows, 0));
               const chosen = onPress.mock.calls[0][0];
               expect(typeof chosen.city_picker_name).toBe("string");
               if (isInternational) expect(typeof chosen.name).toBe("string");

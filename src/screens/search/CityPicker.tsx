@@ -73,7 +73,7 @@ export function CityPicker({ isInternational, onPress, onCancel }: Props) {
             // left the field keeps the focus and the typing goes on.
             blurOnSubmit={false}
             onSubmitEditing={() => {
-              if (cities?.length === 1) onPress(cities[0]);
+              if (cities?.length === 1) onPress(cities[0]!);
             }}
             testID="city-search-box"
           />

@@ -4,6 +4,7 @@ import React, { createRef } from "react";
 
 import type { CityRecord } from "../../service/types";
 import { unnamedControls } from "../../testing/accessibility";
+import { at } from "../../testing/at";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
 import { DOMESTIC, catchBackAction } from "../../testing/fixtures/search";
 import { SearchForm } from "./SearchForm";
@@ -32,8 +33,8 @@ async function build(searchType?: string) {
 function rows(): [string, string][] {
   return screen.getAllByTestId(/^search-row-/).map((row) => {
     // The glyph is drawn as text too, before the title and the value.
-    const [title, value] = within(row).getAllByText(/.+/).slice(-2);
-    return [String(title.props.children), String(value.props.children)];
+    const texts = within(row).getAllByText(/.+/);
+    return [String(at(texts, -2).props.children), String(at(texts, -1).props.children)];
   });
 }
 
@@ -293,7 +294,7 @@ describe("SearchForm for screen readers and the keyboard", () => {
       });
       expect(unnamedControls().unnamed).toEqual([]);
       await act(async () => {
-        fireEvent.press(screen.getAllByRole("button", { name: "بستن" })[0]);
+        fireEvent.press(at(screen.getAllByRole("button", { name: "بستن" }), 0));
       });
     }
     expect(screen.queryByRole("button", { name: "بستن" })).toBeNull();

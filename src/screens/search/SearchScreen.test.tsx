@@ -4,6 +4,7 @@ import * as fc from "fast-check";
 import React from "react";
 import type { ReactTestInstance } from "react-test-renderer";
 
+import { at } from "../../testing/at";
 import type { Call, Reply } from "../../testing/service";
 import { anyReply } from "../../testing/messyReplies";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
@@ -132,7 +133,7 @@ describe("SearchScreen", () => {
     await openPage("international");
     await press("دو طرفه");
     await press("جستجو");
-    expect(calls[0].body).toMatchObject({ minRDate: "1397/05/09", maxRDate: "1397/05/09" });
+    expect(at(calls, 0).body).toMatchObject({ minRDate: "1397/05/09", maxRDate: "1397/05/09" });
   });
 
   it("stops polling once the page is gone", async () => {

@@ -1,3 +1,4 @@
+import { at } from "../../testing/at";
 import { DOMESTIC, FOREIGN } from "../../testing/fixtures/search";
 import { domesticCities, filterCities, foreignCities, foreignRowText } from "./cityRows";
 
@@ -31,18 +32,19 @@ describe("foreign rows", () => {
   });
 
   it("take the Persian name as the name and keep every other member", () => {
-    const [istanbul, dubai] = foreignCities(FOREIGN) ?? [];
-    expect(istanbul).toEqual({
+    const cities = foreignCities(FOREIGN) ?? [];
+    expect(at(cities, 0)).toEqual({
       ...FOREIGN[0],
       name: "استانبول",
       city_picker_name: "استانبول (Istanbul)، ترکیه",
     });
+    const dubai = at(cities, 1);
     expect(dubai.city_picker_name).toBe("Dubai، امارات");
     expect(dubai.name).toBe("Dubai");
   });
 
   it("replace a name the service sent", () => {
-    const [city] = foreignCities([{ ...FOREIGN[0], name: "other" }]) ?? [];
+    const city = at(foreignCities([{ ...FOREIGN[0], name: "other" }]) ?? [], 0);
     expect(city.name).toBe("استانبول");
   });
 });

@@ -3,6 +3,7 @@ import React from "react";
 import { Image } from "react-native";
 
 import type { TicketRecord } from "../../service/types";
+import { at } from "../../testing/at";
 import type { Call, Reply } from "../../testing/service";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
 import { withoutIsolates } from "../../text/bidi";
@@ -71,8 +72,8 @@ describe("TicketDetailsScreen", () => {
     const { view, arrive, calls } = await openDetails(listed, { body: { ticket: detail } });
     expect(view.toJSON()).toBeNull();
     await arrive();
-    expect(calls[0].url.endsWith("/ticket/get/k%2F1")).toBe(true);
-    expect(calls[0].body.unique_key).toBe("k/1");
+    expect(at(calls, 0).url.endsWith("/ticket/get/k%2F1")).toBe(true);
+    expect(at(calls, 0).body.unique_key).toBe("k/1");
     expect(screen.getByText("جزئیات بلیط")).toBeTruthy();
     expect(screen.getByText("مشهد - تهران")).toBeTruthy();
     expect(screen.getByTestId("ticket-banner-date").props.children).toBe(

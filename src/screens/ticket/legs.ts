@@ -29,8 +29,8 @@ function compareText(a: unknown, b: unknown): number {
 /** `getLegs`: the segments by `date_time`, then one arrival entry made from the last of them. */
 export function getLegs(detail: TicketRecord | undefined): LegEntry[] {
   const sorted = legsOf(detail).sort((a, b) => compareText(a.date_time, b.date_time));
-  if (sorted.length === 0) return [];
   const last = sorted[sorted.length - 1];
+  if (last === undefined) return [];
   const arrival: LegEntry = {
     fromCity: last.toCity,
     fromAirport: last.toAirport,

@@ -22,9 +22,8 @@ const GREGORIAN_MONTHS = [
 /** English abbreviation of a Gregorian month number 1 to 12 (or its text); nothing otherwise. */
 export function getMonth(month: unknown): string {
   const n = typeof month === "string" && month.trim() !== "" ? Number(month) : month;
-  return typeof n === "number" && Number.isInteger(n) && n >= 1 && n <= 12
-    ? GREGORIAN_MONTHS[n - 1]
-    : "";
+  // Any other number, fractions and NaN included, falls outside the list.
+  return typeof n === "number" ? (GREGORIAN_MONTHS[n - 1] ?? "") : "";
 }
 
 export type JalaliDate = { year: number; month: number; day: number };

@@ -1,3 +1,4 @@
+import { at } from "../../testing/at";
 import { connectingDetail, leg } from "../../testing/fixtures/ticket";
 import { withoutIsolates } from "../../text/bidi";
 import { offer } from "../../testing/fixtures/offers";
@@ -29,6 +30,9 @@ describe("_convertDate and getMonth", () => {
     [12, "Dec"],
     [0, ""],
     [13, ""],
+    [1.5, ""],
+    [Number.NaN, ""],
+    ["", ""],
     ["x", ""],
   ])("month %p is %p", (month, name) => {
     expect(getMonth(month)).toBe(name);
@@ -53,7 +57,7 @@ describe("getLegs", () => {
       "middle",
       "last",
     ]);
-    const [weekDay, date] = legDay(entries[2]);
+    const [weekDay, date] = legDay(at(entries, 2));
     expect(withoutIsolates(weekDay + date)).toBe("جمعه 02 فروردین( 22 Mar)");
     // The Gregorian date is kept left to right as one unit inside the right-to-left line.
     expect(date).toBe("فروردین( \u206622 Mar\u2069)");
