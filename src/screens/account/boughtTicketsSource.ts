@@ -3,7 +3,7 @@ import { keepHistory, keptHistory } from "../../service/keptHistory";
 import { GET_HISTORY, KEYS } from "../../service/ServiceClient";
 import type { HistoryEntry } from "../../service/types";
 import { todayJalaliText } from "../../calendar/jalali";
-import { historyEntries } from "./history";
+import { historyEntries } from "../../service/history";
 
 /** What the page lists: the service's list, or the one kept on the device and when it came. */
 export type BoughtTicketsView = { invoices: HistoryEntry[]; keptAt?: number };

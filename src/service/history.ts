@@ -1,5 +1,5 @@
-import type { HistoryEntry, HistoryTicket } from "../../service/types";
-import { isRecord, plainText } from "../../service/wireReaders";
+import type { HistoryEntry, HistoryTicket } from "./types";
+import { isRecord, plainText } from "./wireReaders";
 
 function optionalText(value: unknown): string | undefined {
   return typeof value === "string" || typeof value === "number" ? plainText(value) : undefined;

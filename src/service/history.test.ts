@@ -1,4 +1,4 @@
-import { BARE_ENTRY, ENTRY } from "../../testing/fixtures/account";
+import { BARE_ENTRY, ENTRY } from "../testing/fixtures/account";
 import { historyEntries, historyTicket } from "./history";
 
 const EMPTY_TICKET = {
