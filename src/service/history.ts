@@ -22,7 +22,7 @@ export function historyTicket(ticket: unknown): Required<HistoryTicket> {
  * The bought tickets of a history reply, in the reply's order. A reply without a list reads as
  * none, and a list item that is not a record is skipped: it names no ticket to show or refund.
  */
-export function historyEntries(reply: unknown): HistoryEntry[] {
+export function readHistory(reply: unknown): HistoryEntry[] {
   const invoices = isRecord(reply) ? reply.invoices : undefined;
   if (!Array.isArray(invoices)) return [];
   return invoices.filter(isRecord).map((entry) => ({

@@ -1,5 +1,6 @@
 import { COUNTRIES, IRAN, TURKEY } from "../../testing/fixtures/booking";
-import { readCountries, searchCountries } from "./countrySearch";
+import { readCountries } from "../../service/replies";
+import { searchCountries } from "./countrySearch";
 
 describe("searchCountries", () => {
   const world = [

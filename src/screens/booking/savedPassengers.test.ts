@@ -7,13 +7,8 @@ import {
   TICKET,
   TURKEY,
 } from "../../testing/fixtures/booking";
-import {
-  canNational,
-  listedSaved,
-  readSavedPassengers,
-  savedName,
-  toPassenger,
-} from "./savedPassengers";
+import { readSavedPassengers, toPassenger } from "../../service/passenger";
+import { canNational, listedSaved, savedName } from "./savedPassengers";
 
 describe("canNational", () => {
   it.each<[string, unknown, boolean]>([

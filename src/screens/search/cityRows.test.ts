@@ -1,3 +1,4 @@
+import { readCities } from "../../service/replies";
 import { DOMESTIC, FOREIGN } from "../../testing/fixtures/search";
 import { domesticCities, filterCities, foreignCities, foreignRowText } from "./cityRows";
 
@@ -11,11 +12,11 @@ describe("domestic rows", () => {
     ["no list", undefined],
     ["a record instead of a list", { cities: [] }],
   ])("are no list at all for %s", (_, reply) => {
-    expect(domesticCities(reply)).toBeNull();
+    expect(domesticCities(readCities(reply))).toBeNull();
   });
 
   it("skip entries that are no records", () => {
-    expect(domesticCities([null, 3, "x", DOMESTIC[1]])).toEqual([
+    expect(domesticCities(readCities([null, 3, "x", DOMESTIC[1]]))).toEqual([
       { ...DOMESTIC[1], city_picker_name: "مشهد" },
     ]);
   });
