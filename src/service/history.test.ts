@@ -1,4 +1,5 @@
 import { BARE_ENTRY, ENTRY } from "../testing/fixtures/account";
+import { found } from "../testing/found";
 import { readHistory, historyTicket } from "./history";
 
 const EMPTY_TICKET = {
@@ -18,7 +19,9 @@ describe("readHistory", () => {
   });
 
   it("gives an entry without ticket an empty flight", () => {
-    expect(readHistory({ invoices: [BARE_ENTRY] })[0].ticket).toEqual(EMPTY_TICKET);
+    expect(found(readHistory({ invoices: [BARE_ENTRY] })[0], "the entry").ticket).toEqual(
+      EMPTY_TICKET,
+    );
   });
 
   it.each([
