@@ -6,15 +6,13 @@ import { REQUEST_DEADLINE_MS, withDeadline } from "./deadline";
 import type { DialogMembers, ServiceEffects } from "./effects";
 import { forgetHistory } from "./keptHistory";
 import { noteAnswer, noteNoAnswer } from "./networkState";
-import { readSavedPassengers } from "./passenger";
 import type { Passenger } from "./passenger";
 import {
-  readCities,
-  readCountries,
+  readRecords,
+  recordList,
   readInvoice,
   readInvoiceToken,
   readLoginVerify,
-  readNothing,
   readSearchReply,
   readTicketDetail,
 } from "./replies";
@@ -364,12 +362,12 @@ export async function SEARCH(
 
 export async function GET_CITIES(): Promise<CityRecord[] | null> {
   const authToken = await token();
-  return readCities(member(await connect(METHODS.GET_CITIES, { authToken }), "cities"));
+  return recordList(member(await connect(METHODS.GET_CITIES, { authToken }), "cities"));
 }
 
 export async function GET_CITIES_FOREIGN(search: string): Promise<CityRecord[] | null> {
   const authToken = await token();
-  return readCities(
+  return recordList(
     member(await connect(METHODS.GET_CITIES_FOREIGN, { authToken, search, limit: 50 }), "cities"),
   );
 }
@@ -381,7 +379,7 @@ export async function UPDATE_TICKET(request_id: unknown): Promise<SearchReply | 
 
 export async function SEARCH_NOT_FOUND(): Promise<void> {
   const authToken = await token();
-  return connect(METHODS.SEARCH_NOT_FOUND, { authToken }, false).then(readNothing);
+  await connect(METHODS.SEARCH_NOT_FOUND, { authToken }, false);
 }
 
 export function LOCK_TICKET(ticket: unknown, numTicket: number): void {
@@ -427,14 +425,12 @@ export async function PREVIOUS_DAY(request_id: unknown): Promise<SearchReply | n
 
 export async function GET_COUNTRIES(): Promise<CountryRecord[]> {
   const authToken = await token();
-  return readCountries(member(await connect(METHODS.GET_COUNTRIES, { authToken }), "countries"));
+  return readRecords(member(await connect(METHODS.GET_COUNTRIES, { authToken }), "countries"));
 }
 
 export async function GET_PASSENGERS(): Promise<ServicePassenger[]> {
   const authToken = await token();
-  return readSavedPassengers(
-    member(await connect(METHODS.GET_PASSENGERS, { authToken }), "passengers"),
-  );
+  return readRecords(member(await connect(METHODS.GET_PASSENGERS, { authToken }), "passengers"));
 }
 
 export async function GET_INVOICE(invoice_token: unknown): Promise<InvoiceRecord | undefined> {
@@ -449,7 +445,7 @@ export async function GET_HISTORY(): Promise<HistoryEntry[]> {
 
 export async function BUY(invoiceToken: unknown): Promise<void> {
   const authToken = await token();
-  return connect(METHODS.BUY, { authToken, token: invoiceToken }).then(readNothing);
+  await connect(METHODS.BUY, { authToken, token: invoiceToken });
 }
 
 export async function SMS(mobileNumber: string): Promise<LoginVerify | null> {
@@ -459,26 +455,26 @@ export async function SMS(mobileNumber: string): Promise<LoginVerify | null> {
 
 export async function VERIFY(code: string | undefined, verificationToken: unknown): Promise<void> {
   const authToken = await token();
-  return connect(METHODS.VERIFY, {
+  await connect(METHODS.VERIFY, {
     authToken,
     code,
     activation_token: { token: verificationToken },
-  }).then(readNothing);
+  });
 }
 
 export async function SEND_MESSAGE(family: string, mobile: string, body: string): Promise<void> {
   const authToken = await token();
-  return connect(METHODS.SEND_MESSAGE, { authToken, family, mobile, body }).then(readNothing);
+  await connect(METHODS.SEND_MESSAGE, { authToken, family, mobile, body });
 }
 
 export async function BUY_SUCCESS(): Promise<void> {
   const authToken = await token();
-  return connect(METHODS.BUY_SUCCESS, { authToken }).then(readNothing);
+  await connect(METHODS.BUY_SUCCESS, { authToken });
 }
 
 export async function BUY_FAILED(): Promise<void> {
   const authToken = await token();
-  return connect(METHODS.BUY_FAILED, { authToken }).then(readNothing);
+  await connect(METHODS.BUY_FAILED, { authToken });
 }
 
 /** The application's passengers as the service's records; removed passengers are skipped. */

@@ -1,7 +1,6 @@
 import type { CountryRecord, JsonValue, ServicePassenger } from "./types";
 import { plainText } from "./wireReaders";
 import type { Rec } from "./wireReaders";
-import { recordList } from "./replies";
 
 /** A country as the form picks it, or whatever a saved passenger carried, kept as received. */
 export type PassengerCountry = CountryRecord | JsonValue;
@@ -27,11 +26,6 @@ export type Passenger = {
   passportCountry?: PassengerCountry;
   hidden?: boolean;
 };
-
-/** The saved passengers of a reply as far as they are records; anything else is no list. */
-export function readSavedPassengers(reply: unknown): ServicePassenger[] {
-  return recordList<ServicePassenger>(reply) ?? [];
-}
 
 /** A member taken over as received, whatever its shape, so it goes back to the service unchanged. */
 function asReceived(value: unknown): JsonValue | undefined {

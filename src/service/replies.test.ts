@@ -1,7 +1,7 @@
 import {
   invoiceItems,
-  readCities,
-  readCountries,
+  readRecords,
+  recordList,
   readInvoice,
   readInvoiceToken,
   readLoginVerify,
@@ -96,12 +96,12 @@ describe("record lists", () => {
     ["null", null, null],
     ["nothing", undefined, null],
   ])("cities of %s", (_, list, cities) => {
-    expect(readCities(list)).toEqual(cities);
+    expect(recordList(list)).toEqual(cities);
   });
 
   it("hands the cities on as the very records that came", () => {
     const list = [CITY];
-    expect(readCities(list)?.[0]).toBe(CITY);
+    expect(recordList(list)?.[0]).toBe(CITY);
   });
 
   it.each<[string, unknown, unknown[]]>([
@@ -110,7 +110,7 @@ describe("record lists", () => {
     ["a record for a list", { countries: [COUNTRY] }, []],
     ["nothing", undefined, []],
   ])("countries of %s", (_, list, countries) => {
-    expect(readCountries(list)).toEqual(countries);
+    expect(readRecords(list)).toEqual(countries);
   });
 });
 

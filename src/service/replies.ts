@@ -1,6 +1,4 @@
 import type {
-  CityRecord,
-  CountryRecord,
   InvoiceItem,
   InvoiceRecord,
   JsonValue,
@@ -17,7 +15,10 @@ import { isRecord, member, recordMember, recordsOf, wireNumber } from "./wireRea
  * invoice) are the reply's own objects, never copies.
  */
 
-/** The records of a list as they came, or null when the value is no list at all. */
+/**
+ * The records of a list as they came, or null when the value is no list at all: a city list that
+ * is none names no city, and the picker empties.
+ */
 export function recordList<T extends object>(list: unknown): T[] | null {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : null;
 }
@@ -41,14 +42,12 @@ export function readSearchReply(reply: unknown): SearchReply | null {
   };
 }
 
-/** The cities of a city list; null when the reply holds no list, which names no city. */
-export function readCities(list: unknown): CityRecord[] | null {
-  return recordList<CityRecord>(list);
-}
-
-/** The countries of a list as far as they are records; anything else is no list. */
-export function readCountries(list: unknown): CountryRecord[] {
-  return recordList<CountryRecord>(list) ?? [];
+/**
+ * The records of a list as far as they are records; anything else is no list. Countries and
+ * saved passengers read so, each going back to the service as it came.
+ */
+export function readRecords<T extends object>(list: unknown): T[] {
+  return recordList<T>(list) ?? [];
 }
 
 /** The detailed record of an offer, or nothing when the reply holds none. */
@@ -68,7 +67,7 @@ export function readInvoice(reply: unknown): InvoiceRecord | undefined {
 
 /** The lines of an invoice; an invoice without lines, or no invoice, has none. */
 export function invoiceItems(invoice: InvoiceRecord | undefined): InvoiceItem[] {
-  return recordList<InvoiceItem>(invoice?.items) ?? [];
+  return readRecords<InvoiceItem>(invoice?.items);
 }
 
 /** The verification the SMS reply opens, or null when the number was not taken. */
@@ -78,12 +77,4 @@ export function readLoginVerify(reply: unknown): LoginVerify | null {
   return typeof verify === "object" && verify !== null
     ? { token: member(verify, "token") as JsonValue | undefined }
     : null;
-}
-
-/**
- * A reply whose members the app does not read: the pipeline has carried out its directives, and
- * the answer only says that the request was taken.
- */
-export function readNothing(): void {
-  // Nothing in it is read.
 }

@@ -7,7 +7,8 @@ import {
   TICKET,
   TURKEY,
 } from "../../testing/fixtures/booking";
-import { readSavedPassengers, toPassenger } from "../../service/passenger";
+import { toPassenger } from "../../service/passenger";
+import { readRecords } from "../../service/replies";
 import { canNational, listedSaved, savedName } from "./savedPassengers";
 
 describe("canNational", () => {
@@ -114,7 +115,7 @@ describe("the saved list", () => {
     ["no list", undefined, 0],
     ["a list with junk", [null, 3, "x", SAVED_FOREIGN, []], 1],
   ])("reads %s", (_, reply, count) => {
-    expect(readSavedPassengers(reply)).toHaveLength(count);
+    expect(readRecords(reply)).toHaveLength(count);
   });
 
   it("names a row by its Persian names", () => {

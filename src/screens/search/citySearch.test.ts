@@ -1,4 +1,5 @@
-import { readCities } from "../../service/replies";
+import { recordList } from "../../service/replies";
+import type { CityRecord } from "../../service/types";
 import { DOMESTIC, FOREIGN } from "../../testing/fixtures/search";
 import { CitySearch } from "./citySearch";
 import type { CityCalls } from "./citySearch";
@@ -34,8 +35,8 @@ function setUp(international: boolean, calls: Partial<RawCalls>) {
     ...calls,
   };
   const reading: CityCalls = {
-    GET_CITIES: () => full.GET_CITIES().then(readCities),
-    GET_CITIES_FOREIGN: (text) => full.GET_CITIES_FOREIGN(text).then(readCities),
+    GET_CITIES: () => full.GET_CITIES().then(recordList<CityRecord>),
+    GET_CITIES_FOREIGN: (text) => full.GET_CITIES_FOREIGN(text).then(recordList<CityRecord>),
   };
   const search = new CitySearch(
     international,

@@ -2,7 +2,7 @@ import * as fc from "fast-check";
 
 import { anyValue, messyRecord } from "../../testing/messyReplies";
 import { searchValues } from "../../testing/fixtures/search";
-import { readNothing, readSearchReply } from "../../service/replies";
+import { readSearchReply } from "../../service/replies";
 import { runSearch } from "./searchPolling";
 import type { SearchCalls } from "./searchPolling";
 
@@ -31,7 +31,7 @@ function start(calls: ReturnType<typeof fakeService>, vals = searchValues()) {
   const reading: SearchCalls = {
     SEARCH: (...sent) => (calls.SEARCH as jest.Mock)(...sent).then(readSearchReply),
     UPDATE_TICKET: (id) => calls.UPDATE_TICKET(id).then(readSearchReply),
-    SEARCH_NOT_FOUND: () => calls.SEARCH_NOT_FOUND().then(readNothing),
+    SEARCH_NOT_FOUND: () => calls.SEARCH_NOT_FOUND().then(() => undefined),
   };
   const loop = runSearch(vals, outcome, reading);
   return { outcome, loop };
