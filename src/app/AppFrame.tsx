@@ -21,13 +21,6 @@ import { ScreenStack } from "./ScreenStack";
 import { dispatch } from "./store";
 import type { RootState } from "./store";
 
-function loginVerifyToken(reply: unknown): { found: boolean; token?: unknown } {
-  if (typeof reply !== "object" || reply === null) return { found: false };
-  const lv = (reply as Record<string, unknown>).login_verify;
-  if (typeof lv !== "object" || lv === null) return { found: false };
-  return { found: true, token: (lv as Record<string, unknown>).token };
-}
-
 const badMobile = () => showAlert("خطا", "شماره موبایل درست نمی باشد.", [{ text: "تلاش مجدد" }]);
 
 /** The screen stack with the overlays drawn above it. */
@@ -46,14 +39,13 @@ export function AppFrame() {
       // The buyer screen just finds no stored number.
     });
     SMS(typed).then(
-      (reply) => {
+      (verify) => {
         dispatch({ type: "HIDE_LOGIN" });
-        const lv = loginVerifyToken(reply);
-        if (!lv.found) {
+        if (verify === null) {
           badMobile();
           return;
         }
-        token.current = lv.token;
+        token.current = verify.token;
         setVerifyVisible(true);
       },
       () => badMobile(),

@@ -7,6 +7,7 @@ import { Alert } from "react-native";
 import { store } from "../app/store";
 import { getItem } from "../platform/storage";
 import { fakeFetch, flush, resetServiceState, uiState } from "../testing/service";
+import { found } from "../testing/found";
 import type { Passenger } from "./passenger";
 import * as client from "./ServiceClient";
 import { DOMAIN, METHODS, _convertPassengers, connect } from "./ServiceClient";
@@ -104,11 +105,11 @@ describe("connect", () => {
     const a = connect(`${DOMAIN}a`, {});
     const b = connect(`${DOMAIN}b`, {});
     expect(uiState().LOADING_VISIBLE).toBe(true);
-    gates[0]();
+    found(gates[0], "the first request")();
     await a;
     expect(uiState().LOADING_VISIBLE).toBe(false);
     store.dispatch({ type: "SHOW_LOADING" });
-    gates[1]();
+    found(gates[1], "the second request")();
     await b;
     expect(uiState().LOADING_VISIBLE).toBe(false);
   });
@@ -402,16 +403,18 @@ describe("request functions", () => {
     await call();
     await flush();
     expect(calls).toHaveLength(1);
-    expect(calls[0].url).toBe(url);
-    expect(Object.keys(calls[0].body)).toEqual(Object.keys(body));
-    expect(calls[0].body).toEqual(body);
+    const sent = found(calls[0], "the request");
+    expect(sent.url).toBe(url);
+    expect(Object.keys(sent.body)).toEqual(Object.keys(body));
+    expect(sent.body).toEqual(body);
   });
 
   it("sends a missing token as null", async () => {
     const { calls } = fakeFetch(() => ({ body: {} }));
     await client.GET_HISTORY();
-    expect(calls[0].body).toEqual({ authToken: null });
-    expect(JSON.stringify(calls[0].body)).toBe('{"authToken":null}');
+    const sent = found(calls[0], "the request");
+    expect(sent.body).toEqual({ authToken: null });
+    expect(JSON.stringify(sent.body)).toBe('{"authToken":null}');
   });
 
   it.each<[string, () => Promise<unknown>, unknown]>([
@@ -445,8 +448,9 @@ describe("AUTH", () => {
     await flush(10);
     expect(calls.length).toBe(registers ? 1 : 0);
     if (registers) {
-      expect(calls[0].url).toBe(METHODS.AUTH);
-      expect(calls[0].body).toEqual({
+      const sent = found(calls[0], "the registration");
+      expect(sent.url).toBe(METHODS.AUTH);
+      expect(sent.body).toEqual({
         app_version: "20.0.0",
         device_type: "android",
         site: "harbelon",
@@ -482,7 +486,7 @@ describe("_convertPassengers", () => {
   it("builds the wire record in order, skipping hidden passengers", () => {
     const out = _convertPassengers([{ ...national, hidden: true }, national, foreign]);
     expect(out).toHaveLength(2);
-    expect(Object.keys(out[0])).toEqual([
+    expect(Object.keys(found(out[0], "the first passenger"))).toEqual([
       "nameFa",
       "nameEn",
       "familyFa",
@@ -549,7 +553,7 @@ describe("_convertPassengers", () => {
   });
 
   it("leaves out the pieces a short birth date lacks", () => {
-    const [p] = _convertPassengers([{ ...national, birthdate: "1370" }]);
+    const p = found(_convertPassengers([{ ...national, birthdate: "1370" }])[0], "the passenger");
     expect(JSON.parse(JSON.stringify(p))).not.toHaveProperty("jDate_month");
     expect(p.jDate_year).toBe("1370");
   });

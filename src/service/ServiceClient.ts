@@ -7,7 +7,29 @@ import type { DialogMembers, ServiceEffects } from "./effects";
 import { forgetHistory } from "./keptHistory";
 import { noteAnswer, noteNoAnswer } from "./networkState";
 import type { Passenger } from "./passenger";
-import type { JsonObject, ServiceDialog, ServicePassenger } from "./types";
+import {
+  readRecords,
+  recordList,
+  readInvoice,
+  readInvoiceToken,
+  readLoginVerify,
+  readSearchReply,
+  readTicketDetail,
+} from "./replies";
+import { readHistory } from "./history";
+import type {
+  CityRecord,
+  CountryRecord,
+  HistoryEntry,
+  InvoiceRecord,
+  JsonObject,
+  JsonValue,
+  LoginVerify,
+  SearchReply,
+  ServiceDialog,
+  ServicePassenger,
+  TicketRecord,
+} from "./types";
 import { isRecord, member } from "./wireReaders";
 import type { Rec } from "./wireReaders";
 
@@ -307,7 +329,7 @@ export async function SEARCH(
   passengerType: string,
   isExclusiveCompartment: boolean,
   returnDate?: string,
-): Promise<unknown> {
+): Promise<SearchReply | null> {
   const authToken = await token();
   const body: Rec = {
     from,
@@ -335,30 +357,29 @@ export async function SEARCH(
     body.minRDate = returnDate;
     body.maxRDate = returnDate;
   }
-  return connect(METHODS.SEARCH, body);
+  return connect(METHODS.SEARCH, body).then(readSearchReply);
 }
 
-export async function GET_CITIES(): Promise<unknown> {
+export async function GET_CITIES(): Promise<CityRecord[] | null> {
   const authToken = await token();
-  return member(await connect(METHODS.GET_CITIES, { authToken }), "cities");
+  return recordList(member(await connect(METHODS.GET_CITIES, { authToken }), "cities"));
 }
 
-export async function GET_CITIES_FOREIGN(search: string): Promise<unknown> {
+export async function GET_CITIES_FOREIGN(search: string): Promise<CityRecord[] | null> {
   const authToken = await token();
-  return member(
-    await connect(METHODS.GET_CITIES_FOREIGN, { authToken, search, limit: 50 }),
-    "cities",
+  return recordList(
+    member(await connect(METHODS.GET_CITIES_FOREIGN, { authToken, search, limit: 50 }), "cities"),
   );
 }
 
-export async function UPDATE_TICKET(request_id: unknown): Promise<unknown> {
+export async function UPDATE_TICKET(request_id: unknown): Promise<SearchReply | null> {
   const authToken = await token();
-  return connect(METHODS.UPDATE_TICKET, { request_id, authToken }, false);
+  return connect(METHODS.UPDATE_TICKET, { request_id, authToken }, false).then(readSearchReply);
 }
 
-export async function SEARCH_NOT_FOUND(): Promise<unknown> {
+export async function SEARCH_NOT_FOUND(): Promise<void> {
   const authToken = await token();
-  return connect(METHODS.SEARCH_NOT_FOUND, { authToken }, false);
+  await connect(METHODS.SEARCH_NOT_FOUND, { authToken }, false);
 }
 
 export function LOCK_TICKET(ticket: unknown, numTicket: number): void {
@@ -369,11 +390,11 @@ export function LOCK_TICKET(ticket: unknown, numTicket: number): void {
     });
 }
 
-export async function GET_TICKET_DETAIL(unique_key: string): Promise<unknown> {
+export async function GET_TICKET_DETAIL(unique_key: string): Promise<TicketRecord | undefined> {
   const authToken = await token();
   // The key comes from the service; encoding keeps it one path segment whatever it holds.
   const url = METHODS.GET_TICKET_DETIAL + encodeURIComponent(String(unique_key));
-  return connect(url, { authToken, unique_key });
+  return connect(url, { authToken, unique_key }).then(readTicketDetail);
 }
 
 export async function INIT_INVOICE(
@@ -381,7 +402,7 @@ export async function INIT_INVOICE(
   mobile: string,
   mail: string,
   passengers: Passenger[],
-): Promise<unknown> {
+): Promise<JsonValue | undefined> {
   const authToken = await token();
   return connect(METHODS.INIT_INVOICE, {
     ticket,
@@ -389,74 +410,71 @@ export async function INIT_INVOICE(
     mail,
     passengers: _convertPassengers(passengers),
     authToken,
-  });
+  }).then(readInvoiceToken);
 }
 
-export async function NEXT_DAY(request_id: unknown): Promise<unknown> {
+export async function NEXT_DAY(request_id: unknown): Promise<SearchReply | null> {
   const authToken = await token();
-  return connect(METHODS.NEXT_DAY, { authToken, request_id });
+  return connect(METHODS.NEXT_DAY, { authToken, request_id }).then(readSearchReply);
 }
 
-export async function PREVIOUS_DAY(request_id: unknown): Promise<unknown> {
+export async function PREVIOUS_DAY(request_id: unknown): Promise<SearchReply | null> {
   const authToken = await token();
-  return connect(METHODS.PREVIOUS_DAY, { authToken, request_id });
+  return connect(METHODS.PREVIOUS_DAY, { authToken, request_id }).then(readSearchReply);
 }
 
-export async function GET_COUNTRIES(): Promise<unknown> {
+export async function GET_COUNTRIES(): Promise<CountryRecord[]> {
   const authToken = await token();
-  return member(await connect(METHODS.GET_COUNTRIES, { authToken }), "countries");
+  return readRecords(member(await connect(METHODS.GET_COUNTRIES, { authToken }), "countries"));
 }
 
-export async function GET_PASSENGERS(): Promise<unknown> {
+export async function GET_PASSENGERS(): Promise<ServicePassenger[]> {
   const authToken = await token();
-  return member(await connect(METHODS.GET_PASSENGERS, { authToken }), "passengers");
+  return readRecords(member(await connect(METHODS.GET_PASSENGERS, { authToken }), "passengers"));
 }
 
-export async function GET_INVOICE(invoice_token: unknown): Promise<unknown> {
+export async function GET_INVOICE(invoice_token: unknown): Promise<InvoiceRecord | undefined> {
   const authToken = await token();
-  return connect(METHODS.GET_INVOICE, { authToken, invoice_token });
+  return connect(METHODS.GET_INVOICE, { authToken, invoice_token }).then(readInvoice);
 }
 
-export async function GET_HISTORY(): Promise<unknown> {
+export async function GET_HISTORY(): Promise<HistoryEntry[]> {
   const authToken = await token();
-  return connect(METHODS.GET_HISTORY, { authToken });
+  return connect(METHODS.GET_HISTORY, { authToken }).then(readHistory);
 }
 
-export async function BUY(invoiceToken: unknown): Promise<unknown> {
+export async function BUY(invoiceToken: unknown): Promise<void> {
   const authToken = await token();
-  return connect(METHODS.BUY, { authToken, token: invoiceToken });
+  await connect(METHODS.BUY, { authToken, token: invoiceToken });
 }
 
-export async function SMS(mobileNumber: string): Promise<unknown> {
+export async function SMS(mobileNumber: string): Promise<LoginVerify | null> {
   const authToken = await token();
-  return connect(METHODS.SMS, { authToken, mobileNumber });
+  return connect(METHODS.SMS, { authToken, mobileNumber }).then(readLoginVerify);
 }
 
-export async function VERIFY(
-  code: string | undefined,
-  verificationToken: unknown,
-): Promise<unknown> {
+export async function VERIFY(code: string | undefined, verificationToken: unknown): Promise<void> {
   const authToken = await token();
-  return connect(METHODS.VERIFY, {
+  await connect(METHODS.VERIFY, {
     authToken,
     code,
     activation_token: { token: verificationToken },
   });
 }
 
-export async function SEND_MESSAGE(family: string, mobile: string, body: string): Promise<unknown> {
+export async function SEND_MESSAGE(family: string, mobile: string, body: string): Promise<void> {
   const authToken = await token();
-  return connect(METHODS.SEND_MESSAGE, { authToken, family, mobile, body });
+  await connect(METHODS.SEND_MESSAGE, { authToken, family, mobile, body });
 }
 
-export async function BUY_SUCCESS(): Promise<unknown> {
+export async function BUY_SUCCESS(): Promise<void> {
   const authToken = await token();
-  return connect(METHODS.BUY_SUCCESS, { authToken });
+  await connect(METHODS.BUY_SUCCESS, { authToken });
 }
 
-export async function BUY_FAILED(): Promise<unknown> {
+export async function BUY_FAILED(): Promise<void> {
   const authToken = await token();
-  return connect(METHODS.BUY_FAILED, { authToken });
+  await connect(METHODS.BUY_FAILED, { authToken });
 }
 
 /** The application's passengers as the service's records; removed passengers are skipped. */

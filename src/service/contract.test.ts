@@ -6,7 +6,10 @@ import http from "http";
 
 import { addDays, fromEpochDay, slashText, tehranToday } from "../../sandbox/src/jalali";
 import { startServer, type RunningServer } from "../../sandbox/src/server";
+import { found } from "../testing/found";
 import type { Passenger } from "./passenger";
+import type { SearchReply, TicketRecord } from "./types";
+import { member } from "./wireReaders";
 
 type Client = typeof import("./ServiceClient");
 type Rec = Record<string, unknown>;
@@ -79,6 +82,11 @@ beforeEach(() => {
   openURL.mockClear();
 });
 
+/** A search reply that must read as one. */
+async function searched(reply: Promise<SearchReply | null>): Promise<SearchReply> {
+  return found(await reply, "a search reply that is a record");
+}
+
 const lastAlert = (): unknown[] | undefined => alert.mock.calls.at(-1);
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const jalali = (days: number) => slashText(addDays(fromEpochDay(tehranToday(Date.now())), days));
@@ -133,19 +141,19 @@ describe("the service client against the local booking service", () => {
   });
 
   it("GET_CITIES, GET_CITIES_FOREIGN and GET_COUNTRIES answer the records the pickers read", async () => {
-    const cities = (await client.GET_CITIES()) as Rec[];
-    expect(cities.length).toBeGreaterThanOrEqual(30);
-    expect(cities[0]).toEqual(
+    const cities = await client.GET_CITIES();
+    expect(cities?.length).toBeGreaterThanOrEqual(30);
+    expect(cities?.[0]).toEqual(
       expect.objectContaining({
         name: expect.any(String),
         name_fa: expect.any(String),
         code: "THR",
       }),
     );
-    expect(String(cities[0].image)).toMatch(new RegExp(`^${server.url}/`));
+    expect(String(cities?.[0]?.image)).toMatch(new RegExp(`^${server.url}/`));
 
-    const foreign = (await client.GET_CITIES_FOREIGN("لندن")) as Rec[];
-    expect(foreign[0]).toEqual(
+    const foreign = await client.GET_CITIES_FOREIGN("لندن");
+    expect(foreign?.[0]).toEqual(
       expect.objectContaining({
         code: "LHR",
         name_fa: "لندن",
@@ -153,31 +161,31 @@ describe("the service client against the local booking service", () => {
         country_name_fa: "بریتانیا",
       }),
     );
-    expect(((await client.GET_CITIES_FOREIGN("")) as Rec[]).length).toBe(50);
+    expect((await client.GET_CITIES_FOREIGN(""))?.length).toBe(50);
 
-    const countries = (await client.GET_COUNTRIES()) as Rec[];
+    const countries = await client.GET_COUNTRIES();
     expect(countries[0]).toEqual({ code: "IRN", name: "ایران", name_en: "Iran", pop: 1000 });
   });
 
-  let offer: Rec;
+  let offer: TicketRecord;
 
   it("SEARCH and UPDATE_TICKET run a search to its end", async () => {
-    const first = (await client.SEARCH("THR", "MHD", jalali(3), 1, true, "normal", false)) as Rec;
-    expect(first).toEqual(
+    const first = await searched(client.SEARCH("THR", "MHD", jalali(3), 1, true, "normal", false));
+    expect(first.record).toEqual(
       expect.objectContaining({ request_id: expect.any(String), tickets: [], maxJDate: jalali(3) }),
     );
-    const offers: Rec[] = [];
+    const offers: TicketRecord[] = [];
     let reply = first;
-    while (Number(reply.remaining) > 0) {
+    while (reply.remaining > 0) {
       await sleep(25);
-      reply = (await client.UPDATE_TICKET(first.request_id)) as Rec;
-      expect(Number(reply.total)).toBeGreaterThan(0);
-      offers.push(...(reply.tickets as Rec[]));
+      reply = await searched(client.UPDATE_TICKET(first.request_id));
+      expect(reply.total).toBeGreaterThan(0);
+      offers.push(...reply.tickets);
     }
     expect(state().LOADING_VISIBLE).toBe(false);
     // Offers repeat with changed prices and some are withdrawn: the last state of each counts.
     const last = new Map(offers.map((o) => [o.unique_key, o]));
-    offer = [...last.values()].find((o) => !o.deleted_at && Number(o.free) >= 2) as Rec;
+    offer = found([...last.values()].find((o) => !o.deleted_at && Number(o.free) >= 2));
     expect(offer).toEqual(
       expect.objectContaining({
         unique_key: expect.any(String),
@@ -197,28 +205,21 @@ describe("the service client against the local booking service", () => {
   });
 
   it("NEXT_DAY and PREVIOUS_DAY answer the adjacent day's first search response", async () => {
-    const first = (await client.SEARCH("THR", "KIH", jalali(5), 2, true, "normal", false)) as Rec;
-    const next = (await client.NEXT_DAY(first.request_id)) as Rec;
+    const first = await searched(client.SEARCH("THR", "KIH", jalali(5), 2, true, "normal", false));
+    const next = await searched(client.NEXT_DAY(first.request_id));
     expect(next.maxJDate).toBe(jalali(6));
-    expect((next.tickets as Rec[]).length).toBeGreaterThan(0);
-    const prev = (await client.PREVIOUS_DAY(next.request_id)) as Rec;
+    expect(next.tickets.length).toBeGreaterThan(0);
+    const prev = await searched(client.PREVIOUS_DAY(next.request_id));
     expect(prev.maxJDate).toBe(jalali(5));
   });
 
   it("a round trip abroad gives offers with a return flight", async () => {
-    const first = (await client.SEARCH(
-      "IKA",
-      "IST",
-      jalali(10),
-      1,
-      true,
-      "normal",
-      false,
-      jalali(14),
-    )) as Rec;
+    const first = await searched(
+      client.SEARCH("IKA", "IST", jalali(10), 1, true, "normal", false, jalali(14)),
+    );
     await sleep(60);
-    const reply = (await client.UPDATE_TICKET(first.request_id)) as Rec;
-    const withReturn = (reply.tickets as Rec[]).find((t) => t.return) as Rec;
+    const reply = await searched(client.UPDATE_TICKET(first.request_id));
+    const withReturn = found(reply.tickets.find((t) => t.return));
     expect(withReturn.return).toEqual(
       expect.objectContaining({
         fromCity: "استانبول",
@@ -229,8 +230,8 @@ describe("the service client against the local booking service", () => {
   });
 
   it("a route without flights ends at once, and SEARCH_NOT_FOUND answers a Toast", async () => {
-    const first = (await client.SEARCH("ABD", "ADU", jalali(2), 1, true, "normal", false)) as Rec;
-    expect(Number(first.remaining)).toBe(0);
+    const first = await searched(client.SEARCH("ABD", "ADU", jalali(2), 1, true, "normal", false));
+    expect(first.remaining).toBe(0);
     await client.SEARCH_NOT_FOUND();
     expect(lastAlert()?.[0]).toBe("توجه");
   });
@@ -243,8 +244,8 @@ describe("the service client against the local booking service", () => {
   });
 
   it("GET_TICKET_DETAIL answers the detailed record; LOCK_TICKET holds a seat quietly", async () => {
-    const reply = (await client.GET_TICKET_DETAIL(String(offer.unique_key))) as Rec;
-    expect(reply.ticket).toEqual(
+    const detail = await client.GET_TICKET_DETAIL(String(offer.unique_key));
+    expect(detail).toEqual(
       expect.objectContaining({
         unique_key: offer.unique_key,
         childPrice: expect.any(Number),
@@ -269,8 +270,7 @@ describe("the service client against the local booking service", () => {
 
   it("SMS answers the verification token and VERIFY signs the device in", async () => {
     await expect(client.VERIFY("12345", "not-a-token")).rejects.toBeDefined();
-    const sms = (await client.SMS("09121234567")) as Rec;
-    const verifyToken = (sms.login_verify as Rec).token;
+    const verifyToken = (await client.SMS("09121234567"))?.token;
     expect(verifyToken).toEqual(expect.any(String));
     await expect(client.VERIFY("00000", verifyToken)).rejects.toBeDefined();
     await client.VERIFY("12345", verifyToken);
@@ -280,13 +280,13 @@ describe("the service client against the local booking service", () => {
   let invoiceToken: string;
 
   it("INIT_INVOICE and GET_INVOICE create and fetch the invoice", async () => {
-    const created = (await client.INIT_INVOICE(offer.unique_key, "09121234567", "", [
+    const created = await client.INIT_INVOICE(offer.unique_key, "09121234567", "", [
       nationalPassenger,
       { ...nationalPassenger, hidden: true, firstName_f: "حذف" },
       foreignPassenger,
-    ])) as Rec;
-    invoiceToken = String(created.invoiceToken);
-    const invoice = ((await client.GET_INVOICE(invoiceToken)) as Rec).invoice as Rec;
+    ]);
+    invoiceToken = String(created);
+    const invoice = await client.GET_INVOICE(invoiceToken);
     expect(invoice).toEqual(
       expect.objectContaining({
         token: invoiceToken,
@@ -300,7 +300,7 @@ describe("the service client against the local booking service", () => {
   });
 
   it("GET_PASSENGERS answers the saved passengers as the picker reads them", async () => {
-    const saved = ((await client.GET_PASSENGERS()) as Rec[]).find((p) => p.id_type === "national");
+    const saved = (await client.GET_PASSENGERS()).find((p) => p.id_type === "national");
     expect(saved).toEqual(
       expect.objectContaining({
         nameFa: "علی",
@@ -320,7 +320,7 @@ describe("the service client against the local booking service", () => {
   });
 
   it("GET_PASSENGERS answers a foreigner's letter passport and issuing country as sent", async () => {
-    const saved = ((await client.GET_PASSENGERS()) as Rec[]).find((p) => p.id_type === "passport");
+    const saved = (await client.GET_PASSENGERS()).find((p) => p.id_type === "passport");
     expect(saved).toEqual(
       expect.objectContaining({
         IDNumber: "P01234567",
@@ -334,7 +334,7 @@ describe("the service client against the local booking service", () => {
   it("BUY opens the payment page, whose pay button leads to the app's return link", async () => {
     await client.BUY(invoiceToken);
     expect(openURL).toHaveBeenCalledTimes(1);
-    const page = String(openURL.mock.calls[0][0]);
+    const page = String(found(openURL.mock.calls[0])[0]);
     // Each trip to the gateway has an address of its own, not the invoice's.
     expect(page).toMatch(new RegExp(`^${server.url}/pay/[\\w-]{20,}\\?app=phone$`));
     expect(page).not.toContain(invoiceToken);
@@ -350,12 +350,11 @@ describe("the service client against the local booking service", () => {
       expect.objectContaining({ modalVisible: true, DIALOG_TITLE: "پرداخت موفق" }),
     );
     await client.API_CALL("buy/ticket/successfully", { authToken: await readToken() });
-    const history = (await client.GET_HISTORY()) as Rec;
-    expect(history.invoices as Rec[]).toHaveLength(1);
+    expect(await client.GET_HISTORY()).toHaveLength(1);
   });
 
   it("GET_HISTORY answers the bought tickets the cards read; CANCEL answers a Toast", async () => {
-    const [entry] = ((await client.GET_HISTORY()) as Rec).invoices as Rec[];
+    const entry = found((await client.GET_HISTORY())[0]);
     expect(entry).toEqual(
       expect.objectContaining({
         token: expect.any(String),
@@ -383,5 +382,80 @@ describe("the service client against the local booking service", () => {
   it("SEND_MESSAGE answers a Toast", async () => {
     await client.SEND_MESSAGE("علی رضایی", "09121234567", "سلام، پرسشی داشتم.");
     expect(lastAlert()?.[1]).toMatch(/پیام شما/);
+  });
+
+  /** A reply as it came, asked for with the stored token like the request functions ask. */
+  const raw = async (url: string, body: Rec = {}) =>
+    client.connect(url, { authToken: await readToken(), ...body }, false);
+
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>]>([
+    [
+      "GET_CITIES",
+      () => client.GET_CITIES(),
+      async () => member(await raw(client.METHODS.GET_CITIES), "cities"),
+    ],
+    [
+      "GET_CITIES_FOREIGN",
+      () => client.GET_CITIES_FOREIGN("ا"),
+      async () =>
+        member(await raw(client.METHODS.GET_CITIES_FOREIGN, { search: "ا", limit: 50 }), "cities"),
+    ],
+    [
+      "GET_COUNTRIES",
+      () => client.GET_COUNTRIES(),
+      async () => member(await raw(client.METHODS.GET_COUNTRIES), "countries"),
+    ],
+    [
+      "GET_PASSENGERS",
+      () => client.GET_PASSENGERS(),
+      async () => member(await raw(client.METHODS.GET_PASSENGERS), "passengers"),
+    ],
+    [
+      "GET_TICKET_DETAIL",
+      () => client.GET_TICKET_DETAIL(String(offer.unique_key)),
+      async () =>
+        member(
+          await raw(client.METHODS.GET_TICKET_DETIAL + String(offer.unique_key), {
+            unique_key: offer.unique_key,
+          }),
+          "ticket",
+        ),
+    ],
+    [
+      "GET_INVOICE",
+      () => client.GET_INVOICE(invoiceToken),
+      async () =>
+        member(await raw(client.METHODS.GET_INVOICE, { invoice_token: invoiceToken }), "invoice"),
+    ],
+    [
+      "GET_HISTORY",
+      () => client.GET_HISTORY(),
+      async () => member(await raw(client.METHODS.GET_HISTORY), "invoices"),
+    ],
+  ])("%s reads its real reply without loss", async (_, read, sent) => {
+    const typed = await read();
+    const came = await sent();
+    expect(Array.isArray(came) ? came.length : 1).toBeGreaterThan(0);
+    // Every record the service sent is read, with the values it sent.
+    expect(came).toMatchObject(typed as object);
+  });
+
+  it("a search reply keeps the service's own record and every offer in it", async () => {
+    const reply = await searched(client.SEARCH("THR", "MHD", jalali(4), 1, true, "normal", false));
+    await sleep(60);
+    const polled = await searched(client.UPDATE_TICKET(reply.request_id));
+    for (const read of [reply, polled]) {
+      expect(read.tickets).toEqual(read.record.tickets);
+      expect(read.tickets.every((t) => (read.record.tickets ?? []).includes(t))).toBe(true);
+      expect([read.request_id, read.maxJDate]).toEqual([
+        read.record.request_id,
+        read.record.maxJDate,
+      ]);
+      expect([read.remaining, read.total]).toEqual([
+        Number(read.record.remaining),
+        Number(read.record.total),
+      ]);
+    }
+    expect(polled.tickets.length).toBeGreaterThan(0);
   });
 });

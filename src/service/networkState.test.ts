@@ -1,5 +1,6 @@
 import { fakeFetch, flush, resetServiceState, uiState } from "../testing/service";
 import type { Reply } from "../testing/service";
+import { found } from "../testing/found";
 import { withDeadline } from "./deadline";
 import { TransportError, connect } from "./ServiceClient";
 
@@ -32,10 +33,11 @@ describe("a request with no answer", () => {
     const failure = connect(URL, {}).catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(29_999);
     expect(uiState().LOADING_VISIBLE).toBe(true);
-    expect(signals[0].aborted).toBe(false);
+    const signal = found(signals[0], "the request's abort signal");
+    expect(signal.aborted).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(await failure).toBeInstanceOf(TransportError);
-    expect(signals[0].aborted).toBe(true);
+    expect(signal.aborted).toBe(true);
     expect(uiState().LOADING_VISIBLE).toBe(false);
     expect(uiState().OFFLINE_VISIBLE).toBe(true);
   });

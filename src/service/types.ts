@@ -154,6 +154,22 @@ export type SearchResponse = {
   [key: string]: unknown;
 };
 
+/**
+ * A search answer as read: the offers that are records, the counts as numbers (NaN when
+ * unreadable) and the answer itself, handed on to the result list as it came.
+ */
+export type SearchReply = {
+  record: SearchResponse;
+  tickets: TicketRecord[];
+  request_id: string | number | undefined;
+  remaining: number;
+  total: number;
+  maxJDate: string | undefined;
+};
+
+/** The sign-in verification an SMS opens; its token goes back with the code as received. */
+export type LoginVerify = { token: JsonValue | undefined };
+
 /** An airline of the result list: its name and its logo. */
 export type AirlineEntry = {
   title?: string;

@@ -5,10 +5,7 @@ import { useEffect, useState } from "react";
  * the reply or the failure has come, so an empty state is not shown while loading; a reply that
  * arrives after the component is gone changes nothing.
  */
-export function useServiceList<T>(
-  load: () => Promise<unknown>,
-  read: (reply: unknown) => T[],
-): { items: T[]; answered: boolean } {
+export function useServiceList<T>(load: () => Promise<T[]>): { items: T[]; answered: boolean } {
   const [state, setState] = useState<{ items: T[]; answered: boolean }>({
     items: [],
     answered: false,
@@ -16,8 +13,8 @@ export function useServiceList<T>(
   useEffect(() => {
     let live = true;
     load().then(
-      (reply) => {
-        if (live) setState({ items: read(reply), answered: true });
+      (items) => {
+        if (live) setState({ items, answered: true });
       },
       () => {
         // The pipeline has shown what the service said (a message, a sign-in); the list stays empty.

@@ -9,7 +9,7 @@ import { API_CALL, METHODS } from "../../service/ServiceClient";
 import type { HistoryTicket } from "../../service/types";
 import { FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { isolate, leftToRight } from "../../text/bidi";
-import { historyTicket } from "./history";
+import { historyTicket } from "../../service/history";
 import { flightWhen } from "./ticketDate";
 
 type Props = {

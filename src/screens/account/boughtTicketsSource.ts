@@ -3,7 +3,6 @@ import { keepHistory, keptHistory } from "../../service/keptHistory";
 import { GET_HISTORY, KEYS } from "../../service/ServiceClient";
 import type { HistoryEntry } from "../../service/types";
 import { todayJalaliText } from "../../calendar/jalali";
-import { historyEntries } from "./history";
 
 /** What the page lists: the service's list, or the one kept on the device and when it came. */
 export type BoughtTicketsView = { invoices: HistoryEntry[]; keptAt?: number };
@@ -24,15 +23,14 @@ async function deviceToken(): Promise<string | null> {
  */
 export async function loadBoughtTickets(now: () => number = Date.now): Promise<BoughtTicketsView> {
   const token = await deviceToken();
-  let reply: unknown;
+  let invoices: HistoryEntry[];
   try {
-    reply = await GET_HISTORY();
+    invoices = await GET_HISTORY();
   } catch {
     const kept = await keptHistory(token).catch(() => null);
     if (kept === null) return { invoices: [] };
     return { invoices: kept.tickets.map((ticket) => ({ ticket })), keptAt: kept.at };
   }
-  const invoices = historyEntries(reply);
   const tickets = invoices.map((entry) => entry.ticket ?? {});
   await keepHistory(token, tickets, now()).catch(() => {
     // Not keeping the list only costs the offline copy.

@@ -11,7 +11,7 @@ import { useServiceList } from "../../service/useServiceList";
 import { headerStyles } from "../../components/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { isolate } from "../../text/bidi";
-import { readCountries, searchCountries } from "./countrySearch";
+import { searchCountries } from "./countrySearch";
 import { EmptyList } from "./EmptyList";
 
 type Props = {
@@ -23,7 +23,7 @@ const ROW_HEIGHT = 48;
 
 /** The service's countries, narrowed by their Persian, English or everyday names. */
 export function CountryPicker({ onPress, onCancel }: Props) {
-  const { items: countries, answered } = useServiceList(GET_COUNTRIES, readCountries);
+  const { items: countries, answered } = useServiceList(GET_COUNTRIES);
   const [typed, setTyped] = useState("");
 
   const shown = useMemo(() => searchCountries(countries, typed), [countries, typed]);

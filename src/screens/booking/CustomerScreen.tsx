@@ -6,8 +6,6 @@ import type { AppScreenProps } from "../../navigation/navigation";
 import { showAlert } from "../../platform/alert";
 import { getItem, setItem } from "../../platform/storage";
 import { GET_INVOICE, INIT_INVOICE } from "../../service/ServiceClient";
-import type { InvoiceRecord } from "../../service/types";
-import { member, recordMember } from "../../service/wireReaders";
 import { PageHeader } from "../../components/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { ROUTS } from "../../navigation/routes";
@@ -53,14 +51,9 @@ export function CustomerScreen({ navigation, route }: AppScreenProps<"customer">
         // The next visit just finds no stored number.
       });
       INIT_INVOICE(ticket?.unique_key, number, customer.mail, passengers)
-        .then((created) => GET_INVOICE(member(created, "invoiceToken")))
+        .then(GET_INVOICE)
         .then(
-          (fetched) =>
-            navigation.navigate(ROUTS.factor, {
-              ticket,
-              invoice: recordMember<InvoiceRecord>(fetched, "invoice"),
-              customer,
-            }),
+          (invoice) => navigation.navigate(ROUTS.factor, { ticket, invoice, customer }),
           () => {
             // The pipeline has shown what the service said; the buyer can try again.
           },

@@ -5,12 +5,13 @@ import { Button } from "../../components/Button";
 import { PageHeader } from "../../components/PageHeader";
 import type { AppScreenProps } from "../../navigation/navigation";
 import { isWebUrl } from "../../platform/safeUrl";
+import { invoiceItems } from "../../service/replies";
 import { BUY } from "../../service/ServiceClient";
 import { leftToRight } from "../../text/bidi";
 import { COLORS, FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { EmptyList } from "./EmptyList";
 import { FactorPassenger } from "./FactorPassenger";
-import { flightDate, flightKind, flightRoute, invoiceItems, shown } from "./invoice";
+import { flightDate, flightKind, flightRoute, shown } from "./invoice";
 import { customerParam, invoiceParam, ticketParam } from "./routeParams";
 
 /** The invoice of a booking; its button asks the service to start the online payment. */

@@ -2,18 +2,13 @@ import React, { useMemo } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 
 import { ListRow } from "../../components/ListRow";
+import { toPassenger } from "../../service/passenger";
 import type { Passenger } from "../../service/passenger";
 import { GET_PASSENGERS } from "../../service/ServiceClient";
 import { useServiceList } from "../../service/useServiceList";
 import { PageHeader } from "../../components/PageHeader";
 import { EmptyList } from "./EmptyList";
-import {
-  listedSaved,
-  readSavedPassengers,
-  savedName,
-  savedNameShown,
-  toPassenger,
-} from "./savedPassengers";
+import { listedSaved, savedName, savedNameShown } from "./savedPassengers";
 
 type Props = {
   canNational: boolean;
@@ -25,7 +20,7 @@ const ROW_HEIGHT = 52;
 
 /** The passengers saved under the user's account; a tap adds one to the booking. */
 export function SavedPassengersPicker({ canNational, onConfirm, onCancel }: Props) {
-  const { items: saved, answered } = useServiceList(GET_PASSENGERS, readSavedPassengers);
+  const { items: saved, answered } = useServiceList(GET_PASSENGERS);
 
   const listed = useMemo(() => listedSaved(saved, canNational), [saved, canNational]);
 

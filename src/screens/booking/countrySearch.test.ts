@@ -1,5 +1,6 @@
 import { COUNTRIES, IRAN, TURKEY } from "../../testing/fixtures/booking";
-import { readCountries, searchCountries } from "./countrySearch";
+import { readRecords } from "../../service/replies";
+import { searchCountries } from "./countrySearch";
 
 describe("searchCountries", () => {
   const world = [
@@ -41,13 +42,13 @@ describe("searchCountries", () => {
   });
 });
 
-describe("readCountries", () => {
+describe("the country list", () => {
   it.each<[string, unknown, number]>([
     ["a list", [IRAN, TURKEY], 2],
     ["no list", undefined, 0],
     ["a record", { countries: [] }, 0],
     ["junk entries", [IRAN, null, "x", 1], 1],
   ])("reads %s", (_, reply, count) => {
-    expect(readCountries(reply)).toHaveLength(count);
+    expect(readRecords(reply)).toHaveLength(count);
   });
 });

@@ -1,11 +1,4 @@
 import type { CountryRecord } from "../../service/types";
-import { isRecord } from "../../service/wireReaders";
-
-/** The countries of a reply as far as they are records; anything else is no list. */
-export function readCountries(reply: unknown): CountryRecord[] {
-  if (!Array.isArray(reply)) return [];
-  return reply.filter((c): c is CountryRecord => isRecord(c));
-}
 
 /** Everyday Persian names that the official names of a few countries hide, by country code. */
 const COMMON_NAMES: Record<string, readonly string[]> = {

@@ -1,5 +1,6 @@
 import { INVOICE, TICKET } from "../../testing/fixtures/booking";
-import { flightDate, flightKind, flightRoute, invoiceItems } from "./invoice";
+import { invoiceItems } from "../../service/replies";
+import { flightDate, flightKind, flightRoute } from "./invoice";
 
 describe("the flight panel", () => {
   it("writes the route and the date from the pieces of jDate", () => {

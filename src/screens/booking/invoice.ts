@@ -1,12 +1,6 @@
-import type { InvoiceItem, InvoiceRecord, TicketRecord } from "../../service/types";
+import type { TicketRecord } from "../../service/types";
 import { isolate } from "../../text/bidi";
-import { equalsOne, isRecord, plainText } from "../../service/wireReaders";
-
-/** The lines of an invoice; an invoice without lines, or no invoice, has none. */
-export function invoiceItems(invoice: InvoiceRecord | undefined): InvoiceItem[] {
-  const items = invoice?.items;
-  return Array.isArray(items) ? items.filter(isRecord) : [];
-}
+import { equalsOne, plainText } from "../../service/wireReaders";
 
 /** Each city kept whole, so a Latin name or a number in it stays in its place in the line. */
 export function flightRoute(ticket: TicketRecord | undefined): string {

@@ -9,9 +9,9 @@ import type { Reply } from "../../testing/service";
 import { COUNTRIES, SAVED_FOREIGN, SAVED_NATIONAL, TURKEY } from "../../testing/fixtures/booking";
 import { countriesReply, passengersReply, PROPERTY_TIME } from "../../testing/bookingReplies";
 import { withoutIsolates } from "../../text/bidi";
+import { toPassenger } from "../../service/passenger";
 import { CountryPicker } from "./CountryPicker";
 import { SavedPassengersPicker } from "./SavedPassengersPicker";
-import { toPassenger } from "./savedPassengers";
 
 /** Text as read, with the isolates that keep Latin and numeric parts whole set aside. */
 const read = { normalizer: withoutIsolates };

@@ -7,13 +7,9 @@ import {
   TICKET,
   TURKEY,
 } from "../../testing/fixtures/booking";
-import {
-  canNational,
-  listedSaved,
-  readSavedPassengers,
-  savedName,
-  toPassenger,
-} from "./savedPassengers";
+import { toPassenger } from "../../service/passenger";
+import { readRecords } from "../../service/replies";
+import { canNational, listedSaved, savedName } from "./savedPassengers";
 
 describe("canNational", () => {
   it.each<[string, unknown, boolean]>([
@@ -119,7 +115,7 @@ describe("the saved list", () => {
     ["no list", undefined, 0],
     ["a list with junk", [null, 3, "x", SAVED_FOREIGN, []], 1],
   ])("reads %s", (_, reply, count) => {
-    expect(readSavedPassengers(reply)).toHaveLength(count);
+    expect(readRecords(reply)).toHaveLength(count);
   });
 
   it("names a row by its Persian names", () => {

@@ -2,6 +2,7 @@ import * as fc from "fast-check";
 
 import type { TicketRecord } from "../../service/types";
 import { offer, searchResponse, withdrawal } from "../../testing/fixtures/offers";
+import { readingReplies } from "../../testing/readingReplies";
 import { ResultSetEngine } from "./ResultSetEngine";
 import type { SortKey } from "./sortOrder";
 
@@ -14,11 +15,13 @@ import type { SortKey } from "./sortOrder";
 type Lists = { line: string[]; time: string[]; cabin: string[]; type: string[] };
 
 function newEngine(day: () => Promise<unknown> = () => new Promise(() => undefined)) {
-  return new ResultSetEngine({
-    UPDATE_TICKET: () => new Promise(() => undefined),
-    NEXT_DAY: day,
-    PREVIOUS_DAY: day,
-  });
+  return new ResultSetEngine(
+    readingReplies({
+      UPDATE_TICKET: () => new Promise(() => undefined),
+      NEXT_DAY: day,
+      PREVIOUS_DAY: day,
+    }),
+  );
 }
 
 function expectSame(merged: ResultSetEngine, full: ResultSetEngine): void {

@@ -3,7 +3,9 @@ import type { SearchResponse, TicketRecord } from "../../service/types";
 import { at } from "../../testing/at";
 import { fakeFetch, resetServiceState } from "../../testing/service";
 import { offer, searchResponse } from "../../testing/fixtures/offers";
+import { readingReplies } from "../../testing/readingReplies";
 import { ResultSetEngine } from "./ResultSetEngine";
+import type { EngineCalls } from "./ResultSetEngine";
 
 type Pending = {
   request_id: string | number;
@@ -54,13 +56,10 @@ const day2 = (tickets: TicketRecord[], more: Partial<SearchResponse> = {}) =>
   searchResponse(tickets, { request_id: "req-2", maxJDate: "1402/10/12", ...more });
 
 let engines: ResultSetEngine[] = [];
-function engineWith(calls: ConstructorParameters<typeof ResultSetEngine>[0]) {
-  const engine = new ResultSetEngine({
-    UPDATE_TICKET: never,
-    NEXT_DAY: never,
-    PREVIOUS_DAY: never,
-    ...calls,
-  });
+function engineWith(calls: Parameters<typeof readingReplies<keyof EngineCalls>>[0]) {
+  const engine = new ResultSetEngine(
+    readingReplies({ UPDATE_TICKET: never, NEXT_DAY: never, PREVIOUS_DAY: never, ...calls }),
+  );
   engines.push(engine);
   return engine;
 }

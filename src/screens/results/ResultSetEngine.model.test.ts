@@ -2,6 +2,7 @@ import * as fc from "fast-check";
 
 import type { TicketRecord } from "../../service/types";
 import { searchResponse } from "../../testing/fixtures/offers";
+import { readingReplies } from "../../testing/readingReplies";
 import { ResultSetEngine } from "./ResultSetEngine";
 import type { SortKey } from "./sortOrder";
 
@@ -202,11 +203,13 @@ it("shows what the plain model shows for any offers, withdrawals, orders, filter
       async (first, seats, ops) => {
         let dayAnswer: TicketRecord[] = [];
         const day = () => Promise.resolve(searchResponse(dayAnswer, { request_id: "next" }));
-        const engine = new ResultSetEngine({
-          UPDATE_TICKET: () => new Promise(() => undefined),
-          NEXT_DAY: day,
-          PREVIOUS_DAY: day,
-        });
+        const engine = new ResultSetEngine(
+          readingReplies({
+            UPDATE_TICKET: () => new Promise(() => undefined),
+            NEXT_DAY: day,
+            PREVIOUS_DAY: day,
+          }),
+        );
         try {
           engine.start(searchResponse(first), seats);
           const model = new Model(first, seats);

@@ -1,6 +1,7 @@
 import type { TicketRecord } from "../../service/types";
 import { at } from "../../testing/at";
 import { offer, searchResponse, withdrawal } from "../../testing/fixtures/offers";
+import { readingReplies } from "../../testing/readingReplies";
 import { ResultSetEngine } from "./ResultSetEngine";
 import type { SortKey } from "./sortOrder";
 
@@ -9,11 +10,9 @@ const never = () => new Promise<unknown>(() => undefined);
 let engines: ResultSetEngine[] = [];
 
 function started(first: TicketRecord[], passengers = 1): ResultSetEngine {
-  const engine = new ResultSetEngine({
-    UPDATE_TICKET: never,
-    NEXT_DAY: never,
-    PREVIOUS_DAY: never,
-  });
+  const engine = new ResultSetEngine(
+    readingReplies({ UPDATE_TICKET: never, NEXT_DAY: never, PREVIOUS_DAY: never }),
+  );
   engines.push(engine);
   engine.start(searchResponse(first), passengers);
   return engine;
@@ -34,7 +33,7 @@ afterEach(() => {
 
 describe("start", () => {
   it("shows nine empty cards before the first pass, then the first response's offers", () => {
-    const engine = new ResultSetEngine({ UPDATE_TICKET: never });
+    const engine = new ResultSetEngine(readingReplies({ UPDATE_TICKET: never }));
     engines.push(engine);
     expect(engine.tickets).toEqual(Array.from({ length: 9 }, () => ({})));
     const a = offer({ unique_key: "a" });
@@ -50,7 +49,7 @@ describe("start", () => {
     ["tickets not a list", { request_id: "r", tickets: "x" }],
     ["not a record", null],
   ])("starts on a first response with %s without failing", (_label, first) => {
-    const engine = new ResultSetEngine({ UPDATE_TICKET: never });
+    const engine = new ResultSetEngine(readingReplies({ UPDATE_TICKET: never }));
     engines.push(engine);
     engine.start(first, 1);
     expect(engine.tickets).toEqual([]);

@@ -1,10 +1,11 @@
 import { NEXT_DAY, PREVIOUS_DAY, UPDATE_TICKET } from "../../service/ServiceClient";
-import type { SearchResponse } from "../../service/types";
-import { isRecord, recordsOf, wireNumber } from "../../service/wireReaders";
+import { readSearchReply } from "../../service/replies";
+import type { SearchReply } from "../../service/types";
+import { wireNumber } from "../../service/wireReaders";
 import { ResultSet } from "./ResultSet";
 
-/** A service call for one search: given the `request_id`, answers with a `SearchResponse`. */
-export type SearchCall = (request_id: string | number) => Promise<unknown>;
+/** A service call for one search: given the `request_id`, answers with its search reply. */
+export type SearchCall = (request_id: string | number) => Promise<SearchReply | null>;
 
 export type EngineCalls = {
   UPDATE_TICKET: SearchCall;
@@ -19,16 +20,12 @@ export const FIRST_DELAY = 750;
 export const DELAY_STEP = 1500;
 export const GROWING_LIMIT = 30000;
 
-function ask(call: SearchCall, request_id: string | number): Promise<unknown> {
+function ask(call: SearchCall, request_id: string | number): Promise<SearchReply | null> {
   try {
     return call(request_id);
   } catch (error) {
     return Promise.reject(error);
   }
-}
-
-function isRequestId(value: unknown): value is string | number {
-  return typeof value === "string" || typeof value === "number";
 }
 
 /**
@@ -46,15 +43,24 @@ export class ResultSetEngine extends ResultSet {
     this.calls = { ...SERVICE_CALLS, ...calls };
   }
 
-  /** `firstResponse` is the search's first answer with offers, read defensively. */
+  /**
+   * `firstResponse` is the search's first answer with offers, as the route carried it: a route
+   * restored from the page's storage may hold anything, so it is read like a reply.
+   */
   start(firstResponse: unknown, passengerCount: unknown): void {
-    this.firstResponse = isRecord(firstResponse) ? (firstResponse as SearchResponse) : {};
+    const first = readSearchReply(firstResponse);
+    this.firstResponse = first?.record ?? {};
     const seats = wireNumber(passengerCount);
     this.passengerCount = Number.isFinite(seats) ? seats : 1;
     this.stepInterval(FIRST_DELAY, DELAY_STEP);
-    if (typeof this.firstResponse.maxJDate === "string") this.date = this.firstResponse.maxJDate;
-    this.filter(recordsOf(this.firstResponse));
-    if (isRequestId(this.firstResponse.request_id)) this.request_id = this.firstResponse.request_id;
+    this.takeDay(first);
+  }
+
+  /** The day and the request an answer names, where it names them. */
+  private takeDay(answer: SearchReply | null): void {
+    if (answer?.maxJDate !== undefined) this.date = answer.maxJDate;
+    this.filter(answer?.tickets ?? []);
+    if (answer?.request_id !== undefined) this.request_id = answer.request_id;
   }
 
   /** One link of a polling chain: waits `delay`, polls, and sets the next link on the answer. */
@@ -67,7 +73,7 @@ export class ResultSetEngine extends ResultSet {
           if (this.disposed) return;
           this.stepInterval(delay < GROWING_LIMIT ? delay + step : delay, step);
           this.takeProgress(answer);
-          this.merge(recordsOf(answer));
+          this.merge(answer?.tickets ?? []);
         },
         () => undefined,
       );
@@ -75,10 +81,9 @@ export class ResultSetEngine extends ResultSet {
     this.timers.add(timer);
   }
 
-  private takeProgress(answer: unknown): void {
-    if (!isRecord(answer)) return;
-    const remaining = wireNumber(answer.remaining);
-    const total = wireNumber(answer.total);
+  private takeProgress(answer: SearchReply | null): void {
+    if (answer === null) return;
+    const { remaining, total } = answer;
     if (total === 0) {
       if (remaining === 0) this.prog = 1;
       return;
@@ -105,11 +110,7 @@ export class ResultSetEngine extends ResultSet {
       (answer) => {
         if (this.disposed) return;
         this.ticketsOrig.clear();
-        this.filter(recordsOf(answer));
-        if (isRecord(answer)) {
-          if (isRequestId(answer.request_id)) this.request_id = answer.request_id;
-          if (typeof answer.maxJDate === "string") this.date = answer.maxJDate;
-        }
+        this.takeDay(answer);
         if (forgetsAirlines) this.forgetAirlines();
         this.notify();
       },

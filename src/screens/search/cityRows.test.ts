@@ -1,3 +1,4 @@
+import { recordList } from "../../service/replies";
 import { at } from "../../testing/at";
 import { DOMESTIC, FOREIGN } from "../../testing/fixtures/search";
 import { domesticCities, filterCities, foreignCities, foreignRowText } from "./cityRows";
@@ -12,11 +13,11 @@ describe("domestic rows", () => {
     ["no list", undefined],
     ["a record instead of a list", { cities: [] }],
   ])("are no list at all for %s", (_, reply) => {
-    expect(domesticCities(reply)).toBeNull();
+    expect(domesticCities(recordList(reply))).toBeNull();
   });
 
   it("skip entries that are no records", () => {
-    expect(domesticCities([null, 3, "x", DOMESTIC[1]])).toEqual([
+    expect(domesticCities(recordList([null, 3, "x", DOMESTIC[1]]))).toEqual([
       { ...DOMESTIC[1], city_picker_name: "مشهد" },
     ]);
   });

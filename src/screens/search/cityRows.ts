@@ -1,16 +1,8 @@
 import type { CityRecord } from "../../service/types";
-import { isRecord, plainText } from "../../service/wireReaders";
-
-/** The records of a city list from the service, or null when the reply holds no list at all. */
-function records(list: unknown): CityRecord[] | null {
-  if (!Array.isArray(list)) return null;
-  // Parsed JSON: a record of the list holds JSON values only.
-  return list.filter((city): city is CityRecord => isRecord(city));
-}
+import { plainText } from "../../service/wireReaders";
 
 /** Domestic records keep every member and read by their Persian name in the picker. */
-export function domesticCities(list: unknown): CityRecord[] | null {
-  const found = records(list);
+export function domesticCities(found: CityRecord[] | null): CityRecord[] | null {
   return found && found.map((city) => ({ ...city, city_picker_name: plainText(city.name_fa) }));
 }
 
@@ -26,8 +18,7 @@ export function foreignRowText(city: CityRecord): string {
 }
 
 /** Foreign records keep every member; the app shows them by their Persian name. */
-export function foreignCities(list: unknown): CityRecord[] | null {
-  const found = records(list);
+export function foreignCities(found: CityRecord[] | null): CityRecord[] | null {
   return (
     found &&
     found.map((city) => ({

@@ -1,3 +1,5 @@
+import { recordList } from "../../service/replies";
+import type { CityRecord } from "../../service/types";
 import { DOMESTIC, FOREIGN } from "../../testing/fixtures/search";
 import { CitySearch } from "./citySearch";
 import type { CityCalls } from "./citySearch";
@@ -19,17 +21,27 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function setUp(international: boolean, calls: Partial<CityCalls>) {
+/** The service's list members as they come; the client reads each before the search sees it. */
+type RawCalls = {
+  GET_CITIES: () => Promise<unknown>;
+  GET_CITIES_FOREIGN: (search: string) => Promise<unknown>;
+};
+
+function setUp(international: boolean, calls: Partial<RawCalls>) {
   const shown: string[][] = [];
-  const full: CityCalls = {
+  const full: RawCalls = {
     GET_CITIES: jest.fn(() => Promise.resolve(DOMESTIC)),
     GET_CITIES_FOREIGN: jest.fn(() => Promise.resolve(FOREIGN)),
     ...calls,
   };
+  const reading: CityCalls = {
+    GET_CITIES: () => full.GET_CITIES().then(recordList<CityRecord>),
+    GET_CITIES_FOREIGN: (text) => full.GET_CITIES_FOREIGN(text).then(recordList<CityRecord>),
+  };
   const search = new CitySearch(
     international,
     (cities) => shown.push(cities.map((c) => String(c.code))),
-    full,
+    reading,
   );
   return { search, shown, calls: full };
 }

@@ -4,8 +4,8 @@ import { domesticCities, filterCities, foreignCities } from "./cityRows";
 import { quietTimer } from "./quietTimer";
 
 export type CityCalls = {
-  GET_CITIES: () => Promise<unknown>;
-  GET_CITIES_FOREIGN: (search: string) => Promise<unknown>;
+  GET_CITIES: () => Promise<CityRecord[] | null>;
+  GET_CITIES_FOREIGN: (search: string) => Promise<CityRecord[] | null>;
 };
 
 /** The search box's quiet time before a search runs. */

@@ -2,7 +2,8 @@ import * as fc from "fast-check";
 
 import { anyValue, messyRecord } from "../../testing/messyReplies";
 import { searchValues } from "../../testing/fixtures/search";
-import { isNothingRemaining, runSearch } from "./searchPolling";
+import { readSearchReply } from "../../service/replies";
+import { runSearch } from "./searchPolling";
 import type { SearchCalls } from "./searchPolling";
 
 /** Generated replies are many; a loaded machine needs more than the default five seconds. */
@@ -26,7 +27,13 @@ function fakeService(searchAnswer: Answer, pollAnswers: Answer[] = []) {
 
 function start(calls: ReturnType<typeof fakeService>, vals = searchValues()) {
   const outcome = { onOffers: jest.fn(), onEnd: jest.fn() };
-  const loop = runSearch(vals, outcome, calls as unknown as SearchCalls);
+  // The fake answers raw replies; the service client reads each before the loop sees it.
+  const reading: SearchCalls = {
+    SEARCH: (...sent) => (calls.SEARCH as jest.Mock)(...sent).then(readSearchReply),
+    UPDATE_TICKET: (id) => calls.UPDATE_TICKET(id).then(readSearchReply),
+    SEARCH_NOT_FOUND: () => calls.SEARCH_NOT_FOUND().then(() => undefined),
+  };
+  const loop = runSearch(vals, outcome, reading);
   return { outcome, loop };
 }
 
@@ -277,20 +284,4 @@ describe("the polling loop on any answers", () => {
     },
     PROPERTY_MS,
   );
-});
-
-describe("nothing remaining", () => {
-  it.each<[unknown, boolean]>([
-    [0, true],
-    ["0", true],
-    ["0.0", true],
-    [1, false],
-    ["2", false],
-    ["", false],
-    [undefined, false],
-    [null, false],
-    [false, false],
-  ])("reads %p as zero: %p", (remaining, zero) => {
-    expect(isNothingRemaining(remaining)).toBe(zero);
-  });
 });

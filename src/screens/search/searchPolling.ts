@@ -1,12 +1,11 @@
 import { SEARCH, SEARCH_NOT_FOUND, UPDATE_TICKET } from "../../service/ServiceClient";
-import type { SearchResponse, SearchValues } from "../../service/types";
-import { isRecord } from "../../service/wireReaders";
+import type { SearchReply, SearchResponse, SearchValues } from "../../service/types";
 
 /** The service calls a search makes; the service client's unless a test gives its own. */
 export type SearchCalls = {
   SEARCH: typeof SEARCH;
-  UPDATE_TICKET: (request_id: unknown) => Promise<unknown>;
-  SEARCH_NOT_FOUND: () => Promise<unknown>;
+  UPDATE_TICKET: (request_id: unknown) => Promise<SearchReply | null>;
+  SEARCH_NOT_FOUND: () => Promise<void>;
 };
 
 export type SearchOutcome = {
@@ -21,21 +20,9 @@ export const POLL_MS = 500;
 
 const SERVICE_CALLS: SearchCalls = { SEARCH, UPDATE_TICKET, SEARCH_NOT_FOUND };
 
-/** Whether an answer holds offers: a list with at least one offer record in it. */
-export function holdsOffers(tickets: unknown): boolean {
-  return Array.isArray(tickets) && tickets.some(isRecord);
-}
-
 /** A request id the service can be polled with: a text or a number. */
 function pollableId(id: unknown): id is string | number {
   return (typeof id === "string" && id !== "") || (typeof id === "number" && Number.isFinite(id));
-}
-
-/** `remaining` as the number 0 or a decimal text of zero. */
-export function isNothingRemaining(remaining: unknown): boolean {
-  if (typeof remaining === "number") return remaining === 0;
-  if (typeof remaining === "string") return remaining.trim() !== "" && Number(remaining) === 0;
-  return false;
 }
 
 function codeOf(city: SearchValues["cityGo"]): string {
@@ -76,27 +63,26 @@ export function runSearch(
   /** The request id last answered; an answer that lacks one is polled on with it. */
   let requestId: string | number | null = null;
 
-  const step = (answer: unknown) => {
+  const step = (answer: SearchReply | null) => {
     if (stopped) return;
     // An answer that is no record has no offers, no remainder and no request to poll.
-    if (!isRecord(answer)) {
+    if (answer === null) {
       outcome.onEnd();
       return;
     }
-    const response = answer as SearchResponse;
     // A list of nothing but non-records holds no offer the results could show.
-    if (holdsOffers(response.tickets)) {
-      outcome.onOffers(response);
+    if (answer.tickets.length > 0) {
+      outcome.onOffers(answer.record);
       return;
     }
-    if (isNothingRemaining(response.remaining)) {
+    if (answer.remaining === 0) {
       calls.SEARCH_NOT_FOUND().catch(() => {
         // Whatever the service directs is shown by the pipeline; nothing is left to do here.
       });
       outcome.onEnd();
       return;
     }
-    if (pollableId(response.request_id)) requestId = response.request_id;
+    if (pollableId(answer.request_id)) requestId = answer.request_id;
     const id = requestId;
     // Without any request id there is no search on the service to ask about.
     if (id === null) {

@@ -28,14 +28,8 @@ export function TicketDetailsScreen({ navigation, route }: AppScreenProps<"ticke
     if (!hasKey) return;
     let live = true;
     GET_TICKET_DETAIL(String(key)).then(
-      (reply) => {
-        if (!live) return;
-        const ticket = isRecord(reply) ? reply.ticket : undefined;
-        setDetail(
-          isRecord(ticket)
-            ? { state: "ready", ticket: ticket as TicketRecord }
-            : { state: "failed" },
-        );
+      (ticket) => {
+        if (live) setDetail(ticket ? { state: "ready", ticket } : { state: "failed" });
       },
       () => {
         if (live) setDetail({ state: "failed" });

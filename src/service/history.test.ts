@@ -1,6 +1,6 @@
-import { at } from "../../testing/at";
-import { BARE_ENTRY, ENTRY } from "../../testing/fixtures/account";
-import { historyEntries, historyTicket } from "./history";
+import { at } from "../testing/at";
+import { BARE_ENTRY, ENTRY } from "../testing/fixtures/account";
+import { readHistory, historyTicket } from "./history";
 
 const EMPTY_TICKET = {
   departure: "",
@@ -11,15 +11,15 @@ const EMPTY_TICKET = {
   carrier: "",
 };
 
-describe("historyEntries", () => {
+describe("readHistory", () => {
   it("keeps the entries in the reply's order", () => {
-    const list = historyEntries({ invoices: [ENTRY, BARE_ENTRY] });
+    const list = readHistory({ invoices: [ENTRY, BARE_ENTRY] });
     expect(list.map((e) => e.token)).toEqual(["tk1", "tk2"]);
     expect(list[0]).toEqual(ENTRY);
   });
 
   it("gives an entry without ticket an empty flight", () => {
-    expect(at(historyEntries({ invoices: [BARE_ENTRY] }), 0).ticket).toEqual(EMPTY_TICKET);
+    expect(at(readHistory({ invoices: [BARE_ENTRY] }), 0).ticket).toEqual(EMPTY_TICKET);
   });
 
   it.each([
@@ -30,15 +30,15 @@ describe("historyEntries", () => {
     ["invoices that are no list", { invoices: { a: ENTRY } }],
     ["invoices null", { invoices: null }],
   ])("reads %s as no tickets", (_, reply) => {
-    expect(historyEntries(reply)).toEqual([]);
+    expect(readHistory(reply)).toEqual([]);
   });
 
   it("skips list items that are not records", () => {
-    expect(historyEntries({ invoices: [null, 3, "x", [ENTRY], ENTRY] })).toEqual([ENTRY]);
+    expect(readHistory({ invoices: [null, 3, "x", [ENTRY], ENTRY] })).toEqual([ENTRY]);
   });
 
   it("writes numbers out and drops values of other types", () => {
-    const [entry] = historyEntries({
+    const [entry] = readHistory({
       invoices: [{ token: 77, show_url: { u: 1 }, download_url: null, ticket: { flight_no: 452 } }],
     });
     expect(entry).toEqual({

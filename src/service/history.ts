@@ -1,5 +1,5 @@
-import type { HistoryEntry, HistoryTicket } from "../../service/types";
-import { isRecord, plainText } from "../../service/wireReaders";
+import type { HistoryEntry, HistoryTicket } from "./types";
+import { isRecord, plainText } from "./wireReaders";
 
 function optionalText(value: unknown): string | undefined {
   return typeof value === "string" || typeof value === "number" ? plainText(value) : undefined;
@@ -22,7 +22,7 @@ export function historyTicket(ticket: unknown): Required<HistoryTicket> {
  * The bought tickets of a history reply, in the reply's order. A reply without a list reads as
  * none, and a list item that is not a record is skipped: it names no ticket to show or refund.
  */
-export function historyEntries(reply: unknown): HistoryEntry[] {
+export function readHistory(reply: unknown): HistoryEntry[] {
   const invoices = isRecord(reply) ? reply.invoices : undefined;
   if (!Array.isArray(invoices)) return [];
   return invoices.filter(isRecord).map((entry) => ({
