@@ -1,11 +1,13 @@
 import { BackHandler } from "react-native";
 
+import { takeBack } from "./layerStack";
+
 /**
- * A layer over the screens (sheet, overlay) takes the system back action while it is open. The
- * handler returns true when it used the action; the one added last is asked first.
+ * While a layer is open the system back action goes to the layer stack first. Added as the
+ * layer opens, after the navigator's own listener, so it is asked before the navigator.
  */
-export function onBackAction(handler: () => boolean): () => void {
-  const sub = BackHandler.addEventListener("hardwareBackPress", handler);
+export function holdBack(): () => void {
+  const sub = BackHandler.addEventListener("hardwareBackPress", () => takeBack());
   return () => sub.remove();
 }
 

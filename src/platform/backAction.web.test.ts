@@ -1,7 +1,10 @@
 /**
  * @jest-environment jsdom
  */
-import { onBackAction, setStackBack } from "./backAction.web";
+import { setStackBack } from "./backAction.web";
+import { openLayer } from "./layerStack";
+
+const onBackAction = (back: () => void) => openLayer({ level: 1, back });
 
 /** The navigator's own listener, added after the module's as the navigator adds it. */
 const seen: unknown[] = [];

@@ -3,8 +3,10 @@ import type { RefObject } from "react";
 import { TextInput } from "react-native";
 import type { View } from "react-native";
 
+import type { Layer } from "./layerStack";
+
 /** The phone's screen readers follow accessibilityViewIsModal; nothing to do here. */
-export function useFocusTrap(_ref: RefObject<View | null>, _active: boolean): void {}
+export function useFocusTrap(_ref: RefObject<View | null>, _active: boolean, _layer: Layer): void {}
 
 /**
  * As soon as the part is drawn, the field that had the focus before it (the one behind) loses it,

@@ -2,6 +2,9 @@ import { useEffect, useLayoutEffect, useState } from "react";
 import type { RefObject } from "react";
 import type { View } from "react-native";
 
+import { isTop, layerAbove } from "./layerStack";
+import type { Layer } from "./layerStack";
+
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, [tabindex]:not([tabindex="-1"])';
 
@@ -22,20 +25,18 @@ function dropOuterSelection(root: HTMLElement): void {
   if (selection && anchor && !root.contains(anchor)) selection.removeAllRanges();
 }
 
-/** Traps nest (an alert over a dialog): only the latest one handles the keyboard. */
-const traps: HTMLElement[] = [];
+/**
+ * Where a layer returns the focus when its own opener has gone: a layer closed beneath it (the
+ * code card under the alert it raised) hands over the place it would have returned to.
+ */
+const handedOver = new Map<Layer, HTMLElement>();
 
 /**
- * Where a trap returns the focus when its own opener has gone: a trap closed beneath it (the code
- * card under the alert it raised) hands over the place it would have returned to.
+ * While active, keyboard focus moves into the layer and Tab cycles inside it while it is on top,
+ * so the screen below cannot be reached until the layer goes. Focus returns where it was
+ * afterwards. Call it before the layer opens: it must close while the layer is still open.
  */
-const handedOver = new Map<HTMLElement, HTMLElement>();
-
-/**
- * While active, keyboard focus moves into the overlay and Tab cycles inside it, so the screen
- * below cannot be reached until the overlay goes. Focus returns where it was afterwards.
- */
-export function useFocusTrap(ref: RefObject<View | null>, active: boolean): void {
+export function useFocusTrap(ref: RefObject<View | null>, active: boolean, layer: Layer): void {
   // Read at the first render, before a field of the overlay can take the focus by itself.
   const [opener] = useState(() =>
     typeof document === "undefined" ? null : (document.activeElement as HTMLElement | null),
@@ -63,9 +64,8 @@ export function useFocusTrap(ref: RefObject<View | null>, active: boolean): void
       root.focus({ preventScroll: true });
       dropOuterSelection(root);
     }
-    traps.push(root);
     const onKey = (e: KeyboardEvent) => {
-      if (e.key !== "Tab" || traps[traps.length - 1] !== root) return;
+      if (e.key !== "Tab" || !isTop(layer)) return;
       const items = focusables(root);
       if (items.length === 0) {
         e.preventDefault();
@@ -81,24 +81,22 @@ export function useFocusTrap(ref: RefObject<View | null>, active: boolean): void
           ? 0
           : at + 1;
       e.preventDefault();
-      items[next].focus();
+      items[next]?.focus();
     };
     document.addEventListener("keydown", onKey, true);
     return () => {
       document.removeEventListener("keydown", onKey, true);
-      const at = traps.lastIndexOf(root);
-      const onTop = at === traps.length - 1;
-      traps.splice(at, 1);
-      const back = [before, handedOver.get(root)].find((el) => el && document.contains(el));
-      handedOver.delete(root);
-      if (!onTop) {
-        // The trap above keeps the focus; it returns here once it closes too.
-        if (back) handedOver.set(traps[at], back);
+      const back = [before, handedOver.get(layer)].find((el) => el && document.contains(el));
+      handedOver.delete(layer);
+      const over = layerAbove(layer);
+      if (over) {
+        // The layer above keeps the focus; it returns here once it closes too.
+        if (back) handedOver.set(over, back);
         return;
       }
       back?.focus?.();
     };
-  }, [ref, active, opener]);
+  }, [ref, active, opener, layer]);
 }
 
 /**

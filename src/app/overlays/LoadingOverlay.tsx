@@ -1,10 +1,11 @@
 import React, { useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { useFocusTrap } from "../../platform/focusTrap";
+import { useLayer } from "../../platform/layer";
 import { FONTS } from "../../theme/Theme";
+import { FRAME_LEVELS } from "./Card";
 
-/** Above everything while a request runs; a tap hides it and the request goes on. */
+/** Above everything while a request runs; a tap (or back) hides it and the request goes on. */
 export function LoadingOverlay({
   onPress,
   topmost = true,
@@ -13,7 +14,7 @@ export function LoadingOverlay({
   topmost?: boolean;
 }) {
   const layer = useRef<View>(null);
-  useFocusTrap(layer, topmost);
+  useLayer(layer, FRAME_LEVELS.loading, onPress, topmost);
   return (
     <Pressable
       ref={layer}
