@@ -2,8 +2,7 @@ import React, { createContext, useContext, useEffect, useRef, useState } from "r
 import { Animated, Easing, StyleSheet, useWindowDimensions } from "react-native";
 import type { View } from "react-native";
 
-import { useReleaseFocus } from "../platform/focusTrap";
-import { useLayer } from "../platform/layer";
+import { useLayer, useReleaseFocus } from "../platform/layer";
 
 /** How many sheets hold this one: a nested sheet stands above its parent on the layer stack. */
 const Depth = createContext(0);

@@ -64,11 +64,9 @@ function AlertLayer({ alert }: { alert: QueuedAlert }) {
   );
 }
 
-const fill = { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 } as const;
-
 const styles = StyleSheet.create({
   layer: {
-    ...fill,
+    ...StyleSheet.absoluteFill,
     backgroundColor: "rgba(0,0,0,0.45)",
     alignItems: "center",
     justifyContent: "center",

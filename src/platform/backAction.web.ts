@@ -108,11 +108,6 @@ if (
   install();
 }
 
-/** The page's history listener asks the layer stack itself. */
-export function holdBack(): () => void {
-  return () => {};
-}
-
 /** What back does at the app's first entry: the stack pops if it can (true when it did). */
 export function setStackBack(back: (() => boolean) | null): void {
   stackBack = back;

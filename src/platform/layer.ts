@@ -1,38 +1,42 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import type { RefObject } from "react";
+import { BackHandler, TextInput } from "react-native";
 import type { View } from "react-native";
 
-import { holdBack } from "./backAction";
-import { useEscapeKey } from "./escapeKey";
-import { useFocusTrap } from "./focusTrap";
-import { openLayer } from "./layerStack";
-import type { Layer } from "./layerStack";
+import { openLayer, takeBack, useLayerRecord } from "./layerStack";
 
 /**
- * Puts the part drawn at `ref` on the layer stack while it is mounted: back (Escape on the web)
- * runs `back` while it is on top, and while `trap` the keyboard stays inside it.
+ * Puts the part on the layer stack while it is mounted; while it is on top the system back action
+ * runs `back`. The phone's screen readers keep to it through accessibilityViewIsModal.
  */
 export function useLayer(
-  ref: RefObject<View | null>,
+  _ref: RefObject<View | null>,
   level: number,
   back: () => void,
-  trap: boolean,
+  _trap: boolean,
 ): void {
-  const latest = useRef(back);
-  useLayoutEffect(() => {
-    latest.current = back;
-  });
-  const [layer] = useState<Layer>(() => ({ level, back: () => latest.current() }));
-  // Before the layer opens, so that on closing the trap still finds it on the stack and knows
-  // whether a layer above it takes over the focus.
-  useFocusTrap(ref, trap, layer);
-  useEscapeKey(ref, layer);
+  const layer = useLayerRecord(level, back);
   useEffect(() => {
     const leave = openLayer(layer);
-    const release = holdBack();
+    // Added as the layer opens, after the navigator's own listener, so it is asked first; a
+    // listener of its own, which leaves with this layer alone.
+    const sub = BackHandler.addEventListener("hardwareBackPress", () => takeBack());
     return () => {
-      release();
+      sub.remove();
       leave();
     };
   }, [layer]);
+}
+
+/**
+ * As soon as the part is drawn, the field that had the focus before it (the one behind) loses it,
+ * and with it the keyboard. A field of the part's own that takes the focus on opening keeps it.
+ */
+export function useReleaseFocus(_ref: RefObject<View | null>): void {
+  const [behind] = useState(() => TextInput.State.currentlyFocusedInput());
+  useLayoutEffect(() => {
+    if (behind && TextInput.State.currentlyFocusedInput() === behind) {
+      TextInput.State.blurTextInput(behind);
+    }
+  }, [behind]);
 }

@@ -5,15 +5,12 @@ import { renderHook } from "@testing-library/react-native";
 import type { RefObject } from "react";
 import type { View } from "react-native";
 
-import { useEscapeKey } from "./escapeKey.web";
-import { useFocusTrap } from "./focusTrap.web";
-import { openLayer } from "./layerStack";
-import type { Layer } from "./layerStack";
+import { useLayer } from "./layer.web";
 
 const open = new Set<() => void>();
 afterEach(() => open.forEach((close) => close()));
 
-/** A layer drawn as a box of two buttons, trapped and on the stack as useLayer puts it. */
+/** A layer drawn as a box of two buttons, trapped from the start. */
 function mount(name: string, level: number, backs: string[]) {
   const root = document.createElement("div");
   root.id = name;
@@ -24,16 +21,10 @@ function mount(name: string, level: number, backs: string[]) {
   }
   document.body.append(root);
   const ref = { current: root } as unknown as RefObject<View | null>;
-  const layer: Layer = { level, back: () => backs.push(name) };
-  const hook = renderHook(() => {
-    useFocusTrap(ref, true, layer);
-    useEscapeKey(ref, layer);
-  });
-  const leave = openLayer(layer);
+  const hook = renderHook(() => useLayer(ref, level, () => backs.push(name), true));
   const close = () => {
     if (!open.delete(close)) return;
     hook.unmount();
-    leave();
     root.remove();
   };
   open.add(close);

@@ -1,3 +1,5 @@
+import { useLayoutEffect, useRef, useState } from "react";
+
 /**
  * Everything drawn over the screens (sheets, the frame's overlays, alerts) in the order a person
  * sees it. Back, Escape and Tab go to the layer on top, and only there.
@@ -15,7 +17,7 @@ export type Layer = {
 /** Sheets stay below `frame`, since the frame draws its overlays above the screens. */
 export const LEVEL = { frame: 100, alert: 1000 } as const;
 
-/** In opening order. */
+/** Bottom first, as they stand. */
 const layers: Layer[] = [];
 
 function leave(layer: Layer): void {
@@ -26,16 +28,13 @@ function leave(layer: Layer): void {
 /** Adds the layer (again on top of its level if it was open) and returns what removes it. */
 export function openLayer(layer: Layer): () => void {
   leave(layer);
-  layers.push(layer);
+  const above = layers.findIndex((l) => l.level > layer.level);
+  layers.splice(above < 0 ? layers.length : above, 0, layer);
   return () => leave(layer);
 }
 
-/** Whether `a` stands above `b`; both are open. */
-const above = (a: Layer, b: Layer) =>
-  a.level > b.level || (a.level === b.level && layers.indexOf(a) > layers.indexOf(b));
-
 export function topLayer(): Layer | undefined {
-  return layers.reduce<Layer | undefined>((top, l) => (top && above(top, l) ? top : l), undefined);
+  return layers[layers.length - 1];
 }
 
 export function isTop(layer: Layer): boolean {
@@ -44,10 +43,8 @@ export function isTop(layer: Layer): boolean {
 
 /** The open layer just above `layer`, which inherits what `layer` owes when it closes first. */
 export function layerAbove(layer: Layer): Layer | undefined {
-  if (!layers.includes(layer)) return undefined;
-  return layers
-    .filter((l) => above(l, layer))
-    .reduce<Layer | undefined>((low, l) => (low && above(l, low) ? low : l), undefined);
+  const at = layers.indexOf(layer);
+  return at < 0 ? undefined : layers[at + 1];
 }
 
 /** Hands the back action to the layer on top; false when no layer is open. */
@@ -55,4 +52,14 @@ export function takeBack(): boolean {
   const top = topLayer();
   top?.back();
   return top !== undefined;
+}
+
+/** The calling part's layer, whose `back` follows the latest render; the caller opens it. */
+export function useLayerRecord(level: number, back: () => void): Layer {
+  const latest = useRef(back);
+  useLayoutEffect(() => {
+    latest.current = back;
+  });
+  const [layer] = useState<Layer>(() => ({ level, back: () => latest.current() }));
+  return layer;
 }

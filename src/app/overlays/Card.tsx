@@ -15,11 +15,9 @@ export const FRAME_LEVELS = {
   loading: LEVEL.frame + 4,
 } as const;
 
-const fill = { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 } as const;
-
 export const overlayStyles = StyleSheet.create({
   layer: {
-    ...fill,
+    ...StyleSheet.absoluteFill,
     backgroundColor: "rgba(0,0,0,0.5)",
     alignItems: "center",
     justifyContent: "center",

@@ -5,22 +5,19 @@ import { useLayer } from "../../platform/layer";
 import { FONTS } from "../../theme/Theme";
 import { FRAME_LEVELS } from "./Card";
 
-/** Above everything while a request runs; a tap (or back) hides it and the request goes on. */
-export function LoadingOverlay({
-  onPress,
-  topmost = true,
-}: {
-  onPress: () => void;
-  topmost?: boolean;
-}) {
+/**
+ * Above the frame's other overlays while a request runs; a tap (or back) hides it and the request
+ * goes on.
+ */
+export function LoadingOverlay({ onPress }: { onPress: () => void }) {
   const layer = useRef<View>(null);
-  useLayer(layer, FRAME_LEVELS.loading, onPress, topmost);
+  useLayer(layer, FRAME_LEVELS.loading, onPress, true);
   return (
     <Pressable
       ref={layer}
       style={styles.layer}
       onPress={onPress}
-      accessibilityViewIsModal={topmost}
+      accessibilityViewIsModal
       accessibilityRole="progressbar"
       accessibilityLabel="لطفا کمی صبر کنید"
       testID="loading-overlay"
@@ -30,11 +27,9 @@ export function LoadingOverlay({
   );
 }
 
-const fill = { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 } as const;
-
 const styles = StyleSheet.create({
   layer: {
-    ...fill,
+    ...StyleSheet.absoluteFill,
     backgroundColor: "rgba(60,60,60,0.6)",
     alignItems: "center",
     justifyContent: "center",

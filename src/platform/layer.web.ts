@@ -1,18 +1,26 @@
-import { useEffect, useLayoutEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { RefObject } from "react";
 import type { View } from "react-native";
 
-import { isTop, layerAbove } from "./layerStack";
+import { isTop, layerAbove, openLayer, useLayerRecord } from "./layerStack";
 import type { Layer } from "./layerStack";
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, [tabindex]:not([tabindex="-1"])';
+
+const elementOf = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
 
 function focusables(root: HTMLElement): HTMLElement[] {
   // A control taken out of the Tab order (tabindex -1, as a wheel's items are) stays out of it.
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (el) => el.tabIndex >= 0 && (el.offsetParent !== null || el === document.activeElement),
   );
+}
+
+/** Tab and Shift+Tab from `at` (-1: the layer itself, so Tab starts at its first control). */
+function nextIndex(at: number, count: number, back: boolean): number {
+  if (back) return at <= 0 ? count - 1 : at - 1;
+  return at === -1 || at === count - 1 ? 0 : at + 1;
 }
 
 /**
@@ -32,60 +40,51 @@ function dropOuterSelection(root: HTMLElement): void {
 const handedOver = new Map<Layer, HTMLElement>();
 
 /**
- * While active, keyboard focus moves into the layer and Tab cycles inside it while it is on top,
- * so the screen below cannot be reached until the layer goes. Focus returns where it was
- * afterwards. Call it before the layer opens: it must close while the layer is still open.
+ * Puts the part drawn at `ref` on the layer stack while it is mounted. While it is on top, the
+ * browser's back button (see backAction.web) and Escape, pressed inside it, run `back`. While
+ * `trap`, the keyboard's focus moves into it and Tab cycles inside it, so the screen below cannot
+ * be reached until it goes; the focus then returns where it was.
  */
-export function useFocusTrap(ref: RefObject<View | null>, active: boolean, layer: Layer): void {
-  // Read at the first render, before a field of the overlay can take the focus by itself.
+export function useLayer(
+  ref: RefObject<View | null>,
+  level: number,
+  back: () => void,
+  trap: boolean,
+): void {
+  const layer = useLayerRecord(level, back);
+  const trapping = useRef(false);
+  // Read at the first render, before a field of the layer can take the focus by itself.
   const [opener] = useState(() =>
     typeof document === "undefined" ? null : (document.activeElement as HTMLElement | null),
   );
   useEffect(
     () => () => {
-      // Closed before it was active (a choice made while it still slid in): the focus, left on
-      // the page, goes back to the opener all the same.
+      // Closed before it trapped (a choice made while it still slid in): the focus, left on the
+      // page, goes back to the opener all the same.
       const lost = document.activeElement === null || document.activeElement === document.body;
       if (lost && opener && document.contains(opener)) opener.focus?.();
     },
     [opener],
   );
+  // The trap comes before the layer opens, so that on closing it still finds the layer on the
+  // stack and knows whether a layer above takes over the focus.
   useEffect(() => {
-    const root = ref.current as unknown as HTMLElement | null;
-    if (!active || !root || typeof document === "undefined") return;
+    const root = elementOf(ref);
+    if (!trap || !root || typeof document === "undefined") return;
     const current = document.activeElement as HTMLElement | null;
     // Focus released on opening (see useReleaseFocus) sits on the page's body.
     const before =
       current === null || current === document.body || root.contains(current) ? opener : current;
     if (!root.contains(document.activeElement)) {
-      // The overlay itself takes focus, so no button shows a focus ring before the first Tab.
+      // The layer itself takes focus, so no button shows a focus ring before the first Tab.
       if (!root.hasAttribute("tabindex")) root.setAttribute("tabindex", "-1");
       root.style.outline = "none";
       root.focus({ preventScroll: true });
       dropOuterSelection(root);
     }
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== "Tab" || !isTop(layer)) return;
-      const items = focusables(root);
-      if (items.length === 0) {
-        e.preventDefault();
-        return;
-      }
-      const at = items.indexOf(document.activeElement as HTMLElement);
-      // From the overlay itself, Tab starts at its first control.
-      const next = e.shiftKey
-        ? at <= 0
-          ? items.length - 1
-          : at - 1
-        : at === -1 || at === items.length - 1
-          ? 0
-          : at + 1;
-      e.preventDefault();
-      items[next]?.focus();
-    };
-    document.addEventListener("keydown", onKey, true);
+    trapping.current = true;
     return () => {
-      document.removeEventListener("keydown", onKey, true);
+      trapping.current = false;
       const back = [before, handedOver.get(layer)].find((el) => el && document.contains(el));
       handedOver.delete(layer);
       const over = layerAbove(layer);
@@ -96,7 +95,31 @@ export function useFocusTrap(ref: RefObject<View | null>, active: boolean, layer
       }
       back?.focus?.();
     };
-  }, [ref, active, opener, layer]);
+  }, [ref, trap, opener, layer]);
+  useEffect(() => {
+    if (typeof document === "undefined") return;
+    const onKey = (e: KeyboardEvent) => {
+      const root = elementOf(ref);
+      if (!root || !isTop(layer)) return;
+      if (e.key === "Escape") {
+        if (!root.contains(document.activeElement)) return;
+        e.preventDefault();
+        layer.back();
+      } else if (e.key === "Tab" && trapping.current) {
+        e.preventDefault();
+        const items = focusables(root);
+        const at = items.indexOf(document.activeElement as HTMLElement);
+        items[nextIndex(at, items.length, e.shiftKey)]?.focus();
+      }
+    };
+    // Caught on its way down: a text field would blur itself on Escape before it bubbles up.
+    document.addEventListener("keydown", onKey, true);
+    const leave = openLayer(layer);
+    return () => {
+      leave();
+      document.removeEventListener("keydown", onKey, true);
+    };
+  }, [ref, layer]);
 }
 
 /**
@@ -105,7 +128,7 @@ export function useFocusTrap(ref: RefObject<View | null>, active: boolean, layer
  */
 export function useReleaseFocus(ref: RefObject<View | null>): void {
   useLayoutEffect(() => {
-    const root = ref.current as unknown as HTMLElement | null;
+    const root = elementOf(ref);
     if (!root || typeof document === "undefined") return;
     const current = document.activeElement as HTMLElement | null;
     if (current && current !== document.body && !root.contains(current)) current.blur();
