@@ -17,12 +17,6 @@ function focusables(root: HTMLElement): HTMLElement[] {
   );
 }
 
-/** Tab and Shift+Tab from `at` (-1: the layer itself, so Tab starts at its first control). */
-function nextIndex(at: number, count: number, back: boolean): number {
-  if (back) return at <= 0 ? count - 1 : at - 1;
-  return at === -1 || at === count - 1 ? 0 : at + 1;
-}
-
 /**
  * Text typed through an input method goes where the page's selection is, even once the field
  * holding it has lost the focus; a selection outside the part is dropped with the focus.
@@ -109,7 +103,15 @@ export function useLayer(
         e.preventDefault();
         const items = focusables(root);
         const at = items.indexOf(document.activeElement as HTMLElement);
-        items[nextIndex(at, items.length, e.shiftKey)]?.focus();
+        // From the layer itself, Tab starts at its first control.
+        const next = e.shiftKey
+          ? at <= 0
+            ? items.length - 1
+            : at - 1
+          : at === -1 || at === items.length - 1
+            ? 0
+            : at + 1;
+        items[next]?.focus();
       }
     };
     // Caught on its way down: a text field would blur itself on Escape before it bubbles up.

@@ -4,16 +4,10 @@ import type { ViewStyle } from "react-native";
 
 import { Button } from "../../components/Button";
 import { useLayer } from "../../platform/layer";
-import { LEVEL } from "../../platform/layerStack";
 import { FONTS } from "../../theme/Theme";
 
-/** The frame's overlays on the layer stack, in the order the frame draws them. */
-export const FRAME_LEVELS = {
-  login: LEVEL.frame + 1,
-  verify: LEVEL.frame + 2,
-  dialog: LEVEL.frame + 3,
-  loading: LEVEL.frame + 4,
-} as const;
+/** The frame's overlays on the layer stack, above `LEVEL.frame`, as the frame draws them. */
+export const FRAME_LEVELS = { login: 101, verify: 102, dialog: 103, loading: 104 } as const;
 
 export const overlayStyles = StyleSheet.create({
   layer: {
