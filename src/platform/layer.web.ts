@@ -51,15 +51,6 @@ export function useLayer(
   const [opener] = useState(() =>
     typeof document === "undefined" ? null : (document.activeElement as HTMLElement | null),
   );
-  useEffect(
-    () => () => {
-      // Closed before it trapped (a choice made while it still slid in): the focus, left on the
-      // page, goes back to the opener all the same.
-      const lost = document.activeElement === null || document.activeElement === document.body;
-      if (lost && opener && document.contains(opener)) opener.focus?.();
-    },
-    [opener],
-  );
   // The trap comes before the layer opens, so that on closing it still finds the layer on the
   // stack and knows whether a layer above takes over the focus.
   useEffect(() => {
@@ -120,8 +111,12 @@ export function useLayer(
     return () => {
       leave();
       document.removeEventListener("keydown", onKey, true);
+      // Closed before it trapped (a choice made while it still slid in): the focus, left on the
+      // page, goes back to the opener all the same.
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if (lost && opener && document.contains(opener)) opener.focus?.();
     };
-  }, [ref, layer]);
+  }, [ref, layer, opener]);
 }
 
 /**
