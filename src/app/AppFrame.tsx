@@ -3,7 +3,6 @@ import { StyleSheet, View } from "react-native";
 import { useSelector } from "react-redux";
 
 import { showAlert } from "../platform/alert";
-import { onBackAction } from "../platform/backAction";
 import { AlertHost } from "../platform/AlertHost";
 import { AppStatusBar } from "../platform/AppStatusBar";
 import { setItem } from "../platform/storage";
@@ -59,6 +58,7 @@ export function AppFrame() {
     );
   };
 
+  // The overlay drawn on top, in the order of FRAME_LEVELS; those below it are hidden.
   const top = ui.LOADING_VISIBLE
     ? "loading"
     : ui.modalVisible
@@ -68,21 +68,6 @@ export function AppFrame() {
         : ui.loginVisible
           ? "login"
           : null;
-
-  // The back action closes the overlay on top before any sheet or screen below it.
-  useEffect(() => {
-    if (!top) return undefined;
-    const close = {
-      loading: () => dispatch({ type: "HIDE_LOADING" }),
-      dialog: () => dispatch({ type: "HIDE_DIALOG" }),
-      verify: () => setVerifyVisible(false),
-      login: () => dispatch({ type: "HIDE_LOGIN" }),
-    }[top];
-    return onBackAction(() => {
-      close();
-      return true;
-    });
-  }, [top]);
 
   return (
     <View style={styles.frame}>
@@ -121,6 +106,7 @@ export function AppFrame() {
           negative={ui.DIALOG_NEGATIVE}
           onPositive={() => BUTTON_MANAGER(ui.DIALOG_ON_POSITIVE)}
           onNegative={() => BUTTON_MANAGER(ui.DIALOG_ON_NEGATIVE)}
+          onClose={() => dispatch({ type: "HIDE_DIALOG" })}
         />
       ) : null}
       {ui.LOADING_VISIBLE ? (

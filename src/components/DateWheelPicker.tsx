@@ -1,10 +1,11 @@
 import React, { useState } from "react";
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { JALALI_MONTH_NAMES } from "../calendar/CalendarTables";
 import { gregorianParts, jalaliParts, joinDateText } from "../calendar/jalali";
 import { FONTS, ORANGE } from "../theme/Theme";
 import { sideKeyProps } from "../platform/sideKeys";
+import { Backdrop } from "./Backdrop";
 import { Button } from "./Button";
 import { WheelPicker } from "./WheelPicker";
 
@@ -131,13 +132,7 @@ export function DateWheelPicker({ year, month, day, isGregorain, onDateChange, o
           <PanelButton label="خروج" onPress={onOut} />
         </View>
       </View>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onOut}
-        accessibilityRole="button"
-        accessibilityLabel="بستن"
-        testID="date-picker-backdrop"
-      />
+      <Backdrop onPress={onOut} testID="date-picker-backdrop" />
     </View>
   );
 }
@@ -155,7 +150,6 @@ const styles = StyleSheet.create({
     padding: PANEL_MARGIN,
     justifyContent: "center",
   },
-  backdrop: { ...StyleSheet.absoluteFill, cursor: "auto" },
   panel: {
     zIndex: 1,
     backgroundColor: "white",

@@ -1,28 +1,11 @@
-import React, {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import React, { createContext, useContext, useEffect, useRef, useState } from "react";
 import { Animated, Easing, StyleSheet, useWindowDimensions } from "react-native";
 import type { View } from "react-native";
 
-import { onBackAction } from "../platform/backAction";
-import { useEscapeKey } from "../platform/escapeKey";
-import { useFocusTrap, useReleaseFocus } from "../platform/focusTrap";
+import { useLayer, useReleaseFocus } from "../platform/layer";
 
-/** How many sheets hold this one; the back action goes to the deepest. */
+/** How many sheets hold this one: a nested sheet stands above its parent on the layer stack. */
 const Depth = createContext(0);
-
-type Open = { depth: number };
-const openSheets: Open[] = [];
-
-function isTop(sheet: Open): boolean {
-  const deepest = Math.max(...openSheets.map((s) => s.depth));
-  return openSheets.filter((s) => s.depth === deepest).at(-1) === sheet;
-}
 
 type Props = {
   /** Slides in from below (the default); otherwise it stands over the screen at once. */
@@ -52,23 +35,14 @@ export function Sheet({
 }: Props) {
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(slide ? height : 0));
-  const close = useRef(onRequestClose);
   const root = useRef<View>(null);
   const depth = useContext(Depth) + 1;
-  const [sheet] = useState<Open>(() => ({ depth }));
   // Focus moves in only once the sheet has arrived: focusing it while it still stands below the
   // screen makes the browser scroll the page to reach it.
   const [arrived, setArrived] = useState(!slide);
   // Until then the field behind must not keep the keyboard.
   useReleaseFocus(root);
-  useFocusTrap(root, arrived);
-  useEscapeKey(root, () => {
-    if (isTop(sheet)) close.current();
-  });
-
-  useLayoutEffect(() => {
-    close.current = onRequestClose;
-  });
+  useLayer(root, depth, onRequestClose, arrived);
 
   useEffect(() => {
     if (!slide) return;
@@ -81,21 +55,6 @@ export function Sheet({
       if (finished) setArrived(true);
     });
   }, [slide, offset]);
-
-  useEffect(() => {
-    // Effects of nested sheets run before their parents', so the order of the handlers says
-    // nothing; only the deepest open sheet takes the back action.
-    openSheets.push(sheet);
-    const remove = onBackAction(() => {
-      if (!isTop(sheet)) return false;
-      close.current();
-      return true;
-    });
-    return () => {
-      remove();
-      openSheets.splice(openSheets.indexOf(sheet), 1);
-    };
-  }, [sheet]);
 
   return (
     <Animated.View

@@ -2,24 +2,33 @@ import React, { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { escapeButton } from "./alertEscape";
-import { useEscapeKey } from "./escapeKey";
 import { FONTS } from "./fontNames";
-import { useFocusTrap } from "./focusTrap";
 import { currentAlert, pressAlertButton, subscribeAlerts } from "./alertQueue";
 import type { QueuedAlert } from "./alertQueue";
+import { useLayer } from "./layer";
+import { LEVEL } from "./layerStack";
 
 /** Draws the web's system alerts above everything, one at a time. */
 export function AlertHost() {
   const [alert, setAlert] = useState<QueuedAlert | null>(currentAlert());
   useEffect(() => subscribeAlerts(setAlert), []);
+  // One layer for the queue, so the keyboard stays in place from one alert to the next.
+  return alert ? <AlertLayer alert={alert} /> : null;
+}
+
+function AlertLayer({ alert }: { alert: QueuedAlert }) {
   const layer = useRef<View>(null);
-  useFocusTrap(layer, alert !== null);
-  useEscapeKey(layer, () => {
-    if (!alert) return;
-    const button = escapeButton(alert.buttons);
-    if (button) pressAlertButton(alert.id, button);
-  });
-  if (!alert) return null;
+  // Back and Escape take the alert's way out; an alert without one keeps them from the layers
+  // below, as the phone's own alert does.
+  useLayer(
+    layer,
+    LEVEL.alert,
+    () => {
+      const button = escapeButton(alert.buttons);
+      if (button) pressAlertButton(alert.id, button);
+    },
+    true,
+  );
   const titleId = `alert-${alert.id}-title`;
   const messageId = `alert-${alert.id}-message`;
   return (
@@ -55,11 +64,9 @@ export function AlertHost() {
   );
 }
 
-const fill = { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 } as const;
-
 const styles = StyleSheet.create({
   layer: {
-    ...fill,
+    ...StyleSheet.absoluteFill,
     backgroundColor: "rgba(0,0,0,0.45)",
     alignItems: "center",
     justifyContent: "center",

@@ -1,7 +1,10 @@
 /**
  * @jest-environment jsdom
  */
-import { onBackAction, setStackBack } from "./backAction.web";
+import { setStackBack } from "./backAction.web";
+import { openLayer } from "./layerStack";
+
+const openBackLayer = (back: () => void) => openLayer({ level: 1, back });
 
 /** The navigator's own listener, added after the module's as the navigator adds it. */
 const seen: unknown[] = [];
@@ -44,8 +47,8 @@ describe("the browser's back button on the web", () => {
   it("closes the layer added last and keeps the screen and its entry", async () => {
     const lower = jest.fn(() => true);
     const upper = jest.fn(() => true);
-    const removeLower = onBackAction(lower);
-    const removeUpper = onBackAction(upper);
+    const removeLower = openBackLayer(lower);
+    const removeUpper = openBackLayer(upper);
     expect(await press(() => window.history.back())).toEqual({ navigatorSaw: [], at: "results" });
     expect([upper.mock.calls.length, lower.mock.calls.length]).toEqual([1, 0]);
     removeUpper();
@@ -54,7 +57,7 @@ describe("the browser's back button on the web", () => {
 
   it("lets the navigator's own steps and forward pass while a layer is open", async () => {
     const layer = jest.fn(() => true);
-    const remove = onBackAction(layer);
+    const remove = openBackLayer(layer);
     expect(await press(() => window.history.go(-1))).toEqual({
       navigatorSaw: ["form"],
       at: "form",

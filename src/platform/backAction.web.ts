@@ -1,23 +1,22 @@
 // The launch link must be read before this module rewrites the page's history.
 import "./launchLink";
+import { takeBack, topLayer } from "./layerStack";
 
 /**
  * The browser's back and forward buttons walk the screen stack's history entries (the navigator
  * keeps those). This module adds what the navigator does not know of:
  * - a guard entry below the app's first one, so that back never leaves the app; landing on it
  *   is undone and the stack is asked to pop instead;
- * - layers (sheets, overlays) that take back while open: the browser's step is undone and the
- *   deepest layer closes, so no entry is spent on them.
+ * - layers (sheets, overlays, alerts) that take back while open: the browser's step is undone
+ *   and the layer on top of the stack takes it, so no entry is spent on them.
  * Every entry of this page load is numbered, which tells back from forward.
  */
 
-type Handler = () => boolean;
 type Mark = { load: string; pos: number };
 
 const MARK = "__velboraEntry";
 const LOAD = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
-const handlers: Handler[] = [];
 let stackBack: (() => boolean) | null = null;
 let pos = 0;
 /** What to do once the browser is back on the entry a step was undone from. */
@@ -37,13 +36,6 @@ function markOf(state: unknown): Mark | null {
 function marked(data: unknown, at: number): Record<string, unknown> {
   const base = typeof data === "object" && data !== null ? (data as Record<string, unknown>) : {};
   return { ...base, [MARK]: { load: LOAD, pos: at } };
-}
-
-function runLayers(): boolean {
-  for (let i = handlers.length - 1; i >= 0; i -= 1) {
-    if (handlers[i]()) return true;
-  }
-  return false;
 }
 
 function undo(from: number, then: () => void): void {
@@ -74,13 +66,13 @@ function onPopState(e: PopStateEvent): void {
   if (here.pos === 0) {
     e.stopImmediatePropagation();
     undo(0, () => {
-      if (!runLayers()) stackBack?.();
+      if (!takeBack()) stackBack?.();
     });
     return;
   }
-  if (here.pos < pos && handlers.length > 0) {
+  if (here.pos < pos && topLayer()) {
     e.stopImmediatePropagation();
-    undo(here.pos, runLayers);
+    undo(here.pos, takeBack);
     return;
   }
   pos = here.pos;
@@ -114,14 +106,6 @@ if (
   typeof window.addEventListener === "function"
 ) {
   install();
-}
-
-export function onBackAction(handler: Handler): () => void {
-  handlers.push(handler);
-  return () => {
-    const i = handlers.indexOf(handler);
-    if (i >= 0) handlers.splice(i, 1);
-  };
 }
 
 /** What back does at the app's first entry: the stack pops if it can (true when it did). */

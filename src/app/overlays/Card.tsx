@@ -1,20 +1,21 @@
-import React from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import React, { useRef } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { ViewStyle } from "react-native";
 
 import { Button } from "../../components/Button";
+import { useLayer } from "../../platform/layer";
 import { FONTS } from "../../theme/Theme";
 
-const fill = { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 } as const;
+/** The frame's overlays on the layer stack, above `LEVEL.frame`, as the frame draws them. */
+export const FRAME_LEVELS = { login: 101, verify: 102, dialog: 103, loading: 104 } as const;
 
 export const overlayStyles = StyleSheet.create({
   layer: {
-    ...fill,
+    ...StyleSheet.absoluteFill,
     backgroundColor: "rgba(0,0,0,0.5)",
     alignItems: "center",
     justifyContent: "center",
   },
-  backdrop: { ...fill, cursor: "auto" },
   card: {
     zIndex: 1,
     width: 300,
@@ -55,28 +56,32 @@ export function CardButton({ label, onPress, testID, style }: ButtonProps) {
   );
 }
 
-/**
- * The dimmed ground of an overlay that closes on a tap outside. It lies beside the card, not
- * around it, so a press on the card's field or buttons never reaches it, and screen readers see
- * it as one more button after the card's controls.
- */
-export function Backdrop({
-  onPress,
-  label,
-  testID,
-}: {
-  onPress: () => void;
-  label: string;
-  testID?: string;
-}) {
+type LayerProps = {
+  level: number;
+  /** Only the overlay on top takes the screen reader and the keyboard; those below are hidden. */
+  topmost: boolean;
+  /** What the back action (Escape on the web) does while it is on top. */
+  onBack: () => void;
+  testID: string;
+  role?: "dialog";
+  "aria-label"?: string;
+  children: React.ReactNode;
+};
+
+/** The dimmed layer of a card overlay, on the layer stack while it is drawn. */
+export function OverlayLayer({ level, topmost, onBack, children, ...named }: LayerProps) {
+  const layer = useRef<View>(null);
+  useLayer(layer, level, onBack, topmost);
   return (
-    <Pressable
-      style={overlayStyles.backdrop}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    />
+    <View
+      ref={layer}
+      style={overlayStyles.layer}
+      accessibilityViewIsModal={topmost}
+      aria-hidden={!topmost}
+      {...named}
+    >
+      {children}
+    </View>
   );
 }
 

@@ -1,25 +1,23 @@
 import React, { useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { useFocusTrap } from "../../platform/focusTrap";
+import { useLayer } from "../../platform/layer";
 import { FONTS } from "../../theme/Theme";
+import { FRAME_LEVELS } from "./Card";
 
-/** Above everything while a request runs; a tap hides it and the request goes on. */
-export function LoadingOverlay({
-  onPress,
-  topmost = true,
-}: {
-  onPress: () => void;
-  topmost?: boolean;
-}) {
+/**
+ * Above the frame's other overlays while a request runs; a tap (or back) hides it and the request
+ * goes on.
+ */
+export function LoadingOverlay({ onPress }: { onPress: () => void }) {
   const layer = useRef<View>(null);
-  useFocusTrap(layer, topmost);
+  useLayer(layer, FRAME_LEVELS.loading, onPress, true);
   return (
     <Pressable
       ref={layer}
       style={styles.layer}
       onPress={onPress}
-      accessibilityViewIsModal={topmost}
+      accessibilityViewIsModal
       accessibilityRole="progressbar"
       accessibilityLabel="لطفا کمی صبر کنید"
       testID="loading-overlay"
@@ -29,11 +27,9 @@ export function LoadingOverlay({
   );
 }
 
-const fill = { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 } as const;
-
 const styles = StyleSheet.create({
   layer: {
-    ...fill,
+    ...StyleSheet.absoluteFill,
     backgroundColor: "rgba(60,60,60,0.6)",
     alignItems: "center",
     justifyContent: "center",

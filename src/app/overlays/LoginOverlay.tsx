@@ -1,8 +1,15 @@
-import React, { useRef } from "react";
+import React from "react";
 import { Text, TextInput, View } from "react-native";
 
-import { useFocusTrap } from "../../platform/focusTrap";
-import { Backdrop, CardButton, CardGround, CardTitle, overlayStyles } from "./Card";
+import { Backdrop } from "../../components/Backdrop";
+import {
+  CardButton,
+  CardGround,
+  CardTitle,
+  FRAME_LEVELS,
+  OverlayLayer,
+  overlayStyles,
+} from "./Card";
 
 type Props = {
   /** Only the overlay on top takes the screen reader; the ones below are hidden from it. */
@@ -21,14 +28,11 @@ export function LoginOverlay({
   onConfirm,
   onDismiss,
 }: Props) {
-  const layer = useRef<View>(null);
-  useFocusTrap(layer, topmost);
   return (
-    <View
-      ref={layer}
-      style={overlayStyles.layer}
-      accessibilityViewIsModal={topmost}
-      aria-hidden={!topmost}
+    <OverlayLayer
+      level={FRAME_LEVELS.login}
+      topmost={topmost}
+      onBack={onDismiss}
       // The dialog holds its closing backdrop too, so a screen reader can reach it.
       role="dialog"
       aria-label="ورود"
@@ -56,6 +60,6 @@ export function LoginOverlay({
         </View>
       </View>
       <Backdrop onPress={onDismiss} label="بستن ورود" testID="login-backdrop" />
-    </View>
+    </OverlayLayer>
   );
 }

@@ -1,10 +1,9 @@
-import React, { useRef } from "react";
+import React from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
-import { useFocusTrap } from "../../platform/focusTrap";
 import { textOf } from "../../service/ServiceClient";
 import { FONTS } from "../../theme/Theme";
-import { CardButton, CardTitle, overlayStyles } from "./Card";
+import { CardButton, CardTitle, FRAME_LEVELS, OverlayLayer, overlayStyles } from "./Card";
 
 type Props = {
   /** Only the overlay on top takes the screen reader; the ones below are hidden from it. */
@@ -17,6 +16,8 @@ type Props = {
   negative?: unknown;
   onPositive: () => void;
   onNegative: () => void;
+  /** Back (Escape on the web) closes it without either button's action. */
+  onClose: () => void;
 };
 
 /** A dialog the service described; it closes only through its two buttons. */
@@ -29,16 +30,14 @@ export function ServerDialog({
   negative,
   onPositive,
   onNegative,
+  onClose,
 }: Props) {
-  const layer = useRef<View>(null);
-  useFocusTrap(layer, topmost);
   const uri = typeof image === "string" && image.length > 0 ? image : undefined;
   return (
-    <View
-      ref={layer}
-      style={overlayStyles.layer}
-      accessibilityViewIsModal={topmost}
-      aria-hidden={!topmost}
+    <OverlayLayer
+      level={FRAME_LEVELS.dialog}
+      topmost={topmost}
+      onBack={onClose}
       testID="server-dialog"
     >
       <View style={overlayStyles.card}>
@@ -53,7 +52,7 @@ export function ServerDialog({
           <CardButton label={textOf(positive)} onPress={onPositive} testID="dialog-positive" />
         </View>
       </View>
-    </View>
+    </OverlayLayer>
   );
 }
 

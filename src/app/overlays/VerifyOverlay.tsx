@@ -1,8 +1,7 @@
-import React, { useRef } from "react";
+import React from "react";
 import { Text, TextInput, View } from "react-native";
 
-import { useFocusTrap } from "../../platform/focusTrap";
-import { CardButton, CardTitle, overlayStyles } from "./Card";
+import { CardButton, CardTitle, FRAME_LEVELS, OverlayLayer, overlayStyles } from "./Card";
 
 type Props = {
   /** Only the overlay on top takes the screen reader; the ones below are hidden from it. */
@@ -15,14 +14,11 @@ type Props = {
 
 /** The SMS code card; taps beside its controls do nothing. */
 export function VerifyOverlay({ topmost, showNegative, onChangeCode, onConfirm, onCancel }: Props) {
-  const layer = useRef<View>(null);
-  useFocusTrap(layer, topmost);
   return (
-    <View
-      ref={layer}
-      style={overlayStyles.layer}
-      accessibilityViewIsModal={topmost}
-      aria-hidden={!topmost}
+    <OverlayLayer
+      level={FRAME_LEVELS.verify}
+      topmost={topmost}
+      onBack={onCancel}
       testID="verify-overlay"
     >
       <View style={overlayStyles.card} role="dialog" aria-modal aria-label="ورود">
@@ -43,6 +39,6 @@ export function VerifyOverlay({ topmost, showNegative, onChangeCode, onConfirm, 
           <CardButton label="تأیید" onPress={onConfirm} testID="verify-confirm" />
         </View>
       </View>
-    </View>
+    </OverlayLayer>
   );
 }

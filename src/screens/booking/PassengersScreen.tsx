@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { Backdrop } from "../../components/Backdrop";
 import { Button } from "../../components/Button";
 import { PageHeader } from "../../components/PageHeader";
 import { Sheet } from "../../components/Sheet";
@@ -126,13 +127,7 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
               />
             </View>
             {/* Beside the box, not around it, so the entries are not read as part of it. */}
-            <Pressable
-              style={styles.menuBackdrop}
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel="بستن"
-              testID="add-menu-close"
-            />
+            <Backdrop onPress={close} testID="add-menu-close" />
           </View>
         </Sheet>
       ) : null}
@@ -204,7 +199,6 @@ const styles = StyleSheet.create({
   submitButton: { backgroundColor: COLORS.SCREEN_TICKET.BUTTON_BUY_BACK },
   buttonText: { fontFamily: FONTS.mainBold, fontSize: 16, color: "white" },
   menuLayer: { flex: 1, backgroundColor: "rgba(0,0,0,0.3)", alignItems: "center" },
-  menuBackdrop: { ...StyleSheet.absoluteFill },
   menuBox: {
     zIndex: 1,
     marginTop: 120,

@@ -1,6 +1,7 @@
 import React from "react";
-import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 
+import { Backdrop } from "../../components/Backdrop";
 import { ListRow } from "../../components/ListRow";
 import { FONTS } from "../../theme/Theme";
 import { SORT_ROWS, sortOf } from "./sortRows";
@@ -36,20 +37,14 @@ export function SortPicker({ onPress, onOut }: Props) {
           />
         ))}
       </View>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onOut}
-        accessibilityRole="button"
-        accessibilityLabel="بستن"
-        testID="sort-out"
-      />
+      <Backdrop onPress={onOut} style={styles.backdrop} testID="sort-out" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, zIndex: -1, backgroundColor: "rgba(0, 0, 0, 0.4)" },
+  backdrop: { zIndex: -1, backgroundColor: "rgba(0, 0, 0, 0.4)" },
   panel: { marginHorizontal: 20, backgroundColor: "white", borderRadius: 4, paddingVertical: 6 },
   row: { paddingVertical: 12, paddingHorizontal: 20, borderBottomWidth: 0 },
   title: { fontFamily: FONTS.mainMedium, fontSize: 18, color: "black" },

@@ -1,6 +1,7 @@
 import React from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
+import { Backdrop } from "../../components/Backdrop";
 import { ListRow } from "../../components/ListRow";
 import { FONTS } from "../../theme/Theme";
 
@@ -43,20 +44,13 @@ export function PassengersNumberPicker({ onPress, onOut }: Props) {
         </ScrollView>
       </Pressable>
       {/* Beneath the panel, and after it in the keyboard's order. */}
-      <Pressable
-        style={styles.backdrop}
-        onPress={onOut}
-        accessibilityRole="button"
-        accessibilityLabel="بستن"
-        testID="count-picker-backdrop"
-      />
+      <Backdrop onPress={onOut} testID="count-picker-backdrop" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: "rgba(0, 0, 0, 0.2)", alignItems: "center" },
-  backdrop: { ...StyleSheet.absoluteFill, cursor: "auto" },
   panel: {
     zIndex: 1,
     marginTop: 100,
