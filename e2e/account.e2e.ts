@@ -9,6 +9,7 @@ import {
   launchBrowser,
   openSession,
   startApp,
+  PINNED_NOW,
   startStack,
 } from "./harness";
 import type { Stack, ViewportName } from "./harness";
@@ -20,7 +21,7 @@ let stack: Stack;
 let browser: Browser;
 
 before(async () => {
-  stack = await startStack();
+  stack = await startStack({ now: PINNED_NOW });
   browser = await launchBrowser();
 });
 
@@ -94,7 +95,7 @@ async function fieldValues(page: Page): Promise<string[]> {
 describe("bought tickets", () => {
   for (const size of Object.keys(VIEWPORTS) as ViewportName[]) {
     it(`lists a bought ticket, opens its pages and asks for its refund (${size})`, async () => {
-      const { page, context, errors } = await personSession(browser, size);
+      const { page, context, errors } = await personSession(browser, size, { now: stack.now() });
       const problems: string[] = [];
       await startApp(page, stack.url);
       const bought = await buyTicket(await deviceToken(page), buyers[size]);
@@ -173,7 +174,7 @@ describe("bought tickets", () => {
 describe("contact form", () => {
   for (const size of Object.keys(VIEWPORTS) as ViewportName[]) {
     it(`checks, sends and keeps a message that could not be sent (${size})`, async () => {
-      const { page, context, errors } = await personSession(browser, size);
+      const { page, context, errors } = await personSession(browser, size, { now: stack.now() });
       const problems: string[] = [];
       await startApp(page, stack.url);
       await deviceToken(page);
@@ -254,7 +255,7 @@ describe("contact form", () => {
 describe("bought tickets with none bought", () => {
   for (const size of Object.keys(VIEWPORTS) as ViewportName[]) {
     it(`shows the page empty under the sign-in offer, which can be declined (${size})`, async () => {
-      const { page, context, errors } = await personSession(browser, size);
+      const { page, context, errors } = await personSession(browser, size, { now: stack.now() });
       const problems: string[] = [];
       await startApp(page, stack.url);
       await deviceToken(page);
@@ -286,7 +287,7 @@ async function onArrival(page: Page): Promise<void> {
 
 describe("account pages from the keyboard", () => {
   it("reaches a card's actions and the contact fields in reading order, and sends with Enter", async () => {
-    const { page, context, errors } = await openSession(browser, "small");
+    const { page, context, errors } = await openSession(browser, "small", { now: stack.now() });
     await startApp(page, stack.url);
     await buyTicket(await deviceToken(page), "09120000003");
     await openDrawerPage(page, "بلیط\u200cهای خریده\u200cشده");

@@ -11,6 +11,7 @@ import {
   openSession,
   shot,
   startApp,
+  PINNED_NOW,
   startStack,
 } from "./harness";
 import type { Stack, ViewportName } from "./harness";
@@ -21,7 +22,7 @@ let stack: Stack;
 let browser: Browser;
 
 before(async () => {
-  stack = await startStack();
+  stack = await startStack({ now: PINNED_NOW });
   browser = await launchBrowser();
 });
 
@@ -68,7 +69,7 @@ async function openTimeline(page: Page): Promise<void> {
 for (const vp of ["small", "large"] as ViewportName[]) {
   describe(`axe-core on every screen at ${vp}`, () => {
     it("finds nothing serious from the menu to the invoice", async () => {
-      const { page, context, errors } = await openSession(browser, vp);
+      const { page, context, errors } = await openSession(browser, vp, { now: stack.now() });
       const log = new AxeLog(`booking-${vp}`);
       const check = async (screen: string) => {
         await settled(page);
@@ -208,7 +209,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
     });
 
     it("finds nothing serious on the overlays a request, the service and the network bring", async () => {
-      const { page, context, errors } = await openSession(browser, vp);
+      const { page, context, errors } = await openSession(browser, vp, { now: stack.now() });
       const log = new AxeLog(`overlays-${vp}`);
       const check = async (screen: string) => {
         await settled(page);
@@ -294,7 +295,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
     });
 
     it("finds nothing serious on the international form and the drawer's pages", async () => {
-      const { page, context, errors } = await openSession(browser, vp);
+      const { page, context, errors } = await openSession(browser, vp, { now: stack.now() });
       const log = new AxeLog(`drawer-${vp}`);
       const check = async (screen: string) => {
         await settled(page);

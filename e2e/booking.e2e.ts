@@ -11,6 +11,7 @@ import {
   openSession,
   shot,
   startApp,
+  PINNED_NOW,
   startStack,
 } from "./harness";
 import type { Session, Stack, ViewportName } from "./harness";
@@ -97,7 +98,7 @@ async function seedSavedPassenger(): Promise<void> {
 }
 
 before(async () => {
-  stack = await startStack();
+  stack = await startStack({ now: PINNED_NOW });
   browser = await launchBrowser();
   await seedSavedPassenger();
 });
@@ -111,7 +112,8 @@ after(async () => {
 type Namer = (what: string) => Promise<unknown>;
 
 /** A screenshot once the sheets have slid in, named by what it shows and the window's size. */
-const session = (viewport: ViewportName): Promise<Session> => personSession(browser, viewport);
+const session = (viewport: ViewportName): Promise<Session> =>
+  personSession(browser, viewport, { now: stack.now() });
 
 function shooter(page: Page, viewport: ViewportName): Namer {
   return async (what) => {
@@ -529,7 +531,7 @@ async function tabThrough(page: Page, count: number): Promise<string[]> {
 
 describe("the booking road by keyboard", () => {
   it("reaches every control in reading order, presses with Enter and Space, and keeps focus in the sheets", async () => {
-    const { page, context, errors } = await openSession(browser, "small");
+    const { page, context, errors } = await openSession(browser, "small", { now: stack.now() });
     await openPassengers(page, noShots);
     await still(page);
     assert.deepEqual(await tabThrough(page, 4), [

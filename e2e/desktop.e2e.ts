@@ -3,7 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import type { Browser, Locator, Page } from "playwright-core";
 
-import { SMS_CODE, launchBrowser, openSession, startApp, startStack } from "./harness";
+import { SMS_CODE, launchBrowser, openSession, startApp, PINNED_NOW, startStack } from "./harness";
 import type { Session, Stack } from "./harness";
 import { focused, tabTo, tabToMatch } from "./keys";
 import { seen } from "./screenCheck";
@@ -17,7 +17,7 @@ let stack: Stack;
 let browser: Browser;
 
 before(async () => {
-  stack = await startStack();
+  stack = await startStack({ now: PINNED_NOW });
   browser = await launchBrowser();
 });
 
@@ -27,7 +27,7 @@ after(async () => {
 });
 
 function openDesktop(): Promise<Session> {
-  return openSession(browser, DESKTOP);
+  return openSession(browser, DESKTOP, { now: stack.now() });
 }
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });

@@ -11,6 +11,7 @@ import {
   openSession,
   shot,
   startApp,
+  PINNED_NOW,
   startStack,
   VIEWPORTS,
 } from "./harness";
@@ -20,7 +21,7 @@ let stack: Stack;
 let browser: Browser;
 
 before(async () => {
-  stack = await startStack();
+  stack = await startStack({ now: PINNED_NOW });
   browser = await launchBrowser();
 });
 
@@ -45,6 +46,7 @@ async function openDevice(device: Device): Promise<Session> {
     hasTouch: device === "touch",
     isMobile: device === "touch",
   });
+  await context.clock.install({ time: stack.now() });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
@@ -87,7 +89,7 @@ async function forcedSignIn(page: Page): Promise<void> {
 
 describe("start-up and the frame's overlays", () => {
   it("restarts once on a first start, registers, and does not register again later", async () => {
-    const { page, context, errors } = await openSession(browser);
+    const { page, context, errors } = await openSession(browser, "small", { now: stack.now() });
     const registers = countRequests(page, "device/register");
     const loads = await startApp(page, stack.url);
     await page.waitForFunction(() => window.localStorage.getItem("authToken") !== null);
@@ -105,7 +107,7 @@ describe("start-up and the frame's overlays", () => {
   });
 
   it("draws a dialog chain whose buttons lead to the next dialog and to a request", async () => {
-    const { page, context } = await openSession(browser);
+    const { page, context } = await openSession(browser, "small", { now: stack.now() });
     await startApp(page, stack.url);
     await stack.override("buy/ticket/successfully", {
       merge: {
@@ -148,7 +150,7 @@ describe("start-up and the frame's overlays", () => {
   });
 
   it("signs in when a reply asks for it: mobile number, SMS code, verify", async () => {
-    const { page, context } = await openSession(browser);
+    const { page, context } = await openSession(browser, "small", { now: stack.now() });
     await startApp(page, stack.url);
     await stack.override("buy/ticket/failed", { merge: { login: "forceLogin" } });
     await page.goto(`${stack.url}/buy/failed?invoice=none`);
@@ -238,7 +240,7 @@ describe("start-up and the frame's overlays", () => {
   }
 
   it("reports a return link with successfully twice: the frame and the root", async () => {
-    const { page, context } = await openSession(browser);
+    const { page, context } = await openSession(browser, "small", { now: stack.now() });
     await startApp(page, stack.url);
     const reports = countRequests(page, "buy/ticket/successfully");
     const both = answers(page, "buy/ticket/successfully", 2);

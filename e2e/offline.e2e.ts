@@ -18,6 +18,7 @@ import {
   launchBrowser,
   openSession,
   startApp,
+  PINNED_NOW,
   startStack,
 } from "./harness";
 import type { Stack, ViewportName } from "./harness";
@@ -27,7 +28,7 @@ import { drawerGone, seen } from "./screenCheck";
 let stack: Stack;
 
 before(async () => {
-  stack = await startStack();
+  stack = await startStack({ now: PINNED_NOW });
 });
 
 after(async () => {
@@ -113,6 +114,7 @@ async function openProfile(size: ViewportName): Promise<Profile> {
     locale: "fa-IR",
     hasTouch: touch,
   });
+  await context.clock.install({ time: stack.now() });
   await context.addInitScript({ content: AS_A_PERSON });
   const page = context.pages()[0] ?? (await context.newPage());
   return {
@@ -188,8 +190,9 @@ async function restartToMenu(page: Page): Promise<number> {
 
 const TWO_FRAMES = `new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))`;
 
+/** The app's today: its clock is pinned to the service's. */
 function today(): string {
-  const { jy, jm, jd } = toJalaali(new Date());
+  const { jy, jm, jd } = toJalaali(new Date(stack.now()));
   return `${jy}/${String(jm).padStart(2, "0")}/${String(jd).padStart(2, "0")}`;
 }
 
@@ -340,7 +343,7 @@ describe("installed and offline", () => {
     cpSync(path.join(ROOT, "dist"), web, { recursive: true });
     const saved = process.env.VELBORA_WEB_DIR;
     process.env.VELBORA_WEB_DIR = web;
-    const deployed = await startStack().finally(() => {
+    const deployed = await startStack({ now: PINNED_NOW }).finally(() => {
       process.env.VELBORA_WEB_DIR = saved;
     });
     const profile = await openProfile("large");
@@ -395,7 +398,7 @@ describe("installed and offline", () => {
   it("takes no worker in a journey's browser, which then cannot start offline", async () => {
     const browser = await launchBrowser();
     try {
-      const { context, page } = await openSession(browser, "large");
+      const { context, page } = await openSession(browser, "large", { now: stack.now() });
       await startApp(page, stack.url);
       const registrations = await page.evaluate(
         `navigator.serviceWorker.getRegistrations().then((r) => r.length)`,

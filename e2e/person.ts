@@ -7,14 +7,19 @@ import type { Session, ViewportName } from "./harness";
  * A session as a person holds the phone: the small window is touched with a finger, the large
  * one is used with a mouse.
  */
-export async function personSession(browser: Browser, viewport: ViewportName): Promise<Session> {
-  if (viewport !== "small") return openSession(browser, viewport);
+export async function personSession(
+  browser: Browser,
+  viewport: ViewportName,
+  opts: { now?: number } = {},
+): Promise<Session> {
+  if (viewport !== "small") return openSession(browser, viewport, opts);
   const context = await browser.newContext({
     viewport: VIEWPORTS.small,
     deviceScaleFactor: 1,
     locale: "fa-IR",
     hasTouch: true,
   });
+  if (opts.now !== undefined) await context.clock.install({ time: opts.now });
   const page = await context.newPage();
   touchPages.add(page);
   const errors: string[] = [];
