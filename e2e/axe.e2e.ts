@@ -12,6 +12,7 @@ import {
   shot,
   startApp,
   PINNED_NOW,
+  standsStill,
   startStack,
 } from "./harness";
 import type { Stack, ViewportName } from "./harness";
@@ -44,6 +45,10 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== "running"),
   );
+  // Sheets slide in by script, not by a page animation. The checker counts a dialog that still
+  // stands below the window as no dialog, so it would flag the screen hidden under it.
+  const dialogs = page.locator('[aria-modal="true"]').filter({ visible: true });
+  for (let i = 0, n = await dialogs.count(); i < n; i++) await standsStill(dialogs.nth(i));
 }
 
 /** Waits until a sheet has come in and holds the keyboard, as it does before it answers Escape. */
