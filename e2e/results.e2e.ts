@@ -446,6 +446,34 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       await context.close();
     });
 
+    it("moves one day for a quick double tap on the next-day button", async () => {
+      const { page, context, errors } = await open(vp);
+      await startApp(page, stack.url);
+      await search(page, "پرواز داخلی");
+      await page.getByTestId("press-shield").waitFor({ state: "detached" });
+      assert.equal(await dateShown(page), "01 دی 1405");
+      // A finger's two taps at the small size, a mouse's double click at the large one. The
+      // first day's answer comes back between the two taps, so the second would ask again.
+      const nextDays = countRequests(page, NEXT_DAY);
+      const next = await page.getByTestId("day-next").boundingBox();
+      assert.ok(next, "the next-day button is drawn");
+      const [x, y] = [next.x + next.width / 2, next.y + next.height / 2];
+      if (vp === "small") {
+        await page.touchscreen.tap(x, y);
+        await page.touchscreen.tap(x, y);
+      } else {
+        await page.mouse.dblclick(x, y);
+      }
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="results-date"]')?.textContent !== "01 دی 1405",
+      );
+      await page.getByTestId("ticket-card").first().waitFor();
+      assert.equal(nextDays.count, 1, "one day change is asked for");
+      assert.equal(await dateShown(page), "02 دی 1405");
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
     it("shows the two-leg cards of a trip with return, each chosen by its select button", async () => {
       const { page, context, errors } = await open(vp);
       await startApp(page, stack.url);

@@ -11,6 +11,7 @@ import { Sheet } from "../../components/Sheet";
 import { shownValues } from "../../offer/searchValues";
 import { rowLayouts } from "./cardLayout";
 import { DayHeader } from "./DayHeader";
+import { createDoubleTapFilter, DOUBLE_TAP_MS } from "./doubleTap";
 import { emptyResults } from "./emptyResults";
 import { EmptyResultsNote } from "./EmptyResultsNote";
 import { FilterScreen } from "./FilterScreen";
@@ -57,6 +58,10 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
     return created;
   });
   const [overlay, setOverlay] = useState<Overlay>("none");
+  const [heldDay, setHeldDay] = useState<"prev" | "next" | null>(null);
+  const [dayTap] = useState(() =>
+    createDoubleTapFilter<"prev" | "next">(DOUBLE_TAP_MS, setHeldDay),
+  );
 
   useEffect(() => {
     let shownDate = engine.date;
@@ -114,10 +119,11 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
           onBack={() => navigation.goBack()}
         />
         <DayHeader
-          onPrev={() => engine._prev()}
+          onPrev={() => dayTap("prev", () => engine._prev())}
           onFilter={() => setOverlay("filter")}
           onSort={() => setOverlay("sort")}
-          onNext={() => engine._next()}
+          onNext={() => dayTap("next", () => engine._next())}
+          held={heldDay}
         />
         {engine.prog < 1 ? <ProgressBar progress={engine.prog} /> : null}
         <FlatList
