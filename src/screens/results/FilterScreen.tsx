@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   caption: {
     fontFamily: FONTS.main,
     fontSize: 14,
-    color: "#757575",
+    color: "#616161",
     marginHorizontal: 14,
     marginBottom: 4,
   },
@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
   logo: { width: 35, height: 35, marginEnd: 8 },
   logoImage: { width: 35, height: 35 },
   label: { fontFamily: FONTS.main, fontSize: 15, color: "black", flexShrink: 1 },
-  hours: { fontFamily: FONTS.main, fontSize: 13, color: "#9e9e9e", marginStart: 8 },
+  hours: { fontFamily: FONTS.main, fontSize: 13, color: "#6e6e6e", marginStart: 8 },
   spacer: { flex: 1 },
   apply: {
     height: 60,
