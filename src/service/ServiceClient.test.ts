@@ -7,7 +7,7 @@ import { Alert } from "react-native";
 import { store } from "../app/store";
 import { getItem } from "../platform/storage";
 import { fakeFetch, flush, resetServiceState, uiState } from "../testing/service";
-import { found } from "../testing/found";
+import { at } from "../testing/at";
 import type { Passenger } from "./passenger";
 import * as client from "./ServiceClient";
 import { DOMAIN, METHODS, _convertPassengers, connect } from "./ServiceClient";
@@ -105,11 +105,11 @@ describe("connect", () => {
     const a = connect(`${DOMAIN}a`, {});
     const b = connect(`${DOMAIN}b`, {});
     expect(uiState().LOADING_VISIBLE).toBe(true);
-    found(gates[0], "the first request")();
+    at(gates, 0)();
     await a;
     expect(uiState().LOADING_VISIBLE).toBe(false);
     store.dispatch({ type: "SHOW_LOADING" });
-    found(gates[1], "the second request")();
+    at(gates, 1)();
     await b;
     expect(uiState().LOADING_VISIBLE).toBe(false);
   });
@@ -403,7 +403,7 @@ describe("request functions", () => {
     await call();
     await flush();
     expect(calls).toHaveLength(1);
-    const sent = found(calls[0], "the request");
+    const sent = at(calls, 0);
     expect(sent.url).toBe(url);
     expect(Object.keys(sent.body)).toEqual(Object.keys(body));
     expect(sent.body).toEqual(body);
@@ -412,7 +412,7 @@ describe("request functions", () => {
   it("sends a missing token as null", async () => {
     const { calls } = fakeFetch(() => ({ body: {} }));
     await client.GET_HISTORY();
-    const sent = found(calls[0], "the request");
+    const sent = at(calls, 0);
     expect(sent.body).toEqual({ authToken: null });
     expect(JSON.stringify(sent.body)).toBe('{"authToken":null}');
   });
@@ -448,7 +448,7 @@ describe("AUTH", () => {
     await flush(10);
     expect(calls.length).toBe(registers ? 1 : 0);
     if (registers) {
-      const sent = found(calls[0], "the registration");
+      const sent = at(calls, 0);
       expect(sent.url).toBe(METHODS.AUTH);
       expect(sent.body).toEqual({
         app_version: "20.0.0",
@@ -486,7 +486,7 @@ describe("_convertPassengers", () => {
   it("builds the wire record in order, skipping hidden passengers", () => {
     const out = _convertPassengers([{ ...national, hidden: true }, national, foreign]);
     expect(out).toHaveLength(2);
-    expect(Object.keys(found(out[0], "the first passenger"))).toEqual([
+    expect(Object.keys(at(out, 0))).toEqual([
       "nameFa",
       "nameEn",
       "familyFa",
@@ -553,7 +553,7 @@ describe("_convertPassengers", () => {
   });
 
   it("leaves out the pieces a short birth date lacks", () => {
-    const p = found(_convertPassengers([{ ...national, birthdate: "1370" }])[0], "the passenger");
+    const p = at(_convertPassengers([{ ...national, birthdate: "1370" }]), 0);
     expect(JSON.parse(JSON.stringify(p))).not.toHaveProperty("jDate_month");
     expect(p.jDate_year).toBe("1370");
   });

@@ -7,6 +7,7 @@ import http from "http";
 import { addDays, fromEpochDay, slashText, tehranToday } from "../../sandbox/src/jalali";
 import { startServer, type RunningServer } from "../../sandbox/src/server";
 import { found } from "../testing/found";
+import { at } from "../testing/at";
 import type { Passenger } from "./passenger";
 import type { SearchReply, TicketRecord } from "./types";
 import { member } from "./wireReaders";
@@ -334,7 +335,7 @@ describe("the service client against the local booking service", () => {
   it("BUY opens the payment page, whose pay button leads to the app's return link", async () => {
     await client.BUY(invoiceToken);
     expect(openURL).toHaveBeenCalledTimes(1);
-    const page = String(found(openURL.mock.calls[0])[0]);
+    const page = String(at(at(openURL.mock.calls, 0), 0));
     // Each trip to the gateway has an address of its own, not the invoice's.
     expect(page).toMatch(new RegExp(`^${server.url}/pay/[\\w-]{20,}\\?app=phone$`));
     expect(page).not.toContain(invoiceToken);
@@ -354,7 +355,7 @@ describe("the service client against the local booking service", () => {
   });
 
   it("GET_HISTORY answers the bought tickets the cards read; CANCEL answers a Toast", async () => {
-    const entry = found((await client.GET_HISTORY())[0]);
+    const entry = at(await client.GET_HISTORY(), 0);
     expect(entry).toEqual(
       expect.objectContaining({
         token: expect.any(String),

@@ -1,6 +1,6 @@
 import { fakeFetch, flush, resetServiceState, uiState } from "../testing/service";
 import type { Reply } from "../testing/service";
-import { found } from "../testing/found";
+import { at } from "../testing/at";
 import { withDeadline } from "./deadline";
 import { TransportError, connect } from "./ServiceClient";
 
@@ -33,7 +33,7 @@ describe("a request with no answer", () => {
     const failure = connect(URL, {}).catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(29_999);
     expect(uiState().LOADING_VISIBLE).toBe(true);
-    const signal = found(signals[0], "the request's abort signal");
+    const signal = at(signals, 0);
     expect(signal.aborted).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(await failure).toBeInstanceOf(TransportError);
