@@ -558,6 +558,18 @@ describe("_convertPassengers", () => {
     expect(p.jDate_year).toBe("1370");
   });
 
+  it.each<[string, unknown, string | undefined]>([
+    ["a number", 13700101, "13700101"],
+    ["null", null, ""],
+    ["a list", ["1370", "1", "1"], ""],
+    // String() of this record throws: neither member can make it a text.
+    ["a record naming toString", { toString: "x", valueOf: 1 }, ""],
+  ])("reads a birth date that is %s without throwing", (_, birthdate, year) => {
+    const p = at(_convertPassengers([{ ...national, birthdate } as Passenger]), 0);
+    expect(p.jDate_year).toBe(year);
+    expect(p.birthday).toBe(birthdate);
+  });
+
   it("sends an empty list when everyone is hidden", () => {
     expect(_convertPassengers([{ ...national, hidden: true }])).toEqual([]);
   });

@@ -30,7 +30,7 @@ import type {
   ServicePassenger,
   TicketRecord,
 } from "./types";
-import { isRecord, member } from "./wireReaders";
+import { isRecord, member, plainText } from "./wireReaders";
 import type { Rec } from "./wireReaders";
 
 /** Base URL of the booking service; it ends in two slashes, so every path on the wire starts "//". */
@@ -482,7 +482,7 @@ export function _convertPassengers(list: Passenger[]): ServicePassenger[] {
   return list
     .filter((p) => p.hidden !== true)
     .map((p) => {
-      const [year, month, day] = String(p.birthdate ?? "").split("/");
+      const [year, month, day] = plainText(p.birthdate).split("/");
       return {
         nameFa: p.firstName_f,
         nameEn: p.firstName_e,

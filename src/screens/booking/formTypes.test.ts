@@ -40,6 +40,9 @@ describe("fieldError", () => {
     ["passport", "P01234567", undefined],
     ["passport", "P0", "badPassport"],
     ["passport", " ", "required"],
+    ["passport", 1234567, undefined],
+    ["text", null, "required"],
+    ["text", { toString: "x" }, "required"],
   ])("a %s field holding %p: %p", (kind, value, error) => {
     expect(fieldError(kind, value)).toBe(error);
   });

@@ -1,3 +1,4 @@
+import { plainText } from "../../service/wireReaders";
 import { asciiDigits } from "../../text/digits";
 import { isNationalCode, readPassport } from "./passengerChecks";
 
@@ -68,7 +69,7 @@ export type FieldError = "required" | "notNumber" | "badNationalCode" | "badPass
 /** The rule of one field: undefined when its value passes, else what is wrong with it. */
 export function fieldError(kind: FieldKind, value: unknown): FieldError | undefined {
   if (kind === "boolean" || kind === "optionalText") return undefined;
-  const text = typeof value === "string" ? value.trim() : value === undefined ? "" : String(value);
+  const text = plainText(value).trim();
   if (text === "") return "required";
   if (kind === "number" && readNumber(text) === undefined) return "notNumber";
   if (kind === "nationalCode" && !isNationalCode(text)) return "badNationalCode";

@@ -14,6 +14,7 @@ import {
 import { DirectionView } from "../../platform/DirectionView";
 import { stepKeyProps } from "../../platform/stepKeys";
 import type { AirlineEntry } from "../../service/types";
+import { plainText } from "../../service/wireReaders";
 import { PageHeader } from "../../components/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { pictureSource } from "../../offer/cardTexts";
@@ -124,7 +125,7 @@ export function FilterScreen(props: Props) {
         ))}
         <Section title="خطوط هواپیمایی">
           {lines.map((entry) => {
-            const title = String(entry.title ?? "");
+            const title = plainText(entry.title);
             const logo = pictureSource(entry.img);
             return (
               <SwitchLine

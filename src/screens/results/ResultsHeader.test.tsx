@@ -14,6 +14,8 @@ describe("headerDate", () => {
     ["1397/7/5", "5  1397"],
     ["1397/13/01", "01  1397"],
     ["", "  "],
+    [null, "  "],
+    [{ toString: "x" }, "  "],
   ])("%p reads %p", (date, text) => {
     expect(headerDate(date)).toBe(text);
   });

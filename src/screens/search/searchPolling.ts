@@ -1,5 +1,6 @@
 import { SEARCH, SEARCH_NOT_FOUND, UPDATE_TICKET } from "../../service/ServiceClient";
 import type { SearchReply, SearchResponse, SearchValues } from "../../service/types";
+import { plainText } from "../../service/wireReaders";
 
 /** The service calls a search makes; the service client's unless a test gives its own. */
 export type SearchCalls = {
@@ -27,7 +28,7 @@ function pollableId(id: unknown): id is string | number {
 
 function codeOf(city: SearchValues["cityGo"]): string {
   const code = city.code;
-  return typeof code === "string" ? code : code === undefined || code === null ? "" : String(code);
+  return plainText(code);
 }
 
 /** Starts the search on the service; a one-way search sends no return date. */
