@@ -35,3 +35,10 @@ jest.mock("expo-secure-store", () => {
     __reset: () => store.clear(),
   };
 });
+
+// A failed property gets 20 s to shrink, then reports its counterexample with the seed and path;
+// shrinking one among hundreds of generated records could outlast the test's time limit, and a
+// timeout says nothing. A property that holds is never cut short.
+require("fast-check").installGlobalPlugin(
+  require("./src/testing/shrinkTime").shrinkForAtMost(20_000),
+);
