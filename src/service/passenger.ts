@@ -45,7 +45,7 @@ function birthdate(p: Rec): string {
  */
 export function toPassenger(saved: ServicePassenger): Passenger {
   const p = saved as Rec;
-  const sex = plainText(p.sex);
+  const sex = plainText(p.sex).trim();
   return {
     id: asReceived(p.IDNumber),
     atba: p.id_type !== "national",

@@ -70,6 +70,8 @@ describe("toPassenger", () => {
   >([
     ["no sex", { sex: undefined }, { gender: "M" }],
     ["another letter", { sex: "x" }, { gender: "X" }],
+    ["a sex after blanks", { sex: "  female" }, { gender: "F" }],
+    ["a blank sex", { sex: " " }, { gender: "M" }],
     [
       "a missing date piece falls back to birthday",
       { jDate_day: undefined, birthday: "1979/3/30" },
