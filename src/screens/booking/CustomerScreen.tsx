@@ -1,11 +1,12 @@
 import React, { useEffect } from "react";
 import { useForm } from "react-hook-form";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import type { AppScreenProps } from "../../navigation/navigation";
 import { showAlert } from "../../platform/alert";
 import { getItem, setItem } from "../../platform/storage";
 import { GET_INVOICE, INIT_INVOICE } from "../../service/ServiceClient";
+import { Button } from "../../components/Button";
 import { PageHeader } from "../../components/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { ROUTS } from "../../navigation/routes";
@@ -67,15 +68,13 @@ export function CustomerScreen({ navigation, route }: AppScreenProps<"customer">
       <PageHeader title="مشخصات خریدار" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormFields type={CUSTOMER} control={control} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="تأیید و ادامه"
+        <Button
+          label="تأیید و ادامه"
           onPress={submit}
           style={styles.button}
+          textStyle={styles.buttonText}
           testID="customer-submit"
-        >
-          <Text style={styles.buttonText}>تأیید و ادامه</Text>
-        </Pressable>
+        />
       </ScrollView>
     </View>
   );

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Backdrop } from "../../components/Backdrop";
 import { Button } from "../../components/Button";
@@ -110,14 +110,12 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
         <Sheet transparent onRequestClose={close} label="افزودن مسافر" testID="add-menu">
           <View style={styles.menuLayer}>
             <View style={styles.menuBox}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={"اضافه\u200cکردن مسافر جدید"}
+              <Button
+                label={"اضافه\u200cکردن مسافر جدید"}
                 onPress={() => openForm({ editing: false })}
                 style={styles.menuEntry}
-              >
-                <Text style={styles.menuText}>{"اضافه\u200cکردن مسافر جدید"}</Text>
-              </Pressable>
+                textStyle={styles.menuText}
+              />
               <View style={styles.menuDivider} />
               <Button
                 label="انتخاب از مسافران قبلی"

@@ -1,6 +1,7 @@
 import React from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
+import { Button } from "../../components/Button";
 import { COLORS, FONTS } from "../../theme/Theme";
 import type { EmptyResults } from "./emptyResults";
 
@@ -14,15 +15,13 @@ export function EmptyResultsNote({ note, onClearFilter }: Props) {
         {note.message}
       </Text>
       {note.clearsFilter ? (
-        <Pressable
+        <Button
+          label="حذف فیلتر"
           style={styles.button}
+          textStyle={styles.buttonText}
           onPress={onClearFilter}
-          accessibilityRole="button"
-          accessibilityLabel="حذف فیلتر"
           testID="results-clear-filter"
-        >
-          <Text style={styles.buttonText}>حذف فیلتر</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );

@@ -2,7 +2,6 @@ import MultiSlider from "@ptomasroos/react-native-multi-slider";
 import React, { createContext, useContext, useMemo, useReducer, useState } from "react";
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Switch,
@@ -15,6 +14,7 @@ import { DirectionView } from "../../platform/DirectionView";
 import { stepKeyProps } from "../../platform/stepKeys";
 import type { AirlineEntry } from "../../service/types";
 import { plainText } from "../../service/wireReaders";
+import { Button } from "../../components/Button";
 import { PageHeader } from "../../components/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { pictureSource } from "../../offer/cardTexts";
@@ -145,15 +145,13 @@ export function FilterScreen(props: Props) {
           })}
         </Section>
       </ScrollView>
-      <Pressable
+      <Button
+        label="اعمال فیلتر"
         style={styles.apply}
+        textStyle={styles.applyText}
         onPress={() => onPress(prices.currentMin, prices.currentMax, desiredFilters)}
-        accessibilityRole="button"
-        accessibilityLabel="اعمال فیلتر"
         testID="filter-apply"
-      >
-        <Text style={styles.applyText}>اعمال فیلتر</Text>
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React, { useImperativeHandle, useRef, useState } from "react";
 import type { Ref } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
+import { IconButton } from "../../components/IconButton";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { useScreenFocus } from "../../components/useScreenFocus";
 import { headerDate } from "./headerDate";
@@ -27,15 +27,15 @@ export function ResultsHeader({ from, to, date: initialDate, filtered, onBack, r
   useScreenFocus(bar);
   return (
     <View style={styles.bar} ref={bar}>
-      <Pressable
+      <IconButton
+        label="بازگشت"
+        name="chevron-right"
+        size={20}
+        color={COLORS.ARROW}
         style={styles.back}
         onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="بازگشت"
         testID="results-back"
-      >
-        <FontAwesome name="chevron-right" size={20} color={COLORS.ARROW} />
-      </Pressable>
+      />
       <View style={styles.texts}>
         <Text
           style={styles.route}

@@ -1,6 +1,7 @@
 import React from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { Button } from "../../components/Button";
 import { COLORS, FONTS } from "../../theme/Theme";
 
 type Props = { onCancel: () => void; onBuy: () => void };
@@ -9,24 +10,20 @@ type Props = { onCancel: () => void; onBuy: () => void };
 export function TicketButtons({ onCancel, onBuy }: Props) {
   return (
     <View style={styles.row}>
-      <Pressable
+      <Button
+        label="انصراف"
         style={[styles.button, styles.cancel]}
+        textStyle={[styles.text, styles.cancelText]}
         onPress={onCancel}
-        accessibilityRole="button"
-        accessibilityLabel="انصراف"
         testID="ticket-cancel"
-      >
-        <Text style={[styles.text, styles.cancelText]}>انصراف</Text>
-      </Pressable>
-      <Pressable
+      />
+      <Button
+        label="خرید"
         style={[styles.button, styles.buy]}
+        textStyle={[styles.text, styles.buyText]}
         onPress={onBuy}
-        accessibilityRole="button"
-        accessibilityLabel="خرید"
         testID="ticket-buy"
-      >
-        <Text style={[styles.text, styles.buyText]}>خرید</Text>
-      </Pressable>
+      />
     </View>
   );
 }
