@@ -11,6 +11,7 @@ import { COLORS } from "../theme/Theme";
 import { BUTTON_MANAGER } from "./buttonManager";
 import { reportPaymentReturn } from "./launchReports";
 import { followLinks } from "./linkFeed";
+import { topOverlay } from "./overlays/frameLevels";
 import { LoadingOverlay } from "./overlays/LoadingOverlay";
 import { LoginOverlay } from "./overlays/LoginOverlay";
 import { OfflineLine } from "./overlays/OfflineLine";
@@ -58,16 +59,13 @@ export function AppFrame() {
     );
   };
 
-  // The overlay drawn on top, in the order of FRAME_LEVELS; those below it are hidden.
-  const top = ui.LOADING_VISIBLE
-    ? "loading"
-    : ui.modalVisible
-      ? "dialog"
-      : verifyVisible
-        ? "verify"
-        : ui.loginVisible
-          ? "login"
-          : null;
+  // Those below the overlay on top are hidden.
+  const top = topOverlay({
+    login: ui.loginVisible,
+    verify: verifyVisible,
+    dialog: ui.modalVisible,
+    loading: ui.LOADING_VISIBLE,
+  });
 
   return (
     <View style={styles.frame}>

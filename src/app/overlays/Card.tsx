@@ -6,9 +6,6 @@ import { Button } from "../../components/Button";
 import { useLayer } from "../../platform/layer";
 import { FONTS } from "../../theme/Theme";
 
-/** The frame's overlays on the layer stack, above `LEVEL.frame`, as the frame draws them. */
-export const FRAME_LEVELS = { login: 101, verify: 102, dialog: 103, loading: 104 } as const;
-
 export const overlayStyles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,

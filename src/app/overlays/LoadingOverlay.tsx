@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useLayer } from "../../platform/layer";
 import { FONTS } from "../../theme/Theme";
-import { FRAME_LEVELS } from "./Card";
+import { FRAME_LEVELS } from "./frameLevels";
 
 /**
  * Above the frame's other overlays while a request runs; a tap (or back) hides it and the request

@@ -2,14 +2,8 @@ import React from "react";
 import { Text, TextInput, View } from "react-native";
 
 import { Backdrop } from "../../components/Backdrop";
-import {
-  CardButton,
-  CardGround,
-  CardTitle,
-  FRAME_LEVELS,
-  OverlayLayer,
-  overlayStyles,
-} from "./Card";
+import { CardButton, CardGround, CardTitle, OverlayLayer, overlayStyles } from "./Card";
+import { FRAME_LEVELS } from "./frameLevels";
 
 type Props = {
   /** Only the overlay on top takes the screen reader; the ones below are hidden from it. */

@@ -3,7 +3,8 @@ import { Image, StyleSheet, Text, View } from "react-native";
 
 import { textOf } from "../../service/ServiceClient";
 import { FONTS } from "../../theme/Theme";
-import { CardButton, CardTitle, FRAME_LEVELS, OverlayLayer, overlayStyles } from "./Card";
+import { CardButton, CardTitle, OverlayLayer, overlayStyles } from "./Card";
+import { FRAME_LEVELS } from "./frameLevels";
 
 type Props = {
   /** Only the overlay on top takes the screen reader; the ones below are hidden from it. */

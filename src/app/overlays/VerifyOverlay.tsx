@@ -1,7 +1,8 @@
 import React from "react";
 import { Text, TextInput, View } from "react-native";
 
-import { CardButton, CardTitle, FRAME_LEVELS, OverlayLayer, overlayStyles } from "./Card";
+import { CardButton, CardTitle, OverlayLayer, overlayStyles } from "./Card";
+import { FRAME_LEVELS } from "./frameLevels";
 
 type Props = {
   /** Only the overlay on top takes the screen reader; the ones below are hidden from it. */
