@@ -37,6 +37,15 @@ describe("searchCountries", () => {
     expect(searchCountries(world, typed).map((c) => c.code)).toEqual(codes);
   });
 
+  it.each(["toString", "constructor", "__proto__", "hasOwnProperty"])(
+    "reads a country coded %p by its names alone",
+    (code) => {
+      const odd = { code, name: "جزیره", name_en: "Island" };
+      expect(searchCountries([odd, IRAN], "جزیره")).toEqual([odd]);
+      expect(searchCountries([odd, IRAN], "ایران")).toEqual([IRAN]);
+    },
+  );
+
   it("skips countries without a name", () => {
     expect(searchCountries([{ code: "X" }, IRAN], "ا")).toEqual([IRAN]);
   });

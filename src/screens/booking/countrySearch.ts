@@ -1,10 +1,13 @@
 import type { CountryRecord } from "../../service/types";
 
-/** Everyday Persian names that the official names of a few countries hide, by country code. */
-const COMMON_NAMES: Record<string, readonly string[]> = {
-  GBR: ["انگلیس", "انگلستان", "بریتانیا"],
-  USA: ["آمریکا", "امریکا"],
-};
+/**
+ * Everyday Persian names that the official names of a few countries hide, by country code. A Map,
+ * so that a code such as "toString" finds nothing rather than an object's inherited member.
+ */
+const COMMON_NAMES: ReadonlyMap<string, readonly string[]> = new Map([
+  ["GBR", ["انگلیس", "انگلستان", "بریتانیا"]],
+  ["USA", ["آمریکا", "امریکا"]],
+]);
 
 /**
  * A text as it is compared: the Arabic yeh and kaf of an Arabic keyboard are the Persian letters,
@@ -17,7 +20,7 @@ function folded(text: string): string {
 function namesOf(country: CountryRecord): string[] {
   const names = [country.name, country.name_en].filter((n): n is string => typeof n === "string");
   const code = typeof country.code === "string" ? country.code : "";
-  return [...names, ...(COMMON_NAMES[code] ?? [])];
+  return [...names, ...(COMMON_NAMES.get(code) ?? [])];
 }
 
 /**
