@@ -9,11 +9,25 @@ import type { Reply } from "./service";
 
 type Rec = Record<string, unknown>;
 
+/** Texts that name an inherited member of every object, as a table looked up by them finds. */
+const memberNames = fc.constantFrom("toString", "valueOf", "constructor", "__proto__", "length");
+
+/**
+ * Values that trip code treating wire values as its own: texts naming an object's members, and
+ * records whose `toString` and `valueOf` are not functions, which `String()` and `Number()` throw
+ * on. fast-check draws such texts now and then by itself; these make them common.
+ */
+const objectLookalikes: fc.Arbitrary<unknown> = fc.oneof(
+  memberNames,
+  fc.record({ toString: fc.jsonValue({ maxDepth: 0 }), valueOf: fc.jsonValue({ maxDepth: 0 }) }),
+);
+
 /** Any JSON value, or the member left out. */
 export const anyValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.constant(undefined),
   fc.constant(null),
   fc.jsonValue({ maxDepth: 2 }),
+  objectLookalikes,
 );
 
 /** A short Persian text with blanks and the zero-width non-joiner. */
