@@ -26,16 +26,11 @@ function pollableId(id: unknown): id is string | number {
   return (typeof id === "string" && id !== "") || (typeof id === "number" && Number.isFinite(id));
 }
 
-function codeOf(city: SearchValues["cityGo"]): string {
-  const code = city.code;
-  return plainText(code);
-}
-
 /** Starts the search on the service; a one-way search sends no return date. */
 export function sendSearch(vals: SearchValues, calls: SearchCalls = SERVICE_CALLS) {
   return calls.SEARCH(
-    codeOf(vals.cityGo),
-    codeOf(vals.cityBack),
+    plainText(vals.cityGo.code),
+    plainText(vals.cityBack.code),
     vals.dateGo,
     vals.passengerCount,
     true,
