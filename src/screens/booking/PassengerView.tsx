@@ -6,6 +6,7 @@ import type { TicketRecord } from "../../service/types";
 import { COLORS, FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { withoutIsolates } from "../../text/bidi";
 import { shown } from "./invoice";
+import { nationalCodeText } from "./nationalCode";
 
 type Props = {
   passenger: Passenger;
@@ -40,7 +41,7 @@ export function PassengerView({ passenger: p, ticket, onEdit, onDelete }: Props)
       />
       <Row
         label={p.atba ? "شماره پاسپورت:" : "کد ملی:"}
-        value={shown(p.atba ? p.passport : p.id)}
+        value={shown(p.atba ? p.passport : nationalCodeText(p.id))}
       />
       <Row label="تاریخ تولد" value={shown(p.birthdate)} />
       <View style={styles.divider} />

@@ -255,3 +255,32 @@ describe("PassengersScreen with a misbehaving service", () => {
     PROPERTY_TIME,
   );
 });
+
+describe("a saved national code that lost its leading zeros", () => {
+  it.each<[string, unknown]>([
+    ["as a number", 12345679],
+    ["as a text", "12345679"],
+    ["whole", "0012345679"],
+  ])("is shown, edited and saved as its ten digits when it comes %s", async (_, IDNumber) => {
+    fakeFetch((c) =>
+      c.url.endsWith("user/passengers")
+        ? { body: { passengers: [{ ...SAVED_NATIONAL, IDNumber }] } }
+        : { body: {} },
+    );
+    const navigation = await openScreen();
+    await addSaved("مریم کریمی");
+    const card = () => within(screen.getByTestId("passenger-card"));
+    expect(card().getByText("0012345679", read)).toBeTruthy();
+    fireEvent.press(button("ویرایش مریم کریمی"));
+    expect(screen.getByTestId("field-ID").props.value).toBe("0012345679");
+    await act(async () => {
+      fireEvent.press(button("ذخیره"));
+      await flush();
+    });
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(card().getByText("0012345679", read)).toBeTruthy();
+    fireEvent.press(button("ثبت"));
+    // The wire keeps the code a number, as the form has always sent it.
+    expect(at(_convertPassengers(handedOver(navigation)), 0).ID).toBe(12345679);
+  });
+});

@@ -3,6 +3,7 @@ import type { CountryRecord } from "../../service/types";
 import { member } from "../../service/wireReaders";
 import { readNumber, readText } from "./formTypes";
 import type { FieldError, PassengerFieldName } from "./formTypes";
+import { nationalCodeText } from "./nationalCode";
 import { dayNumber, readPassport } from "./passengerChecks";
 
 export const BIRTHDATE_PROMPT = "لطفا تاریخ تولد خود را انتخاب نمایید";
@@ -63,7 +64,7 @@ export function formStart(
       lastName: asText(edited?.lastName_f),
       name_en: asText(edited?.firstName_e),
       lastName_en: asText(edited?.lastName_e),
-      ID: asText(edited?.id),
+      ID: nationalCodeText(edited?.id),
       passport: asText(edited?.passport),
     },
     extras: edited
