@@ -41,6 +41,8 @@ type Props = {
   index?: number;
   /** The day the offer flies (days since 1970); a passport must not expire before it. */
   flightDay?: number;
+  /** The day a round trip's return flight leaves; the passport must still be valid then. */
+  returnDay?: number;
   onConfirm: (p: Passenger) => void;
   onEdit: (p: Passenger, index: number) => void;
   onCancel: () => void;
@@ -91,6 +93,7 @@ export function PassengerEdit({
   item,
   index,
   flightDay,
+  returnDay,
   onConfirm,
   onEdit,
   onCancel,
@@ -111,7 +114,7 @@ export function PassengerEdit({
   const [countryVisible, setCountryVisible] = useState(false);
   // The date rows name their faults once a save was tried, as the fields do.
   const [checked, setChecked] = useState(false);
-  const dates = dateFaults(atba, extras, todayNumber(), flightDay);
+  const dates = dateFaults(atba, extras, todayNumber(), flightDay, returnDay);
   const shownDates = checked ? dates : {};
 
   const patch = (change: Partial<PassengerExtras>) => setExtras((e) => ({ ...e, ...change }));
@@ -155,7 +158,7 @@ export function PassengerEdit({
     }
     const messages = saveMessages(
       fields,
-      dateFaults(values.atba, extras, todayNumber(), flightDay),
+      dateFaults(values.atba, extras, todayNumber(), flightDay, returnDay),
     );
     if (messages !== "") {
       showAlert("خطا", messages, [{ text: "اصلاح" }]);

@@ -284,3 +284,31 @@ describe("a saved national code that lost its leading zeros", () => {
     expect(at(_convertPassengers(handedOver(navigation)), 0).ID).toBe(12345679);
   });
 });
+
+describe("a passport on a round trip", () => {
+  // Out on 1403/07/21 (2024-10-12), back on 1403/08/29 (2024-11-19).
+  const ROUND_TRIP = { ...TICKET, return: { jDate: "1403-08-29", time: "10:00" } };
+
+  it.each<[string, typeof TICKET, string, boolean]>([
+    ["runs out between the two flights: refused", ROUND_TRIP, "2024/11/10", false],
+    ["runs out on the return day: kept", ROUND_TRIP, "2024/11/19", true],
+    ["runs out after the outbound flight of a one-way trip: kept", TICKET, "2024/11/10", true],
+  ])("that %s", async (_, ticket, passport_expire_date, kept) => {
+    fakeFetch((c) =>
+      c.url.endsWith("user/passengers")
+        ? { body: { passengers: [{ ...SAVED_FOREIGN, passport_expire_date }] } }
+        : { body: {} },
+    );
+    await openScreen(ticket);
+    await addSaved("جان اسمیت");
+    fireEvent.press(button("ویرایش جان اسمیت"));
+    await act(async () => {
+      fireEvent.press(button("ذخیره"));
+      await flush();
+    });
+    expect(screen.queryByTestId("passenger-sheet") === null).toBe(kept);
+    expect(alertSpy.mock.calls.map((c) => c[1])).toEqual(
+      kept ? [] : ["پاسپورت پیش از تاریخ پرواز برگشت منقضی می\u200cشود.\n"],
+    );
+  });
+});

@@ -11,7 +11,7 @@ import { showAlert } from "../../platform/alert";
 import type { Passenger } from "../../service/passenger";
 import { LOCK_TICKET } from "../../service/ServiceClient";
 import { COLORS, FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
-import { flightDayOf } from "./passengerChecks";
+import { flightDayOf, returnDayOf } from "./passengerChecks";
 import { PassengerEdit } from "./PassengerEdit";
 import {
   appendPassenger,
@@ -134,6 +134,7 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
           <PassengerEdit
             canNational={canNational}
             flightDay={flightDayOf(ticket)}
+            returnDay={returnDayOf(ticket)}
             editing={correction.editing}
             index={correction.index}
             item={correction.item}

@@ -1,6 +1,8 @@
+import type { TicketRecord } from "../../service/types";
 import {
   dayNumber,
   flightDayOf,
+  returnDayOf,
   isNationalCode,
   readPassport,
   todayNumber,
@@ -70,6 +72,29 @@ describe("dayNumber", () => {
     expect(flightDayOf({ jDate: "1403-07-21", date: "2030-01-01" })).toBe(utcDay(2024, 10, 12));
     expect(flightDayOf({ date: "2024-10-13" })).toBe(utcDay(2024, 10, 13));
     expect(flightDayOf(undefined)).toBeUndefined();
+  });
+
+  it.each<[string, TicketRecord | undefined, number | undefined]>([
+    [
+      "a round trip's return, by its Jalali day",
+      { jDate: "1403-07-21", return: { jDate: "1403-08-05", date: "2030-01-01" } },
+      utcDay(2024, 10, 26),
+    ],
+    [
+      "a return with its Gregorian day only",
+      { return: { date: "2024-10-30" } },
+      utcDay(2024, 10, 30),
+    ],
+    ["a return that names no day", { jDate: "1403-07-21", return: { time: "10:00" } }, undefined],
+    [
+      "a return that is no record",
+      { jDate: "1403-07-21", return: "1403-08-05" as never },
+      undefined,
+    ],
+    ["a one-way offer", { jDate: "1403-07-21" }, undefined],
+    ["no offer", undefined, undefined],
+  ])("reads the return day of %s", (_, ticket, day) => {
+    expect(returnDayOf(ticket)).toBe(day);
   });
 
   it("reads today as the device's calendar day, late at night too", () => {

@@ -155,6 +155,25 @@ describe("saveMessages", () => {
     expect(saveMessages(fields, dates)).toBe(text);
   });
 
+  const RETURN = utcDay(2024, 11, 20);
+  const BACK_EXPIRED = { expdate: "پاسپورت پیش از تاریخ پرواز برگشت منقضی می\u200cشود." };
+  it.each<[string, string, number | undefined, { expdate?: string }]>([
+    ["before the outbound flight", "2024/11/1", RETURN, { expdate: EXPIRED_MSG.trim() }],
+    ["between the outbound and the return flight", "2024/11/10", RETURN, BACK_EXPIRED],
+    ["the day before the return flight", "2024/11/19", RETURN, BACK_EXPIRED],
+    ["on the return day", "2024/11/20", RETURN, {}],
+    ["after the return day", "2025/1/1", RETURN, {}],
+    ["after the outbound flight of a one-way trip", "2024/11/10", undefined, {}],
+    [
+      "before the outbound flight of a one-way trip",
+      "2024/11/1",
+      undefined,
+      { expdate: EXPIRED_MSG.trim() },
+    ],
+  ])("a passport expiring %s", (_, expdate, returnDay, faults) => {
+    expect(dateFaults(true, extras("1980/1/1", expdate), TODAY, FLIGHT, returnDay)).toEqual(faults);
+  });
+
   it("checks no expiry against a flight whose day is not known", () => {
     expect(dateFaults(true, extras("1980/1/1", "2001/1/1"), TODAY, undefined)).toEqual({});
   });

@@ -95,13 +95,15 @@ export type DateFaults = { birthdate?: string; expdate?: string };
 /**
  * The faults of the picked dates. The prompts are longer than 20 characters, so a date never
  * picked fails; a birth date must not lie after `today`, and a passport must not expire before
- * `flightDay` (both days since 1970; an unknown flight day checks nothing).
+ * `flightDay`, nor before `returnDay` on a round trip: it is shown again on the way back (all days
+ * since 1970; an unknown day checks nothing).
  */
 export function dateFaults(
   foreign: boolean,
   extras: PassengerExtras,
   today: number,
   flightDay: number | undefined,
+  returnDay?: number,
 ): DateFaults {
   const faults: DateFaults = {};
   const born = extras.birthdate.trim();
@@ -111,10 +113,19 @@ export function dateFaults(
   }
   if (!foreign) return faults;
   if (badLength(extras.expdate)) faults.expdate = "تاریخ انتضا پاسپورت را انتخاب کنید.";
-  else if (flightDay !== undefined && (dayNumber(extras.expdate) ?? flightDay) < flightDay) {
+  else if (expiresBefore(extras.expdate, flightDay)) {
     faults.expdate = "پاسپورت پیش از تاریخ پرواز منقضی می\u200cشود.";
+  } else if (expiresBefore(extras.expdate, returnDay)) {
+    faults.expdate = "پاسپورت پیش از تاریخ پرواز برگشت منقضی می\u200cشود.";
   }
   return faults;
+}
+
+/** An expiry that is no date is not held against the passport: its length check speaks for it. */
+function expiresBefore(expdate: string, day: number | undefined): boolean {
+  if (day === undefined) return false;
+  const expires = dayNumber(expdate);
+  return expires !== undefined && expires < day;
 }
 
 export type FieldFaults = Partial<Record<PassengerFieldName, FieldError>>;
