@@ -88,6 +88,20 @@ export class TransportError extends Error {
   }
 }
 
+/** No answer came within the deadline; the request was given up. */
+export class DeadlineError extends TransportError {
+  constructor() {
+    super("no answer in time");
+    this.name = "DeadlineError";
+  }
+}
+
+/**
+ * Said when a request the traveller waits on is given up. The screen stays as it was, with all
+ * that was typed, so trying again is one press.
+ */
+export const NO_ANSWER_MESSAGE = "پاسخی از سرور دریافت نشد. لطفاً دوباره تلاش کنید.";
+
 /** A directive whose value is not a record cannot be applied. */
 export class DirectiveError extends Error {
   constructor(readonly directive: string) {
@@ -176,7 +190,7 @@ async function post(url: string, body: unknown): Promise<unknown> {
     (signal) => fetchReply(url, body, signal),
     () => {
       noteNoAnswer();
-      return new TransportError("no answer in time");
+      return new DeadlineError();
     },
   );
 }
@@ -277,6 +291,8 @@ function send(url: string, body: unknown, loading: boolean): Promise<unknown> {
     },
     (error: unknown) => {
       dispatch({ type: "HIDE_LOADING" });
+      // A poll in the background is not waited on; its chain goes on by itself.
+      if (error instanceof DeadlineError && showsOverlay) _showToast(NO_ANSWER_MESSAGE);
       throw error;
     },
   );

@@ -229,3 +229,28 @@ describe("CustomerScreen with a misbehaving service", () => {
     PROPERTY_TIME,
   );
 });
+
+describe("CustomerScreen when the service does not answer", () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("says so after 30 s and keeps what was typed, ready to try again", async () => {
+    jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick", "queueMicrotask"] });
+    globalThis.fetch = jest.fn(() => new Promise<Response>(() => undefined));
+    const navigation = await openScreen();
+    fireEvent.changeText(screen.getByTestId("field-email"), "a@b.ir");
+    fireEvent.changeText(screen.getByTestId("field-mobile"), "09121234567");
+    await submit();
+    expect(uiState().LOADING_VISIBLE).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    expect(uiState().LOADING_VISIBLE).toBe(false);
+    expect(alertSpy).toHaveBeenCalledWith(
+      "توجه",
+      "پاسخی از سرور دریافت نشد. لطفاً دوباره تلاش کنید.",
+      [{ text: "باشه" }],
+    );
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId("field-email").props.value).toBe("a@b.ir");
+    expect(screen.getByTestId("field-mobile").props.value).toBe("09121234567");
+    expect(screen.getByRole("button", { name: "تأیید و ادامه" })).toBeTruthy();
+  });
+});
