@@ -5,7 +5,7 @@ import React from "react";
 import { Alert } from "react-native";
 import { Provider } from "react-redux";
 
-import { API_CALL } from "../service/ServiceClient";
+import { API_CALL, GET_PASSENGERS } from "../service/ServiceClient";
 import { at } from "../testing/at";
 import { fakeFetch, flush, resetServiceState, uiState } from "../testing/service";
 import { AppFrame } from "./AppFrame";
@@ -254,5 +254,60 @@ describe("AppFrame under generated replies", () => {
       }),
       { numRuns: 40 },
     );
+  });
+});
+
+describe("AppFrame and a step that asked for the sign-in", () => {
+  type Ending = "code accepted" | "sign-in closed" | "code card cancelled" | "number refused";
+  it.each<[Ending, boolean]>([
+    ["code accepted", true],
+    ["sign-in closed", false],
+    ["code card cancelled", false],
+    ["number refused", false],
+  ])("after %s the step goes on: %p", async (ending, goesOn) => {
+    let asked = false;
+    fakeFetch((c) => {
+      if (c.url.endsWith("user/passengers")) {
+        if (asked) return { body: { passengers: [] } };
+        asked = true;
+        return { body: { status: "failed", detail: "sign in", login: "forceLogin" } };
+      }
+      if (c.url.endsWith("login/sms"))
+        return { body: ending === "number refused" ? {} : { login_verify: { token: "vt" } } };
+      return { body: {} };
+    });
+    renderFrame();
+    const step = GET_PASSENGERS().then(
+      () => "went on",
+      () => "stopped",
+    );
+    await act(flush);
+    if (ending === "sign-in closed") {
+      fireEvent.press(screen.getByTestId("login-backdrop"));
+    } else {
+      fireEvent.changeText(screen.getByPlaceholderText("شماره موبایل"), "09121234567");
+      await act(async () => {
+        fireEvent.press(screen.getByTestId("login-confirm"));
+        await flush();
+      });
+      if (ending === "code card cancelled") {
+        await act(async () => {
+          store.dispatch({ type: "SHOW_LOGIN" });
+        });
+        // The code card's own cancel, under a sign-in that offers one.
+        await act(async () => {
+          store.dispatch({ type: "HIDE_LOGIN" });
+        });
+        fireEvent.press(screen.getByText("لغو"));
+      } else if (ending === "code accepted") {
+        fireEvent.changeText(screen.getByPlaceholderText("کد"), "1234");
+        await act(async () => {
+          fireEvent.press(screen.getByTestId("verify-confirm"));
+          await flush();
+        });
+      }
+    }
+    await act(flush);
+    expect(await step).toBe(goesOn ? "went on" : "stopped");
   });
 });

@@ -7,6 +7,7 @@ import { AlertHost } from "../platform/AlertHost";
 import { AppStatusBar } from "../platform/AppStatusBar";
 import { setItem } from "../platform/storage";
 import { SMS, VERIFY } from "../service/ServiceClient";
+import { signInEnded } from "../service/signIn";
 import { COLORS } from "../theme/Theme";
 import { BUTTON_MANAGER } from "./buttonManager";
 import { reportPaymentReturn } from "./launchReports";
@@ -42,6 +43,7 @@ export function AppFrame() {
       (verify) => {
         dispatch({ type: "HIDE_LOGIN" });
         if (verify === null) {
+          signInEnded(false);
           badMobile();
           return;
         }
@@ -54,7 +56,10 @@ export function AppFrame() {
 
   const confirmCode = () => {
     VERIFY(code.current, token.current).then(
-      () => setVerifyVisible(false),
+      () => {
+        setVerifyVisible(false);
+        signInEnded(true);
+      },
       () => showAlert("خطای", "خطا کد وارد شده صحیح نمی باشد.", [{ text: "تلاش مجدد" }]),
     );
   };
@@ -80,7 +85,10 @@ export function AppFrame() {
             mobile.current = t;
           }}
           onConfirm={confirmMobile}
-          onDismiss={() => dispatch({ type: "HIDE_LOGIN" })}
+          onDismiss={() => {
+            dispatch({ type: "HIDE_LOGIN" });
+            signInEnded(false);
+          }}
         />
       ) : null}
       {verifyVisible ? (
@@ -91,7 +99,10 @@ export function AppFrame() {
             code.current = t;
           }}
           onConfirm={confirmCode}
-          onCancel={() => setVerifyVisible(false)}
+          onCancel={() => {
+            setVerifyVisible(false);
+            signInEnded(false);
+          }}
         />
       ) : null}
       {ui.modalVisible ? (

@@ -2,6 +2,7 @@ import React from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "../components/Button";
+import { signInEnded } from "../service/signIn";
 import { COLORS, FONTS } from "../theme/Theme";
 import { dispatch } from "./store";
 
@@ -23,6 +24,8 @@ export class RecoveryBoundary extends React.Component<Props, State> {
     // The frame's overlays may hold what failed to draw; they start closed the next time.
     dispatch({ type: "HIDE_DIALOG" });
     dispatch({ type: "HIDE_LOGIN" });
+    // The steps that waited on the sign-in belong to screens that are gone.
+    signInEnded(false);
     dispatch({ type: "HIDE_LOADING" });
     if (__DEV__) console.warn(error);
   }

@@ -6,6 +6,7 @@ import { REQUEST_DEADLINE_MS, withDeadline } from "./deadline";
 import type { DialogMembers, ServiceEffects } from "./effects";
 import { forgetHistory } from "./keptHistory";
 import { noteAnswer, noteNoAnswer } from "./networkState";
+import { afterSignIn } from "./signIn";
 import type { Passenger } from "./passenger";
 import {
   readRecords,
@@ -254,10 +255,24 @@ function sentKey(url: string, body: unknown, loading: boolean): string | null {
  * whose directives are applied once.
  */
 export function connect(url: string, body: unknown, loading: boolean = true): Promise<unknown> {
-  const key = sentKey(url, body, loading !== false);
+  return joined(url, body, loading, false);
+}
+
+/**
+ * As `connect`, for a step the traveller took: a failed reply that asks for a sign-in waits for
+ * it, and once the code is accepted the request is sent again, so the step goes on without a
+ * second press. A sign-in left without signing in fails the step as the reply did.
+ */
+function connectSignedIn(url: string, body: unknown): Promise<unknown> {
+  return joined(url, body, true, true);
+}
+
+function joined(url: string, body: unknown, loading: boolean, resume: boolean): Promise<unknown> {
+  const sent = sentKey(url, body, loading !== false);
+  const key = sent === null ? null : `${resume ? 1 : 0} ${sent}`;
   const running = key === null ? undefined : inFlight.get(key);
   if (running) return running;
-  const request = send(url, body, loading);
+  const request = send(url, body, loading, resume);
   if (key === null) return request;
   inFlight.set(key, request);
   const done = () => {
@@ -269,7 +284,12 @@ export function connect(url: string, body: unknown, loading: boolean = true): Pr
   return request;
 }
 
-function send(url: string, body: unknown, loading: boolean): Promise<unknown> {
+/** A reply that says the device must sign in before the step can be taken. */
+function asksSignIn(reply: Rec): boolean {
+  return has(reply, "login") && reply.login !== "offerLoginOnce";
+}
+
+function send(url: string, body: unknown, loading: boolean, resume = false): Promise<unknown> {
   const showsOverlay = loading !== false;
   if (showsOverlay) dispatch({ type: "SHOW_LOADING" });
   return post(url, body).then(
@@ -286,8 +306,12 @@ function send(url: string, body: unknown, loading: boolean): Promise<unknown> {
         dispatch({ type: "HIDE_LOADING" });
         throw e;
       }
-      if (reply.status === "failed") throw reply.detail;
-      return reply;
+      if (reply.status !== "failed") return reply;
+      if (!resume || !asksSignIn(reply)) throw reply.detail;
+      return afterSignIn().then((signedIn) => {
+        if (!signedIn) throw reply.detail;
+        return send(url, body, loading, resume);
+      });
     },
     (error: unknown) => {
       dispatch({ type: "HIDE_LOADING" });
@@ -420,7 +444,7 @@ export async function INIT_INVOICE(
   passengers: Passenger[],
 ): Promise<JsonValue | undefined> {
   const authToken = await token();
-  return connect(METHODS.INIT_INVOICE, {
+  return connectSignedIn(METHODS.INIT_INVOICE, {
     ticket,
     mobile,
     mail,
@@ -446,12 +470,14 @@ export async function GET_COUNTRIES(): Promise<CountryRecord[]> {
 
 export async function GET_PASSENGERS(): Promise<ServicePassenger[]> {
   const authToken = await token();
-  return readRecords(member(await connect(METHODS.GET_PASSENGERS, { authToken }), "passengers"));
+  return readRecords(
+    member(await connectSignedIn(METHODS.GET_PASSENGERS, { authToken }), "passengers"),
+  );
 }
 
 export async function GET_INVOICE(invoice_token: unknown): Promise<InvoiceRecord | undefined> {
   const authToken = await token();
-  return connect(METHODS.GET_INVOICE, { authToken, invoice_token }).then(readInvoice);
+  return connectSignedIn(METHODS.GET_INVOICE, { authToken, invoice_token }).then(readInvoice);
 }
 
 export async function GET_HISTORY(): Promise<HistoryEntry[]> {
@@ -461,7 +487,7 @@ export async function GET_HISTORY(): Promise<HistoryEntry[]> {
 
 export async function BUY(invoiceToken: unknown): Promise<void> {
   const authToken = await token();
-  await connect(METHODS.BUY, { authToken, token: invoiceToken });
+  await connectSignedIn(METHODS.BUY, { authToken, token: invoiceToken });
 }
 
 export async function SMS(mobileNumber: string): Promise<LoginVerify | null> {

@@ -43,9 +43,11 @@ function nodeFetch(url: string, init: { method?: string; headers?: Rec; body?: s
 
 let server: RunningServer;
 let client: Client;
+let signIn: typeof import("./signIn");
 let alert: jest.SpyInstance;
 let openURL: jest.Mock;
 let state: () => Rec;
+let hideLogin: () => void;
 let readToken: () => Promise<string | null>;
 
 beforeAll(async () => {
@@ -62,8 +64,10 @@ beforeAll(async () => {
   // The client reads its service address when first loaded, so it is loaded only now. (Modules
   // loaded in jest.isolateModules would resolve React Native's lazy members in another registry.)
   client = jest.requireActual<Client>("./ServiceClient");
+  signIn = jest.requireActual<typeof import("./signIn")>("./signIn");
   const { store } = jest.requireActual<typeof import("../app/store")>("../app/store");
   state = () => store.getState().dataReducer;
+  hideLogin = () => store.dispatch({ type: "HIDE_LOGIN" });
   // As the shell does at start-up: the pipeline's effects reach the store and the alerts.
   jest.requireActual<typeof import("../app/startUp")>("../app/startUp").installFrameEffects();
   const { Alert } = jest.requireActual<typeof import("react-native")>("react-native");
@@ -260,13 +264,31 @@ describe("the service client against the local booking service", () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it("INIT_INVOICE before signing in raises the forced sign-in", async () => {
-    await expect(
-      client.INIT_INVOICE(offer.unique_key, "09121234567", "", [nationalPassenger]),
-    ).rejects.toBeDefined();
+  it("INIT_INVOICE before signing in raises the forced sign-in and fails once it is left", async () => {
+    const step = client.INIT_INVOICE(offer.unique_key, "09121234567", "", [nationalPassenger]);
+    await eventually(
+      async () => state().loginVisible,
+      (shown) => shown === true,
+    );
     expect(state()).toEqual(
       expect.objectContaining({ loginVisible: true, LOGIN_SHOW_NEGATIVE: false }),
     );
+    signIn.signInEnded(false);
+    await expect(step).rejects.toBeDefined();
+  });
+
+  it("GET_PASSENGERS goes on by itself once the sign-in it asked for is done", async () => {
+    hideLogin();
+    const step = client.GET_PASSENGERS();
+    // Signed in only once the reply has asked for it, so the list comes from a second request.
+    await eventually(
+      async () => state().loginVisible,
+      (shown) => shown === true,
+    );
+    const verifyToken = (await client.SMS("09121234567"))?.token;
+    await client.VERIFY("12345", verifyToken);
+    signIn.signInEnded(true);
+    expect(await step).toEqual(expect.any(Array));
   });
 
   it("SMS answers the verification token and VERIFY signs the device in", async () => {

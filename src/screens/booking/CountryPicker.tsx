@@ -13,6 +13,7 @@ import { COLORS, FONTS } from "../../theme/Theme";
 import { isolate } from "../../text/bidi";
 import { searchCountries } from "./countrySearch";
 import { EmptyList } from "./EmptyList";
+import { FailedList } from "./FailedList";
 
 type Props = {
   onPress: (country: CountryRecord) => void;
@@ -23,7 +24,7 @@ const ROW_HEIGHT = 48;
 
 /** The service's countries, narrowed by their Persian, English or everyday names. */
 export function CountryPicker({ onPress, onCancel }: Props) {
-  const { items: countries, answered } = useServiceList(GET_COUNTRIES);
+  const { items: countries, answered, failed, retry } = useServiceList(GET_COUNTRIES);
   const [typed, setTyped] = useState("");
 
   const shown = useMemo(() => searchCountries(countries, typed), [countries, typed]);
@@ -59,7 +60,13 @@ export function CountryPicker({ onPress, onCancel }: Props) {
         keyExtractor={(c, i) => `${typeof c.code === "string" ? c.code : ""}-${i}`}
         getItemLayout={(_, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={answered ? <EmptyList text="کشوری یافت نشد." /> : null}
+        ListEmptyComponent={
+          !answered ? null : failed ? (
+            <FailedList text="دریافت فهرست کشورها ممکن نشد." onRetry={retry} />
+          ) : (
+            <EmptyList text="کشوری یافت نشد." />
+          )
+        }
         renderItem={({ item }) => {
           const name = typeof item.name === "string" ? item.name : "";
           return (

@@ -22,6 +22,7 @@ import {
   PROPERTY_TIME,
 } from "../../testing/bookingReplies";
 import { withoutIsolates } from "../../text/bidi";
+import { signInEnded } from "../../service/signIn";
 import { PassengersScreen } from "./PassengersScreen";
 import { ticketParam } from "./routeParams";
 
@@ -218,10 +219,17 @@ describe("PassengersScreen with a misbehaving service", () => {
               fireEvent.press(screen.getByRole("button", { name: "انتخاب از مسافران قبلی" }));
               await flush();
             });
+            // A reply that asks for a sign-in holds the list until the sign-in ends; here it is left.
+            await act(async () => {
+              signInEnded(false);
+              await flush();
+            });
             expect(uiState().LOADING_VISIBLE).toBe(false);
             const rows = screen.queryAllByTestId("saved-row");
             if (rows.length === 0) {
-              expect(screen.getByText("مسافری یافت نشد.", read)).toBeTruthy();
+              const empty = screen.queryByText("مسافری یافت نشد.", read) !== null;
+              const failed = screen.queryByText("دریافت فهرست مسافران ممکن نشد.", read) !== null;
+              expect(empty !== failed).toBe(true);
               fireEvent.press(screen.getByRole("button", { name: "بستن" }));
             } else {
               // Whatever the saved record held, its card shows and its form opens and closes.

@@ -8,6 +8,7 @@ import { GET_PASSENGERS } from "../../service/ServiceClient";
 import { useServiceList } from "../../service/useServiceList";
 import { PageHeader } from "../../components/PageHeader";
 import { EmptyList } from "./EmptyList";
+import { FailedList } from "./FailedList";
 import { listedSaved, savedName, savedNameShown } from "./savedPassengers";
 
 type Props = {
@@ -20,7 +21,7 @@ const ROW_HEIGHT = 52;
 
 /** The passengers saved under the user's account; a tap adds one to the booking. */
 export function SavedPassengersPicker({ canNational, onConfirm, onCancel }: Props) {
-  const { items: saved, answered } = useServiceList(GET_PASSENGERS);
+  const { items: saved, answered, failed, retry } = useServiceList(GET_PASSENGERS);
 
   const listed = useMemo(() => listedSaved(saved, canNational), [saved, canNational]);
 
@@ -31,7 +32,13 @@ export function SavedPassengersPicker({ canNational, onConfirm, onCancel }: Prop
         data={listed}
         keyExtractor={(_, i) => String(i)}
         getItemLayout={(_, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
-        ListEmptyComponent={answered ? <EmptyList text="مسافری یافت نشد." /> : null}
+        ListEmptyComponent={
+          !answered ? null : failed ? (
+            <FailedList text="دریافت فهرست مسافران ممکن نشد." onRetry={retry} />
+          ) : (
+            <EmptyList text="مسافری یافت نشد." />
+          )
+        }
         renderItem={({ item }) => {
           const name = savedName(item);
           return (

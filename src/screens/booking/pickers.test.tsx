@@ -10,6 +10,7 @@ import { COUNTRIES, SAVED_FOREIGN, SAVED_NATIONAL, TURKEY } from "../../testing/
 import { countriesReply, passengersReply, PROPERTY_TIME } from "../../testing/bookingReplies";
 import { withoutIsolates } from "../../text/bidi";
 import { toPassenger } from "../../service/passenger";
+import { signInEnded } from "../../service/signIn";
 import { CountryPicker } from "./CountryPicker";
 import { SavedPassengersPicker } from "./SavedPassengersPicker";
 
@@ -45,29 +46,32 @@ describe("CountryPicker", () => {
     expect(onPress).toHaveBeenCalledWith(TURKEY);
   });
 
+  it("says nothing was found only when the service answered with no countries", async () => {
+    await openPicker({ body: {} });
+    expect(screen.getByText("کشوری یافت نشد.", read)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "تلاش مجدد" })).toBeNull();
+  });
+
   it.each<[string, Reply]>([
     ["a failed reply", { body: { status: "failed" } }],
-    ["a reply without countries", { body: {} }],
-  ])("shows its empty state on %s and leaves by its close icon", async (_, reply) => {
-    const { onCancel } = await openPicker(reply);
-    expect(screen.queryByText("ایران", read)).toBeNull();
-    expect(screen.getByText("کشوری یافت نشد.", read)).toBeTruthy();
+    ["an error status", { status: 500, body: {} }],
+    ["no network", new TypeError("Failed to fetch")],
+  ])("shows %s as a failure, and its retry loads the list", async (_, reply) => {
+    const { calls, onCancel } = await openPicker(reply);
+    expect(screen.queryByText("کشوری یافت نشد.", read)).toBeNull();
+    expect(screen.getByText("دریافت فهرست کشورها ممکن نشد.", read)).toBeTruthy();
+    const again = fakeFetch([{ body: { countries: COUNTRIES } }]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "تلاش مجدد" }));
+      await flush();
+    });
+    expect(again.calls).toHaveLength(1);
+    expect(at(calls, 0).url).toBe(at(again.calls, 0).url);
+    expect(screen.getByText("ایران", read)).toBeTruthy();
+    expect(screen.queryByTestId("failed-list")).toBeNull();
     fireEvent.press(screen.getByTestId("country-close"));
     expect(onCancel).toHaveBeenCalled();
   });
-});
-
-it.each([
-  ["CountryPicker", () => <CountryPicker onPress={jest.fn()} onCancel={jest.fn()} />],
-  [
-    "SavedPassengersPicker",
-    () => <SavedPassengersPicker canNational onConfirm={jest.fn()} onCancel={jest.fn()} />,
-  ],
-])("%s says nothing of an empty list before the reply arrives", async (_, picker) => {
-  globalThis.fetch = jest.fn(() => new Promise<Response>(() => undefined));
-  render(picker());
-  await act(flush);
-  expect(screen.queryByTestId("empty-list")).toBeNull();
 });
 
 describe("SavedPassengersPicker", () => {
@@ -95,16 +99,55 @@ describe("SavedPassengersPicker", () => {
     expect(onConfirm).toHaveBeenCalledWith(toPassenger(SAVED_FOREIGN));
   });
 
-  it.each<[string, Reply]>([
-    ["a failed reply", { body: { status: "failed", login: "forceLogin" } }],
-    ["a reply without passengers", { body: {} }],
-  ])("shows its empty state on %s", async (_, reply) => {
-    await openPicker(reply);
-    expect(screen.queryByText("مریم کریمی", read)).toBeNull();
+  it("says nothing was found only when the service answered with no passengers", async () => {
+    await openPicker({ body: {} });
     expect(screen.getByText("مسافری یافت نشد.", read)).toBeTruthy();
     expect(screen.getByText("لیست مسافران", read)).toBeTruthy();
   });
+
+  const ASKS_SIGN_IN: Reply = { body: { status: "failed", login: "forceLogin" } };
+  it.each<[string, boolean, string]>([
+    ["done, reloads and lists the saved passengers", true, "مریم کریمی"],
+    ["left, shows the failure with a retry", false, "دریافت فهرست مسافران ممکن نشد."],
+  ])("after the sign-in it asked for is %s", async (_, signedIn, shown) => {
+    const { calls } = fakeFetch([ASKS_SIGN_IN, { body: { passengers: [SAVED_NATIONAL] } }]);
+    render(<SavedPassengersPicker canNational onConfirm={jest.fn()} onCancel={jest.fn()} />);
+    await act(flush);
+    expect(uiState().loginVisible).toBe(true);
+    // Until the sign-in ends the list is not known: neither empty nor failed.
+    expect(screen.queryByTestId("empty-list")).toBeNull();
+    expect(screen.queryByTestId("failed-list")).toBeNull();
+    await act(async () => {
+      signInEnded(signedIn);
+      await flush();
+    });
+    expect(screen.getByText(shown, read)).toBeTruthy();
+    expect(screen.queryByText("مسافری یافت نشد.", read)).toBeNull();
+    expect(calls).toHaveLength(signedIn ? 2 : 1);
+  });
+
+  it("retries a failed list with its button", async () => {
+    const { calls } = await openPicker({ status: 503, body: {} });
+    expect(screen.getByText("دریافت فهرست مسافران ممکن نشد.", read)).toBeTruthy();
+    const again = fakeFetch([{ body: { passengers: [SAVED_FOREIGN] } }]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "تلاش مجدد" }));
+      await flush();
+    });
+    expect(again.calls).toHaveLength(1);
+    expect(at(calls, 0).url).toBe(at(again.calls, 0).url);
+    expect(screen.getByText("جان اسمیت", read)).toBeTruthy();
+  });
 });
+
+/** An empty picker says exactly one of the two: nothing found, or the request failed. */
+function saysEmptyOrFailed(empty: string, failed: string): boolean {
+  const saysEmpty = screen.queryByText(empty, read) !== null;
+  const saysFailed =
+    screen.queryByText(failed, read) !== null &&
+    screen.queryByRole("button", { name: "تلاش مجدد" }) !== null;
+  return saysEmpty !== saysFailed;
+}
 
 /** The names a reply's body lists, as far as it is JSON holding such a list. */
 function listedRecords(reply: Reply, member: string): Record<string, unknown>[] {
@@ -157,7 +200,9 @@ describe("the pickers with a misbehaving service", () => {
             fireEvent.press(at(rows, 0));
             expect(onPress).toHaveBeenCalledWith(expect.any(Object));
           } else {
-            expect(screen.getByText("کشوری یافت نشد.", read)).toBeTruthy();
+            expect(saysEmptyOrFailed("کشوری یافت نشد.", "دریافت فهرست کشورها ممکن نشد.")).toBe(
+              true,
+            );
           }
           fireEvent.press(screen.getByRole("button", { name: "بستن" }));
           expect(onCancel).toHaveBeenCalledTimes(1);
@@ -186,6 +231,11 @@ describe("the pickers with a misbehaving service", () => {
             />,
           );
           await act(flush);
+          // A reply that asks for a sign-in holds the list until the sign-in ends; here it is left.
+          await act(async () => {
+            signInEnded(false);
+            await flush();
+          });
           expect(uiState().LOADING_VISIBLE).toBe(false);
           const names = listedNames(reply, "passengers", (p) =>
             `${text(p.nameFa)} ${text(p.familyFa)}`.trim(),
@@ -212,7 +262,9 @@ describe("the pickers with a misbehaving service", () => {
             );
             expect(carried).toBe(true);
           } else {
-            expect(screen.getByText("مسافری یافت نشد.", read)).toBeTruthy();
+            expect(saysEmptyOrFailed("مسافری یافت نشد.", "دریافت فهرست مسافران ممکن نشد.")).toBe(
+              true,
+            );
           }
           fireEvent.press(screen.getByRole("button", { name: "بستن" }));
           expect(onCancel).toHaveBeenCalledTimes(1);
