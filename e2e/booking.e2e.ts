@@ -247,13 +247,7 @@ async function signInFromSavedList(page: Page, name: Namer) {
   await page.getByPlaceholder("کد").waitFor({ state: "detached" });
   await text(page, "ورود با موفقیت انجام شد.").waitFor();
   await page.getByRole("button", { name: "باشه" }).click();
-  // The list was asked for before the sign-in, and the service refused it.
-  await text(page, "مسافری یافت نشد.").waitFor();
-  await name("saved-empty");
-  // Opened again, the picker asks again.
-  await page.getByTestId("saved-passengers").getByRole("button", { name: "بستن" }).click();
-  await text(page, "افزودن").click();
-  await text(page, "انتخاب از مسافران قبلی").click();
+  // The list the sign-in was asked for loads once it is done, without opening the picker again.
   const row = page.getByRole("button", { name: `${SAVED.nameFa} ${SAVED.familyFa}`, exact: true });
   await row.waitFor();
   await name("saved-list");
