@@ -115,6 +115,31 @@ describe("SearchResultsScreen", () => {
     expect(screen.getByTestId("results-progress").props.accessibilityValue.now).toBe(80);
   });
 
+  it("says the search stopped when a poll finds no network, and polls again on request", async () => {
+    let offline = true;
+    const { calls } = fakeFetch((c: Call) => {
+      if (offline) return new TypeError("Failed to fetch");
+      if (c.url.endsWith("update/update_ticket/id"))
+        return { body: searchResponse([LATE], { request_id: "r1", remaining: 0, total: 10 }) };
+      return { body: {} };
+    });
+    await openResults();
+    await later(750);
+    expect(screen.getByText("جستجو به دلیل قطع اتصال متوقف شد.")).toBeTruthy();
+    expect(screen.queryByTestId("results-progress")).toBeNull();
+    await later(60000);
+    expect(polls(calls)).toBe(1);
+
+    offline = false;
+    await tap("جستجوی دوباره");
+    expect(screen.queryByText("جستجو به دلیل قطع اتصال متوقف شد.")).toBeNull();
+    expect(screen.getByTestId("results-progress")).toBeTruthy();
+    await later(750);
+    expect(polls(calls)).toBe(2);
+    expect(prices()).toEqual(["900000 تومان", "1200000 تومان", "1500000 تومان"]);
+    expect(screen.queryByTestId("results-progress")).toBeNull();
+  });
+
   it("orders the list by the row chosen in the sort picker, which then closes", async () => {
     service();
     await openResults();

@@ -8,6 +8,7 @@ import type { TicketRecord } from "../../service/types";
 import { COLORS } from "../../theme/Theme";
 import { ROUTS } from "../../navigation/routes";
 import { Sheet } from "../../components/Sheet";
+import { StoppedSearchNote } from "../../components/StoppedSearchNote";
 import { shownValues } from "../../offer/searchValues";
 import { rowLayouts } from "./cardLayout";
 import { DayHeader } from "./DayHeader";
@@ -125,7 +126,11 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
           onNext={() => dayTap("next", () => engine._next())}
           held={heldDay}
         />
-        {engine.prog < 1 ? <ProgressBar progress={engine.prog} /> : null}
+        {engine.stalled ? (
+          <StoppedSearchNote onSearchAgain={() => engine.resume()} />
+        ) : engine.prog < 1 ? (
+          <ProgressBar progress={engine.prog} />
+        ) : null}
         <FlatList
           style={styles.list}
           data={tickets}
