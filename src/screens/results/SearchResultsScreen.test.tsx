@@ -3,6 +3,7 @@ import React from "react";
 import { BackHandler } from "react-native";
 
 import type { SearchResponse } from "../../service/types";
+import { at } from "../../testing/at";
 import type { Call, Reply } from "../../testing/service";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
 import { offer, searchResponse } from "../../testing/fixtures/offers";
@@ -264,6 +265,22 @@ describe("SearchResultsScreen", () => {
     expect(navigation.navigate).toHaveBeenCalledWith("ticket", { ticket: DEAR, vals });
     await user.press(screen.getByRole("button", { name: "بازگشت" }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens the offer a press went down on, though a poll moved another under it", async () => {
+    service({ polls: [searchResponse([NEXT_DAY], { request_id: "r1", remaining: 5, total: 10 })] });
+    const { navigation, vals } = await openResults();
+    const cards = () => screen.getAllByTestId("ticket-card");
+    const down = { nativeEvent: { pageX: 180, pageY: 60 } };
+    await act(async () => fireEvent(at(cards(), 0), "pressIn", down));
+    await later(750);
+    expect(prices()).toEqual(["700000 تومان", "900000 تومان", "1500000 تومان"]);
+    // The release lands on the card that now stands where the press went down.
+    await act(async () => {
+      fireEvent(at(cards(), 0), "pressOut", { nativeEvent: {} });
+      fireEvent.press(at(cards(), 0));
+    });
+    expect(navigation.navigate.mock.calls).toEqual([["ticket", { ticket: CHEAP, vals }]]);
   });
 
   it("polls no more once closed, even for an answer already on its way", async () => {
