@@ -1,8 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import NetInfo from "@react-native-community/netinfo";
+import type { NetInfoChangeHandler, NetInfoState } from "@react-native-community/netinfo";
 
 import * as directionModule from "../platform/direction";
 import * as restartModule from "../platform/restart";
-import { fakeFetch, flush, resetServiceState } from "../testing/service";
+import { at } from "../testing/at";
+import { fakeFetch, flush, resetServiceState, uiState } from "../testing/service";
+import { connect } from "../service/ServiceClient";
 import { startUp } from "./startUp";
 
 jest.mock("../platform/restart", () => ({ restartApp: jest.fn() }));
@@ -45,5 +49,29 @@ describe("startUp", () => {
     startUp();
     await flush(10);
     expect(restartApp).not.toHaveBeenCalled();
+  });
+});
+
+describe("the phone's word on its network", () => {
+  /** The listener the start-up gave the phone's network watcher last. */
+  const phoneSays = (isConnected: boolean | null) => {
+    const listener = at(jest.mocked(NetInfo.addEventListener).mock.calls, -1)[0];
+    (listener as NetInfoChangeHandler)({ isConnected } as NetInfoState);
+  };
+
+  it.each<[string, (boolean | null)[], boolean]>([
+    ["back after a request found none", [true], false],
+    ["lost", [false], true],
+    ["not known yet", [null], true],
+    ["lost, then back", [false, true], false],
+  ])("the no-network line follows the phone's network %s", async (_name, said, shown) => {
+    fakeFetch([{ body: {} }, new TypeError("Failed to fetch")]);
+    startUp();
+    await flush(10);
+    // The registration was answered; a later request found no network.
+    await connect("https://service.test//x", {}).catch(() => undefined);
+    expect(uiState().OFFLINE_VISIBLE).toBe(true);
+    said.forEach(phoneSays);
+    expect(uiState().OFFLINE_VISIBLE).toBe(shown);
   });
 });

@@ -1,6 +1,7 @@
 import { showAlert } from "../platform/alert";
-import { networkLost, onNetworkChange } from "../service/networkState";
+import { networkLost, noteDeviceOnline, onNetworkChange } from "../service/networkState";
 import { AUTH, installServiceEffects } from "../service/ServiceClient";
+import { watchConnectivity } from "../platform/connectivity";
 import { forceRightToLeft } from "../platform/direction";
 import { registerOfflineWorker } from "../platform/offlineWorker";
 import { restartApp } from "../platform/restart";
@@ -23,13 +24,16 @@ export function installFrameEffects(): void {
 }
 
 let stopMirror: (() => void) | undefined;
+let stopWatch: (() => void) | undefined;
 
 /**
- * Start-up after the store exists: the service's effects on the frame, right to left, the one restart after the first launch, the
- * device registration. Registering the root is the entry file's last step.
+ * Start-up after the store exists: the service's effects on the frame, the device's own word on
+ * its network, right to left, the one restart after the first launch, the device registration. Registering the root is the entry file's last step.
  */
 export function startUp(): void {
   installFrameEffects();
+  stopWatch?.();
+  stopWatch = watchConnectivity(noteDeviceOnline);
   forceRightToLeft();
   getItem("res")
     .then((res) => {

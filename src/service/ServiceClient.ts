@@ -103,6 +103,11 @@ export class DeadlineError extends TransportError {
  */
 export const NO_ANSWER_MESSAGE = "پاسخی از سرور دریافت نشد. لطفاً دوباره تلاش کنید.";
 
+/** The request got no answer at all (no network, or none in time), as opposed to a bad one. */
+export function isNoAnswer(error: unknown): boolean {
+  return error instanceof TransportError && error.status === undefined;
+}
+
 /** A directive whose value is not a record cannot be applied. */
 export class DirectiveError extends Error {
   constructor(readonly directive: string) {

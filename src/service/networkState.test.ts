@@ -2,6 +2,7 @@ import { fakeFetch, flush, resetServiceState, uiState } from "../testing/service
 import type { Reply } from "../testing/service";
 import { at } from "../testing/at";
 import { withDeadline } from "./deadline";
+import { noteDeviceOnline } from "./networkState";
 import { TransportError, connect } from "./ServiceClient";
 
 const URL = "https://service.test//x";
@@ -72,6 +73,31 @@ describe("the no-network line", () => {
   ])("after %s it is shown: %s", async (_name, shown, replies) => {
     fakeFetch(replies);
     for (let i = 0; i < replies.length; i++) await connect(URL, {}).catch(() => undefined);
+    await flush();
+    expect(uiState().OFFLINE_VISIBLE).toBe(shown);
+  });
+});
+
+describe("the device's own word on its network", () => {
+  type Step = "no answer" | "answer" | "online" | "offline";
+  const take = async (step: Step) => {
+    if (step === "online" || step === "offline") noteDeviceOnline(step === "online");
+    else await connect(URL, {}).catch(() => undefined);
+  };
+
+  it.each<[string, Step[], boolean]>([
+    ["the network comes back after a request found none", ["no answer", "online"], false],
+    ["the network goes while requests were answered", ["answer", "offline"], true],
+    ["it goes and comes back with no request between", ["offline", "online"], false],
+    ["a request finds none after the network came back", ["online", "no answer"], true],
+    ["a request is answered while the device says offline", ["offline", "answer"], false],
+  ])("%s: the line is shown: %s", async (_name, steps, shown) => {
+    fakeFetch(
+      steps.flatMap<Reply>((s) =>
+        s === "answer" ? [{ body: {} }] : s === "no answer" ? [new TypeError("x")] : [],
+      ),
+    );
+    for (const step of steps) await take(step);
     await flush();
     expect(uiState().OFFLINE_VISIBLE).toBe(shown);
   });

@@ -21,6 +21,14 @@ export function noteAnswer(): void {
   note(false);
 }
 
+/**
+ * The device reports its network: its return clears the line at once, with no request needed
+ * to prove it, and its loss shows the line before a request has to fail.
+ */
+export function noteDeviceOnline(online: boolean): void {
+  note(!online);
+}
+
 export function networkLost(): boolean {
   return lost;
 }

@@ -1,4 +1,4 @@
-import { METHODS } from "../../service/ServiceClient";
+import { METHODS, TransportError } from "../../service/ServiceClient";
 import type { SearchResponse, TicketRecord } from "../../service/types";
 import { at } from "../../testing/at";
 import { fakeFetch, resetServiceState } from "../../testing/service";
@@ -11,7 +11,7 @@ type Pending = {
   request_id: string | number;
   at: number;
   answer: (reply: unknown) => Promise<void>;
-  fail: () => Promise<void>;
+  fail: (error?: Error) => Promise<void>;
 };
 
 /** A service call whose answers the test gives by hand, recording when each call was made. */
@@ -27,8 +27,8 @@ function handCall() {
             resolve(reply);
             await jest.advanceTimersByTimeAsync(0);
           },
-          fail: async () => {
-            reject(new Error("failed"));
+          fail: async (error = new Error("failed")) => {
+            reject(error);
             await jest.advanceTimersByTimeAsync(0);
           },
         });
@@ -75,6 +75,57 @@ afterEach(() => {
 });
 
 const growing = Array.from({ length: 20 }, (_, i) => 750 + 1500 * i);
+
+describe("a poll that a lost connection ends", () => {
+  it.each<[string, boolean, Error, unknown[]]>([
+    ["no network while offers still come", true, new TransportError("Failed to fetch"), []],
+    ["no answer in time", true, new TransportError("no answer in time"), []],
+    ["a refused poll", false, new TransportError("HTTP 500", 500), []],
+    [
+      "no network once the search is complete",
+      false,
+      new TransportError("Failed to fetch"),
+      [searchResponse([], { remaining: 0, total: 4 })],
+    ],
+  ])("after %s the search is stalled: %s", async (_name, stalled, error, answers) => {
+    const poll = handCall();
+    const engine = engineWith({ UPDATE_TICKET: poll.fn });
+    engine.start(searchResponse([offer()]), 1);
+    const listener = jest.fn();
+    engine.subscribe(listener);
+    for (const [i, reply] of answers.entries()) {
+      await jest.advanceTimersByTimeAsync(60_000);
+      await at(poll.calls, i).answer(reply);
+    }
+    await jest.advanceTimersByTimeAsync(60_000);
+    listener.mockClear();
+    await at(poll.calls, answers.length).fail(error);
+    expect(engine.stalled).toBe(stalled);
+    expect(listener).toHaveBeenCalledTimes(stalled ? 1 : 0);
+  });
+
+  it("polls the same search again when resumed, and only then", async () => {
+    const poll = handCall();
+    const engine = engineWith({ UPDATE_TICKET: poll.fn });
+    engine.start(searchResponse([offer({ unique_key: "a" })], { request_id: "r7" }), 1);
+    await jest.advanceTimersByTimeAsync(750);
+    await at(poll.calls, 0).fail(new TransportError("Failed to fetch"));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(poll.calls).toHaveLength(1);
+
+    engine.resume();
+    expect(engine.stalled).toBe(false);
+    await jest.advanceTimersByTimeAsync(750);
+    expect(poll.calls.map((c) => c.request_id)).toEqual(["r7", "r7"]);
+    const b = offer({ unique_key: "b", NoTicket: "2" });
+    await at(poll.calls, 1).answer(searchResponse([b], { remaining: 0, total: 4 }));
+    expect(keys(engine.tickets)).toContain("b");
+    expect(engine.prog).toBe(1);
+    engine.resume();
+    await jest.advanceTimersByTimeAsync(2250);
+    expect(poll.calls).toHaveLength(3);
+  });
+});
 
 describe("polling chain", () => {
   it("waits 750 ms, then 1500 ms longer after each answer until past 30000, then 30750 for ever", async () => {

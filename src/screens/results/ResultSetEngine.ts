@@ -1,4 +1,4 @@
-import { NEXT_DAY, PREVIOUS_DAY, UPDATE_TICKET } from "../../service/ServiceClient";
+import { NEXT_DAY, PREVIOUS_DAY, UPDATE_TICKET, isNoAnswer } from "../../service/ServiceClient";
 import { readSearchReply } from "../../service/replies";
 import type { SearchReply } from "../../service/types";
 import { wireNumber } from "../../service/wireReaders";
@@ -31,12 +31,15 @@ function ask(call: SearchCall, request_id: string | number): Promise<SearchReply
 /**
  * The result set of one opened result list: polls the service on growing timers, merges every
  * answer and moves the search to another day. Each day change adds one more polling chain; a
- * chain ends only when one of its calls fails, or when the engine is disposed.
+ * chain ends only when one of its calls fails, or when the engine is disposed. A chain that a
+ * lost connection ends before the search is complete leaves the search `stalled` until resumed.
  */
 export class ResultSetEngine extends ResultSet {
   private readonly calls: EngineCalls;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
+  /** A lost connection ended the polling before the search was complete. */
+  stalled = false;
 
   constructor(calls: Partial<EngineCalls> = {}) {
     super();
@@ -71,14 +74,30 @@ export class ResultSetEngine extends ResultSet {
       ask(this.calls.UPDATE_TICKET, this.request_id).then(
         (answer) => {
           if (this.disposed) return;
+          // A chain still answering shows the search going on, whichever chain was lost.
+          this.stalled = false;
           this.stepInterval(delay < GROWING_LIMIT ? delay + step : delay, step);
           this.takeProgress(answer);
           this.merge(answer?.tickets ?? []);
         },
-        () => undefined,
+        (error: unknown) => this.chainLost(error),
       );
     }, delay);
     this.timers.add(timer);
+  }
+
+  private chainLost(error: unknown): void {
+    if (this.disposed || this.prog >= 1 || !isNoAnswer(error)) return;
+    this.stalled = true;
+    this.notify();
+  }
+
+  /** Polls the same search again after a lost connection stalled it. */
+  resume(): void {
+    if (this.disposed || !this.stalled) return;
+    this.stalled = false;
+    this.stepInterval(FIRST_DELAY, DELAY_STEP);
+    this.notify();
   }
 
   private takeProgress(answer: SearchReply | null): void {

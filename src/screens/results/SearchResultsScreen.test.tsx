@@ -3,6 +3,7 @@ import React from "react";
 import { BackHandler } from "react-native";
 
 import type { SearchResponse } from "../../service/types";
+import { at } from "../../testing/at";
 import type { Call, Reply } from "../../testing/service";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
 import { offer, searchResponse } from "../../testing/fixtures/offers";
@@ -113,6 +114,31 @@ describe("SearchResultsScreen", () => {
     expect(screen.queryByTestId("results-progress")).toBeNull();
     await later(3750);
     expect(screen.getByTestId("results-progress").props.accessibilityValue.now).toBe(80);
+  });
+
+  it("says the search stopped when a poll finds no network, and polls again on request", async () => {
+    let offline = true;
+    const { calls } = fakeFetch((c: Call) => {
+      if (offline) return new TypeError("Failed to fetch");
+      if (c.url.endsWith("update/update_ticket/id"))
+        return { body: searchResponse([LATE], { request_id: "r1", remaining: 0, total: 10 }) };
+      return { body: {} };
+    });
+    await openResults();
+    await later(750);
+    expect(screen.getByText("جستجو به دلیل قطع اتصال متوقف شد.")).toBeTruthy();
+    expect(screen.queryByTestId("results-progress")).toBeNull();
+    await later(60000);
+    expect(polls(calls)).toBe(1);
+
+    offline = false;
+    await tap("جستجوی دوباره");
+    expect(screen.queryByText("جستجو به دلیل قطع اتصال متوقف شد.")).toBeNull();
+    expect(screen.getByTestId("results-progress")).toBeTruthy();
+    await later(750);
+    expect(polls(calls)).toBe(2);
+    expect(prices()).toEqual(["900000 تومان", "1200000 تومان", "1500000 تومان"]);
+    expect(screen.queryByTestId("results-progress")).toBeNull();
   });
 
   it("orders the list by the row chosen in the sort picker, which then closes", async () => {
@@ -239,6 +265,22 @@ describe("SearchResultsScreen", () => {
     expect(navigation.navigate).toHaveBeenCalledWith("ticket", { ticket: DEAR, vals });
     await user.press(screen.getByRole("button", { name: "بازگشت" }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens the offer a press went down on, though a poll moved another under it", async () => {
+    service({ polls: [searchResponse([NEXT_DAY], { request_id: "r1", remaining: 5, total: 10 })] });
+    const { navigation, vals } = await openResults();
+    const cards = () => screen.getAllByTestId("ticket-card");
+    const down = { nativeEvent: { pageX: 180, pageY: 60 } };
+    await act(async () => fireEvent(at(cards(), 0), "pressIn", down));
+    await later(750);
+    expect(prices()).toEqual(["700000 تومان", "900000 تومان", "1500000 تومان"]);
+    // The release lands on the card that now stands where the press went down.
+    await act(async () => {
+      fireEvent(at(cards(), 0), "pressOut", { nativeEvent: {} });
+      fireEvent.press(at(cards(), 0));
+    });
+    expect(navigation.navigate.mock.calls).toEqual([["ticket", { ticket: CHEAP, vals }]]);
   });
 
   it("polls no more once closed, even for an answer already on its way", async () => {

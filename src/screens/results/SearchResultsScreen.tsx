@@ -1,13 +1,16 @@
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
+import type { GestureResponderEvent } from "react-native";
 
 import type { AppScreenProps } from "../../navigation/navigation";
 import { AppStatusBar } from "../../platform/AppStatusBar";
+import { releaseOf } from "../../platform/pressRelease";
 import { NEXT_DAY, PREVIOUS_DAY } from "../../service/ServiceClient";
 import type { TicketRecord } from "../../service/types";
 import { COLORS } from "../../theme/Theme";
 import { ROUTS } from "../../navigation/routes";
 import { Sheet } from "../../components/Sheet";
+import { StoppedSearchNote } from "../../components/StoppedSearchNote";
 import { shownValues } from "../../offer/searchValues";
 import { rowLayouts } from "./cardLayout";
 import { DayHeader } from "./DayHeader";
@@ -18,6 +21,7 @@ import { FilterScreen } from "./FilterScreen";
 import { ProgressBar } from "./ProgressBar";
 import { ResultSetEngine } from "./ResultSetEngine";
 import { PendingCalls } from "./pendingCalls";
+import { PressedOffer, pressPointOf } from "./pressedOffer";
 import { ResultsHeader } from "./ResultsHeader";
 import type { ResultsHeaderHandle } from "./ResultsHeader";
 import { SortPicker } from "./SortPicker";
@@ -81,10 +85,25 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [engine]);
 
-  const _nav = useCallback(
-    (ticket: TicketRecord) => navigation.navigate(ROUTS.ticketDetails, { ticket, vals }),
-    [navigation, vals],
+  // The list re-sorts on every poll, so a card can move away from under a held finger, and
+  // another take its place, before the press is decided. The screen's navigation and search
+  // values stay the same for as long as it is open.
+  const [presses] = useState(
+    () =>
+      new PressedOffer<TicketRecord>((ticket) =>
+        navigation.navigate(ROUTS.ticketDetails, { ticket, vals }),
+      ),
   );
+  const onPressIn = useCallback(
+    (ticket: TicketRecord, event: GestureResponderEvent) =>
+      presses.pressIn(ticket, pressPointOf(event)),
+    [presses],
+  );
+  const onPressOut = useCallback(
+    (event: GestureResponderEvent) => presses.pressOut(releaseOf(event)),
+    [presses],
+  );
+  const onPress = useCallback((ticket: TicketRecord) => presses.press(ticket), [presses]);
 
   const { width } = useWindowDimensions();
   const tickets = engine.tickets;
@@ -94,8 +113,16 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
     [layout],
   );
   const renderItem = useCallback(
-    ({ item }: { item: TicketRecord }) => <TicketCard ticket={item} onPress={_nav} width={width} />,
-    [_nav, width],
+    ({ item }: { item: TicketRecord }) => (
+      <TicketCard
+        ticket={item}
+        onPress={onPress}
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        width={width}
+      />
+    ),
+    [onPress, onPressIn, onPressOut, width],
   );
   const close = () => setOverlay("none");
   const filtered = engine.filterInForce();
@@ -125,7 +152,11 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
           onNext={() => dayTap("next", () => engine._next())}
           held={heldDay}
         />
-        {engine.prog < 1 ? <ProgressBar progress={engine.prog} /> : null}
+        {engine.stalled ? (
+          <StoppedSearchNote onSearchAgain={() => engine.resume()} />
+        ) : engine.prog < 1 ? (
+          <ProgressBar progress={engine.prog} />
+        ) : null}
         <FlatList
           style={styles.list}
           data={tickets}

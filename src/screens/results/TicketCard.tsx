@@ -1,5 +1,6 @@
 import React, { memo } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import type { GestureResponderEvent } from "react-native";
 
 import type { ReturnLeg, TicketRecord } from "../../service/types";
 import { CARD_SHADOW } from "../../platform/cardShadow";
@@ -36,25 +37,39 @@ const AMBER = "rgb(244, 189, 82)";
 const DARK_BLUE = "rgb(0, 81, 135)";
 const GREY = "#757575";
 
-type Props = { ticket: TicketRecord; onPress: (ticket: TicketRecord) => void };
+type Props = {
+  ticket: TicketRecord;
+  onPress: (ticket: TicketRecord) => void;
+  /** A press goes down on this card: the list decides presses from here on. */
+  onPressIn?: (ticket: TicketRecord, event: GestureResponderEvent) => void;
+  onPressOut?: (event: GestureResponderEvent) => void;
+};
 
 /**
  * One offer of the result list: the domestic form, or the two-leg form for a return trip. The
  * list reads the window's `width` once for all its cards, rather than each card listening.
  */
 export const TicketCard = memo(function TicketCard({
-  ticket,
-  onPress,
   width,
+  ...presses
 }: Props & { width: number }) {
   const narrow = width < EXTRA_SMALL_WIDTH;
-  if (isPlaceholder(ticket)) return <EmptyCard />;
-  return isForeign(ticket) ? (
-    <TwoLegCard ticket={ticket} onPress={onPress} narrow={narrow} width={width} />
+  if (isPlaceholder(presses.ticket)) return <EmptyCard />;
+  return isForeign(presses.ticket) ? (
+    <TwoLegCard {...presses} narrow={narrow} width={width} />
   ) : (
-    <DomesticCard ticket={ticket} onPress={onPress} narrow={narrow} />
+    <DomesticCard {...presses} narrow={narrow} />
   );
 });
+
+/** The press handlers of a card's pressable, each handing on the card's own offer. */
+function pressHandlers({ ticket, onPress, onPressIn, onPressOut }: Props) {
+  return {
+    onPress: () => onPress(ticket),
+    onPressIn: onPressIn && ((event: GestureResponderEvent) => onPressIn(ticket, event)),
+    onPressOut,
+  };
+}
 
 function EmptyCard() {
   return (
@@ -66,7 +81,8 @@ function EmptyCard() {
 
 type FormProps = Props & { narrow: boolean };
 
-function DomesticCard({ ticket, onPress, narrow }: FormProps) {
+function DomesticCard({ narrow, ...presses }: FormProps) {
+  const { ticket } = presses;
   const header = sizeResponsive.fontSizerHeader();
   const text = sizeResponsive.fontSizer();
   const icon = sizeResponsive.iconSizer();
@@ -74,7 +90,7 @@ function DomesticCard({ ticket, onPress, narrow }: FormProps) {
   return (
     <Pressable
       style={domestic.row}
-      onPress={() => onPress(ticket)}
+      {...pressHandlers(presses)}
       accessibilityRole="button"
       accessibilityLabel={domesticCardName(ticket)}
       testID="ticket-card"
@@ -136,7 +152,8 @@ function Badge({ text, color, size }: { text: string; color: string; size: numbe
   );
 }
 
-function TwoLegCard({ ticket, onPress, narrow, width }: FormProps & { width: number }) {
+function TwoLegCard({ narrow, width, ...presses }: FormProps & { width: number }) {
+  const { ticket } = presses;
   const header = sizeResponsive.fontSizerHeader();
   const text = sizeResponsive.fontSizer();
   return (
@@ -154,7 +171,7 @@ function TwoLegCard({ ticket, onPress, narrow, width }: FormProps & { width: num
           </View>
           <Pressable
             style={twoLeg.select}
-            onPress={() => onPress(ticket)}
+            {...pressHandlers(presses)}
             accessibilityRole="button"
             accessibilityLabel={selectLabel(ticket)}
             testID="ticket-card-select"

@@ -128,6 +128,34 @@ describe("SearchScreen", () => {
     expect(called(calls, "update_ticket/id")).toBeLessThanOrEqual(1);
   });
 
+  it.each<[string, Reply, Reply[]]>([
+    ["the search finds no network", new TypeError("Failed to fetch"), []],
+    ["a poll finds no network", { body: { request_id: "r1", remaining: 2 } }, [new TypeError("x")]],
+  ])("says a search stopped when %s and sends it again on request", async (_, first, polls) => {
+    const withOffers = { request_id: "r9", tickets: [OFFER] };
+    let searches = 0;
+    const queue = [...polls];
+    const { calls } = fakeFetch((c: Call) => {
+      if (c.url.endsWith("request/add")) return ++searches === 1 ? first : { body: withOffers };
+      return queue.shift() ?? { body: { remaining: 1 } };
+    });
+    const { navigation } = await openPage();
+    await press("جستجو");
+    await later(500);
+    expect(screen.queryByTestId("search-progress")).toBeNull();
+    expect(screen.getByText("جستجو به دلیل قطع اتصال متوقف شد.")).toBeTruthy();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+
+    await press("جستجوی دوباره");
+    const sent = calls.filter((c) => c.url.endsWith("request/add"));
+    expect(sent).toHaveLength(2);
+    expect(at(sent, 1).body).toEqual(at(sent, 0).body);
+    expect(screen.queryByText("جستجو به دلیل قطع اتصال متوقف شد.")).toBeNull();
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      StackActions.push("searchResults", { data: withOffers, vals: expect.anything() }),
+    );
+  });
+
   it("sends the return date of an international trip with return", async () => {
     const { calls } = service({ body: { tickets: [OFFER] } });
     await openPage("international");

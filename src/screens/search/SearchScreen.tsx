@@ -14,9 +14,10 @@ import {
 import { Button } from "../../components/Button";
 import { DrawerPageHeader } from "../../components/DrawerPageHeader";
 import { Sheet } from "../../components/Sheet";
+import { StoppedSearchNote } from "../../components/StoppedSearchNote";
 import type { DrawerPageParams } from "../../navigation/drawerPages";
 import { ROUTS } from "../../navigation/routes";
-import type { CityRecord } from "../../service/types";
+import type { CityRecord, SearchValues } from "../../service/types";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { SearchForm } from "./SearchForm";
 import type { SearchFormHandle } from "./SearchForm";
@@ -38,6 +39,8 @@ export function SearchScreen({ navigation, route }: Props) {
   const loops = useRef(new Set<{ stop: () => void }>());
   const [loading, setLoading] = useState(false);
   const [names, setNames] = useState({ from: "", to: "" });
+  /** The search a lost connection cut off, kept to send again as it was. */
+  const [stopped, setStopped] = useState<SearchValues | null>(null);
   const { height } = useWindowDimensions();
 
   useEffect(() => {
@@ -51,7 +54,11 @@ export function SearchScreen({ navigation, route }: Props) {
   const startSearch = () => {
     const handle = form.current;
     if (handle === null) return;
-    const vals = handle.getValues();
+    search(handle.getValues());
+  };
+
+  const search = (vals: SearchValues) => {
+    setStopped(null);
     setLoading(true);
     setNames({ from: nameOf(vals.cityGo), to: nameOf(vals.cityBack) });
     const loop = runSearch(vals, {
@@ -61,9 +68,10 @@ export function SearchScreen({ navigation, route }: Props) {
         setLoading(false);
         navigation.dispatch(StackActions.push(ROUTS.searchResults, { data, vals: now }));
       },
-      onEnd: () => {
+      onEnd: (why) => {
         loops.current.delete(loop);
         setLoading(false);
+        if (why === "outage") setStopped(vals);
       },
     });
     loops.current.add(loop);
@@ -79,6 +87,7 @@ export function SearchScreen({ navigation, route }: Props) {
           resizeMode="cover"
         />
         <SearchForm ref={form} searchType={route.params?.searchType} />
+        {stopped !== null ? <StoppedSearchNote onSearchAgain={() => search(stopped)} /> : null}
         <Button
           onPress={startSearch}
           label="جستجو"

@@ -3,6 +3,7 @@ import * as fc from "fast-check";
 import { anyValue, messyRecord } from "../../testing/messyReplies";
 import { searchValues } from "../../testing/fixtures/search";
 import { readSearchReply } from "../../service/replies";
+import { TransportError } from "../../service/ServiceClient";
 import { runSearch } from "./searchPolling";
 import type { SearchCalls } from "./searchPolling";
 
@@ -170,6 +171,36 @@ describe("the polling loop", () => {
     expect(calls.SEARCH_NOT_FOUND).not.toHaveBeenCalled();
     await wait(5000);
     expect(calls.UPDATE_TICKET.mock.calls.length).toBeLessThanOrEqual(1);
+  });
+
+  it.each<[string, Answer, Answer[], string]>([
+    ["the search finds no network", new TransportError("Failed to fetch"), [], "outage"],
+    [
+      "a poll finds no network",
+      { request_id: 1, remaining: 4 },
+      [new TransportError("x")],
+      "outage",
+    ],
+    [
+      "a poll has no answer in time",
+      { request_id: 1, remaining: 4 },
+      [new TransportError("no answer in time")],
+      "outage",
+    ],
+    [
+      "a poll is refused",
+      { request_id: 1, remaining: 4 },
+      [new TransportError("HTTP 500", 500)],
+      "done",
+    ],
+    ["the search answers no record", "no such route", [], "done"],
+    ["nothing remains to find", { request_id: 1, tickets: [], remaining: 0 }, [], "done"],
+  ])("tells an outage from a finished search when %s", async (_, first, polls, why) => {
+    const calls = fakeService(first, polls);
+    const { outcome } = start(calls);
+    await answers();
+    await wait(500);
+    expect(outcome.onEnd.mock.calls).toEqual([[why]]);
   });
 
   it("takes a list of nothing but non-records for no offers, and polls on", async () => {

@@ -1,4 +1,4 @@
-import { SEARCH, SEARCH_NOT_FOUND, UPDATE_TICKET } from "../../service/ServiceClient";
+import { SEARCH, SEARCH_NOT_FOUND, UPDATE_TICKET, isNoAnswer } from "../../service/ServiceClient";
 import type { SearchReply, SearchResponse, SearchValues } from "../../service/types";
 import { plainText } from "../../service/wireReaders";
 
@@ -9,11 +9,17 @@ export type SearchCalls = {
   SEARCH_NOT_FOUND: () => Promise<void>;
 };
 
+/**
+ * Why a search ended without offers: `"done"` when the service found none or failed it,
+ * `"outage"` when a request got no answer, so the same search is worth sending again.
+ */
+export type SearchEnd = "done" | "outage";
+
 export type SearchOutcome = {
   /** The first answer that holds offers. */
   onOffers: (response: SearchResponse) => void;
   /** The search ended without offers, or a request failed. */
-  onEnd: () => void;
+  onEnd: (why: SearchEnd) => void;
 };
 
 /** Wait after each answer without offers before the next poll. */
@@ -52,8 +58,8 @@ export function runSearch(
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
-  const fail = () => {
-    if (!stopped) outcome.onEnd();
+  const fail = (error: unknown) => {
+    if (!stopped) outcome.onEnd(isNoAnswer(error) ? "outage" : "done");
   };
 
   /** The request id last answered; an answer that lacks one is polled on with it. */
@@ -63,7 +69,7 @@ export function runSearch(
     if (stopped) return;
     // An answer that is no record has no offers, no remainder and no request to poll.
     if (answer === null) {
-      outcome.onEnd();
+      outcome.onEnd("done");
       return;
     }
     // A list of nothing but non-records holds no offer the results could show.
@@ -75,14 +81,14 @@ export function runSearch(
       calls.SEARCH_NOT_FOUND().catch(() => {
         // Whatever the service directs is shown by the pipeline; nothing is left to do here.
       });
-      outcome.onEnd();
+      outcome.onEnd("done");
       return;
     }
     if (pollableId(answer.request_id)) requestId = answer.request_id;
     const id = requestId;
     // Without any request id there is no search on the service to ask about.
     if (id === null) {
-      outcome.onEnd();
+      outcome.onEnd("done");
       return;
     }
     timer = setTimeout(() => {
