@@ -15,6 +15,7 @@ import { Button } from "../../components/Button";
 import { DrawerPageHeader } from "../../components/DrawerPageHeader";
 import { Sheet } from "../../components/Sheet";
 import type { DrawerPageParams } from "../../navigation/drawerPages";
+import { withoutPress } from "../../navigation/moveCause";
 import { ROUTS } from "../../navigation/routes";
 import type { CityRecord } from "../../service/types";
 import { COLORS, FONTS } from "../../theme/Theme";
@@ -59,7 +60,9 @@ export function SearchScreen({ navigation, route }: Props) {
         loops.current.delete(loop);
         const now = form.current?.getValues() ?? vals;
         setLoading(false);
-        navigation.dispatch(StackActions.push(ROUTS.searchResults, { data, vals: now }));
+        withoutPress(() =>
+          navigation.dispatch(StackActions.push(ROUTS.searchResults, { data, vals: now })),
+        );
       },
       onEnd: () => {
         loops.current.delete(loop);
