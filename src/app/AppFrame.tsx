@@ -92,6 +92,8 @@ export function AppFrame() {
           }}
           onConfirm={confirmCode}
           onCancel={() => setVerifyVisible(false)}
+          // A forced sign-in's code step has no way out but the code: back leaves it standing.
+          onBack={ui.LOGIN_SHOW_NEGATIVE ? () => setVerifyVisible(false) : () => undefined}
         />
       ) : null}
       {ui.modalVisible ? (
@@ -104,7 +106,6 @@ export function AppFrame() {
           negative={ui.DIALOG_NEGATIVE}
           onPositive={() => BUTTON_MANAGER(ui.DIALOG_ON_POSITIVE)}
           onNegative={() => BUTTON_MANAGER(ui.DIALOG_ON_NEGATIVE)}
-          onClose={() => dispatch({ type: "HIDE_DIALOG" })}
         />
       ) : null}
       {ui.LOADING_VISIBLE ? (
