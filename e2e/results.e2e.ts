@@ -331,10 +331,11 @@ for (const vp of ["small", "large"] as ViewportName[]) {
         document.querySelector('[data-testid="filter-sheet"]')?.contains(document.activeElement),
       );
       const filterOrder = await tabOrder(page, 7);
+      // The range runs right to left, its maximum's thumb at the left end, drawn first.
       assert.deepEqual(filterOrder, [
         "بستن",
-        "کم\u200cترین قیمت",
         "بیش\u200cترین قیمت",
+        "کم\u200cترین قیمت",
         "اکونومی",
         "بیزینس",
         "چارتر",
@@ -343,10 +344,11 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       const lowest = await page.getByTestId("filter-price-min").innerText();
       const toman = (t: string) => Number(t.replace(/\D/g, ""));
       await tabTo(page, "کم\u200cترین قیمت");
-      await page.keyboard.press("ArrowRight");
+      // Leftwards is up the range.
+      await page.keyboard.press("ArrowLeft");
       const stepped = await page.getByTestId("filter-price-min").innerText();
       assert.equal(toman(stepped) - toman(lowest), 1000);
-      await page.keyboard.press("ArrowLeft");
+      await page.keyboard.press("ArrowRight");
       assert.equal(await page.getByTestId("filter-price-min").innerText(), lowest);
       await tabTo(page, "بیزینس");
       await page.keyboard.press("Space");
@@ -602,8 +604,10 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       assert.equal(await page.getByRole("button", { name: "حذف فیلتر" }).count(), 0);
       problems.push(...(await seen(page, `results-${vp}-no-flights-day`)));
 
-      // The day after flies again; its offers come in over the empty list.
+      // The day after flies again; its offers come in over the empty list. The person reads the
+      // empty day first: a second press within a double tap's span would be that tap's own.
       const emptyDay = await dateShown(page);
+      await page.clock.runFor(300);
       await page.getByTestId("day-next").click();
       await page.waitForFunction(
         (d) => document.querySelector('[data-testid="results-date"]')?.textContent !== d,

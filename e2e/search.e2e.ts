@@ -306,8 +306,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       assert.equal(sent.minRDate, undefined);
       problems.push(...(await seen(page, `search-results-${vp}`)));
 
-      // A new start restores the chosen cities in their own mode only: the international form
-      // keeps its starting cities rather than search abroad from a domestic airport.
+      // A new start restores the chosen cities, in either mode: both forms share the keys.
       await page.reload();
       await page.getByText("پرواز داخلی").click();
       await page.getByTestId("search-button").waitFor();
@@ -317,12 +316,9 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       await page.reload();
       await page.getByText("پرواز خارجی").click();
       await page.getByText("دو طرفه").waitFor();
-      // The stored cities are read as the form opens; a tap round trip lets that finish.
-      await page.getByText("تاریخ رفت").click();
-      await page.getByText("خروج", { exact: true }).click();
-      await page.getByText("انتخاب", { exact: true }).waitFor({ state: "detached" });
-      assert.equal(await rowValue(page, "cityGo"), "مشهد");
-      assert.equal(await rowValue(page, "cityBack"), "تهران");
+      await page.waitForFunction(() => document.body.innerText.includes("شیراز"));
+      assert.equal(await rowValue(page, "cityGo"), "شیراز");
+      assert.equal(await rowValue(page, "cityBack"), "کیش");
       assert.deepEqual(problems, []);
       assert.deepEqual(errors, []);
       await context.close();
@@ -361,7 +357,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       assert.equal(sent.minRDate, sent.minDate);
       problems.push(...(await seen(page, `search-international-results-${vp}`)));
 
-      // The foreign city comes back in the international form only.
+      // The foreign city comes back in both forms.
       await page.reload();
       await page.getByText("پرواز خارجی").click();
       await page.getByText("دو طرفه").waitFor();
@@ -370,10 +366,8 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       await page.reload();
       await page.getByText("پرواز داخلی").click();
       await page.getByTestId("search-button").waitFor();
-      await page.getByText("تاریخ رفت").click();
-      await page.getByText("خروج", { exact: true }).click();
-      await page.getByText("انتخاب", { exact: true }).waitFor({ state: "detached" });
-      assert.equal(await rowValue(page, "cityBack"), "تهران");
+      await page.waitForFunction(() => document.body.innerText.includes("استانبول"));
+      assert.equal(await rowValue(page, "cityBack"), "استانبول");
       assert.deepEqual(problems, []);
       assert.deepEqual(errors, []);
       await context.close();

@@ -5,6 +5,7 @@ import React from "react";
 import { Alert } from "react-native";
 import { Provider } from "react-redux";
 
+import { takeBack } from "../platform/layerStack";
 import { API_CALL, GET_PASSENGERS } from "../service/ServiceClient";
 import { at } from "../testing/at";
 import { fakeFetch, flush, resetServiceState, uiState } from "../testing/service";
@@ -118,6 +119,21 @@ describe("AppFrame sign-in", () => {
     expect(screen.queryByText("لغو")).toBeNull();
   });
 
+  it("keeps a forced sign-in's code card, which has no cancel button, on back", async () => {
+    fakeFetch([{ body: { login_verify: { token: "vt" } } }]);
+    renderFrame();
+    await show("SHOW_LOGIN_FORCE");
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("login-confirm"));
+      await flush();
+    });
+    await act(async () => {
+      // What the phone's back button and the web's back and Escape hand to the layer on top.
+      expect(takeBack()).toBe(true);
+    });
+    expect(screen.getByTestId("verify-overlay")).toBeTruthy();
+  });
+
   // A press is handed up the tree to the nearest handler, as a click bubbles on the web.
   it.each<[string, (s: typeof screen) => ReturnType<typeof screen.getByTestId>, boolean]>([
     ["the dimmed ground", (s) => s.getByTestId("login-backdrop"), true],
@@ -208,6 +224,29 @@ describe("AppFrame overlays", () => {
     fireEvent.press(screen.getByTestId("loading-overlay", { includeHiddenElements: true }));
     expect(screen.queryByTestId("loading-overlay", { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId("server-dialog")).toBeTruthy();
+  });
+
+  it("keeps a server dialog on back, running neither button, with nothing beneath moved", async () => {
+    const { calls } = fakeFetch(() => ({ body: {} }));
+    renderFrame();
+    await act(async () => {
+      store.dispatch({
+        type: "SHOW_DIALOG",
+        title: "به‌روزرسانی",
+        positive: "بله",
+        negative: "خیر",
+        onPositive: { apiCall: { path: "yes", request: {} } },
+        onNegative: { Toast: { msg: "منفی" } },
+      });
+    });
+    await act(async () => {
+      expect(takeBack()).toBe(true);
+      await flush();
+    });
+    expect(screen.getByTestId("server-dialog")).toBeTruthy();
+    expect(uiState().modalVisible).toBe(true);
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(calls).toHaveLength(0);
   });
 
   it("gives a dialog without a negative label an empty negative button that runs its action", async () => {

@@ -103,6 +103,15 @@ export function AppFrame() {
             setVerifyVisible(false);
             signInEnded(false);
           }}
+          // A forced sign-in's code step has no way out but the code: back leaves it standing.
+          onBack={
+            ui.LOGIN_SHOW_NEGATIVE
+              ? () => {
+                  setVerifyVisible(false);
+                  signInEnded(false);
+                }
+              : () => undefined
+          }
         />
       ) : null}
       {ui.modalVisible ? (
@@ -115,7 +124,6 @@ export function AppFrame() {
           negative={ui.DIALOG_NEGATIVE}
           onPositive={() => BUTTON_MANAGER(ui.DIALOG_ON_POSITIVE)}
           onNegative={() => BUTTON_MANAGER(ui.DIALOG_ON_NEGATIVE)}
-          onClose={() => dispatch({ type: "HIDE_DIALOG" })}
         />
       ) : null}
       {ui.LOADING_VISIBLE ? (

@@ -28,6 +28,39 @@ describe("BUTTON_MANAGER", () => {
     expect(calls).toHaveLength(0);
   });
 
+  it.each<[string, unknown]>([
+    ["null", null],
+    ["a text", "متن"],
+    ["a list", [{ title: "x" }]],
+    ["a number", 3],
+  ])("shows nothing for a dialog that is %s, as a reply's would", (_n, dialog) => {
+    BUTTON_MANAGER({ dialog } as ButtonAction);
+    expect(uiState()).toMatchObject({ modalVisible: false, DIALOG_TITLE: "قبلی" });
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, string]>([
+    ["a number", 404, "404"],
+    ["a record", { fa: "خطا" }, '{"fa":"خطا"}'],
+    ["a truth value", false, "false"],
+  ])("shows a Toast whose msg is %s as the reply's text of it", async (_n, msg, shown) => {
+    BUTTON_MANAGER({ Toast: { msg } } as ButtonAction);
+    await flush();
+    expect(alertSpy).toHaveBeenCalledWith("توجه", shown, [{ text: "باشه" }]);
+  });
+
+  it.each<[string, unknown]>([
+    ["null", null],
+    ["a text", "پیام"],
+  ])("shows no alert for a Toast that is %s", async (_n, Toast) => {
+    const { calls } = fakeFetch(() => ({ body: {} }));
+    BUTTON_MANAGER({ Toast, apiCall: { path: "x", request: {} } } as ButtonAction);
+    await flush();
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(calls).toHaveLength(0);
+    expect(uiState().modalVisible).toBe(false);
+  });
+
   it("shows the Toast only when it also holds an apiCall", async () => {
     const { calls } = fakeFetch(() => ({ body: {} }));
     BUTTON_MANAGER({ Toast: { msg: "پیام" }, apiCall: { path: "x", request: {} } });

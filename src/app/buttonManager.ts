@@ -1,5 +1,5 @@
-import { API_CALL, _showToast, dialogMembers } from "../service/ServiceClient";
-import type { ButtonAction, ServiceDialog } from "../service/types";
+import { API_CALL, _showToast, dialogMembers, textOf } from "../service/ServiceClient";
+import type { ButtonAction } from "../service/types";
 import { isRecord } from "../service/wireReaders";
 import { dispatch } from "./store";
 
@@ -7,13 +7,16 @@ import { dispatch } from "./store";
 export function BUTTON_MANAGER(action?: ButtonAction | null): void {
   dispatch({ type: "HIDE_DIALOG" });
   if (!isRecord(action)) return;
+  // A member that is not a record has nothing to show, as the same value in a reply has not.
   if ("Toast" in action) {
     const toast = action.Toast;
-    _showToast(isRecord(toast) && typeof toast.msg === "string" ? toast.msg : "");
+    if (isRecord(toast)) _showToast(textOf(toast.msg));
   } else if ("dialog" in action) {
-    const d: ServiceDialog = isRecord(action.dialog) ? action.dialog : {};
-    dispatch({ type: "SHOW_DIALOG", ...dialogMembers(d) });
-    dispatch({ type: "UPDATE_DIALOG", ...dialogMembers(d) });
+    const d = action.dialog;
+    if (!isRecord(d)) return;
+    const members = dialogMembers(d);
+    dispatch({ type: "SHOW_DIALOG", ...members });
+    dispatch({ type: "UPDATE_DIALOG", ...members });
   } else if ("apiCall" in action && isRecord(action.apiCall)) {
     const { path, request } = action.apiCall;
     API_CALL(typeof path === "string" ? path : "", isRecord(request) ? request : {}).catch(() => {

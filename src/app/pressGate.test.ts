@@ -1,6 +1,7 @@
 import { CommonActions, StackActions, StackRouter } from "@react-navigation/native";
 import type { NavigationAction } from "@react-navigation/native";
 
+import { withoutPress } from "../navigation/moveCause";
 import { createPressGate } from "./pressGate";
 
 const NAMES = ["a", "b", "c"];
@@ -62,6 +63,18 @@ describe("the press gate over the stack's router", () => {
     wait(500);
     expect(gate.held()).toBe(false);
     expect(seen).toEqual([true, false]);
+  });
+
+  it("never holds a move no press made, which still holds the presses after it", () => {
+    const { send, wait } = setUp();
+    send(StackActions.push("b"));
+    let routes: string[] = [];
+    withoutPress(() => {
+      routes = send(StackActions.push("c"));
+    });
+    expect(routes).toEqual(["a", "b", "c"]);
+    wait(499);
+    expect(send(StackActions.push("a"))).toEqual(["a", "b", "c"]);
   });
 
   it("starts no hold for a move that changes nothing", () => {

@@ -1,5 +1,7 @@
 import type { NavigationAction, NavigationState, Router } from "@react-navigation/native";
 
+import { movingWithoutPress } from "../navigation/moveCause";
+
 /**
  * Long enough for a double tap's second press and a screen's slide-in; the press that moved the
  * stack is the only one that counts until it ends.
@@ -38,7 +40,9 @@ export function createPressGate() {
     /**
      * The stack's router with forward moves held: while held they leave the state as it is, and
      * one that moves the stack starts a hold. It runs when the action is dispatched, before any
-     * render, so a second press that comes before the new screen is drawn is held too.
+     * render, so a second press that comes before the new screen is drawn is held too. Only a
+     * press can be a ghost: a move no press made (the search loop's results) is never held, and
+     * still holds the presses that would land on its screen while it slides in.
      */
     router<State extends NavigationState, Action extends NavigationAction>(
       original: Router<State, Action>,
@@ -46,7 +50,7 @@ export function createPressGate() {
       return {
         getStateForAction(state, action, options) {
           const forward = FORWARD.has(action.type);
-          if (forward && gate.held()) return state;
+          if (forward && gate.held() && !movingWithoutPress()) return state;
           const next = original.getStateForAction(state, action, options);
           if (forward && next !== null && next !== state) gate.hold();
           return next;

@@ -4,6 +4,9 @@ import type { ViewProps } from "react-native";
  * Props that step an adjustable control from the keyboard. Phones have no keyboard focus on such
  * controls; screen readers step them through their accessibility actions instead.
  */
-export function stepKeyProps(_onStep: (steps: number) => void): ViewProps {
+export function stepKeyProps(
+  _onStep: (steps: number) => void,
+  _direction: "ltr" | "rtl" = "ltr",
+): ViewProps {
   return {};
 }

@@ -16,13 +16,18 @@ type KeyEvent = { key: string; preventDefault: () => void };
 
 /**
  * Props that step an adjustable control from the keyboard: the arrows by one stop, the page keys
- * by ten, Home and End to the ends. The control must lay out left to right, as the price slider
- * does, so that the right arrow raises the value.
+ * by ten, Home and End to the ends. The side arrows follow the control: on one that grows to the
+ * left (`rtl`) the left arrow raises the value.
  */
-export function stepKeyProps(onStep: (steps: number) => void): ViewProps {
+export function stepKeyProps(
+  onStep: (steps: number) => void,
+  direction: "ltr" | "rtl" = "ltr",
+): ViewProps {
   const onKeyDown = (e: KeyEvent) => {
-    const steps = STEPS[e.key];
-    if (steps === undefined) return;
+    const found = STEPS[e.key];
+    if (found === undefined) return;
+    const side = e.key === "ArrowRight" || e.key === "ArrowLeft";
+    const steps = side && direction === "rtl" ? -found : found;
     e.preventDefault();
     onStep(steps);
   };

@@ -129,6 +129,18 @@ describe("connect", () => {
     expect([a, b].map((r) => (r as { n: number }).n)).toEqual(sent === 1 ? [1, 1] : [1, 2]);
   });
 
+  it("sends two identical polls on their way at once, each ending on its own", async () => {
+    const { fn } = fakeFetch([
+      new TypeError("offline"),
+      { body: { request_id: "r1", tickets: [] } },
+    ]);
+    const first = client.UPDATE_TICKET("r1");
+    const second = client.UPDATE_TICKET("r1");
+    await expect(first).rejects.toBeInstanceOf(client.TransportError);
+    await expect(second).resolves.toMatchObject({ request_id: "r1" });
+    expect(fn).toHaveBeenCalledTimes(2);
+  });
+
   it("does not join a request that has hung past a double press", () => {
     jest.useFakeTimers();
     try {

@@ -256,8 +256,8 @@ function sentKey(url: string, body: unknown, loading: boolean): string | null {
 /**
  * The one request pipeline: posts the body, raises and lowers the loading overlay, applies the
  * reply's directives, then resolves with the body or rejects with the failure value. The same
- * request sent again before its reply has come is not sent twice: both callers get the one reply,
- * whose directives are applied once.
+ * request sent again with the overlay before its reply has come (a double press) is not sent
+ * twice: both callers get the one reply, whose directives are applied once.
  */
 export function connect(url: string, body: unknown, loading: boolean = true): Promise<unknown> {
   return joined(url, body, loading, false);
@@ -273,7 +273,10 @@ function connectSignedIn(url: string, body: unknown): Promise<unknown> {
 }
 
 function joined(url: string, body: unknown, loading: boolean, resume: boolean): Promise<unknown> {
-  const sent = sentKey(url, body, loading !== false);
+  // Only a press can come twice. Requests sent without the overlay (the polls, the empty search's
+  // report) overlap freely: joined, one poll's failure would end every chain that joined it.
+  if (loading === false) return send(url, body, false, resume);
+  const sent = sentKey(url, body, true);
   const key = sent === null ? null : `${resume ? 1 : 0} ${sent}`;
   const running = key === null ? undefined : inFlight.get(key);
   if (running) return running;

@@ -1,17 +1,20 @@
-import React, { useRef } from "react";
+import React, { useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useLayer } from "../../platform/layer";
+import { typingInField } from "../../platform/typingField";
 import { FONTS } from "../../theme/Theme";
 import { FRAME_LEVELS } from "./frameLevels";
 
 /**
  * Above the frame's other overlays while a request runs; a tap (or back) hides it and the request
- * goes on.
+ * goes on. It takes the keyboard's focus, unless a field is being typed in: a request that
+ * typing starts (the foreign city search) would otherwise take the keys typed while it runs.
  */
 export function LoadingOverlay({ onPress }: { onPress: () => void }) {
   const layer = useRef<View>(null);
-  useLayer(layer, FRAME_LEVELS.loading, onPress, true);
+  const [keepsTyping] = useState(typingInField);
+  useLayer(layer, FRAME_LEVELS.loading, onPress, !keepsTyping);
   return (
     <Pressable
       ref={layer}

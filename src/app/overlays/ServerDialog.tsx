@@ -17,9 +17,13 @@ type Props = {
   negative?: unknown;
   onPositive: () => void;
   onNegative: () => void;
-  /** Back (Escape on the web) closes it without either button's action. */
-  onClose: () => void;
 };
+
+/**
+ * Back (Escape on the web) stays with the dialog and does nothing: the service's chain of dialogs
+ * and calls goes on only through a button, and nothing beneath may move while it stands.
+ */
+const STAY = () => undefined;
 
 /** A dialog the service described; it closes only through its two buttons. */
 export function ServerDialog({
@@ -31,14 +35,13 @@ export function ServerDialog({
   negative,
   onPositive,
   onNegative,
-  onClose,
 }: Props) {
   const uri = typeof image === "string" && image.length > 0 ? image : undefined;
   return (
     <OverlayLayer
       level={FRAME_LEVELS.dialog}
       topmost={topmost}
-      onBack={onClose}
+      onBack={STAY}
       testID="server-dialog"
     >
       <View style={overlayStyles.card}>

@@ -11,15 +11,24 @@ type Props = {
   onChangeCode: (text: string) => void;
   onConfirm: () => void;
   onCancel: () => void;
+  /** What the back action (Escape on the web) does. */
+  onBack: () => void;
 };
 
 /** The SMS code card; taps beside its controls do nothing. */
-export function VerifyOverlay({ topmost, showNegative, onChangeCode, onConfirm, onCancel }: Props) {
+export function VerifyOverlay({
+  topmost,
+  showNegative,
+  onChangeCode,
+  onConfirm,
+  onCancel,
+  onBack,
+}: Props) {
   return (
     <OverlayLayer
       level={FRAME_LEVELS.verify}
       topmost={topmost}
-      onBack={onCancel}
+      onBack={onBack}
       testID="verify-overlay"
     >
       <View style={overlayStyles.card} role="dialog" aria-modal aria-label="ورود">

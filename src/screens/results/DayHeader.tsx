@@ -10,30 +10,17 @@ type Props = {
   onFilter: () => void;
   onSort: () => void;
   onNext: () => void;
-  /** The day button just pressed, which takes no second press of a double tap. */
-  held?: "prev" | "next" | null;
 };
 
 /** The day, filter and sort buttons under the results header, in reading order. */
-export function DayHeader({ onPrev, onFilter, onSort, onNext, held = null }: Props) {
+/** All four are always enabled; the screen drops a double tap's second press itself. */
+export function DayHeader({ onPrev, onFilter, onSort, onNext }: Props) {
   return (
     <View style={styles.bar}>
-      <DayButton
-        icon="arrow-right"
-        label="روز قبل"
-        onPress={onPrev}
-        held={held === "prev"}
-        testID="day-prev"
-      />
+      <DayButton icon="arrow-right" label="روز قبل" onPress={onPrev} testID="day-prev" />
       <DayButton icon="filter" label="فیلتر" onPress={onFilter} testID="day-filter" />
       <DayButton icon="sort" label={"مرتب\u200cسازی"} onPress={onSort} testID="day-sort" />
-      <DayButton
-        icon="arrow-left"
-        label="روز بعد"
-        onPress={onNext}
-        held={held === "next"}
-        testID="day-next"
-      />
+      <DayButton icon="arrow-left" label="روز بعد" onPress={onNext} testID="day-next" />
     </View>
   );
 }
@@ -42,19 +29,16 @@ type ButtonProps = {
   icon: IconName;
   label: string;
   onPress: () => void;
-  held?: boolean;
   testID: string;
 };
 
-function DayButton({ icon, label, onPress, held = false, testID }: ButtonProps) {
+function DayButton({ icon, label, onPress, testID }: ButtonProps) {
   return (
     <Pressable
       style={styles.button}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      // Shut for the span of a double tap after its press, and said so to assistive technology.
-      disabled={held}
       testID={testID}
     >
       <FontAwesome name={icon} size={16} color="white" />

@@ -11,6 +11,7 @@ import {
 } from "react-native";
 
 import { DirectionView } from "../../platform/DirectionView";
+import { SLIDER_FOLLOWS_LAYOUT } from "../../platform/sliderDirection";
 import { stepKeyProps } from "../../platform/stepKeys";
 import type { AirlineEntry } from "../../service/types";
 import { plainText } from "../../service/wireReaders";
@@ -20,6 +21,7 @@ import { COLORS, FONTS } from "../../theme/Theme";
 import { pictureSource } from "../../offer/cardTexts";
 import { formatPrice } from "../../offer/format";
 import { isOn, SWITCH_SECTIONS, toggleFilter } from "./filterSelection";
+import { sliderAxis } from "./sliderAxis";
 import type { FilterLists, SwitchRow } from "./filterSelection";
 import {
   openingPrices,
@@ -53,8 +55,12 @@ export function FilterScreen(props: Props) {
   const { low, high } = sliderRange(min, max);
   const range = useMemo(() => ({ low, high }), [low, high]);
   const stops = useMemo(() => sliderStops(range), [range]);
+  const axis = useMemo(() => sliderAxis(range, !SLIDER_FOLLOWS_LAYOUT), [range]);
+  const slidStops = useMemo(() => axis.stops(stops), [axis, stops]);
   const thumbs = thumbValues(range, prices.currentMin, prices.currentMax);
   const steps: ThumbSteps = {
+    price: axis.price,
+    direction: axis.mirrored ? "rtl" : "ltr",
     nudge: (thumb, count) => {
       const [a, b] = thumbs;
       setPrices(
@@ -75,37 +81,38 @@ export function FilterScreen(props: Props) {
       <PageHeader title="فیلتر" icon="close" onBack={onBack} />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Section title="بازه قیمت">
-          {/* The price texts stand over the thumbs, so they follow the slider's own direction. */}
+          {/* The lower price comes first in the row, on the right, over its thumb. */}
+          <View style={styles.prices}>
+            <Text style={styles.price} testID="filter-price-min">
+              {`${formatPrice(prices.currentMin)} تومان`}
+            </Text>
+            <Text style={styles.price} testID="filter-price-max">
+              {`${formatPrice(prices.currentMax)} تومان`}
+            </Text>
+          </View>
+          {/* The slider lays out left to right inside; its axis puts the lowest price right. */}
           <DirectionView dir="ltr">
-            <View style={styles.prices}>
-              <Text style={styles.price} testID="filter-price-min">
-                {`${formatPrice(prices.currentMin)} تومان`}
-              </Text>
-              <Text style={styles.price} testID="filter-price-max">
-                {`${formatPrice(prices.currentMax)} تومان`}
-              </Text>
-            </View>
             <View style={styles.slider} testID="filter-slider">
               <ThumbContext.Provider value={steps}>
                 <MultiSlider
                   // The slider reads its ends only when built, so new ends build a new one.
                   key={`${range.low}-${range.high}`}
-                  values={thumbs}
+                  values={axis.values(...thumbs)}
                   min={range.low}
                   max={range.high}
                   step={PRICE_STEP}
-                  optionsArray={stops}
+                  optionsArray={slidStops}
                   snapped
                   allowOverlap
                   sliderLength={width - 30}
                   onValuesChange={(values) => {
                     const [a, b] = values;
-                    if (a !== undefined) setPrices({ currentMin: a, currentMax: b ?? a });
+                    if (a !== undefined) setPrices(axis.prices(a, b ?? a));
                   }}
                   selectedStyle={styles.selectedTrack}
                   isMarkersSeparated
-                  customMarkerLeft={LowThumb}
-                  customMarkerRight={HighThumb}
+                  customMarkerLeft={axis.mirrored ? HighThumb : LowThumb}
+                  customMarkerRight={axis.mirrored ? LowThumb : HighThumb}
                 />
               </ThumbContext.Provider>
             </View>
@@ -156,10 +163,20 @@ export function FilterScreen(props: Props) {
   );
 }
 
-type ThumbSteps = { nudge: (thumb: "low" | "high", steps: number) => void };
+type ThumbSteps = {
+  nudge: (thumb: "low" | "high", steps: number) => void;
+  /** The price a thumb's slider value stands for. */
+  price: (value: number) => number;
+  /** Which way the thumbs' prices grow on the screen. */
+  direction: "ltr" | "rtl";
+};
 
 /** The slider builds its thumbs itself; they reach the page's stepping through this. */
-const ThumbContext = createContext<ThumbSteps>({ nudge: () => undefined });
+const ThumbContext = createContext<ThumbSteps>({
+  nudge: () => undefined,
+  price: (value) => value,
+  direction: "ltr",
+});
 
 type MarkerProps = { currentValue: number };
 
@@ -174,8 +191,9 @@ function HighThumb({ currentValue }: MarkerProps) {
 type ThumbProps = { thumb: "low" | "high"; label: string; value: number };
 
 /** A thumb that screen readers and the keyboard can step as well as fingers can drag. */
-function PriceThumb({ thumb, label, value }: ThumbProps) {
-  const { nudge } = useContext(ThumbContext);
+function PriceThumb({ thumb, label, value: slid }: ThumbProps) {
+  const { nudge, price, direction } = useContext(ThumbContext);
+  const value = price(slid);
   return (
     <View
       style={styles.marker}
@@ -187,7 +205,7 @@ function PriceThumb({ thumb, label, value }: ThumbProps) {
       aria-valuenow={value}
       accessibilityActions={[{ name: "increment" }, { name: "decrement" }]}
       onAccessibilityAction={(e) => nudge(thumb, e.nativeEvent.actionName === "increment" ? 1 : -1)}
-      {...stepKeyProps((count) => nudge(thumb, count))}
+      {...stepKeyProps((count) => nudge(thumb, count), direction)}
       testID={`filter-thumb-${thumb}`}
     />
   );

@@ -257,6 +257,19 @@ describe("SearchResultsScreen", () => {
     expect(dayCalls).toEqual(["r1", "r2"]);
   });
 
+  it("keeps the day buttons enabled through a double tap, which moves one day", async () => {
+    const { calls } = service({
+      next: { body: searchResponse([NEXT_DAY], { request_id: "r2", maxJDate: "1397/07/06" }) },
+    });
+    await openResults();
+    await tap("روز بعد");
+    // Always enabled, so focus and screen readers stay on it; the second tap is only ignored.
+    expect(screen.getByRole("button", { name: "روز بعد" })).toBeEnabled();
+    await tap("روز بعد");
+    expect(screen.getByTestId("results-date")).toHaveTextContent("06 مهر 1397");
+    expect(calls.filter((c) => c.url.endsWith("nextDay/id"))).toHaveLength(1);
+  });
+
   it("opens an offer's details with the search's values, and closes from its chevron", async () => {
     service();
     const { navigation, vals } = await openResults();

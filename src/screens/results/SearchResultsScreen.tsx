@@ -62,10 +62,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
     return created;
   });
   const [overlay, setOverlay] = useState<Overlay>("none");
-  const [heldDay, setHeldDay] = useState<"prev" | "next" | null>(null);
-  const [dayTap] = useState(() =>
-    createDoubleTapFilter<"prev" | "next">(DOUBLE_TAP_MS, setHeldDay),
-  );
+  const [dayTap] = useState(() => createDoubleTapFilter<"prev" | "next">(DOUBLE_TAP_MS));
 
   useEffect(() => {
     let shownDate = engine.date;
@@ -150,7 +147,6 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
           onFilter={() => setOverlay("filter")}
           onSort={() => setOverlay("sort")}
           onNext={() => dayTap("next", () => engine._next())}
-          held={heldDay}
         />
         {engine.stalled ? (
           <StoppedSearchNote onSearchAgain={() => engine.resume()} />

@@ -5,6 +5,7 @@ import type { GestureResponderEvent } from "react-native";
 import type { ReturnLeg, TicketRecord } from "../../service/types";
 import { CARD_SHADOW } from "../../platform/cardShadow";
 import { FixedPicture } from "../../platform/FixedPicture";
+import { KEEP_BLANKS } from "../../platform/keepBlanks";
 import { WordGap } from "../../platform/WordGap";
 import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
 import {
@@ -145,7 +146,8 @@ function DomesticCard({ narrow, ...presses }: FormProps) {
 function Badge({ text, color, size }: { text: string; color: string; size: number }) {
   return (
     <View style={[domestic.badge, { borderColor: color }]}>
-      <Text style={[domestic.badgeText, { color, fontSize: size }]} numberOfLines={1}>
+      {/* The blanks either side of a fare type are part of its text. */}
+      <Text style={[domestic.badgeText, KEEP_BLANKS, { color, fontSize: size }]} numberOfLines={1}>
         {text}
       </Text>
     </View>

@@ -49,8 +49,6 @@ export function SearchForm({ searchType, ref }: Props) {
   /** Cities the user set (chosen or swapped) before the stored ones were read back. */
   const touched = useRef({ go: false, back: false });
   const alive = useRef(true);
-  /** The mode the form opened in: the stored cities are read for it once. */
-  const openedInternational = useRef(international);
   const [shown, setShown] = useState(() => ({
     rows: formRows(startingValues()),
     isOneWay: true,
@@ -77,7 +75,7 @@ export function SearchForm({ searchType, ref }: Props) {
     alive.current = true;
     refreshItems();
     // storedCities reads nothing it cannot and never rejects.
-    void storedCities(openedInternational.current).then(({ go, back }) => {
+    void storedCities().then(({ go, back }) => {
       const restored: Partial<SearchValues> = {};
       if (go && !touched.current.go) restored.cityGo = go;
       if (back && !touched.current.back) restored.cityBack = back;

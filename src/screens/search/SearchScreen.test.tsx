@@ -1,9 +1,10 @@
-import { StackActions } from "@react-navigation/native";
+import { StackActions, StackRouter } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import * as fc from "fast-check";
 import React from "react";
 import type { ReactTestInstance } from "react-test-renderer";
 
+import { createPressGate } from "../../app/pressGate";
 import { at } from "../../testing/at";
 import type { Call, Reply } from "../../testing/service";
 import { anyReply } from "../../testing/messyReplies";
@@ -88,6 +89,38 @@ describe("SearchScreen", () => {
     expect(navigation.dispatch).toHaveBeenCalledWith(
       StackActions.push("searchResults", { data: withOffers, vals }),
     );
+  });
+
+  it("opens the results past the ghost-tap gate, whatever a press just moved", async () => {
+    service({ body: { request_id: "r1", tickets: [], remaining: 3 } }, [
+      { body: { request_id: "r2", tickets: [OFFER], remaining: 2 } },
+    ]);
+    // The app's stack: its router behind the gate, as the screen stack has it.
+    const gate = createPressGate();
+    const original = StackRouter({});
+    const router = { ...original, ...gate.router(original) };
+    const options = {
+      routeNames: ["mainDrawer", "ticket", "searchResults"],
+      routeParamList: {},
+      routeGetIdList: {},
+    };
+    let state = router.getInitialState(options);
+    type Sent = Parameters<typeof router.getStateForAction>[1];
+    const { navigation } = await openPage();
+    navigation.dispatch.mockImplementation((action: Sent) => {
+      const next = router.getStateForAction(state, action, options);
+      if (next && !("stale" in next && next.stale)) state = next as typeof state;
+    });
+    await press("جستجو");
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+      // A press elsewhere moves the stack forward just before the offers come.
+      navigation.dispatch(StackActions.push("ticket"));
+      jest.advanceTimersByTime(200);
+      await flush();
+    });
+    expect(gate.held()).toBe(true);
+    expect(state.routes.map((r) => r.name)).toEqual(["mainDrawer", "ticket", "searchResults"]);
   });
 
   it("keeps polling after the sheet is closed and hands on the values the form holds then", async () => {

@@ -16,6 +16,7 @@ import { DrawerPageHeader } from "../../components/DrawerPageHeader";
 import { Sheet } from "../../components/Sheet";
 import { StoppedSearchNote } from "../../components/StoppedSearchNote";
 import type { DrawerPageParams } from "../../navigation/drawerPages";
+import { withoutPress } from "../../navigation/moveCause";
 import { ROUTS } from "../../navigation/routes";
 import type { CityRecord, SearchValues } from "../../service/types";
 import { COLORS, FONTS } from "../../theme/Theme";
@@ -66,7 +67,9 @@ export function SearchScreen({ navigation, route }: Props) {
         loops.current.delete(loop);
         const now = form.current?.getValues() ?? vals;
         setLoading(false);
-        navigation.dispatch(StackActions.push(ROUTS.searchResults, { data, vals: now }));
+        withoutPress(() =>
+          navigation.dispatch(StackActions.push(ROUTS.searchResults, { data, vals: now })),
+        );
       },
       onEnd: (why) => {
         loops.current.delete(loop);

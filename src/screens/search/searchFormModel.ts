@@ -73,32 +73,20 @@ export function parseStoredCity(stored: string | null): CityRecord | null {
   }
 }
 
-/**
- * Whether a city record came from the list of the given mode. Only the foreign search sends a
- * country name; the domestic list carries English names too, so those cannot tell them apart.
- */
-export function fitsMode(city: CityRecord, international: boolean): boolean {
-  return (city.country_name_fa !== undefined) === international;
-}
-
-async function readCity(key: string, international: boolean): Promise<CityRecord | null> {
+async function readCity(key: string): Promise<CityRecord | null> {
   try {
-    const city = parseStoredCity(await getItem(key));
-    // Both modes share the keys, so the city stored last may belong to the other form.
-    return city && fitsMode(city, international) ? city : null;
+    return parseStoredCity(await getItem(key));
   } catch {
     return null;
   }
 }
 
 /**
- * The stored origin and destination that fit the mode, each null when nothing usable for it is
- * stored under its key.
+ * The stored origin and destination, each null when nothing usable is stored under its key. Both
+ * modes share the keys: a city chosen in one form is restored in the other too.
  */
-export async function storedCities(
-  international: boolean,
-): Promise<{ go: CityRecord | null; back: CityRecord | null }> {
-  const go = await readCity(CITY_KEYS.go, international);
-  const back = await readCity(CITY_KEYS.back, international);
+export async function storedCities(): Promise<{ go: CityRecord | null; back: CityRecord | null }> {
+  const go = await readCity(CITY_KEYS.go);
+  const back = await readCity(CITY_KEYS.back);
   return { go, back };
 }

@@ -1,6 +1,7 @@
 import React from "react";
 import { Image, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
+import { KEEP_BLANKS } from "../../platform/keepBlanks";
 import type { TicketRecord } from "../../service/types";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { pictureSource, shownText } from "../../offer/cardTexts";
@@ -28,7 +29,8 @@ export function TicketBanner({ ticket, image }: Props) {
         <Text style={styles.sub} numberOfLines={1}>
           {shownText(ticket.line)}
         </Text>
-        <Text style={styles.sub} numberOfLines={1} testID="ticket-banner-date">
+        {/* Its runs of blanks are part of the text. */}
+        <Text style={[styles.sub, KEEP_BLANKS]} numberOfLines={1} testID="ticket-banner-date">
           {`${plainText(ticket.time)}    ${bannerDate(ticket.date)}`}
         </Text>
       </View>

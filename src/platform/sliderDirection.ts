@@ -1,0 +1,5 @@
+/**
+ * The range slider lays itself out right to left on a phone whose layout is: it reads the app's
+ * direction from I18nManager.
+ */
+export const SLIDER_FOLLOWS_LAYOUT = true;
