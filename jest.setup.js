@@ -41,7 +41,7 @@ jest.mock("expo-secure-store", () => {
 
 // A failed property gets 20 s to shrink, then reports its counterexample with the seed and path;
 // shrinking one among hundreds of generated records could outlast the test's time limit, and a
-// timeout says nothing. A property that holds is never cut short.
-require("fast-check").installGlobalPlugin(
-  require("./src/testing/shrinkTime").shrinkForAtMost(20_000),
-);
+// timeout says nothing. A property that holds is never cut short. A test holding an asynchronous
+// property takes PROPERTY_TIMEOUT_MS, which leaves time for the shrinking.
+const shrinkTime = require("./src/testing/shrinkTime");
+require("fast-check").installGlobalPlugin(shrinkTime.shrinkForAtMost(shrinkTime.SHRINK_MS));

@@ -262,10 +262,12 @@ describe("bought tickets with none bought", () => {
       await openDrawerPage(page, "بلیط\u200cهای خریده\u200cشده");
       await page.getByText("بلیط\u200cهای من").filter({ visible: true }).waitFor();
       await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
-      if (await page.getByText("انصراف").isVisible()) {
-        problems.push(...(await seen(page, `account-tickets-sign-in-${size}`)));
-        await page.getByText("انصراف").click();
-      }
+      // The page asks a device that never signed in to sign in, and may be declined.
+      const offer = page.getByRole("dialog", { name: "ورود" });
+      await offer.waitFor();
+      problems.push(...(await seen(page, `account-tickets-sign-in-${size}`)));
+      await press(offer.getByRole("button", { name: "انصراف", exact: true }));
+      await offer.waitFor({ state: "detached" });
       assert.equal(await page.getByTestId("bought-ticket").count(), 0);
       problems.push(...(await seen(page, `account-tickets-empty-${size}`)));
       await page.getByRole("button", { name: "منو" }).filter({ visible: true }).click();

@@ -49,7 +49,7 @@ async function seedSavedPassenger(): Promise<void> {
     code: SMS_CODE,
     activation_token: { token: verifyToken },
   });
-  const day = slashText(addDays(fromEpochDay(tehranToday(Date.now())), 5));
+  const day = slashText(addDays(fromEpochDay(tehranToday(stack.now())), 4));
   const first = await post("request/add", {
     from: "THR",
     to: "MHD",
@@ -59,13 +59,12 @@ async function seedSavedPassenger(): Promise<void> {
     wantsAirplane: true,
     authToken,
   });
+  // A search moved on to the next day answers that day's first offers at once, with no wait.
+  let { request_id } = first;
   let offer: Json | undefined;
-  for (let i = 0; i < 200 && !offer; i++) {
-    await new Promise((r) => setTimeout(r, 100));
-    const reply = await post("update/update_ticket/id", {
-      request_id: first.request_id,
-      authToken,
-    });
+  for (let i = 0; i < 5 && !offer; i++) {
+    const reply = await post("request/nextDay/id", { request_id, authToken });
+    request_id = reply.request_id;
     offer = ((reply.tickets as Json[] | undefined) ?? []).find(
       (t) => !t.deleted_at && Number(t.free) >= 1,
     );
@@ -216,7 +215,8 @@ async function dragYear(page: Page, items: number) {
     await touch("touchMove", (-items * 52 * i) / steps);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
   }
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 150)));
+  // The finger rests before it lets go: on the page's clock, longer than a fling's speed lasts.
+  await page.clock.fastForward(150);
   await touch("touchEnd", 0);
   await cdp.detach();
 }

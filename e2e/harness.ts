@@ -60,8 +60,13 @@ export type StackOptions = {
   now?: number;
 };
 
+/** The web build the journeys run against: VELBORA_WEB_DIR when set, else dist/. */
+export function webBuildDir(): string {
+  return process.env.VELBORA_WEB_DIR ?? path.join(ROOT, "dist");
+}
+
 export async function startStack(opts: StackOptions = {}): Promise<Stack> {
-  const webDir = process.env.VELBORA_WEB_DIR ?? path.join(ROOT, "dist");
+  const webDir = webBuildDir();
   if (!existsSync(path.join(webDir, "index.html"))) {
     throw new Error(`no web build in ${webDir}: run npm run build:web`);
   }

@@ -155,12 +155,10 @@ describe("the whole journey", () => {
     await text(page, "اعمال فیلتر").click();
     await text(page, "اعمال فیلتر").waitFor({ state: "detached" });
     // A list drawn anew shows its first ten cards at once and the rest a frame later.
-    await page
-      .waitForFunction(
-        (n) => document.querySelectorAll('[data-testid="ticket-card"]').length >= n,
-        all,
-      )
-      .catch(() => undefined);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid="ticket-card"]').length >= n,
+      all,
+    );
     assert.equal(await cards.count(), all);
 
     // An offer with seats for two.

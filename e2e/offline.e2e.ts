@@ -20,6 +20,7 @@ import {
   startApp,
   PINNED_NOW,
   startStack,
+  webBuildDir,
 } from "./harness";
 import type { Stack, ViewportName } from "./harness";
 import { buyTicket } from "./purchase";
@@ -340,7 +341,7 @@ describe("installed and offline", () => {
   it("lets a new build take over at the next start, not in the running app", async () => {
     // A build of its own, changed while the app runs, as a deployment would.
     const web = mkdtempSync(path.join(tmpdir(), "velbora-build-"));
-    cpSync(path.join(ROOT, "dist"), web, { recursive: true });
+    cpSync(webBuildDir(), web, { recursive: true });
     const saved = process.env.VELBORA_WEB_DIR;
     process.env.VELBORA_WEB_DIR = web;
     const deployed = await startStack({ now: PINNED_NOW }).finally(() => {

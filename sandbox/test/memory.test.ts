@@ -29,6 +29,23 @@ describe("memory held for searches", () => {
     assert.ok(cache.heldBytes > budget / 4, "the cache keeps nothing at all");
   });
 
+  it("drops the day used least recently, a read counting as a use", () => {
+    const weighed = (d: number) => {
+      const alone = new DayCache(origin);
+      alone.get(spec(d));
+      return alone.heldBytes;
+    };
+    // Room for any two of the days 7, 8 and 9, not for all three.
+    const cache = new DayCache(origin, weighed(7) + weighed(8) + weighed(9) - 1);
+    const read = (d: number) => cache.get(spec(d));
+    const [seven, eight] = [read(7), read(8)];
+    assert.equal(read(7), seven, "a day held is not built again");
+    read(9);
+    // Day 7, read after day 8 came, stays; day 8, unread since, is dropped.
+    assert.equal(read(7), seven);
+    assert.notEqual(read(8), eight);
+  });
+
   it("builds a dropped day again exactly as it was", () => {
     const cache = new DayCache(origin, 1);
     const first = cache.get(spec(5));

@@ -9,6 +9,7 @@ import { takeBack } from "../platform/layerStack";
 import { API_CALL, GET_PASSENGERS } from "../service/ServiceClient";
 import { at } from "../testing/at";
 import { fakeFetch, flush, resetServiceState, uiState } from "../testing/service";
+import { PROPERTY_TIMEOUT_MS } from "../testing/shrinkTime";
 import { AppFrame } from "./AppFrame";
 import { store } from "./store";
 
@@ -261,39 +262,43 @@ describe("AppFrame overlays", () => {
 });
 
 describe("AppFrame under generated replies", () => {
-  it("opens the code card or alerts for any reply to the SMS request, and the overlay goes", async () => {
-    const reply = fc.oneof(
-      fc.jsonValue().map((v) => ({ text: JSON.stringify(v) })),
-      fc.string().map((text) => ({ text })),
-      fc
-        .record(
-          {
-            login_verify: fc.oneof(fc.jsonValue(), fc.record({ token: fc.jsonValue() })),
-            status: fc.constantFrom("failed", "ok"),
-          },
-          { requiredKeys: [] },
-        )
-        .map((body) => ({ body })),
-    );
-    await fc.assert(
-      fc.asyncProperty(reply, async (r) => {
-        alertSpy.mockClear();
-        fakeFetch([r]);
-        const view = renderFrame();
-        await show("SHOW_LOGIN");
-        await act(async () => {
-          fireEvent.press(screen.getByTestId("login-confirm"));
-          await flush();
-        });
-        const codeOpen = screen.queryByTestId("verify-overlay") !== null;
-        expect(codeOpen || alertSpy.mock.calls.length === 1).toBe(true);
-        expect(uiState().LOADING_VISIBLE).toBe(false);
-        view.unmount();
-        await act(async () => store.dispatch({ type: "HIDE_LOGIN" }));
-      }),
-      { numRuns: 40 },
-    );
-  });
+  it(
+    "opens the code card or alerts for any reply to the SMS request, and the overlay goes",
+    async () => {
+      const reply = fc.oneof(
+        fc.jsonValue().map((v) => ({ text: JSON.stringify(v) })),
+        fc.string().map((text) => ({ text })),
+        fc
+          .record(
+            {
+              login_verify: fc.oneof(fc.jsonValue(), fc.record({ token: fc.jsonValue() })),
+              status: fc.constantFrom("failed", "ok"),
+            },
+            { requiredKeys: [] },
+          )
+          .map((body) => ({ body })),
+      );
+      await fc.assert(
+        fc.asyncProperty(reply, async (r) => {
+          alertSpy.mockClear();
+          fakeFetch([r]);
+          const view = renderFrame();
+          await show("SHOW_LOGIN");
+          await act(async () => {
+            fireEvent.press(screen.getByTestId("login-confirm"));
+            await flush();
+          });
+          const codeOpen = screen.queryByTestId("verify-overlay") !== null;
+          expect(codeOpen || alertSpy.mock.calls.length === 1).toBe(true);
+          expect(uiState().LOADING_VISIBLE).toBe(false);
+          view.unmount();
+          await act(async () => store.dispatch({ type: "HIDE_LOGIN" }));
+        }),
+        { numRuns: 40 },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 });
 
 describe("AppFrame and a step that asked for the sign-in", () => {

@@ -12,15 +12,14 @@ window.addEventListener("popstate", () => seen.push(idOf()));
 
 const idOf = () => (window.history.state as { id?: string } | null)?.id;
 
-/** Lets the browser finish its steps, including those the module takes to undo one. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 10));
-}
+// The page queues each step through history on its timers: running them all lets the browser
+// finish its steps, those the module takes to undo one included, with no time to guess.
+jest.useFakeTimers();
 
-async function press(step: () => void) {
+function press(step: () => void) {
   seen.length = 0;
   step();
-  await settle();
+  jest.runAllTimers();
   return { navigatorSaw: [...seen], at: idOf() };
 }
 
@@ -33,36 +32,36 @@ window.history.pushState({ id: "form" }, "");
 window.history.pushState({ id: "results" }, "");
 
 describe("the browser's back button on the web", () => {
-  it("is the navigator's when no layer is open", async () => {
-    expect(await press(() => window.history.back())).toEqual({
+  it("is the navigator's when no layer is open", () => {
+    expect(press(() => window.history.back())).toEqual({
       navigatorSaw: ["form"],
       at: "form",
     });
-    expect(await press(() => window.history.forward())).toEqual({
+    expect(press(() => window.history.forward())).toEqual({
       navigatorSaw: ["results"],
       at: "results",
     });
   });
 
-  it("closes the layer added last and keeps the screen and its entry", async () => {
+  it("closes the layer added last and keeps the screen and its entry", () => {
     const lower = jest.fn(() => true);
     const upper = jest.fn(() => true);
     const removeLower = openBackLayer(lower);
     const removeUpper = openBackLayer(upper);
-    expect(await press(() => window.history.back())).toEqual({ navigatorSaw: [], at: "results" });
+    expect(press(() => window.history.back())).toEqual({ navigatorSaw: [], at: "results" });
     expect([upper.mock.calls.length, lower.mock.calls.length]).toEqual([1, 0]);
     removeUpper();
     removeLower();
   });
 
-  it("lets the navigator's own steps and forward pass while a layer is open", async () => {
+  it("lets the navigator's own steps and forward pass while a layer is open", () => {
     const layer = jest.fn(() => true);
     const remove = openBackLayer(layer);
-    expect(await press(() => window.history.go(-1))).toEqual({
+    expect(press(() => window.history.go(-1))).toEqual({
       navigatorSaw: ["form"],
       at: "form",
     });
-    expect(await press(() => window.history.forward())).toEqual({
+    expect(press(() => window.history.forward())).toEqual({
       navigatorSaw: ["results"],
       at: "results",
     });
@@ -70,11 +69,11 @@ describe("the browser's back button on the web", () => {
     remove();
   });
 
-  it("never leaves the app from its first entry: the stack is asked to pop instead", async () => {
-    await press(() => window.history.go(-2));
+  it("never leaves the app from its first entry: the stack is asked to pop instead", () => {
+    press(() => window.history.go(-2));
     expect(idOf()).toBe("menu");
     stackBack.mockClear();
-    expect(await press(() => window.history.back())).toEqual({ navigatorSaw: [], at: "menu" });
+    expect(press(() => window.history.back())).toEqual({ navigatorSaw: [], at: "menu" });
     expect(stackBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,7 @@ import { store } from "../app/store";
 import { getItem } from "../platform/storage";
 import { fakeFetch, flush, resetServiceState, uiState } from "../testing/service";
 import { at } from "../testing/at";
+import { PROPERTY_TIMEOUT_MS } from "../testing/shrinkTime";
 import type { Passenger } from "./passenger";
 import * as client from "./ServiceClient";
 import { DOMAIN, METHODS, _convertPassengers, connect } from "./ServiceClient";
@@ -212,39 +213,43 @@ describe("connect", () => {
     },
   );
 
-  it("settles for any reply and always lowers the flag it raised", async () => {
-    const reply = fc.oneof(
-      fc.jsonValue().map((v) => ({ text: JSON.stringify(v) })),
-      fc.string().map((text) => ({ text })),
-      fc
-        .record(
-          {
-            Toast: fc.oneof(fc.constant(null), fc.record({ msg: fc.jsonValue() }), fc.string()),
-            dialog: fc.oneof(fc.constant(null), fc.dictionary(fc.string(), fc.jsonValue())),
-            login: fc.jsonValue(),
-            status: fc.constantFrom("failed", "ok", undefined),
-            detail: fc.jsonValue(),
-          },
-          { requiredKeys: [] },
-        )
-        .map((body) => ({ body })),
-      fc.integer({ min: 100, max: 599 }).map((status) => ({ status, body: {} })),
-    );
-    await fc.assert(
-      fc.asyncProperty(reply, fc.boolean(), async (r, loading) => {
-        store.dispatch({ type: "HIDE_LOADING" });
-        fakeFetch([r]);
-        let settled = false;
-        await connect(`${DOMAIN}x`, {}, loading).then(
-          () => (settled = true),
-          () => (settled = true),
-        );
-        expect(settled).toBe(true);
-        expect(uiState().LOADING_VISIBLE).toBe(false);
-      }),
-      { numRuns: 150 },
-    );
-  });
+  it(
+    "settles for any reply and always lowers the flag it raised",
+    async () => {
+      const reply = fc.oneof(
+        fc.jsonValue().map((v) => ({ text: JSON.stringify(v) })),
+        fc.string().map((text) => ({ text })),
+        fc
+          .record(
+            {
+              Toast: fc.oneof(fc.constant(null), fc.record({ msg: fc.jsonValue() }), fc.string()),
+              dialog: fc.oneof(fc.constant(null), fc.dictionary(fc.string(), fc.jsonValue())),
+              login: fc.jsonValue(),
+              status: fc.constantFrom("failed", "ok", undefined),
+              detail: fc.jsonValue(),
+            },
+            { requiredKeys: [] },
+          )
+          .map((body) => ({ body })),
+        fc.integer({ min: 100, max: 599 }).map((status) => ({ status, body: {} })),
+      );
+      await fc.assert(
+        fc.asyncProperty(reply, fc.boolean(), async (r, loading) => {
+          store.dispatch({ type: "HIDE_LOADING" });
+          fakeFetch([r]);
+          let settled = false;
+          await connect(`${DOMAIN}x`, {}, loading).then(
+            () => (settled = true),
+            () => (settled = true),
+          );
+          expect(settled).toBe(true);
+          expect(uiState().LOADING_VISIBLE).toBe(false);
+        }),
+        { numRuns: 150 },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 });
 
 const countries = { code: "IRN", name: "ایران", name_en: "Iran", pop: 0 };

@@ -97,12 +97,40 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const jalali = (days: number) => slashText(addDays(fromEpochDay(tehranToday(Date.now())), days));
 
 async function eventually<T>(read: () => Promise<T>, ok: (v: T) => boolean): Promise<T> {
-  for (let i = 0; i < 100; i++) {
-    const value = await read();
-    if (ok(value)) return value;
+  let value = await read();
+  for (let i = 0; i < 100 && !ok(value); i++) {
     await sleep(20);
+    value = await read();
   }
-  throw new Error("timed out");
+  // The last value read fails the test with what it was.
+  if (!ok(value)) throw new Error(`timed out; last read ${JSON.stringify(value)}`);
+  return value;
+}
+
+/** Polls a search until a poll's offers pass `ok`. */
+const polledUntil = (request_id: unknown, ok: (tickets: TicketRecord[]) => boolean) =>
+  eventually(
+    () => searched(client.UPDATE_TICKET(request_id)),
+    (r) => ok(r.tickets),
+  );
+
+/** Another device's token: the seats this one holds count against it only. */
+async function otherDevice(): Promise<string> {
+  const reply = await client.connect(
+    client.METHODS.AUTH,
+    { app_version: "test", device_type: "android", site: "harbelon" },
+    false,
+  );
+  const issued = member(reply, "authToken");
+  if (typeof issued !== "string") throw new Error(`no token in ${JSON.stringify(reply)}`);
+  return issued;
+}
+
+/** The free seats of an offer as a device sees them. */
+async function freeSeen(authToken: string, key: string): Promise<number> {
+  const url = client.METHODS.GET_TICKET_DETIAL + encodeURIComponent(key);
+  const reply = await client.connect(url, { authToken, unique_key: key }, false);
+  return Number(member(member(reply, "ticket"), "free"));
 }
 
 const nationalPassenger: Passenger = {
@@ -222,9 +250,10 @@ describe("the service client against the local booking service", () => {
     const first = await searched(
       client.SEARCH("IKA", "IST", jalali(10), 1, true, "normal", false, jalali(14)),
     );
-    await sleep(60);
-    const reply = await searched(client.UPDATE_TICKET(first.request_id));
-    const withReturn = found(reply.tickets.find((t) => t.return));
+    const tickets = await polledUntil(first.request_id, (t) => t.some((o) => o.return)).then(
+      (r) => r.tickets,
+    );
+    const withReturn = found(tickets.find((t) => t.return));
     expect(withReturn.return).toEqual(
       expect.objectContaining({
         fromCity: "استانبول",
@@ -242,13 +271,13 @@ describe("the service client against the local booking service", () => {
   });
 
   it("a refused search shows the service's Toast and rejects", async () => {
-    await expect(
-      client.SEARCH("THR", "THR", jalali(2), 1, true, "normal", false),
-    ).rejects.toBeDefined();
+    await expect(client.SEARCH("THR", "THR", jalali(2), 1, true, "normal", false)).rejects.toBe(
+      "same city",
+    );
     expect(lastAlert()?.[1]).toMatch(/مبدأ/);
   });
 
-  it("GET_TICKET_DETAIL answers the detailed record; LOCK_TICKET holds a seat quietly", async () => {
+  it("GET_TICKET_DETAIL answers the detailed record; LOCK_TICKET holds the seats quietly", async () => {
     const detail = await client.GET_TICKET_DETAIL(String(offer.unique_key));
     expect(detail).toEqual(
       expect.objectContaining({
@@ -259,9 +288,20 @@ describe("the service client against the local booking service", () => {
         normal_NoTicket: expect.any(String),
       }),
     );
-    client.LOCK_TICKET(offer.unique_key, 1);
-    await sleep(50);
+    const other = await otherDevice();
+    const key = String(offer.unique_key);
+    const before = await freeSeen(other, key);
+    expect(before).toBeGreaterThanOrEqual(2);
+    client.LOCK_TICKET(offer.unique_key, 2);
+    // The hold shows as two seats fewer to every other device.
+    expect(
+      await eventually(
+        () => freeSeen(other, key),
+        (free) => free < before,
+      ),
+    ).toBe(before - 2);
     expect(alert).not.toHaveBeenCalled();
+    expect(state().LOADING_VISIBLE).toBe(false);
   });
 
   it("INIT_INVOICE before signing in raises the forced sign-in and fails once it is left", async () => {
@@ -274,7 +314,7 @@ describe("the service client against the local booking service", () => {
       expect.objectContaining({ loginVisible: true, LOGIN_SHOW_NEGATIVE: false }),
     );
     signIn.signInEnded(false);
-    await expect(step).rejects.toBeDefined();
+    await expect(step).rejects.toBe("sign-in required");
   });
 
   it("GET_PASSENGERS goes on by itself once the sign-in it asked for is done", async () => {
@@ -292,10 +332,10 @@ describe("the service client against the local booking service", () => {
   });
 
   it("SMS answers the verification token and VERIFY signs the device in", async () => {
-    await expect(client.VERIFY("12345", "not-a-token")).rejects.toBeDefined();
+    await expect(client.VERIFY("12345", "not-a-token")).rejects.toBe("no such code");
     const verifyToken = (await client.SMS("09121234567"))?.token;
     expect(verifyToken).toEqual(expect.any(String));
-    await expect(client.VERIFY("00000", verifyToken)).rejects.toBeDefined();
+    await expect(client.VERIFY("00000", verifyToken)).rejects.toBe("wrong code");
     await client.VERIFY("12345", verifyToken);
     expect(lastAlert()?.[0]).toBe("توجه");
   });
@@ -398,7 +438,7 @@ describe("the service client against the local booking service", () => {
   });
 
   it("BUY_FAILED with nothing to report shows a Toast and rejects", async () => {
-    await expect(client.BUY_FAILED()).rejects.toBeDefined();
+    await expect(client.BUY_FAILED()).rejects.toBe("nothing to report");
     expect(lastAlert()?.[0]).toBe("توجه");
   });
 
@@ -465,8 +505,8 @@ describe("the service client against the local booking service", () => {
 
   it("a search reply keeps the service's own record and every offer in it", async () => {
     const reply = await searched(client.SEARCH("THR", "MHD", jalali(4), 1, true, "normal", false));
-    await sleep(60);
-    const polled = await searched(client.UPDATE_TICKET(reply.request_id));
+    const polled = await polledUntil(reply.request_id, (t) => t.length > 0);
+    expect(polled.tickets.length).toBeGreaterThan(0);
     for (const read of [reply, polled]) {
       expect(read.tickets).toEqual(read.record.tickets);
       expect(read.tickets.every((t) => (read.record.tickets ?? []).includes(t))).toBe(true);
@@ -479,6 +519,5 @@ describe("the service client against the local booking service", () => {
         Number(read.record.total),
       ]);
     }
-    expect(polled.tickets.length).toBeGreaterThan(0);
   });
 });

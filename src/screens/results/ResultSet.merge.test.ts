@@ -3,6 +3,7 @@ import * as fc from "fast-check";
 import type { TicketRecord } from "../../service/types";
 import { offer, searchResponse, withdrawal } from "../../testing/fixtures/offers";
 import { readingReplies } from "../../testing/readingReplies";
+import { PROPERTY_TIMEOUT_MS } from "../../testing/shrinkTime";
 import { ResultSetEngine } from "./ResultSetEngine";
 import type { SortKey } from "./sortOrder";
 
@@ -103,52 +104,56 @@ afterEach(() => {
 });
 
 describe("merge of a poll answer", () => {
-  it("leaves what a full pass leaves over any answers, orders, filters and days", async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        answer,
-        fc.integer({ min: 1, max: 3 }),
-        fc.array(step, { maxLength: 14 }),
-        async (first, seats, steps) => {
-          let dayAnswer: TicketRecord[] = [];
-          const day = () => Promise.resolve(searchResponse(dayAnswer, { request_id: "next" }));
-          const merged = newEngine(day);
-          const full = newEngine(day);
-          try {
-            merged.start(searchResponse(first), seats);
-            full.start(searchResponse(first), seats);
-            for (const s of steps) {
-              if (s.kind === "poll") {
-                merged.merge(s.records);
-                full.filter(full.tickets.concat(s.records));
-              } else if (s.kind === "sort") {
-                merged.applySort(s.key, s.rev);
-                full.applySort(s.key, s.rev);
-              } else if (s.kind === "filter" || s.kind === "edit") {
-                for (const set of [merged, full]) {
-                  Object.assign(set.desiredFilters, structuredClone(s.selection));
-                  if (s.kind === "filter") set.applyFilter(s.priceMin, s.priceMax);
+  it(
+    "leaves what a full pass leaves over any answers, orders, filters and days",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          answer,
+          fc.integer({ min: 1, max: 3 }),
+          fc.array(step, { maxLength: 14 }),
+          async (first, seats, steps) => {
+            let dayAnswer: TicketRecord[] = [];
+            const day = () => Promise.resolve(searchResponse(dayAnswer, { request_id: "next" }));
+            const merged = newEngine(day);
+            const full = newEngine(day);
+            try {
+              merged.start(searchResponse(first), seats);
+              full.start(searchResponse(first), seats);
+              for (const s of steps) {
+                if (s.kind === "poll") {
+                  merged.merge(s.records);
+                  full.filter(full.tickets.concat(s.records));
+                } else if (s.kind === "sort") {
+                  merged.applySort(s.key, s.rev);
+                  full.applySort(s.key, s.rev);
+                } else if (s.kind === "filter" || s.kind === "edit") {
+                  for (const set of [merged, full]) {
+                    Object.assign(set.desiredFilters, structuredClone(s.selection));
+                    if (s.kind === "filter") set.applyFilter(s.priceMin, s.priceMax);
+                  }
+                } else {
+                  dayAnswer = s.records;
+                  for (const set of [merged, full]) {
+                    if (s.prev) set._prev();
+                    else set._next();
+                  }
+                  await Promise.resolve();
+                  await Promise.resolve();
                 }
-              } else {
-                dayAnswer = s.records;
-                for (const set of [merged, full]) {
-                  if (s.prev) set._prev();
-                  else set._next();
-                }
-                await Promise.resolve();
-                await Promise.resolve();
+                expectSame(merged, full);
               }
-              expectSame(merged, full);
+            } finally {
+              merged.dispose();
+              full.dispose();
             }
-          } finally {
-            merged.dispose();
-            full.dispose();
-          }
-        },
-      ),
-      { numRuns: 400 },
-    );
-  });
+          },
+        ),
+        { numRuns: 400 },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 
   // Hand-made answers for the cases a merge is most likely to get wrong, each against a full pass.
   const held = () => [

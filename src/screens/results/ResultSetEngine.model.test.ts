@@ -3,6 +3,7 @@ import * as fc from "fast-check";
 import type { TicketRecord } from "../../service/types";
 import { searchResponse } from "../../testing/fixtures/offers";
 import { readingReplies } from "../../testing/readingReplies";
+import { PROPERTY_TIMEOUT_MS } from "../../testing/shrinkTime";
 import { ResultSetEngine } from "./ResultSetEngine";
 import type { SortKey } from "./sortOrder";
 
@@ -194,63 +195,67 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it("shows what the plain model shows for any offers, withdrawals, orders, filters and days", async () => {
-  await fc.assert(
-    fc.asyncProperty(
-      batch,
-      fc.integer({ min: 1, max: 4 }),
-      fc.array(op, { maxLength: 10 }),
-      async (first, seats, ops) => {
-        let dayAnswer: TicketRecord[] = [];
-        const day = () => Promise.resolve(searchResponse(dayAnswer, { request_id: "next" }));
-        const engine = new ResultSetEngine(
-          readingReplies({
-            UPDATE_TICKET: () => new Promise(() => undefined),
-            NEXT_DAY: day,
-            PREVIOUS_DAY: day,
-          }),
-        );
-        try {
-          engine.start(searchResponse(first), seats);
-          const model = new Model(first, seats);
-          const same = () => {
-            expect(engine.tickets.map((t) => t.rnd)).toEqual(model.visible.map((t) => t.rnd));
-            engine.tickets.forEach((t, i) => expect(t).toBe(model.visible[i]));
-            expect([engine.min, engine.max]).toEqual([model.min, model.max]);
-            expect(engine.titles).toEqual(model.titles);
-          };
-          same();
-          for (const o of ops) {
-            if (o.kind === "batch") {
-              engine.filter(engine.tickets.concat(o.records));
-              model.pass(o.records);
-            } else if (o.kind === "sort") {
-              engine.applySort(o.key, o.rev);
-              [model.key, model.rev] = [o.key, o.rev];
-              model.pass([]);
-            } else if (o.kind === "filter") {
-              Object.assign(engine.desiredFilters, o.selection);
-              engine.applyFilter(o.priceMin, o.priceMax);
-              model.selection = o.selection;
-              [model.priceMin, model.priceMax] = [o.priceMin, o.priceMax];
-              model.pass([]);
-            } else {
-              dayAnswer = o.records;
-              if (o.prev) engine._prev();
-              else engine._next();
-              await Promise.resolve();
-              await Promise.resolve();
-              model.held = Object.create(null);
-              model.pass(o.records);
-              if (o.prev) model.titles = [];
-            }
+it(
+  "shows what the plain model shows for any offers, withdrawals, orders, filters and days",
+  async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        batch,
+        fc.integer({ min: 1, max: 4 }),
+        fc.array(op, { maxLength: 10 }),
+        async (first, seats, ops) => {
+          let dayAnswer: TicketRecord[] = [];
+          const day = () => Promise.resolve(searchResponse(dayAnswer, { request_id: "next" }));
+          const engine = new ResultSetEngine(
+            readingReplies({
+              UPDATE_TICKET: () => new Promise(() => undefined),
+              NEXT_DAY: day,
+              PREVIOUS_DAY: day,
+            }),
+          );
+          try {
+            engine.start(searchResponse(first), seats);
+            const model = new Model(first, seats);
+            const same = () => {
+              expect(engine.tickets.map((t) => t.rnd)).toEqual(model.visible.map((t) => t.rnd));
+              engine.tickets.forEach((t, i) => expect(t).toBe(model.visible[i]));
+              expect([engine.min, engine.max]).toEqual([model.min, model.max]);
+              expect(engine.titles).toEqual(model.titles);
+            };
             same();
+            for (const o of ops) {
+              if (o.kind === "batch") {
+                engine.filter(engine.tickets.concat(o.records));
+                model.pass(o.records);
+              } else if (o.kind === "sort") {
+                engine.applySort(o.key, o.rev);
+                [model.key, model.rev] = [o.key, o.rev];
+                model.pass([]);
+              } else if (o.kind === "filter") {
+                Object.assign(engine.desiredFilters, o.selection);
+                engine.applyFilter(o.priceMin, o.priceMax);
+                model.selection = o.selection;
+                [model.priceMin, model.priceMax] = [o.priceMin, o.priceMax];
+                model.pass([]);
+              } else {
+                dayAnswer = o.records;
+                if (o.prev) engine._prev();
+                else engine._next();
+                await Promise.resolve();
+                await Promise.resolve();
+                model.held = Object.create(null);
+                model.pass(o.records);
+                if (o.prev) model.titles = [];
+              }
+              same();
+            }
+          } finally {
+            engine.dispose();
           }
-        } finally {
-          engine.dispose();
-        }
-      },
-    ),
-    { numRuns: 300 },
-  );
-});
+        },
+      ),
+      { numRuns: 300 },
+    );
+  },
+  PROPERTY_TIMEOUT_MS,
+);
