@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
-import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import type { AppScreenProps } from "../../navigation/navigation";
 import { AppStatusBar } from "../../platform/AppStatusBar";
@@ -17,6 +17,7 @@ import { EmptyResultsNote } from "./EmptyResultsNote";
 import { FilterScreen } from "./FilterScreen";
 import { ProgressBar } from "./ProgressBar";
 import { ResultSetEngine } from "./ResultSetEngine";
+import { resultsNews } from "./resultsNews";
 import { PendingCalls } from "./pendingCalls";
 import { ResultsHeader } from "./ResultsHeader";
 import type { ResultsHeaderHandle } from "./ResultsHeader";
@@ -126,6 +127,10 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
           held={heldDay}
         />
         {engine.prog < 1 ? <ProgressBar progress={engine.prog} /> : null}
+        {/* Said, not shown: the list itself shows what a reader is told here. */}
+        <Text style={styles.news} role="status" aria-live="polite" testID="results-news">
+          {resultsNews(tickets, engine.prog < 1 || dayChanges.count > 0)}
+        </Text>
         <FlatList
           style={styles.list}
           data={tickets}
@@ -190,4 +195,5 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   list: { flex: 1 },
   emptyList: { flexGrow: 1 },
+  news: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
 });
