@@ -163,3 +163,27 @@ describe("the drawer by keyboard", () => {
     await context.close();
   });
 });
+
+describe("news of a search for a screen reader", () => {
+  it("names the progress, says offers keep coming, then how many were found", async () => {
+    const { page, context, errors } = await openSession(browser, "small", { now: stack.now() });
+    await startApp(page, stack.url);
+    await page.getByRole("button", { name: "پرواز داخلی" }).click();
+    await page.getByRole("button", { name: "جستجو", exact: true }).click();
+    // The searching sheet is one named progress bar; its spinner says nothing of its own.
+    const searching = page.getByRole("progressbar", { name: /^جستجوی پرواز/ });
+    await searching.waitFor();
+    assert.equal(await page.getByRole("progressbar").count(), 1);
+
+    const news = page.getByRole("status");
+    await news.filter({ hasText: "پیشنهادهای دیگر در راه است" }).waitFor({ timeout: 30_000 });
+    const bar = page.getByRole("progressbar", { name: "پیشرفت جستجو" });
+    assert.match((await bar.getAttribute("aria-valuetext")) ?? "", /^[۰-۹]+ درصد$/);
+    await news.filter({ hasText: /^[۰-۹]+ پرواز پیدا شد\.$/ }).waitFor({ timeout: 30_000 });
+    await bar.waitFor({ state: "detached" });
+    assert.equal(await news.getAttribute("aria-live"), "polite");
+    await shot(page, "assistive-results-news");
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
