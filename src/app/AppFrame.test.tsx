@@ -255,7 +255,7 @@ describe("AppFrame overlays", () => {
     await act(async () => {
       store.dispatch({ type: "SHOW_DIALOG", title: "t", onNegative: { Toast: { msg: "منفی" } } });
     });
-    fireEvent.press(screen.getByTestId("dialog-negative"));
+    fireEvent.press(screen.getByTestId("dialog-negative", { includeHiddenElements: true }));
     expect(alertSpy).toHaveBeenCalledWith("توجه", "منفی", [{ text: "باشه" }]);
     expect(screen.queryByTestId("server-dialog")).toBeNull();
   });

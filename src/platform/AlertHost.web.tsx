@@ -29,6 +29,12 @@ function AlertLayer({ alert }: { alert: QueuedAlert }) {
     },
     true,
   );
+  // The next alert of the queue draws buttons of its own, taking the focused one away: the card
+  // takes the focus again, as it did for the first, rather than leave it on the page's body.
+  useEffect(() => {
+    const root = layer.current as unknown as HTMLElement | null;
+    if (root && !root.contains(document.activeElement)) root.focus({ preventScroll: true });
+  }, [alert.id]);
   const titleId = `alert-${alert.id}-title`;
   const messageId = `alert-${alert.id}-message`;
   return (

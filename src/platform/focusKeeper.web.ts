@@ -1,3 +1,5 @@
+import { noteScreenHome } from "./returnFocus.web";
+
 /** Marks the element a screen puts the focus on when it arrives: it opens nothing. */
 const ARRIVAL = "data-screen-arrival";
 
@@ -43,6 +45,7 @@ export class FocusKeeper {
       }
       target.focus({ preventScroll: true });
     }
+    if (target instanceof HTMLElement) noteScreenHome(target);
     this.listen(true);
   }
 

@@ -4,6 +4,7 @@ import type { View } from "react-native";
 
 import { isTop, layerAbove, openLayer, useLayerRecord } from "./layerStack";
 import type { Layer } from "./layerStack";
+import { noteReturn, returnPlace } from "./returnFocus.web";
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, [tabindex]:not([tabindex="-1"])';
@@ -25,6 +26,29 @@ function dropOuterSelection(root: HTMLElement): void {
   const selection = document.getSelection();
   const anchor = selection?.anchorNode;
   if (selection && anchor && !root.contains(anchor)) selection.removeAllRanges();
+}
+
+/**
+ * Nothing on the page could take the focus as the layer went (the screen below had no control
+ * yet, as the splash before the menu): the first control to come takes it, unless the focus has
+ * found a place by then or none comes for a while.
+ */
+function findLaterWhenLost(): void {
+  const lost = () => document.activeElement === null || document.activeElement === document.body;
+  const watch = new MutationObserver(() => {
+    if (!lost()) return stop();
+    const place = returnPlace();
+    if (place) {
+      stop();
+      place.focus();
+    }
+  });
+  const timer = setTimeout(() => stop(), 5000);
+  function stop() {
+    clearTimeout(timer);
+    watch.disconnect();
+  }
+  watch.observe(document.body, { childList: true, subtree: true, attributes: true });
 }
 
 /**
@@ -67,10 +91,11 @@ export function useLayer(
       root.focus({ preventScroll: true });
       dropOuterSelection(root);
     }
+    if (before) noteReturn(root, before);
     trapping.current = true;
     return () => {
       trapping.current = false;
-      const back = [before, handedOver.get(layer)].find((el) => el && document.contains(el));
+      const back = returnPlace(before, handedOver.get(layer));
       handedOver.delete(layer);
       const over = layerAbove(layer);
       if (over) {
@@ -78,7 +103,8 @@ export function useLayer(
         if (back) handedOver.set(over, back);
         return;
       }
-      back?.focus?.();
+      if (back) back.focus();
+      else findLaterWhenLost();
     };
   }, [ref, trap, opener, layer]);
   useEffect(() => {
@@ -114,7 +140,11 @@ export function useLayer(
       // Closed before it trapped (a choice made while it still slid in): the focus, left on the
       // page, goes back to the opener all the same.
       const lost = document.activeElement === null || document.activeElement === document.body;
-      if (lost && opener && document.contains(opener)) opener.focus?.();
+      if (lost) {
+        const back = returnPlace(opener);
+        if (back) back.focus();
+        else findLaterWhenLost();
+      }
     };
   }, [ref, layer, opener]);
 }

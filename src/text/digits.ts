@@ -11,3 +11,8 @@ export function asciiDigits(text: string): string {
   }
   return out;
 }
+
+/** The number in Persian digits, as a Persian screen reader speaks it. */
+export function persianDigits(n: number): string {
+  return String(n).replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹".charAt(Number(d)));
+}

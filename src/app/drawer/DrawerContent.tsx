@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import { useInert } from "../../platform/inert";
+import { useLayer } from "../../platform/layer";
 import { COLORS } from "../../theme/Theme";
 
 const HEADER_PICTURE = require("../../img/drawer_header.jpg");
@@ -60,14 +61,33 @@ function DrawerEntries({ state, navigation, descriptors }: DrawerContentComponen
   });
 }
 
+/**
+ * The open drawer holds the keyboard as a sheet does: the focus moves in from the menu button,
+ * Tab stays inside, Escape closes it, and the focus goes back once it closes.
+ */
+function OpenDrawerLayer({
+  body,
+  close,
+}: {
+  body: React.RefObject<View | null>;
+  close: () => void;
+}) {
+  useLayer(body, 1, close, true);
+  return null;
+}
+
 /** The drawer's body: the header picture above the list of entries. */
 export function DrawerContent(props: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const body = useRef<View>(null);
+  const status = useDrawerStatus();
   // Closed, the drawer stands just off the screen, where the Tab key would still find its entries.
-  useInert(body, useDrawerStatus() === "closed");
+  useInert(body, status === "closed");
   return (
-    <View ref={body} style={[styles.body, { paddingTop: insets.top }]}>
+    <View ref={body} style={[styles.body, { paddingTop: insets.top }]} testID="drawer-body">
+      {status === "open" ? (
+        <OpenDrawerLayer body={body} close={() => props.navigation.closeDrawer()} />
+      ) : null}
       <AppStatusBar dark backgroundColor={COLORS.STATUS_BAR} />
       <Image source={HEADER_PICTURE} style={styles.picture} resizeMode="stretch" />
       <ScrollView>

@@ -1,7 +1,8 @@
-import { createDrawerNavigator } from "@react-navigation/drawer";
-import React from "react";
-import { StyleSheet } from "react-native";
+import { createDrawerNavigator, useDrawerStatus } from "@react-navigation/drawer";
+import React, { useRef } from "react";
+import { StyleSheet, View } from "react-native";
 
+import { useInert } from "../../platform/inert";
 import { lazyScreen } from "../lazyScreen";
 import type { AppScreenProps } from "../../navigation/navigation";
 import type { IconName } from "../../components/PageHeader";
@@ -30,6 +31,17 @@ function pageOptions(title: string, icon: IconName) {
   return { title, drawerLabel: () => <DrawerLabel title={title} icon={icon} /> };
 }
 
+/** A page behind the open drawer: hidden from screen readers by the drawer, and out of Tab's reach. */
+function PageBehindDrawer({ children }: { children: React.ReactNode }) {
+  const page = useRef<View>(null);
+  useInert(page, useDrawerStatus() === "open");
+  return (
+    <View ref={page} style={styles.page}>
+      {children}
+    </View>
+  );
+}
+
 /** The main drawer, opening from the right; every page gets the drawer's `searchType`. */
 export function MainDrawer({ route }: AppScreenProps<"mainDrawer">) {
   const searchType = route.params?.searchType;
@@ -38,6 +50,7 @@ export function MainDrawer({ route }: AppScreenProps<"mainDrawer">) {
     <Drawer.Navigator
       initialRouteName="search"
       drawerContent={(props) => <DrawerContent {...props} />}
+      screenLayout={({ children }) => <PageBehindDrawer>{children}</PageBehindDrawer>}
       screenOptions={{
         drawerPosition: "right",
         headerShown: false,
@@ -69,5 +82,6 @@ export function MainDrawer({ route }: AppScreenProps<"mainDrawer">) {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   item: { marginHorizontal: 0, marginVertical: 0, borderRadius: 0, paddingHorizontal: 0 },
 });

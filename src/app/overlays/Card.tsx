@@ -40,8 +40,12 @@ export const overlayStyles = StyleSheet.create({
 
 type ButtonProps = { label: string; onPress: () => void; testID?: string; style?: ViewStyle };
 
-/** A text button of an overlay card. */
+/**
+ * A text button of an overlay card. One without a label still takes a tap where it stands, but
+ * says nothing, so screen readers and the keyboard pass it by.
+ */
 export function CardButton({ label, onPress, testID, style }: ButtonProps) {
+  const silent = label.length === 0;
   return (
     <Button
       label={label}
@@ -49,6 +53,10 @@ export function CardButton({ label, onPress, testID, style }: ButtonProps) {
       style={[overlayStyles.button, style]}
       testID={testID}
       textStyle={overlayStyles.buttonText}
+      aria-hidden={silent || undefined}
+      importantForAccessibility={silent ? "no-hide-descendants" : undefined}
+      focusable={!silent}
+      tabIndex={silent ? -1 : undefined}
     />
   );
 }
@@ -62,6 +70,8 @@ type LayerProps = {
   testID: string;
   role?: "dialog";
   "aria-label"?: string;
+  /** The card's title, by its `nativeID`, names the dialog. */
+  "aria-labelledby"?: string;
   children: React.ReactNode;
 };
 
@@ -74,6 +84,7 @@ export function OverlayLayer({ level, topmost, onBack, children, ...named }: Lay
       ref={layer}
       style={overlayStyles.layer}
       accessibilityViewIsModal={topmost}
+      aria-modal={named.role === "dialog" ? topmost : undefined}
       aria-hidden={!topmost}
       {...named}
     >
@@ -102,9 +113,14 @@ export function CardGround({ onPress, testID }: { onPress: () => void; testID?: 
   );
 }
 
-export function CardTitle({ text, centred }: { text?: string; centred?: boolean }) {
+type TitleProps = { text?: string; centred?: boolean; nativeID?: string };
+
+export function CardTitle({ text, centred, nativeID }: TitleProps) {
   return (
-    <Text style={[overlayStyles.title, centred ? { textAlign: "center" } : null]}>
+    <Text
+      style={[overlayStyles.title, centred ? { textAlign: "center" } : null]}
+      nativeID={nativeID}
+    >
       {text ?? ""}
     </Text>
   );

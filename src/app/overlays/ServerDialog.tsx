@@ -25,6 +25,8 @@ type Props = {
  */
 const STAY = () => undefined;
 
+const TITLE_ID = "server-dialog-title";
+
 /** A dialog the service described; it closes only through its two buttons. */
 export function ServerDialog({
   topmost,
@@ -42,10 +44,12 @@ export function ServerDialog({
       level={FRAME_LEVELS.dialog}
       topmost={topmost}
       onBack={STAY}
+      role="dialog"
+      aria-labelledby={TITLE_ID}
       testID="server-dialog"
     >
       <View style={overlayStyles.card}>
-        <CardTitle text={textOf(title)} centred />
+        <CardTitle text={textOf(title)} centred nativeID={TITLE_ID} />
         <View style={overlayStyles.divider} />
         <View style={styles.picture}>
           {uri ? <Image source={{ uri }} style={styles.picture} resizeMode="contain" /> : null}

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
+import { persianDigits } from "../../text/digits";
 import { ORANGE } from "../../theme/Theme";
 
 type Props = { progress: number };
@@ -24,13 +25,15 @@ export function ProgressBar({ progress }: Props) {
     run.start();
     return () => run.stop();
   }, [progress, value]);
+  const percent = Math.round(clamp(progress) * 100);
   const width = value.interpolate({ inputRange: [0, 1], outputRange: ["0%", "100%"] });
   return (
     <View
       style={styles.track}
       accessibilityRole="progressbar"
       accessibilityLabel="پیشرفت جستجو"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(clamp(progress) * 100) }}
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      aria-valuetext={`${persianDigits(percent)} درصد`}
       testID="results-progress"
     >
       <Animated.View style={[styles.fill, { width }]} />

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
-import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import type { GestureResponderEvent } from "react-native";
 
 import type { AppScreenProps } from "../../navigation/navigation";
@@ -20,6 +20,7 @@ import { EmptyResultsNote } from "./EmptyResultsNote";
 import { FilterScreen } from "./FilterScreen";
 import { ProgressBar } from "./ProgressBar";
 import { ResultSetEngine } from "./ResultSetEngine";
+import { resultsNews } from "./resultsNews";
 import { PendingCalls } from "./pendingCalls";
 import { PressedOffer, pressPointOf } from "./pressedOffer";
 import { ResultsHeader } from "./ResultsHeader";
@@ -153,6 +154,10 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
         ) : engine.prog < 1 ? (
           <ProgressBar progress={engine.prog} />
         ) : null}
+        {/* Said, not shown: the list itself shows what a reader is told here. */}
+        <Text style={styles.news} role="status" aria-live="polite" testID="results-news">
+          {resultsNews(tickets, !engine.stalled && (engine.prog < 1 || dayChanges.count > 0))}
+        </Text>
         <FlatList
           style={styles.list}
           data={tickets}
@@ -217,4 +222,5 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   list: { flex: 1 },
   emptyList: { flexGrow: 1 },
+  news: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
 });

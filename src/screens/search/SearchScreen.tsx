@@ -112,7 +112,14 @@ export function SearchScreen({ navigation, route }: Props) {
             <Text style={[styles.route, { marginTop: height / 4 }]}>
               {`${names.from} به ${names.to}`}
             </Text>
-            <ActivityIndicator color="white" size="large" style={styles.spinner} />
+            {/* The sheet itself is the named progress bar; its spinner is only drawn. */}
+            <ActivityIndicator
+              color="white"
+              size="large"
+              style={styles.spinner}
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            />
           </ImageBackground>
         </Sheet>
       ) : null}
