@@ -250,6 +250,34 @@ describe("AppFrame overlays", () => {
     expect(calls).toHaveLength(0);
   });
 
+  // A dialog with no labelled button shows no way out: back is then its empty negative button.
+  it.each([
+    ["only a positive label", "باشه", undefined, false],
+    ["only a negative label", undefined, "خیر", false],
+    ["no label at all", undefined, undefined, true],
+    ["blank labels", "", "", true],
+  ])(
+    "on back, a dialog with %s runs its negative action: %s",
+    async (_, positive, negative, runs) => {
+      renderFrame();
+      await act(async () => {
+        store.dispatch({
+          type: "SHOW_DIALOG",
+          title: "t",
+          positive,
+          negative,
+          onNegative: { Toast: { msg: "منفی" } },
+        });
+      });
+      await act(async () => {
+        expect(takeBack()).toBe(true);
+        await flush();
+      });
+      expect(uiState().modalVisible).toBe(!runs);
+      expect(alertSpy).toHaveBeenCalledTimes(runs ? 1 : 0);
+    },
+  );
+
   it("gives a dialog without a negative label an empty negative button that runs its action", async () => {
     renderFrame();
     await act(async () => {

@@ -27,7 +27,7 @@ const STAY = () => undefined;
 
 const TITLE_ID = "server-dialog-title";
 
-/** A dialog the service described; it closes only through its two buttons. */
+/** A dialog the service described; it closes only through its two buttons (or back, when neither shows). */
 export function ServerDialog({
   topmost,
   title,
@@ -39,11 +39,15 @@ export function ServerDialog({
   onNegative,
 }: Props) {
   const uri = typeof image === "string" && image.length > 0 ? image : undefined;
+  const negativeLabel = textOf(negative);
+  const positiveLabel = textOf(positive);
+  // With no labelled button there is nothing to see or reach, so back is the empty negative one.
+  const labelled = negativeLabel.trim() !== "" || positiveLabel.trim() !== "";
   return (
     <OverlayLayer
       level={FRAME_LEVELS.dialog}
       topmost={topmost}
-      onBack={STAY}
+      onBack={labelled ? STAY : onNegative}
       role="dialog"
       aria-labelledby={TITLE_ID}
       testID="server-dialog"
@@ -56,8 +60,8 @@ export function ServerDialog({
         </View>
         <Text style={styles.body}>{textOf(body)}</Text>
         <View style={overlayStyles.buttons}>
-          <CardButton label={textOf(negative)} onPress={onNegative} testID="dialog-negative" />
-          <CardButton label={textOf(positive)} onPress={onPositive} testID="dialog-positive" />
+          <CardButton label={negativeLabel} onPress={onNegative} testID="dialog-negative" />
+          <CardButton label={positiveLabel} onPress={onPositive} testID="dialog-positive" />
         </View>
       </View>
     </OverlayLayer>
