@@ -191,7 +191,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
         await page.getByTestId("verify-confirm").click();
         await page.getByTestId("verify-overlay").waitFor({ state: "detached" });
         await dismissAlerts(page);
-        await page.getByTestId("customer-submit").click();
+        // The step that asked for the sign-in goes on by itself.
         await text(page, "فاکتور خرید").waitFor();
         await check("invoice");
 

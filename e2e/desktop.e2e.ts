@@ -202,7 +202,7 @@ describe("a wide window, by mouse", () => {
     await page.getByTestId("verify-overlay").waitFor({ state: "detached" });
     await page.getByTestId("alert-host").waitFor();
     await page.getByTestId("alert-host").getByRole("button").click();
-    await page.getByTestId("customer-submit").click();
+    // The step that asked for the sign-in goes on by itself.
     await text(page, "فاکتور خرید").waitFor();
     await look("invoice");
 

@@ -114,7 +114,7 @@ async function signInAndInvoice(page: Page, onBuyer?: () => Promise<void>): Prom
   await page.getByPlaceholder("کد").waitFor({ state: "detached" });
   await page.getByTestId("loading-overlay").waitFor({ state: "detached" });
   await dismissAlerts(page);
-  await page.getByTestId("customer-submit").click();
+  // The step that asked for the sign-in goes on by itself.
   await text(page, "فاکتور خرید").waitFor();
 }
 
