@@ -351,8 +351,7 @@ describe("a wide window, by keyboard alone", () => {
     await seen(page, "desktop-keys-alert");
     await page.keyboard.press("Escape");
     await page.getByTestId("alert-host").waitFor({ state: "detached" });
-    await tabTo(page, { name: "تأیید و ادامه" });
-    await page.keyboard.press("Enter");
+    // The step that asked for the sign-in goes on by itself, under the alert or after it.
     await text(page, "فاکتور خرید").waitFor();
     await focusOnArrival(page);
     await tabTo(page, { name: "پرداخت آنلاین" });

@@ -2,6 +2,8 @@
  * @jest-environment jsdom
  */
 import { FocusKeeper } from "./focusKeeper.web";
+import { LEVEL, openLayer } from "./layerStack";
+import { returnPlace } from "./returnFocus.web";
 
 // jsdom lays nothing out; a control attached to the page counts as drawn.
 beforeAll(() => {
@@ -96,5 +98,19 @@ describe("FocusKeeper", () => {
     document.body.append(sheet);
     new FocusKeeper().arrive(header);
     expect(document.activeElement).toBe(button);
+  });
+
+  // A step that goes on after a sign-in brings its screen in under the alert the sign-in raised.
+  it("leaves the focus with an alert standing over a screen that comes in, then hands it there", () => {
+    const alert = document.createElement("button");
+    document.body.append(alert);
+    const close = openLayer({ level: LEVEL.alert, back: () => undefined });
+    alert.focus();
+    const { header } = screen();
+    new FocusKeeper().arrive(header);
+    expect(document.activeElement).toBe(alert);
+    close();
+    alert.remove();
+    expect(returnPlace(alert)).toBe(header);
   });
 });

@@ -1,3 +1,4 @@
+import { LEVEL, topLayer } from "./layerStack";
 import { noteScreenHome } from "./returnFocus.web";
 
 /** Marks the element a screen puts the focus on when it arrives: it opens nothing. */
@@ -5,6 +6,18 @@ const ARRIVAL = "data-screen-arrival";
 
 function shown(el: HTMLElement): boolean {
   return el.isConnected && el.getClientRects().length > 0 && !el.closest("[inert]");
+}
+
+/**
+ * A control (a screen without a header names its first one) keeps its ring and may be an opener;
+ * anything else is a place to start from, with no ring around the whole header.
+ */
+function markArrival(target: HTMLElement): void {
+  const control = target.tabIndex >= 0 && !target.hasAttribute(ARRIVAL);
+  if (control) return;
+  target.setAttribute(ARRIVAL, "");
+  if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
+  target.style.outline = "none";
 }
 
 /**
@@ -32,17 +45,14 @@ export class FocusKeeper {
     if (target instanceof HTMLElement && target.closest('[role="dialog"]')) return;
     const opener = this.opener;
     this.opener = null;
-    if (opener && shown(opener)) {
+    // An alert standing over the screen keeps the focus; once closed, it hands it to the screen.
+    const underAlert = (topLayer()?.level ?? 0) >= LEVEL.alert;
+    if (underAlert) {
+      if (target instanceof HTMLElement) markArrival(target);
+    } else if (opener && shown(opener)) {
       opener.focus({ preventScroll: true });
     } else if (target instanceof HTMLElement) {
-      // A control (a screen without a header names its first one) keeps its ring and may be an
-      // opener; anything else is a place to start from, with no ring around the whole header.
-      const control = target.tabIndex >= 0 && !target.hasAttribute(ARRIVAL);
-      if (!control) {
-        target.setAttribute(ARRIVAL, "");
-        if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
-        target.style.outline = "none";
-      }
+      markArrival(target);
       target.focus({ preventScroll: true });
     }
     if (target instanceof HTMLElement) noteScreenHome(target);
