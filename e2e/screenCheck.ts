@@ -5,7 +5,8 @@ import { shot } from "./harness";
 /**
  * What is wrong on screen, as a person looking at it would see it: Persian text drawn left to
  * right or in a font that is not the app's (or the app's fonts not loaded), or text standing
- * partly outside the window or cut short. Given as text: the test runner's compiler would put helpers of its own into a function.
+ * partly outside the window or cut short. Text said only to screen readers (fully transparent)
+ * is not looked at. Given as text: the test runner's compiler would put helpers of its own into a function.
  */
 const LOOK_OVER = `(() => {
   const persian = /[\\u0600-\\u06FF]/;
@@ -19,7 +20,8 @@ const LOOK_OVER = `(() => {
     const r = el.getBoundingClientRect();
     const style = getComputedStyle(el);
     const shown =
-      r.width > 0 && r.height > 0 && style.visibility !== "hidden" && !el.closest("[inert]") &&
+      r.width > 0 && r.height > 0 && style.visibility !== "hidden" && style.opacity !== "0" &&
+      !el.closest("[inert]") &&
       r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight;
     if (!shown) continue;
     const text = (el.textContent || "").trim().slice(0, 30);
