@@ -52,6 +52,14 @@ function findLaterWhenLost(): void {
 }
 
 /**
+ * A layer that came and went by itself over a page where nothing had the focus (the start's
+ * loading over the splash) leaves it so: Tab still starts from the page's beginning.
+ */
+function leftAlone(before: HTMLElement | null, answered: boolean): boolean {
+  return !answered && (before === null || before === document.body);
+}
+
+/**
  * Where a layer returns the focus when its own opener has gone: a layer closed beneath it (the
  * code card under the alert it raised) hands over the place it would have returned to.
  */
@@ -71,6 +79,8 @@ export function useLayer(
 ): void {
   const layer = useLayerRecord(level, back);
   const trapping = useRef(false);
+  // Whether the traveller pressed or typed inside it while it held the focus.
+  const answered = useRef(false);
   // Read at the first render, before a field of the layer can take the focus by itself.
   const [opener] = useState(() =>
     typeof document === "undefined" ? null : (document.activeElement as HTMLElement | null),
@@ -93,9 +103,18 @@ export function useLayer(
     }
     if (before) noteReturn(root, before);
     trapping.current = true;
+    answered.current = false;
+    const answer = () => {
+      answered.current = true;
+    };
+    // A screen reader's press comes as a click alone.
+    const answers = ["keydown", "pointerdown", "click"] as const;
+    answers.forEach((type) => root.addEventListener(type, answer, true));
     return () => {
       trapping.current = false;
-      const back = returnPlace(before, handedOver.get(layer));
+      answers.forEach((type) => root.removeEventListener(type, answer, true));
+      const handed = handedOver.get(layer);
+      const back = returnPlace(before, handed);
       handedOver.delete(layer);
       const over = layerAbove(layer);
       if (over) {
@@ -103,6 +122,7 @@ export function useLayer(
         if (back) handedOver.set(over, back);
         return;
       }
+      if (!handed && leftAlone(before, answered.current)) return;
       if (back) back.focus();
       else findLaterWhenLost();
     };
@@ -140,7 +160,7 @@ export function useLayer(
       // Closed before it trapped (a choice made while it still slid in): the focus, left on the
       // page, goes back to the opener all the same.
       const lost = document.activeElement === null || document.activeElement === document.body;
-      if (lost) {
+      if (lost && !leftAlone(opener, answered.current)) {
         const back = returnPlace(opener);
         if (back) back.focus();
         else findLaterWhenLost();

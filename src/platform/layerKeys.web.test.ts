@@ -95,3 +95,30 @@ describe("the keyboard over layers on the web", () => {
     expect(seen).toEqual(after);
   });
 });
+
+describe("the focus after a layer over a page where nothing had it", () => {
+  beforeEach(() => {
+    document.body.innerHTML = "";
+    (document.activeElement as HTMLElement | null)?.blur();
+  });
+
+  // The screen below has no control yet, as the splash before the menu.
+  it.each([
+    ["came and went by itself", false, "BODY"],
+    ["was answered from the keyboard", true, "BUTTON"],
+  ])(
+    "a layer that %s (%s) leaves the focus on a %s once the menu comes",
+    async (_, answer, tag) => {
+      const { close } = mount("loading", 104, []);
+      if (answer) press("Enter");
+      // The page drops a layer's box before the layer's own clean-up runs.
+      document.getElementById("loading")?.remove();
+      close();
+      const menu = document.createElement("button");
+      document.body.append(menu);
+      // The page's watch runs as the menu is drawn.
+      await Promise.resolve();
+      expect(document.activeElement?.tagName).toBe(tag);
+    },
+  );
+});
