@@ -1,0 +1,41 @@
+import React, { useEffect, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { FONTS } from "../../theme/Theme";
+
+export const RESTORED_TEXT = "رزرو نیمه\u200cتمام شما بازیابی شد.";
+
+/** Long enough to read twice; the booking itself is on screen beneath it. */
+const SHOWN_MS = 6000;
+
+/**
+ * Says once that the booking came back. It floats over the screen and lets every touch through,
+ * so it moves nothing and catches no tap meant for the screen beneath.
+ */
+export function RestoredNotice() {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(false), SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!shown) return null;
+  return (
+    <View style={styles.layer} pointerEvents="none" testID="restored-notice">
+      <View style={styles.pill} accessibilityLiveRegion="polite" role="status">
+        <Text style={styles.text}>{RESTORED_TEXT}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: "absolute", start: 0, end: 0, bottom: 72, alignItems: "center" },
+  pill: {
+    backgroundColor: "rgba(40, 40, 40, 0.92)",
+    borderRadius: 18,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    marginHorizontal: 16,
+  },
+  text: { fontFamily: FONTS.main, fontSize: 14, color: "white", textAlign: "center" },
+});
