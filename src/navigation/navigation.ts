@@ -17,7 +17,7 @@ export type RootStackParamList = {
   [ROUTS.main]: { searchType?: string } | undefined;
   [ROUTS.searchResults]: { data?: SearchResponse; vals?: SearchValues } | undefined;
   [ROUTS.ticketDetails]: { ticket?: TicketRecord; vals?: SearchValues } | undefined;
-  [ROUTS.passengers]: { ticket?: TicketRecord } | undefined;
+  [ROUTS.passengers]: { ticket?: TicketRecord; passengers?: Passenger[] } | undefined;
   [ROUTS.customer]: { ticket?: TicketRecord; passengers?: Passenger[] } | undefined;
   [ROUTS.factor]:
     | {
