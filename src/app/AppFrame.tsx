@@ -9,7 +9,7 @@ import { setItem } from "../platform/storage";
 import { SMS, VERIFY } from "../service/ServiceClient";
 import { COLORS } from "../theme/Theme";
 import { BUTTON_MANAGER } from "./buttonManager";
-import { reportPaymentReturn } from "./launchReports";
+import { followPaymentReturn, reportPaymentReturn } from "./launchReports";
 import { followLinks } from "./linkFeed";
 import { topOverlay } from "./overlays/frameLevels";
 import { LoadingOverlay } from "./overlays/LoadingOverlay";
@@ -32,6 +32,7 @@ export function AppFrame() {
   const [verifyVisible, setVerifyVisible] = useState(false);
 
   useEffect(() => followLinks(reportPaymentReturn), []);
+  useEffect(followPaymentReturn, []);
 
   const confirmMobile = () => {
     const typed = mobile.current;
