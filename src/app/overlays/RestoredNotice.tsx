@@ -9,8 +9,9 @@ export const RESTORED_TEXT = "رزرو نیمه\u200cتمام شما بازیا�
 const SHOWN_MS = 6000;
 
 /**
- * Says once that the booking came back. It floats over the screen and lets every touch through,
- * so it moves nothing and catches no tap meant for the screen beneath.
+ * Says once that the booking came back. It stands over the header's title, between its buttons,
+ * where it hides no field or price, and lets every touch through, so it moves nothing and catches
+ * no tap meant for the screen beneath.
  */
 export function RestoredNotice() {
   const [shown, setShown] = useState(true);
@@ -29,13 +30,13 @@ export function RestoredNotice() {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: "absolute", start: 0, end: 0, bottom: 72, alignItems: "center" },
+  // The header is 56 high with a 56-wide button at each end.
+  layer: { position: "absolute", top: 10, start: 60, end: 60, alignItems: "center" },
   pill: {
-    backgroundColor: "rgba(40, 40, 40, 0.92)",
+    backgroundColor: "rgb(40, 40, 40)",
     borderRadius: 18,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    marginHorizontal: 16,
+    paddingVertical: 7,
+    paddingHorizontal: 14,
   },
-  text: { fontFamily: FONTS.main, fontSize: 14, color: "white", textAlign: "center" },
+  text: { fontFamily: FONTS.main, fontSize: 13, color: "white", textAlign: "center" },
 });
