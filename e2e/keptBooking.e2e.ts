@@ -21,7 +21,8 @@ import type { Stack, ViewportName } from "./harness";
 import { press, personSession, still, typeInto } from "./person";
 import { buyTicket } from "./purchase";
 
-const MOBILE = "09121112233";
+/** A number of its own for each sign-in: the service sends a number few codes a minute. */
+let signIns = 0;
 const RESTORED = "رزرو نیمه\u200cتمام شما بازیابی شد.";
 
 let stack: Stack;
@@ -45,21 +46,27 @@ const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 const read = (t: string) => t.replace(/[\u2066-\u2069]/g, "");
 
 /** Signs the page's device in through the service, as an earlier visit would have. */
-async function signIn(page: Page): Promise<void> {
+async function signIn(page: Page): Promise<string> {
+  signIns += 1;
+  const mobile = `091211122${String(signIns).padStart(2, "0")}`;
   const authToken = await page.evaluate(() => window.localStorage.getItem("authToken"));
-  const sms = (await stack.post("login/sms", { authToken, mobileNumber: MOBILE })) as Json;
+  const sms = (await stack.post("login/sms", { authToken, mobileNumber: mobile })) as Json;
   const verify = (await stack.post("login/verify", {
     authToken,
     code: SMS_CODE,
     activation_token: { token: (sms.login_verify as Json).token },
   })) as Json;
   assert.notEqual(verify.status, "failed", JSON.stringify(verify));
+  return mobile;
 }
 
-/** From a fresh start to the passengers screen of a domestic offer, by the person's hand. */
-async function openPassengers(page: Page): Promise<void> {
+/**
+ * From a fresh start to the passengers screen of a domestic offer, by the person's hand.
+ * Resolves with the number the device signed in with.
+ */
+async function openPassengers(page: Page): Promise<string> {
   await startApp(page, stack.url);
-  await signIn(page);
+  const mobile = await signIn(page);
   await press(text(page, "پرواز داخلی"));
   await press(page.getByTestId("search-button"));
   await page.waitForResponse(
@@ -74,6 +81,7 @@ async function openPassengers(page: Page): Promise<void> {
   await page.getByTestId("ticket-buy").waitFor();
   await press(page.getByTestId("ticket-buy"));
   await text(page, "مسافرها").waitFor();
+  return mobile;
 }
 
 /** Enters one national passenger through the form. */
@@ -107,10 +115,10 @@ async function reloadTo(page: Page, screen: Locator): Promise<void> {
 }
 
 /** The buyer screen, its mobile typed, and on to the invoice. */
-async function openInvoice(page: Page): Promise<void> {
+async function openInvoice(page: Page, mobile: string): Promise<void> {
   await press(page.getByTestId("passengers-submit"));
   await text(page, "مشخصات خریدار").waitFor();
-  await typeInto(page.getByTestId("field-mobile"), MOBILE);
+  await typeInto(page.getByTestId("field-mobile"), mobile);
   await press(page.getByTestId("customer-submit"));
   await text(page, "فاکتور خرید").waitFor();
 }
@@ -119,10 +127,10 @@ const session = (viewport: ViewportName) => personSession(browser, viewport, { n
 
 describe("a booking kept across reloads and the payment page", () => {
   for (const viewport of ["small", "large"] as ViewportName[]) {
-    it(`comes back after a reload on each booking screen and a back from the payment page (${viewport})`, async () => {
+    it(`comes back after a reload on each booking screen (${viewport})`, async () => {
       const { page, context, errors } = await session(viewport);
       try {
-        await openPassengers(page);
+        const mobile = await openPassengers(page);
         await addPassenger(page);
         assert.deepEqual(await cardNames(page), ["مریم احمدی"]);
 
@@ -140,12 +148,26 @@ describe("a booking kept across reloads and the payment page", () => {
         await text(page, "مسافرها").waitFor();
         assert.deepEqual(await cardNames(page), ["مریم احمدی"]);
 
-        await openInvoice(page);
+        await openInvoice(page, mobile);
         const flight = read(await page.getByTestId("factor-flight").innerText());
         await reloadTo(page, text(page, "فاکتور خرید"));
         assert.equal(read(await page.getByTestId("factor-flight").innerText()), flight);
-        await text(page, "1 مسافر").waitFor();
+        assert.match(read(await page.getByTestId("factor-passenger").innerText()), /مریم احمدی/);
+        await still(page);
+        await shot(page, `kept-invoice-restored-${viewport}`);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
 
+    it(`goes back from the payment page to the invoice, as its cancel does (${viewport})`, async () => {
+      const { page, context, errors } = await session(viewport);
+      try {
+        const mobile = await openPassengers(page);
+        await addPassenger(page);
+        await openInvoice(page, mobile);
+        const flight = read(await page.getByTestId("factor-flight").innerText());
         await press(text(page, "پرداخت آنلاین"));
         await page.waitForURL(/\/pay\//);
         await page.getByRole("button", { name: "پرداخت", exact: true }).waitFor();
@@ -157,11 +179,16 @@ describe("a booking kept across reloads and the payment page", () => {
         assert.match(read(await page.getByTestId("factor-passenger").innerText()), /مریم احمدی/);
         await still(page);
         await shot(page, `kept-invoice-after-payment-back-${viewport}`);
-        // Forward does not take the traveller to a broken page: the invoice stays.
+        // Forward takes the traveller to no broken page: the invoice stays, and its way back.
         await page.goForward();
         await text(page, "فاکتور خرید").waitFor();
         await press(page.getByRole("button", { name: "بازگشت" }));
         await text(page, "مشخصات خریدار").waitFor();
+        // Paying again from the invoice still opens the payment page.
+        await press(page.getByRole("button", { name: "بازگشت" }));
+        await openInvoice(page, mobile);
+        await press(text(page, "پرداخت آنلاین"));
+        await page.waitForURL(/\/pay\//);
         assert.deepEqual(errors, []);
       } finally {
         await context.close();
@@ -169,12 +196,15 @@ describe("a booking kept across reloads and the payment page", () => {
     });
   }
 
-  it("drops a booking kept longer than half an hour", async () => {
+  it("keeps a booking for half an hour from its first screen, then drops it", async () => {
     const { page, context, errors } = await session("small");
     try {
       await openPassengers(page);
       await addPassenger(page);
-      await page.clock.fastForward("31:00");
+      await page.clock.fastForward("29:00");
+      await reloadTo(page, text(page, "مسافرها"));
+      assert.deepEqual(await cardNames(page), ["مریم احمدی"]);
+      await page.clock.fastForward("02:00");
       await page.reload();
       await text(page, "پرواز داخلی").waitFor();
       assert.equal(await text(page, RESTORED).count(), 0);
@@ -187,16 +217,19 @@ describe("a booking kept across reloads and the payment page", () => {
     }
   });
 
-  it("starts afresh once the traveller goes back to search again", async () => {
-    const { page, context } = await session("small");
+  it("lets a restored booking go once the traveller is back at the search", async () => {
+    const { page, context, errors } = await session("small");
     try {
       await openPassengers(page);
       await addPassenger(page);
+      await reloadTo(page, text(page, "مسافرها"));
       await press(page.getByRole("button", { name: "بازگشت" }));
-      await page.getByTestId("ticket-buy").waitFor();
+      await page.getByTestId("search-button").waitFor();
       await page.reload();
       await text(page, "پرواز داخلی").waitFor();
       assert.equal(await text(page, RESTORED).count(), 0);
+      assert.equal(await text(page, "مسافرها").count(), 0);
+      assert.deepEqual(errors, []);
     } finally {
       await context.close();
     }
