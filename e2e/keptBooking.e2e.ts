@@ -142,7 +142,9 @@ describe("a booking kept across reloads and the payment page", () => {
 
         await press(page.getByTestId("passengers-submit"));
         await text(page, "مشخصات خریدار").waitFor();
+        await typeInto(page.getByTestId("field-email"), "maryam@example.com");
         await reloadTo(page, text(page, "مشخصات خریدار"));
+        assert.equal(await page.getByTestId("field-email").inputValue(), "maryam@example.com");
         // Back from the restored buyer screen, the passenger is still there.
         await press(page.getByRole("button", { name: "بازگشت" }));
         await text(page, "مسافرها").waitFor();
