@@ -34,9 +34,14 @@ async function main(): Promise<void> {
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}(?:@\d(?:\.\d)?x)?\.[a-z0-9]+$/,
     directoryIndex: "index.html",
     // Offline, a reload at any of the app's own addresses (the root, one word, or one under
-    // "menu") gets the page; the service's pages on this origin (payment, ticket pages) never do.
+    // "menu") gets the page, and so does a payment's return to the app, which it then reports
+    // once the service answers; the service's pages on this origin (payment, ticket pages) never
+    // do.
     navigateFallback: "/index.html",
-    navigateFallbackAllowlist: [/^\/(?:(?:menu\/)?[a-z]+\/?)?(?:\?.*)?$/],
+    navigateFallbackAllowlist: [
+      /^\/(?:(?:menu\/)?[a-z]+\/?)?(?:\?.*)?$/,
+      /^\/buy\/(?:successfully|failed)\/?(?:\?.*)?$/,
+    ],
     // A new build waits until every window of the old one is closed: a booking in progress keeps
     // the scripts it started with.
     skipWaiting: false,

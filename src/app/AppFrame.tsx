@@ -10,7 +10,7 @@ import { SMS, VERIFY } from "../service/ServiceClient";
 import { signInEnded } from "../service/signIn";
 import { COLORS } from "../theme/Theme";
 import { BUTTON_MANAGER } from "./buttonManager";
-import { reportPaymentReturn } from "./launchReports";
+import { followPaymentReturn, reportPaymentReturn } from "./launchReports";
 import { followLinks } from "./linkFeed";
 import { topOverlay } from "./overlays/frameLevels";
 import { LoadingOverlay } from "./overlays/LoadingOverlay";
@@ -33,6 +33,7 @@ export function AppFrame() {
   const [verifyVisible, setVerifyVisible] = useState(false);
 
   useEffect(() => followLinks(reportPaymentReturn), []);
+  useEffect(followPaymentReturn, []);
 
   const confirmMobile = () => {
     const typed = mobile.current;

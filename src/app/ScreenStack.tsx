@@ -7,17 +7,26 @@ import { StyleSheet, View } from "react-native";
 import { setStackBack } from "../platform/backAction";
 import { FOLLOWS_BROWSER_HISTORY } from "../platform/browserHistory";
 import { getLaunchLink, launchLinkNow } from "../platform/launchLink";
-import { SESSION_KEPT, readSession, removeSession, writeSession } from "../platform/sessionStore";
 import { ROUTS } from "../navigation/routes";
 import type { RouteName } from "../navigation/routes";
 import { WEB_LINKING } from "../navigation/navigation";
 import type { RootStackParamList } from "../navigation/navigation";
+import type { BookingDraft } from "../service/bookingDraft";
+import { paymentOutcome } from "../service/paymentReturn";
 import {
-  BOOKING_KEY,
+  STORED,
+  readStored,
+  readStoredNow,
+  removeStored,
+  writeStored,
+} from "../service/storedValues";
+import {
   bookingSnapshot,
   isFailedPaymentReturn,
   restoredBooking,
+  startRestoresBooking,
 } from "./bookingSnapshot";
+import { RestoredNotice } from "./overlays/RestoredNotice";
 import { PRESS_GATE } from "./pressGate";
 import { ROUTE_SCREENS } from "./routeScreens";
 
@@ -30,29 +39,52 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
  */
 const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
-type Start = { state: PartialState<NavigationState> | undefined } | null;
+type Start = { state: PartialState<NavigationState> | undefined; restored: boolean } | null;
 
-/** The booking comes back only by the return link of a payment that did not go through. */
-function stateFor(link: string | null): Start {
-  const kept = isFailedPaymentReturn(link) ? restoredBooking(readSession(BOOKING_KEY)) : undefined;
-  return { state: kept };
+const PLAIN: Start = { state: undefined, restored: false };
+
+/** When the booking on screen began; null while no booking screen is on top. */
+let bookingSince: number | null = null;
+
+/**
+ * The first screens: the kept booking when this start takes it up and it can still be bought.
+ * A paid return ends it; a draft that cannot be restored whole is dropped.
+ */
+function stateFor(link: string | null, draft: BookingDraft | null): Start {
+  if (!startRestoresBooking(link)) {
+    if (paymentOutcome(link) === "successfully") void removeStored(STORED.bookingDraft);
+    return PLAIN;
+  }
+  const state = restoredBooking(draft, Date.now());
+  if (!state || !draft) {
+    if (draft) void removeStored(STORED.bookingDraft);
+    return PLAIN;
+  }
+  bookingSince = draft.since;
+  // A failed payment's return says so in its own dialog.
+  return { state, restored: !isFailedPaymentReturn(link) };
 }
 
 async function startingState(): Promise<Start> {
-  return stateFor(await getLaunchLink().catch(() => null));
+  const link = await getLaunchLink().catch(() => null);
+  return stateFor(link, await readStored(STORED.bookingDraft));
 }
 
-/** Where the launch link is known at once, the first frame already holds the first screen. */
+/** Where the launch link and the kept booking are known at once, the first frame holds them. */
 function startingStateNow(): Start {
-  if (!SESSION_KEPT) return { state: undefined };
+  const draft = readStoredNow(STORED.bookingDraft);
+  if (draft === undefined) return null;
   const link = launchLinkNow();
-  return link === undefined ? null : stateFor(link);
+  return link === undefined ? null : stateFor(link, draft);
 }
 
+/** Keeps the booking while one of its screens is on top; any other screen ends it. */
 function keepBooking(): void {
-  const text = bookingSnapshot(navigationRef.getRootState());
-  if (text) writeSession(BOOKING_KEY, text);
-  else removeSession(BOOKING_KEY);
+  const draft = bookingSnapshot(navigationRef.getRootState(), bookingSince ?? Date.now());
+  bookingSince = draft?.since ?? null;
+  // Neither settles with a failure: a store that refuses just keeps nothing.
+  if (draft) void writeStored(STORED.bookingDraft, draft);
+  else void removeStored(STORED.bookingDraft);
 }
 
 function popIfPossible(): boolean {
@@ -89,7 +121,7 @@ export function ScreenStack() {
       },
       () => {
         // Should reading the kept screens ever fail, the app starts afresh rather than blank.
-        if (live) setStart({ state: undefined });
+        if (live) setStart(PLAIN);
       },
     );
     return () => {
@@ -112,8 +144,8 @@ export function ScreenStack() {
         // The page keeps its own title; route names are not for travellers to read.
         documentTitle={{ enabled: false }}
         initialState={start.state}
-        onReady={SESSION_KEPT ? keepBooking : undefined}
-        onStateChange={SESSION_KEPT ? keepBooking : undefined}
+        onReady={keepBooking}
+        onStateChange={keepBooking}
       >
         <Stack.Navigator
           initialRouteName={ROUTS.splash}
@@ -126,6 +158,7 @@ export function ScreenStack() {
         </Stack.Navigator>
       </NavigationContainer>
       <PressShield />
+      {start.restored ? <RestoredNotice /> : null}
     </View>
   );
 }

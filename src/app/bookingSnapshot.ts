@@ -1,80 +1,109 @@
 import type { NavigationState, PartialState } from "@react-navigation/native";
 
 import { ROUTS } from "../navigation/routes";
+import { DRAFT_VERSION, draftLive } from "../service/bookingDraft";
+import type { BookingDraft, KeptRoute, KeptStack } from "../service/bookingDraft";
 import { isRecord } from "../service/wireReaders";
-
-/** The session key under which the booking waits for the payment page's return. */
-export const BOOKING_KEY = "bookingScreens";
-
-type SavedRoute = { name: string; params?: object; state?: SavedState };
-type SavedState = { index: number; routes: SavedRoute[] };
 
 const ROUTE_NAMES: ReadonlySet<string> = new Set(Object.values(ROUTS));
 
+/** The screens of a booking: while one of them is on top, the booking is kept. */
+const BOOKING_SCREENS: ReadonlySet<string> = new Set([
+  ROUTS.passengers,
+  ROUTS.customer,
+  ROUTS.factor,
+]);
+
+/**
+ * The screens kept beneath the booking. The results and the flight's details are left out: the
+ * one holds a whole search answer, stale by then, and both would ask the service again on return.
+ */
+const KEPT_BENEATH: ReadonlySet<string> = new Set([ROUTS.splash, ROUTS.main]);
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-function saved(state: AnyState): SavedState {
+/** Members no stored copy may carry, whatever a record brought along. */
+const SECRET_MEMBERS: ReadonlySet<string> = new Set(["authToken"]);
+
+function kept(state: AnyState): KeptStack {
   return {
     index: state.index ?? state.routes.length - 1,
-    routes: state.routes.map(({ name, params, state: inner }) => ({
-      name,
-      ...(params !== undefined ? { params } : {}),
-      ...(inner ? { state: saved(inner) } : {}),
-    })),
+    routes: state.routes.map(({ name, params, state: inner }) => keptRoute(name, params, inner)),
   };
 }
 
-/** The stack as text to keep while the invoice is on top, else null (nothing to keep). */
-export function bookingSnapshot(state: AnyState | undefined): string | null {
-  if (!state || state.routes.length === 0) return null;
-  const top = state.routes[state.index ?? state.routes.length - 1];
-  if (top?.name !== ROUTS.factor) return null;
-  try {
-    return JSON.stringify(saved(state));
-  } catch {
-    return null;
-  }
+function keptRoute(name: string, params: unknown, inner: AnyState | undefined): KeptRoute {
+  return {
+    name,
+    ...(isRecord(params) ? { params } : {}),
+    ...(inner ? { state: kept(inner) } : {}),
+  };
 }
 
-function readState(value: unknown, names: ReadonlySet<string> | null): SavedState | null {
-  if (!isRecord(value) || !Array.isArray(value.routes) || value.routes.length === 0) return null;
-  const routes: SavedRoute[] = [];
-  for (const r of value.routes as unknown[]) {
-    if (!isRecord(r) || typeof r.name !== "string") return null;
-    if (names && !names.has(r.name)) return null;
-    if (r.params !== undefined && !isRecord(r.params)) return null;
-    const inner = r.state === undefined ? undefined : readState(r.state, null);
-    if (inner === null) return null;
-    routes.push({
-      name: r.name,
-      ...(r.params ? { params: r.params } : {}),
-      ...(inner ? { state: inner } : {}),
-    });
-  }
-  const index = value.index;
-  if (
-    typeof index !== "number" ||
-    !Number.isInteger(index) ||
-    index < 0 ||
-    index >= routes.length
-  ) {
-    return null;
-  }
-  return { index, routes };
-}
-
-/** The kept stack, read back for the navigator, or undefined when the text is not one. */
-export function restoredBooking(text: string | null): PartialState<NavigationState> | undefined {
-  if (!text) return undefined;
-  let value: unknown;
+/** A copy as plain data, without secrets; undefined when it cannot be one (a cycle, a function). */
+function plainCopy(value: KeptStack): KeptStack | undefined {
   try {
-    value = JSON.parse(text);
+    return JSON.parse(
+      JSON.stringify(value, (member, v: unknown) => (SECRET_MEMBERS.has(member) ? undefined : v)),
+    ) as KeptStack;
   } catch {
     return undefined;
   }
-  const state = readState(value, ROUTE_NAMES);
-  if (!state || state.routes[state.index]?.name !== ROUTS.factor) return undefined;
-  return state as PartialState<NavigationState>;
+}
+
+/**
+ * The booking to keep while one of its screens is on top, else null. `since` is when the
+ * booking began: the draft keeps it across every change, so it ages from its first screen.
+ */
+export function bookingSnapshot(state: AnyState | undefined, since: number): BookingDraft | null {
+  if (!state || state.routes.length === 0) return null;
+  const top = state.index ?? state.routes.length - 1;
+  if (!BOOKING_SCREENS.has(state.routes[top]?.name ?? "")) return null;
+  const routes = state.routes
+    .slice(0, top + 1)
+    .filter(({ name }) => BOOKING_SCREENS.has(name) || KEPT_BENEATH.has(name))
+    .map(({ name, params, state: inner }) => keptRoute(name, params, inner));
+  const stack = plainCopy({ index: routes.length - 1, routes });
+  return stack ? { version: DRAFT_VERSION, since, stack } : null;
+}
+
+/**
+ * The kept booking, read back for the navigator when it can still be bought: its screens are the
+ * app's own, a booking screen is on top, and it is neither old nor past its flight. Otherwise
+ * undefined; nothing of a draft is shown unless all of it is.
+ */
+export function restoredBooking(
+  draft: BookingDraft | null,
+  now: number,
+): PartialState<NavigationState> | undefined {
+  if (!draft) return undefined;
+  const { routes, index } = draft.stack;
+  if (!routes.every((r) => ROUTE_NAMES.has(r.name))) return undefined;
+  if (index !== routes.length - 1 || !BOOKING_SCREENS.has(routes[index]?.name ?? "")) {
+    return undefined;
+  }
+  if (!draftLive(draft, now)) return undefined;
+  return draft.stack as PartialState<NavigationState>;
+}
+
+/** The path of a link: the part after its scheme and host, without the query. */
+function pathOf(link: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*([^?#]*)/i.exec(link);
+  return (match?.[1] ?? "").replace(/\/+$/, "");
+}
+
+/** The addresses of the booking's own screens and the app's root. */
+const BOOKING_PATHS: ReadonlySet<string> = new Set(["", "/passengers", "/customer", "/invoice"]);
+
+/**
+ * Whether a start by this link takes up a kept booking: a plain start, a reload of a booking
+ * screen, a back from the payment page, or the return of a payment that did not go through. A
+ * paid one ends the booking; a link to another page of the app goes there.
+ */
+export function startRestoresBooking(link: string | null | undefined): boolean {
+  if (typeof link !== "string") return true;
+  if (link.includes("/buy/")) return isFailedPaymentReturn(link);
+  return BOOKING_PATHS.has(pathOf(link));
 }
 
 /** A return link from a payment that did not go through: the invoice can be paid again. */

@@ -17,8 +17,14 @@ export type RootStackParamList = {
   [ROUTS.main]: { searchType?: string } | undefined;
   [ROUTS.searchResults]: { data?: SearchResponse; vals?: SearchValues } | undefined;
   [ROUTS.ticketDetails]: { ticket?: TicketRecord; vals?: SearchValues } | undefined;
-  [ROUTS.passengers]: { ticket?: TicketRecord } | undefined;
-  [ROUTS.customer]: { ticket?: TicketRecord; passengers?: Passenger[] } | undefined;
+  [ROUTS.passengers]: { ticket?: TicketRecord; passengers?: Passenger[] } | undefined;
+  [ROUTS.customer]:
+    | {
+        ticket?: TicketRecord;
+        passengers?: Passenger[];
+        customer?: { mail: string; number: string };
+      }
+    | undefined;
   [ROUTS.factor]:
     | {
         ticket?: TicketRecord;

@@ -1,13 +1,23 @@
-/**
- * Storage that lasts as long as the browser tab. A phone app stays alive while the payment page
- * is open, so it keeps nothing here.
- */
-export const SESSION_KEPT = false;
+import AsyncStorage from "@react-native-async-storage/async-storage";
 
-export function readSession(_key: string): string | null {
-  return null;
+/**
+ * Values that belong to one run of a task, such as a booking in progress. A phone has no tab:
+ * they stay in the app's own storage, so they outlive a restart of the app, and their readers
+ * drop them when they grow old.
+ */
+export function readSession(key: string): Promise<string | null> {
+  return AsyncStorage.getItem(key);
 }
 
-export function writeSession(_key: string, _value: string): void {}
+/** The value when the store answers at once; undefined on phones, whose storage answers later. */
+export function readSessionNow(_key: string): string | null | undefined {
+  return undefined;
+}
 
-export function removeSession(_key: string): void {}
+export function writeSession(key: string, value: string): Promise<void> {
+  return AsyncStorage.setItem(key, value);
+}
+
+export function removeSession(key: string): Promise<void> {
+  return AsyncStorage.removeItem(key);
+}

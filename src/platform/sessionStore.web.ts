@@ -1,10 +1,9 @@
 /**
- * The tab's session storage: it outlives a page that takes over the tab and comes back, and
- * ends with the tab. A browser that refuses storage (private modes, quotas) keeps nothing.
+ * The tab's session storage: it outlives a reload and a page that takes over the tab and comes
+ * back, and ends with the tab. A browser that refuses storage (private modes, quotas) keeps
+ * nothing.
  */
-export const SESSION_KEPT = true;
-
-export function readSession(key: string): string | null {
+function read(key: string): string | null {
   try {
     return window.sessionStorage.getItem(key);
   } catch {
@@ -12,18 +11,29 @@ export function readSession(key: string): string | null {
   }
 }
 
-export function writeSession(key: string, value: string): void {
+export function readSession(key: string): Promise<string | null> {
+  return Promise.resolve(read(key));
+}
+
+/** Known at once, so the first screen need not wait a turn for a kept value. */
+export function readSessionNow(key: string): string | null {
+  return read(key);
+}
+
+export function writeSession(key: string, value: string): Promise<void> {
   try {
     window.sessionStorage.setItem(key, value);
   } catch {
-    // Nothing kept: the return link then starts at the menu as a plain start does.
+    // Nothing kept: the next start is a plain one.
   }
+  return Promise.resolve();
 }
 
-export function removeSession(key: string): void {
+export function removeSession(key: string): Promise<void> {
   try {
     window.sessionStorage.removeItem(key);
   } catch {
     // Nothing was kept.
   }
+  return Promise.resolve();
 }

@@ -37,12 +37,10 @@ beforeEach(async () => {
   alertSpy.mockClear();
 });
 
-async function openScreen() {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const props = {
-    navigation,
-    route: { key: "c", name: "customer", params: { passengers: PASSENGERS, ticket: TICKET } },
-  };
+async function openScreen(kept?: { mail: string; number: string }) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
+  const params = { passengers: PASSENGERS, ticket: TICKET, ...(kept ? { customer: kept } : {}) };
+  const props = { navigation, route: { key: "c", name: "customer", params } };
   render(<CustomerScreen {...(props as unknown as React.ComponentProps<typeof CustomerScreen>)} />);
   await act(flush);
   return navigation;
@@ -62,6 +60,18 @@ describe("CustomerScreen", () => {
     await openScreen();
     expect(screen.getByTestId("field-mobile").props.value).toBe("9121234567");
     expect(screen.getByTestId("field-email").props.value).toBe("");
+  });
+
+  it("puts what is typed into its route's parameters and shows it again from there", async () => {
+    await AsyncStorage.setItem("mobile", "09120000000");
+    serve();
+    const navigation = await openScreen({ mail: "a@example.com", number: "0935" });
+    expect(screen.getByTestId("field-mobile").props.value).toBe("0935");
+    expect(screen.getByTestId("field-email").props.value).toBe("a@example.com");
+    fireEvent.changeText(screen.getByTestId("field-email"), "b@example.com");
+    expect(navigation.setParams).toHaveBeenLastCalledWith({
+      customer: { mail: "b@example.com", number: "0935" },
+    });
   });
 
   it("keeps a number typed before the stored one was read", async () => {
@@ -178,7 +188,7 @@ describe("CustomerScreen with a misbehaving service", () => {
                     ? buyReply
                     : { body: {} },
             );
-            const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+            const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
             const props = { navigation, route: { key: "c", name: "customer", params } };
             render(
               <CustomerScreen
@@ -202,7 +212,7 @@ describe("CustomerScreen with a misbehaving service", () => {
 
             // The invoice screen opens with whatever the replies held.
             expect(opened[0]).toBe("factor");
-            const factorNav = { navigate: jest.fn(), goBack: jest.fn() };
+            const factorNav = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
             const factorProps = {
               navigation: factorNav,
               route: { key: "f", name: "factor", params: opened[1] },

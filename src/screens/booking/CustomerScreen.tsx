@@ -1,4 +1,4 @@
-import React, { useEffect } from "react";
+import React, { useEffect, useState } from "react";
 import { useForm } from "react-hook-form";
 import { ScrollView, StyleSheet, View } from "react-native";
 
@@ -13,7 +13,7 @@ import { ROUTS } from "../../navigation/routes";
 import { FormFields } from "./FormFields";
 import { CUSTOMER, readText } from "./formTypes";
 import { mobileText } from "./mobileText";
-import { passengersParam, ticketParam } from "./routeParams";
+import { customerParam, passengersParam, ticketParam } from "./routeParams";
 import type { Customer } from "./routeParams";
 
 type CustomerValues = { email: string; mobile: string };
@@ -22,8 +22,10 @@ type CustomerValues = { email: string; mobile: string };
 export function CustomerScreen({ navigation, route }: AppScreenProps<"customer">) {
   const ticket = ticketParam(route.params);
   const passengers = passengersParam(route.params);
-  const { control, handleSubmit, setValue, getFieldState } = useForm<CustomerValues>({
-    defaultValues: { email: "", mobile: "" },
+  // What was typed lives in the route's parameters too, so a kept booking brings it back.
+  const [typed] = useState(() => customerParam(route.params));
+  const { control, handleSubmit, setValue, getFieldState, subscribe } = useForm<CustomerValues>({
+    defaultValues: { email: typed.mail, mobile: typed.number },
     mode: "onSubmit",
     reValidateMode: "onChange",
   });
@@ -33,7 +35,9 @@ export function CustomerScreen({ navigation, route }: AppScreenProps<"customer">
     getItem("mobile").then(
       (stored) => {
         // A number typed before the read completed is the user's and stays.
-        if (live && !getFieldState("mobile").isDirty) setValue("mobile", stored ?? "");
+        if (live && !getFieldState("mobile").isDirty && typed.number === "") {
+          setValue("mobile", stored ?? "");
+        }
       },
       () => {
         // Nothing readable is stored: the field stays empty.
@@ -42,7 +46,17 @@ export function CustomerScreen({ navigation, route }: AppScreenProps<"customer">
     return () => {
       live = false;
     };
-  }, [getFieldState, setValue]);
+  }, [getFieldState, setValue, typed]);
+
+  useEffect(
+    () =>
+      subscribe({
+        formState: { values: true },
+        callback: ({ values }) =>
+          navigation.setParams({ customer: { mail: values.email, number: values.mobile } }),
+      }),
+    [navigation, subscribe],
+  );
 
   const submit = handleSubmit(
     (values) => {

@@ -37,7 +37,7 @@ export function FactorScreen({ navigation, route }: AppScreenProps<"factor">) {
   const heading = (
     <>
       <View style={styles.panel}>
-        <Text style={styles.route}>
+        <Text style={styles.route} testID="factor-flight">
           {flightRoute(ticket)}
           {"\n"}
           {flightDate(ticket)}

@@ -9,6 +9,7 @@ import { at } from "../../testing/at";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Call } from "../../testing/service";
 import {
+  NATIONAL,
   PASSPORT_TICKET,
   SAVED_FOREIGN,
   SAVED_NATIONAL,
@@ -46,9 +47,10 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-async function openScreen(ticket = TICKET) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const props = { navigation, route: { key: "p", name: "passengers", params: { ticket } } };
+async function openScreen(ticket = TICKET, kept?: Passenger[]) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
+  const params = kept ? { ticket, passengers: kept } : { ticket };
+  const props = { navigation, route: { key: "p", name: "passengers", params } };
   render(
     <PassengersScreen {...(props as unknown as React.ComponentProps<typeof PassengersScreen>)} />,
   );
@@ -86,6 +88,17 @@ describe("PassengersScreen", () => {
     const locks = calls.filter((c) => c.url.endsWith("ticket/lock"));
     expect(locks).toHaveLength(1);
     expect(at(locks, 0).body).toEqual({ ticket: "offer-17", numTicket: 1, authToken: null });
+  });
+
+  it("puts the list into its route's parameters, where a kept booking restores it from", async () => {
+    const navigation = await openScreen(TICKET, [NATIONAL]);
+    expect(cardNames()).toEqual(["علی رضایی"]);
+    await addSaved("مریم کریمی");
+    expect(navigation.setParams).toHaveBeenLastCalledWith({
+      passengers: [NATIONAL, expect.objectContaining({ firstName_f: "مریم" })],
+    });
+    fireEvent.press(button("ثبت"));
+    expect(handedOver(navigation)).toHaveLength(2);
   });
 
   it("alerts on submit with nobody, and its button opens the add menu", async () => {
@@ -203,7 +216,7 @@ describe("PassengersScreen with a misbehaving service", () => {
                   ? savedReply
                   : { body: {} },
             );
-            const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+            const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
             const props = { navigation, route: { key: "p", name: "passengers", params } };
             render(
               <PassengersScreen

@@ -21,7 +21,7 @@ import {
   visiblePassengers,
 } from "./passengerList";
 import { PassengerView } from "./PassengerView";
-import { ticketParam } from "./routeParams";
+import { passengersParam, ticketParam } from "./routeParams";
 import { canNational as acceptsNational } from "./savedPassengers";
 import { SavedPassengersPicker } from "./SavedPassengersPicker";
 
@@ -34,7 +34,8 @@ type Correction = { editing: boolean; index?: number; item?: Passenger };
 export function PassengersScreen({ navigation, route }: AppScreenProps<"passengers">) {
   const ticket = ticketParam(route.params);
   const canNational = acceptsNational(ticket);
-  const [passengers, setPassengers] = useState<Passenger[]>([]);
+  // The list lives in the route's parameters too, so a kept booking brings it back.
+  const [passengers, setPassengers] = useState<Passenger[]>(() => passengersParam(route.params));
   const [open, setOpen] = useState<OpenSheet>("none");
   const [correction, setCorrection] = useState<Correction>({ editing: false });
   const locked = useRef(false);
@@ -44,6 +45,10 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
     locked.current = true;
     LOCK_TICKET(ticket?.unique_key, 1);
   }, [ticket?.unique_key]);
+
+  useEffect(() => {
+    navigation.setParams({ passengers });
+  }, [navigation, passengers]);
 
   const close = () => setOpen("none");
 

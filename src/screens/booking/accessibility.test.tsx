@@ -30,7 +30,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 function screenProps<P>(name: string, params: Record<string, unknown>): P {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
   return { navigation, route: { key: name, name, params } } as unknown as P;
 }
 
