@@ -395,7 +395,7 @@ describe("a double tap on the buy button", () => {
 });
 
 describe("a reload after the payment's return", () => {
-  it("starts at the menu: only the return link brings the booking back", async () => {
+  it("brings the invoice back once, without the payment's word again", async () => {
     const { page, context, errors } = await pinnedSession("large", false);
     await startApp(page, stack.url);
     await toTicketDetails(page);
@@ -409,10 +409,17 @@ describe("a reload after the payment's return", () => {
     await text(page, "پرداخت ناموفق").first().waitFor();
     await text(page, "1 مسافر").waitFor();
 
+    await page.getByTestId("dialog-positive").click();
+    await page.getByTestId("server-dialog").waitFor({ state: "detached" });
+
+    // The booking is kept on a reload; the return it came back by was told once and is done.
     await page.reload();
-    await text(page, "پرواز خارجی").waitFor();
+    await text(page, "فاکتور خرید").waitFor();
+    await text(page, "1 مسافر").waitFor();
+    // Had the return been told again, its answer would be in by the time the network is quiet.
+    await page.waitForLoadState("networkidle");
     await drawn(page);
-    assert.equal(await text(page, "فاکتور خرید").count(), 0);
+    assert.equal(await page.getByTestId("server-dialog").count(), 0);
     await shot(page, "reload-after-return");
     assert.deepEqual(errors, []);
     await context.close();

@@ -226,6 +226,8 @@ describe("installed and offline", () => {
         // Offline, only the booking service's calls may fail: the rest comes from the worker.
         const missing: string[] = [];
         const onFailed = (r: Request) => {
+          // A load the page itself dropped (a reload cutting it off) was never answered either way.
+          if (r.failure()?.errorText === "net::ERR_ABORTED") return;
           if (!new URL(r.url()).pathname.startsWith("//")) missing.push(r.url());
         };
         page.on("requestfailed", onFailed);
