@@ -8,6 +8,7 @@ import { setStackBack } from "../platform/backAction";
 import { FOLLOWS_BROWSER_HISTORY } from "../platform/browserHistory";
 import { getLaunchLink, launchLinkNow } from "../platform/launchLink";
 import { SESSION_KEPT, readSession, removeSession, writeSession } from "../platform/sessionStore";
+import { ScreenMain } from "../components/ScreenMain";
 import { ROUTS } from "../navigation/routes";
 import type { RouteName } from "../navigation/routes";
 import { WEB_LINKING } from "../navigation/navigation";
@@ -29,6 +30,17 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
  * page does not scroll; a card as high as the window keeps lists and scroll views scrolling.
  */
 const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
+
+/** The drawer's pages are each their own `main`; the drawer beside them is not. */
+function screenLayout({
+  route,
+  children,
+}: {
+  route: { name: string };
+  children: React.ReactElement;
+}): React.ReactElement {
+  return route.name === ROUTS.main ? children : <ScreenMain>{children}</ScreenMain>;
+}
 
 type Start = { state: PartialState<NavigationState> | undefined } | null;
 
@@ -118,6 +130,7 @@ export function ScreenStack() {
         <Stack.Navigator
           initialRouteName={ROUTS.splash}
           screenOptions={SCREEN_OPTIONS}
+          screenLayout={screenLayout}
           UNSTABLE_router={PRESS_GATE.router}
         >
           {(Object.values(ROUTS) as RouteName[]).map((name) => (
