@@ -2,7 +2,6 @@ import { createDrawerNavigator, useDrawerStatus } from "@react-navigation/drawer
 import React, { useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { ScreenMain } from "../../components/ScreenMain";
 import { useInert } from "../../platform/inert";
 import { lazyScreen } from "../lazyScreen";
 import type { AppScreenProps } from "../../navigation/navigation";
@@ -36,7 +35,11 @@ function pageOptions(title: string, icon: IconName) {
 function PageBehindDrawer({ children }: { children: React.ReactNode }) {
   const page = useRef<View>(null);
   useInert(page, useDrawerStatus() === "open");
-  return <ScreenMain viewRef={page}>{children}</ScreenMain>;
+  return (
+    <View ref={page} style={styles.page}>
+      {children}
+    </View>
+  );
 }
 
 /** The main drawer, opening from the right; every page gets the drawer's `searchType`. */
@@ -79,5 +82,6 @@ export function MainDrawer({ route }: AppScreenProps<"mainDrawer">) {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   item: { marginHorizontal: 0, marginVertical: 0, borderRadius: 0, paddingHorizontal: 0 },
 });
