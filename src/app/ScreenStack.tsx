@@ -31,15 +31,12 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
  */
 const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
-/** The drawer's pages are each their own `main`; the drawer beside them is not. */
-function screenLayout({
-  route,
-  children,
-}: {
-  route: { name: string };
-  children: React.ReactElement;
-}): React.ReactElement {
-  return route.name === ROUTS.main ? children : <ScreenMain>{children}</ScreenMain>;
+/**
+ * Each screen is the page's `main`. The drawer's screen holds the drawer with its pages: the
+ * open drawer hides the page beside it, and the landmark stays to hold the drawer.
+ */
+function screenLayout({ children }: { children: React.ReactElement }): React.ReactElement {
+  return <ScreenMain>{children}</ScreenMain>;
 }
 
 type Start = { state: PartialState<NavigationState> | undefined } | null;
