@@ -22,8 +22,6 @@ const THEME_PAIRS: readonly (readonly [string, string])[] = [
   ["#ffffff", "#f5b853"],
 ];
 
-const BLOCKING = new Set(["serious", "critical"]);
-
 function isThemePair(node: AxeNode): boolean {
   return node.any.some((check) => {
     const fg = check.data?.fgColor?.toLowerCase();
@@ -63,7 +61,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
       id: v.id,
       impact: v.impact ?? "unknown",
       help: v.help,
-      targets: nodes.map((n) => `${n.target.join(" ")}${colours(n)}`),
+      targets: nodes.map((n) => `${n.target.join(" ")}${colours(n)} ${n.html.slice(0, 160)}`),
     });
   }
   return findings;
@@ -82,9 +80,9 @@ export class AxeLog {
   /** Serious or critical findings, one line each, for the assertion message. */
   blocking(): string[] {
     return this.screens.flatMap((s) =>
-      s.findings
-        .filter((f) => BLOCKING.has(f.impact))
-        .map((f) => `${s.name}: ${f.impact} ${f.id} (${f.help}) at ${f.targets.join(", ")}`),
+      s.findings.map(
+        (f) => `${s.name}: ${f.impact} ${f.id} (${f.help}) at ${f.targets.join(", ")}`,
+      ),
     );
   }
 
@@ -94,7 +92,6 @@ export class AxeLog {
     const rows = this.screens.map((s) => ({
       screen: s.name,
       rules: s.findings.length,
-      blocking: s.findings.filter((f) => BLOCKING.has(f.impact)).length,
       ids: s.findings.map((f) => `${f.id}:${f.impact}`),
       targets: s.findings.map((f) => `${f.id}: ${f.targets.join(", ")}`),
     }));
