@@ -71,10 +71,17 @@ async function openTimeline(page: Page): Promise<void> {
   assert.fail(`none of ${count} offers has connections`);
 }
 
-for (const vp of ["small", "large"] as ViewportName[]) {
+/** Both phone sizes, and a desktop window where the column stands centred in the page. */
+const SIZES: Record<string, ViewportName | { width: number; height: number }> = {
+  small: "small",
+  large: "large",
+  desktop: { width: 1280, height: 800 },
+};
+
+for (const [vp, size] of Object.entries(SIZES)) {
   describe(`axe-core on every screen at ${vp}`, () => {
-    it("finds nothing serious from the menu to the invoice", async () => {
-      const { page, context, errors } = await openSession(browser, vp, { now: stack.now() });
+    it("finds nothing from the menu to the invoice", async () => {
+      const { page, context, errors } = await openSession(browser, size, { now: stack.now() });
       const log = new AxeLog(`booking-${vp}`);
       const check = async (screen: string) => {
         await settled(page);
@@ -213,8 +220,8 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       await context.close();
     });
 
-    it("finds nothing serious on the overlays a request, the service and the network bring", async () => {
-      const { page, context, errors } = await openSession(browser, vp, { now: stack.now() });
+    it("finds nothing on the overlays a request, the service and the network bring", async () => {
+      const { page, context, errors } = await openSession(browser, size, { now: stack.now() });
       const log = new AxeLog(`overlays-${vp}`);
       const check = async (screen: string) => {
         await settled(page);
@@ -299,8 +306,8 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       await context.close();
     });
 
-    it("finds nothing serious on the international form and the drawer's pages", async () => {
-      const { page, context, errors } = await openSession(browser, vp, { now: stack.now() });
+    it("finds nothing on the international form and the drawer's pages", async () => {
+      const { page, context, errors } = await openSession(browser, size, { now: stack.now() });
       const log = new AxeLog(`drawer-${vp}`);
       const check = async (screen: string) => {
         await settled(page);

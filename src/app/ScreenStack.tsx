@@ -7,6 +7,7 @@ import { StyleSheet, View } from "react-native";
 import { setStackBack } from "../platform/backAction";
 import { FOLLOWS_BROWSER_HISTORY } from "../platform/browserHistory";
 import { getLaunchLink, launchLinkNow } from "../platform/launchLink";
+import { ScreenMain } from "../components/ScreenMain";
 import { ROUTS } from "../navigation/routes";
 import type { RouteName } from "../navigation/routes";
 import { WEB_LINKING } from "../navigation/navigation";
@@ -38,6 +39,14 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
  * page does not scroll; a card as high as the window keeps lists and scroll views scrolling.
  */
 const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
+
+/**
+ * Each screen is the page's `main`. The drawer's screen holds the drawer with its pages: the
+ * open drawer hides the page beside it, and the landmark stays to hold the drawer.
+ */
+function screenLayout({ children }: { children: React.ReactElement }): React.ReactElement {
+  return <ScreenMain>{children}</ScreenMain>;
+}
 
 type Start = { state: PartialState<NavigationState> | undefined; restored: boolean } | null;
 
@@ -150,6 +159,7 @@ export function ScreenStack() {
         <Stack.Navigator
           initialRouteName={ROUTS.splash}
           screenOptions={SCREEN_OPTIONS}
+          screenLayout={screenLayout}
           UNSTABLE_router={PRESS_GATE.router}
         >
           {(Object.values(ROUTS) as RouteName[]).map((name) => (

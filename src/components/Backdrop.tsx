@@ -12,8 +12,9 @@ type Props = {
 
 /**
  * The dimmed ground of a layer that closes on a tap outside. It lies beside the layer's panel,
- * not around it, so a press on the panel's controls never reaches it, and screen readers and the
- * keyboard meet it as one more button after the panel's controls.
+ * not around it, so a press on the panel's controls never reaches it. Screen readers meet it as
+ * one more button after the panel's controls; Tab passes it by, since its ring would go round the
+ * whole window and the keyboard has Escape.
  */
 export function Backdrop({ onPress, label = "بستن", style, testID }: Props) {
   return (
@@ -22,6 +23,8 @@ export function Backdrop({ onPress, label = "بستن", style, testID }: Props) 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      focusable={false}
+      tabIndex={-1}
       testID={testID}
     />
   );

@@ -91,7 +91,7 @@ export function DateWheelPicker({ year, month, day, isGregorain, onDateChange, o
     <View style={styles.layer}>
       {/* A touch on the panel, away from its controls, stays on it: the backdrop is beneath. */}
       <View style={styles.panel} testID="date-picker">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           تاریخ
         </Text>
         <View style={styles.wheels} {...sideKeyProps()}>

@@ -27,7 +27,12 @@ export function DrawerPageHeader({ title, navigation }: Props) {
         style={headerStyles.iconButton}
         testID="drawer-menu-icon"
       />
-      <Text style={[headerStyles.title, styles.title]} numberOfLines={1} accessibilityRole="header">
+      <Text
+        style={[headerStyles.title, styles.title]}
+        numberOfLines={1}
+        accessibilityRole="header"
+        aria-level={1}
+      >
         {title}
       </Text>
       <View style={headerStyles.iconButton} />

@@ -33,7 +33,7 @@ export function PageHeader({ title, icon = "chevron-right", onBack }: Props) {
           style={styles.iconButton}
           testID="page-header-icon"
         />
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" aria-level={1}>
           {title}
         </Text>
         <View style={styles.iconButton} />

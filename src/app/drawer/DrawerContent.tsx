@@ -5,7 +5,7 @@ import type {
 } from "@react-navigation/drawer";
 import { CommonActions, DrawerActions, useLinkBuilder } from "@react-navigation/native";
 import React, { useRef } from "react";
-import { Image, ScrollView, StyleSheet, View } from "react-native";
+import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { AppStatusBar } from "../../platform/AppStatusBar";
@@ -84,12 +84,24 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   // Closed, the drawer stands just off the screen, where the Tab key would still find its entries.
   useInert(body, status === "closed");
   return (
-    <View ref={body} style={[styles.body, { paddingTop: insets.top }]} testID="drawer-body">
+    <View
+      ref={body}
+      style={[styles.body, { paddingTop: insets.top }]}
+      role="navigation"
+      aria-label="منو"
+      testID="drawer-body"
+    >
       {status === "open" ? (
         <OpenDrawerLayer body={body} close={() => props.navigation.closeDrawer()} />
       ) : null}
       <AppStatusBar dark backgroundColor={COLORS.STATUS_BAR} />
       <Image source={HEADER_PICTURE} style={styles.picture} resizeMode="stretch" />
+      {/* The open drawer hides the page, its heading with it; the drawer then heads the page. */}
+      {status === "closed" ? null : (
+        <Text style={styles.unseen} role="heading" aria-level={1}>
+          منو
+        </Text>
+      )}
       <ScrollView>
         <DrawerEntries {...props} />
       </ScrollView>
@@ -100,4 +112,5 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: "white" },
   picture: { width: "100%", height: 170 },
+  unseen: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
 });

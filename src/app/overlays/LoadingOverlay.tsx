@@ -23,6 +23,8 @@ export function LoadingOverlay({ onPress }: { onPress: () => void }) {
       accessibilityViewIsModal
       accessibilityRole="progressbar"
       accessibilityLabel="لطفا کمی صبر کنید"
+      // Said as it comes; it stands over the page, outside the screen's landmark.
+      aria-live="polite"
       testID="loading-overlay"
     >
       <Text style={styles.text}>لطفا کمی صبر کنید ...</Text>

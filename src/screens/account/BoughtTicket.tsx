@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "../../components/Button";
 import { IconButton } from "../../components/IconButton";
+import { SpokenAs } from "../../components/SpokenAs";
 import { openUrl } from "../../platform/browser";
 import { API_CALL, METHODS } from "../../service/ServiceClient";
 import type { HistoryTicket } from "../../service/types";
@@ -43,7 +44,8 @@ export function BoughtTicket({ ticket, showURL, downloadURL, token, offline = fa
     <View style={styles.card} testID="bought-ticket">
       <View style={styles.row}>
         <Text style={styles.route}>
-          {isolate(t.departure)} {"⬅\ufe0e"} {isolate(t.destination)}
+          {isolate(t.departure)} <SpokenAs label="به">{"⬅\ufe0e"}</SpokenAs>{" "}
+          {isolate(t.destination)}
         </Text>
         {/* Read left to right as one, so "#" stays before the number. */}
         <Text style={styles.flightNo}>{leftToRight(`#${t.flight_no}`)}</Text>

@@ -7,7 +7,7 @@ import { shown } from "./invoice";
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="listitem">
       <Text style={styles.label}>{label}</Text>
       {children}
     </View>
@@ -17,7 +17,12 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 /** One invoice line; the service writes one identity number, labelled as a national code. */
 export function FactorPassenger({ item }: { item: InvoiceItem }) {
   return (
-    <View style={styles.card} testID="factor-passenger">
+    <View
+      style={styles.card}
+      role="list"
+      aria-label={`مسافر ${shown(item.title)}`}
+      testID="factor-passenger"
+    >
       <Row label="نام و نام خانوادگی:">
         <Text style={styles.value}>{shown(item.title)}</Text>
       </Row>

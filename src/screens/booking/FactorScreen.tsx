@@ -54,19 +54,23 @@ export function FactorScreen({ navigation, route }: AppScreenProps<"factor">) {
           ))}
         </View>
       </View>
-      <Text style={styles.section}>مشخصات خریدار</Text>
-      <View style={styles.box}>
-        <View style={styles.row}>
+      <Text style={styles.section} role="heading" aria-level={2}>
+        مشخصات خریدار
+      </Text>
+      <View style={styles.box} role="list">
+        <View style={styles.row} role="listitem">
           <Text style={styles.label}>ایمیل:</Text>
           <Text style={styles.value}>{leftToRight(customer.mail)}</Text>
         </View>
-        <View style={styles.row}>
+        <View style={styles.row} role="listitem">
           <Text style={styles.label}>شماره موبایل:</Text>
           <Text style={styles.value}>{leftToRight(customer.number)}</Text>
         </View>
       </View>
       <View style={styles.passengersTitle}>
-        <Text style={styles.sectionInline}>مشخصات مسافران</Text>
+        <Text style={styles.sectionInline} role="heading" aria-level={2}>
+          مشخصات مسافران
+        </Text>
         <Text style={styles.count}>{`${passengers.length} مسافر`}</Text>
       </View>
     </>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Passenger } from "../../service/passenger";
 import type { TicketRecord } from "../../service/types";
+import { SpokenAs } from "../../components/SpokenAs";
 import { COLORS, FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { withoutIsolates } from "../../text/bidi";
 import { shown } from "./invoice";
@@ -15,9 +16,11 @@ type Props = {
   onDelete: () => void;
 };
 
-function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
+type RowProps = { label: React.ReactNode; value: string; testID?: string };
+
+function Row({ label, value, testID }: RowProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="listitem">
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value} testID={testID}>
         {value}
@@ -33,17 +36,29 @@ export function PassengerView({ passenger: p, ticket, onEdit, onDelete }: Props)
   const spoken = withoutIsolates(name).trim();
   const whose = spoken === "" ? "" : ` ${spoken}`;
   return (
-    <View style={styles.card} testID="passenger-card">
-      <Row label="نام و نام خانوادگی:" value={name} testID="passenger-card-name" />
-      <Row
-        label="نام و نام خانوادگی (en):"
-        value={`${shown(p.firstName_e)} ${shown(p.lastName_e)}`}
-      />
-      <Row
-        label={p.atba ? "شماره پاسپورت:" : "کد ملی:"}
-        value={shown(p.atba ? p.passport : nationalCodeText(p.id))}
-      />
-      <Row label="تاریخ تولد" value={shown(p.birthdate)} />
+    <View
+      style={styles.card}
+      role="group"
+      aria-label={spoken === "" ? "مسافر" : `مسافر ${spoken}`}
+      testID="passenger-card"
+    >
+      <View role="list">
+        <Row label="نام و نام خانوادگی:" value={name} testID="passenger-card-name" />
+        <Row
+          label={
+            <>
+              {"نام و نام خانوادگی "}
+              <SpokenAs label="به لاتین">(en)</SpokenAs>:
+            </>
+          }
+          value={`${shown(p.firstName_e)} ${shown(p.lastName_e)}`}
+        />
+        <Row
+          label={p.atba ? "شماره پاسپورت:" : "کد ملی:"}
+          value={shown(p.atba ? p.passport : nationalCodeText(p.id))}
+        />
+        <Row label="تاریخ تولد" value={shown(p.birthdate)} />
+      </View>
       <View style={styles.divider} />
       <View style={styles.footer}>
         <Text style={styles.price}>{`${shown(ticket?.price)} تومان`}</Text>

@@ -94,7 +94,8 @@ describe("FilterScreen", () => {
     );
     await act(async () => {});
     expect(slider()).toMatchObject({ min: 0, max: 130000, values: [5000, 90000] });
-    expect(screen.getByText("آسمان")).toBeTruthy();
+    // Shown, though left to the switch to name for screen readers.
+    expect(screen.getByText("آسمان", { includeHiddenElements: true })).toBeTruthy();
   });
 
   it("turns the switches on the engine's own selection, at once", async () => {
@@ -166,6 +167,28 @@ describe("FilterScreen", () => {
       fireEvent(screen.getByRole("switch", { name: "صبح ۶ الی ۱۲" }), "valueChange", true),
     );
     expect(screen.getByRole("switch", { name: "صبح ۶ الی ۱۲" }).props.value).toBe(true);
+  });
+
+  it.each([
+    ["a cabin", "بیزینس", "بیزینس"],
+    ["a time band", "بامداد", "بامداد ۰ الی ۶"],
+    ["a time band's hours", "۰ الی ۶", "بامداد ۰ الی ۶"],
+    ["an airline", "ماهان", "ماهان"],
+  ])("reads %s once, as the name of its switch", async (_, shown, name) => {
+    await open();
+    expect(screen.getByRole("switch", { name })).toBeTruthy();
+    expect(screen.getByText(shown, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(shown)).toBeNull();
+  });
+
+  it("names the thumbs' ends as prices for a screen reader", async () => {
+    await open({ min: 5000, max: 90000 });
+    const low = screen.getByRole("adjustable", { name: "کم\u200cترین قیمت" });
+    expect(low.props).toMatchObject({
+      "aria-valuetext": "5,000 تومان",
+      "aria-valuemin": 0,
+      "aria-valuemax": 100000,
+    });
   });
 
   it("lets a screen reader step each thumb by 1,000", async () => {

@@ -61,6 +61,7 @@ export function FilterScreen(props: Props) {
   const steps: ThumbSteps = {
     price: axis.price,
     direction: axis.mirrored ? "rtl" : "ltr",
+    bounds: range,
     nudge: (thumb, count) => {
       const [a, b] = thumbs;
       setPrices(
@@ -169,6 +170,8 @@ type ThumbSteps = {
   price: (value: number) => number;
   /** Which way the thumbs' prices grow on the screen. */
   direction: "ltr" | "rtl";
+  /** The slider's ends, as prices. */
+  bounds: { low: number; high: number };
 };
 
 /** The slider builds its thumbs itself; they reach the page's stepping through this. */
@@ -176,6 +179,7 @@ const ThumbContext = createContext<ThumbSteps>({
   nudge: () => undefined,
   price: (value) => value,
   direction: "ltr",
+  bounds: { low: 0, high: 0 },
 });
 
 type MarkerProps = { currentValue: number };
@@ -192,7 +196,7 @@ type ThumbProps = { thumb: "low" | "high"; label: string; value: number };
 
 /** A thumb that screen readers and the keyboard can step as well as fingers can drag. */
 function PriceThumb({ thumb, label, value: slid }: ThumbProps) {
-  const { nudge, price, direction } = useContext(ThumbContext);
+  const { nudge, price, direction, bounds } = useContext(ThumbContext);
   const value = price(slid);
   return (
     <View
@@ -202,7 +206,11 @@ function PriceThumb({ thumb, label, value: slid }: ThumbProps) {
       accessibilityRole="adjustable"
       accessibilityLabel={label}
       accessibilityValue={{ text: `${formatPrice(value)} تومان` }}
+      // The web reads the value text only from its own attribute.
+      aria-valuetext={`${formatPrice(value)} تومان`}
       aria-valuenow={value}
+      aria-valuemin={bounds.low}
+      aria-valuemax={bounds.high}
       accessibilityActions={[{ name: "increment" }, { name: "decrement" }]}
       onAccessibilityAction={(e) => nudge(thumb, e.nativeEvent.actionName === "increment" ? 1 : -1)}
       {...stepKeyProps((count) => nudge(thumb, count), direction)}
@@ -214,7 +222,7 @@ function PriceThumb({ thumb, label, value: slid }: ThumbProps) {
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.caption} accessibilityRole="header">
+      <Text style={styles.caption} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <View style={styles.box}>{children}</View>
@@ -233,10 +241,15 @@ function SwitchLine({ row, on, onToggle, logo }: LineProps) {
   return (
     <View style={styles.line}>
       {logo}
-      <Text style={styles.label} numberOfLines={1}>
+      {/* The switch carries these as its name; read beside it as well, they would come twice. */}
+      <Text style={styles.label} numberOfLines={1} aria-hidden>
         {row.label}
       </Text>
-      {row.hours ? <Text style={styles.hours}>{row.hours}</Text> : null}
+      {row.hours ? (
+        <Text style={styles.hours} aria-hidden>
+          {row.hours}
+        </Text>
+      ) : null}
       <View style={styles.spacer} />
       <Switch
         value={on}

@@ -41,6 +41,7 @@ export function ResultsHeader({ from, to, date: initialDate, filtered, onBack, r
           style={styles.route}
           numberOfLines={1}
           accessibilityRole="header"
+          aria-level={1}
         >{`${from} - ${to}`}</Text>
         <Text style={styles.date} numberOfLines={1} testID="results-date">
           {headerDate(date)}

@@ -27,7 +27,7 @@ export function PassengersNumberPicker({ onPress, onOut }: Props) {
         tabIndex={-1}
         testID="count-picker"
       >
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           تعداد مسافران
         </Text>
         <ScrollView contentContainerStyle={styles.list}>

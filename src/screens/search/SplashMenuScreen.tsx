@@ -44,6 +44,10 @@ export function SplashMenuScreen({ navigation }: AppScreenProps<"splash">) {
   return (
     <View style={styles.screen}>
       <AppStatusBar dark backgroundColor={COLORS.STATUS_BAR} />
+      {/* The splash and menu show no title; screen readers still start the page at its heading. */}
+      <Text style={styles.unseen} role="heading" aria-level={1}>
+        ولبورا
+      </Text>
       {screen.showSplash ? (
         <Image source={SPLASH} style={styles.fill} resizeMode="contain" testID="splash" />
       ) : null}
@@ -83,6 +87,7 @@ const styles = StyleSheet.create({
   },
   choice: { width: 150, height: 200, alignItems: "center" },
   pressed: { opacity: 0.8 },
+  unseen: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
   picture: { width: 150, height: 150 },
   title: {
     fontFamily: FONTS.mainBold,

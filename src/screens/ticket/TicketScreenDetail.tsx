@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { TicketRecord } from "../../service/types";
 import { COLORS, FONTS } from "../../theme/Theme";
-import { fareCells } from "./fareTexts";
+import { SpokenAs } from "../../components/SpokenAs";
+import { fareCells, PLACEHOLDER } from "./fareTexts";
 
 type Props = { ticket: TicketRecord };
 
@@ -12,15 +13,22 @@ export function TicketScreenDetail({ ticket }: Props) {
   const [cells] = useState(() => fareCells(ticket));
   const rows = [cells.slice(0, 3), cells.slice(3, 6), cells.slice(6, 9)];
   return (
-    <View style={styles.panel} testID="fare-table">
+    // Nine label and value pairs, read one after another as the items of a list.
+    <View style={styles.panel} role="list" aria-label="نرخ و مشخصات پرواز" testID="fare-table">
       {rows.map((row, r) => (
         <View key={r} style={[styles.row, r < 2 ? styles.ruled : null]}>
           {row.map((cell) => (
-            <View key={cell.label} style={styles.cell}>
+            <View key={cell.label} style={styles.cell} role="listitem">
               <Text style={styles.label}>{cell.label}</Text>
-              <Text style={styles.value} testID={`fare-${cell.label}`}>
-                {cell.text}
-              </Text>
+              {cell.text === PLACEHOLDER ? (
+                <SpokenAs label="نامشخص" style={styles.value} testID={`fare-${cell.label}`}>
+                  {cell.text}
+                </SpokenAs>
+              ) : (
+                <Text style={styles.value} testID={`fare-${cell.label}`}>
+                  {cell.text}
+                </Text>
+              )}
             </View>
           ))}
         </View>
