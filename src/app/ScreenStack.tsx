@@ -5,6 +5,7 @@ import React, { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { setStackBack } from "../platform/backAction";
+import { setDocumentTitle } from "../platform/documentTitle";
 import { FOLLOWS_BROWSER_HISTORY } from "../platform/browserHistory";
 import { getLaunchLink, launchLinkNow } from "../platform/launchLink";
 import { SESSION_KEPT, readSession, removeSession, writeSession } from "../platform/sessionStore";
@@ -12,6 +13,7 @@ import { ROUTS } from "../navigation/routes";
 import type { RouteName } from "../navigation/routes";
 import { WEB_LINKING } from "../navigation/navigation";
 import type { RootStackParamList } from "../navigation/navigation";
+import { screenTitle } from "../navigation/screenTitles";
 import {
   BOOKING_KEY,
   bookingSnapshot,
@@ -53,6 +55,12 @@ function keepBooking(): void {
   const text = bookingSnapshot(navigationRef.getRootState());
   if (text) writeSession(BOOKING_KEY, text);
   else removeSession(BOOKING_KEY);
+}
+
+/** Every move, the browser's back and forward among them, renames the window after its screen. */
+function followScreen(): void {
+  setDocumentTitle(screenTitle(navigationRef.getRootState()));
+  if (SESSION_KEPT) keepBooking();
 }
 
 function popIfPossible(): boolean {
@@ -109,11 +117,11 @@ export function ScreenStack() {
         ref={navigationRef}
         direction="rtl"
         linking={FOLLOWS_BROWSER_HISTORY ? WEB_LINKING : undefined}
-        // The page keeps its own title; route names are not for travellers to read.
+        // Route names are not for travellers to read: the title comes from `screenTitle`.
         documentTitle={{ enabled: false }}
         initialState={start.state}
-        onReady={SESSION_KEPT ? keepBooking : undefined}
-        onStateChange={SESSION_KEPT ? keepBooking : undefined}
+        onReady={followScreen}
+        onStateChange={followScreen}
       >
         <Stack.Navigator
           initialRouteName={ROUTS.splash}
