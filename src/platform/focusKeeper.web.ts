@@ -3,6 +3,26 @@ import { noteScreenHome } from "./returnFocus.web";
 /** Marks the element a screen puts the focus on when it arrives: it opens nothing. */
 const ARRIVAL = "data-screen-arrival";
 
+/** Whether an open modal layer holds the focus (inside it, or on its root) until it closes. */
+function heldByModal(): boolean {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body) return false;
+  const modal = '[aria-modal="true"]';
+  return active.closest(modal) !== null || active.querySelector(`:scope > ${modal}`) !== null;
+}
+
+/**
+ * A control (a screen without a header names its first one) keeps its ring and may be an opener;
+ * anything else is a place to start from, with no ring around the whole header.
+ */
+function markArrival(target: HTMLElement): void {
+  const control = target.tabIndex >= 0 && !target.hasAttribute(ARRIVAL);
+  if (control) return;
+  target.setAttribute(ARRIVAL, "");
+  if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
+  target.style.outline = "none";
+}
+
 function shown(el: HTMLElement): boolean {
   return el.isConnected && el.getClientRects().length > 0 && !el.closest("[inert]");
 }
@@ -32,17 +52,14 @@ export class FocusKeeper {
     if (target instanceof HTMLElement && target.closest('[role="dialog"]')) return;
     const opener = this.opener;
     this.opener = null;
-    if (opener && shown(opener)) {
+    // A screen that comes in under an alert or dialog (the invoice made while the sign-in's
+    // notice still stands) leaves the focus there: that layer gives it to the screen as it goes.
+    if (heldByModal()) {
+      if (target instanceof HTMLElement) markArrival(target);
+    } else if (opener && shown(opener)) {
       opener.focus({ preventScroll: true });
     } else if (target instanceof HTMLElement) {
-      // A control (a screen without a header names its first one) keeps its ring and may be an
-      // opener; anything else is a place to start from, with no ring around the whole header.
-      const control = target.tabIndex >= 0 && !target.hasAttribute(ARRIVAL);
-      if (!control) {
-        target.setAttribute(ARRIVAL, "");
-        if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
-        target.style.outline = "none";
-      }
+      markArrival(target);
       target.focus({ preventScroll: true });
     }
     if (target instanceof HTMLElement) noteScreenHome(target);
