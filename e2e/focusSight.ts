@@ -37,7 +37,6 @@ export async function focusInSight(page: Page, step: string): Promise<Focus> {
     if (at !== null && at.seen && !at.hidden) return at;
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
   }
-  if (process.env.E2E_FOCUS_SHOTS) await page.screenshot({ path: `e2e/out/focus-lost.png` });
   assert.ok(at, `${step}: the focus fell to the page's body`);
   assert.equal(at.hidden, false, `${step}: the focus is hidden from screen readers (${at.name})`);
   assert.equal(at.seen, true, `${step}: the focus is out of sight (${at.name})`);
