@@ -5,6 +5,7 @@ import React, { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { setStackBack } from "../platform/backAction";
+import { setDocumentTitle } from "../platform/documentTitle";
 import { FOLLOWS_BROWSER_HISTORY } from "../platform/browserHistory";
 import { getLaunchLink, launchLinkNow } from "../platform/launchLink";
 import { ScreenMain } from "../components/ScreenMain";
@@ -21,6 +22,7 @@ import {
   removeStored,
   writeStored,
 } from "../service/storedValues";
+import { screenTitle } from "../navigation/screenTitles";
 import {
   bookingSnapshot,
   isFailedPaymentReturn,
@@ -96,6 +98,12 @@ function keepBooking(): void {
   else void removeStored(STORED.bookingDraft);
 }
 
+/** Every move, the browser's back and forward among them, renames the window after its screen. */
+function followScreen(): void {
+  setDocumentTitle(screenTitle(navigationRef.getRootState()));
+  keepBooking();
+}
+
 function popIfPossible(): boolean {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
   navigationRef.goBack();
@@ -150,11 +158,11 @@ export function ScreenStack() {
         ref={navigationRef}
         direction="rtl"
         linking={FOLLOWS_BROWSER_HISTORY ? WEB_LINKING : undefined}
-        // The page keeps its own title; route names are not for travellers to read.
+        // Route names are not for travellers to read: the title comes from `screenTitle`.
         documentTitle={{ enabled: false }}
         initialState={start.state}
-        onReady={keepBooking}
-        onStateChange={keepBooking}
+        onReady={followScreen}
+        onStateChange={followScreen}
       >
         <Stack.Navigator
           initialRouteName={ROUTS.splash}

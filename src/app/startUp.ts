@@ -5,7 +5,9 @@ import { watchConnectivity } from "../platform/connectivity";
 import { forceRightToLeft } from "../platform/direction";
 import { registerOfflineWorker } from "../platform/offlineWorker";
 import { restartApp } from "../platform/restart";
+import { addPageStyle } from "../platform/pageStyle";
 import { getItem, setItem } from "../platform/storage";
+import { focusRingCss } from "../theme/focusRing";
 import { store } from "./store";
 
 /**
@@ -35,6 +37,7 @@ export function startUp(): void {
   stopWatch?.();
   stopWatch = watchConnectivity(noteDeviceOnline);
   forceRightToLeft();
+  addPageStyle("focus-ring", focusRingCss());
   getItem("res")
     .then((res) => {
       if (res === "true") return;

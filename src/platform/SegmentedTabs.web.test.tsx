@@ -3,11 +3,11 @@ import React from "react";
 
 import { SegmentedTabs } from "./SegmentedTabs.web";
 
-function renderTabs(selected: number) {
+function renderTabs(selected: number, values = ["مرد", "زن"]) {
   const onChange = jest.fn();
   render(
     <SegmentedTabs
-      values={["مرد", "زن"]}
+      values={values}
       selectedIndex={selected}
       onChange={onChange}
       accessibilityLabel="جنسیت"
@@ -43,5 +43,16 @@ describe("SegmentedTabs on the web", () => {
     expect(preventDefault).toHaveBeenCalled();
     fireEvent(screen.getByRole("radio", { name: "زن" }), "keyDown", { key: "a", preventDefault });
     expect(onChange).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, number, string[], boolean[]]>([
+    ["the first checked", 0, ["مرد", "زن"], [true, false]],
+    ["the second checked", 1, ["مرد", "زن"], [false, true]],
+    ["the last of three checked", 2, ["یک", "دو", "سه"], [false, false, true]],
+    ["none checked", -1, ["مرد", "زن"], [true, false]],
+    ["a choice past the end", 5, ["مرد", "زن"], [true, false]],
+  ])("is one Tab stop with %s", (_case, selected, values, stops) => {
+    renderTabs(selected, values);
+    expect(screen.getAllByRole("radio").map((r) => r.props.focusable)).toEqual(stops);
   });
 });

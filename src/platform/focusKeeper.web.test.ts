@@ -2,7 +2,6 @@
  * @jest-environment jsdom
  */
 import { FocusKeeper } from "./focusKeeper.web";
-import { LEVEL, openLayer } from "./layerStack";
 import { returnPlace } from "./returnFocus.web";
 
 // jsdom lays nothing out; a control attached to the page counts as drawn.
@@ -100,17 +99,35 @@ describe("FocusKeeper", () => {
     expect(document.activeElement).toBe(button);
   });
 
-  // A step that goes on after a sign-in brings its screen in under the alert the sign-in raised.
-  it("leaves the focus with an alert standing over a screen that comes in, then hands it there", () => {
-    const alert = document.createElement("button");
-    document.body.append(alert);
-    const close = openLayer({ level: LEVEL.alert, back: () => undefined });
-    alert.focus();
-    const { header } = screen();
-    new FocusKeeper().arrive(header);
-    expect(document.activeElement).toBe(alert);
-    close();
-    alert.remove();
-    expect(returnPlace(alert)).toBe(header);
-  });
+  /** An alert standing over the screens, with its root or its button holding the focus. */
+  function alertOver(): { root: HTMLElement; ok: HTMLButtonElement } {
+    const root = document.createElement("div");
+    root.tabIndex = -1;
+    const card = document.createElement("div");
+    card.setAttribute("role", "alertdialog");
+    card.setAttribute("aria-modal", "true");
+    const ok = document.createElement("button");
+    card.append(ok);
+    root.append(card);
+    document.body.append(root);
+    return { root, ok };
+  }
+
+  it.each<[string, (a: { root: HTMLElement; ok: HTMLButtonElement }) => HTMLElement]>([
+    ["on the alert's root", (a) => a.root],
+    ["on the alert's button", (a) => a.ok],
+  ])(
+    "leaves the focus %s when a screen comes in beneath it, and names the screen as home",
+    (_case, holder) => {
+      const alert = alertOver();
+      holder(alert).focus();
+      const { header } = screen();
+      new FocusKeeper().arrive(header);
+      expect(document.activeElement).toBe(holder(alert));
+      expect(header.tabIndex).toBe(-1);
+      // Once the alert goes, its opener gone too, the focus comes to the new screen.
+      alert.root.remove();
+      expect(returnPlace()).toBe(header);
+    },
+  );
 });

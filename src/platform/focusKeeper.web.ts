@@ -1,11 +1,14 @@
-import { LEVEL, topLayer } from "./layerStack";
 import { noteScreenHome } from "./returnFocus.web";
 
 /** Marks the element a screen puts the focus on when it arrives: it opens nothing. */
 const ARRIVAL = "data-screen-arrival";
 
-function shown(el: HTMLElement): boolean {
-  return el.isConnected && el.getClientRects().length > 0 && !el.closest("[inert]");
+/** Whether an open modal layer holds the focus (inside it, or on its root) until it closes. */
+function heldByModal(): boolean {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body) return false;
+  const modal = '[aria-modal="true"]';
+  return active.closest(modal) !== null || active.querySelector(`:scope > ${modal}`) !== null;
 }
 
 /**
@@ -18,6 +21,10 @@ function markArrival(target: HTMLElement): void {
   target.setAttribute(ARRIVAL, "");
   if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
   target.style.outline = "none";
+}
+
+function shown(el: HTMLElement): boolean {
+  return el.isConnected && el.getClientRects().length > 0 && !el.closest("[inert]");
 }
 
 /**
@@ -45,9 +52,9 @@ export class FocusKeeper {
     if (target instanceof HTMLElement && target.closest('[role="dialog"]')) return;
     const opener = this.opener;
     this.opener = null;
-    // An alert standing over the screen keeps the focus; once closed, it hands it to the screen.
-    const underAlert = (topLayer()?.level ?? 0) >= LEVEL.alert;
-    if (underAlert) {
+    // A screen that comes in under an alert or dialog (the invoice made while the sign-in's
+    // notice still stands) leaves the focus there: that layer gives it to the screen as it goes.
+    if (heldByModal()) {
       if (target instanceof HTMLElement) markArrival(target);
     } else if (opener && shown(opener)) {
       opener.focus({ preventScroll: true });

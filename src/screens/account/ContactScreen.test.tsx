@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react-native";
 import * as fc from "fast-check";
 import React from "react";
-import { Alert } from "react-native";
+import { AccessibilityInfo, Alert, TextInput } from "react-native";
 
 import { DOMAIN } from "../../service/ServiceClient";
 import { unnamedControls } from "../../testing/accessibility";
@@ -139,6 +139,52 @@ describe("ContactScreen for screen readers and the keyboard", () => {
     }
     expect(screen.getByRole("button", { name: "ارسال پیام" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "منو" })).toBeTruthy();
+  });
+
+  const GOOD = { family: NAME, mobile: MOBILE, body: TEXT };
+
+  /** The fields the last call to focus went to (the test renderer's fields share one focus). */
+  const lastFocused = (): FieldName[] => {
+    const inputs = screen.UNSAFE_getAllByType(TextInput);
+    const focus = at(inputs, 0).instance.focus as jest.Mock;
+    const target: unknown = focus.mock.contexts.at(-1);
+    return (Object.keys(ERRORS) as FieldName[]).filter((_, i) => at(inputs, i).instance === target);
+  };
+
+  it.each<[string, Partial<Record<FieldName, string>>, FieldName, FieldName[]]>([
+    ["all three empty", {}, "family", ["family", "mobile", "body"]],
+    ["a short mobile alone", { ...GOOD, mobile: "0912" }, "mobile", ["mobile"]],
+    ["a short message alone", { ...GOOD, body: "سل" }, "body", ["body"]],
+    ["a short mobile and message", { family: NAME }, "mobile", ["mobile", "body"]],
+  ])(
+    "with %s, says the error of each field in error and takes the first one",
+    async (_case, typed, first, wrong) => {
+      const announced = jest.spyOn(AccessibilityInfo, "announceForAccessibility");
+      fill(typed);
+      await send();
+      for (const name of Object.keys(ERRORS) as FieldName[]) {
+        expect(field(name).props.accessibilityHint).toBe(
+          wrong.includes(name) ? ERRORS[name] : undefined,
+        );
+      }
+      expect(announced).toHaveBeenLastCalledWith(ERRORS[first]);
+      expect(lastFocused()).toEqual([first]);
+      announced.mockRestore();
+    },
+  );
+
+  it("takes the focus back to the field in error on every refused press", async () => {
+    const announced = jest.spyOn(AccessibilityInfo, "announceForAccessibility");
+    fill({ ...GOOD, mobile: "0912" });
+    await send();
+    await send();
+    expect(announced).toHaveBeenCalledTimes(2);
+    fill({ mobile: MOBILE });
+    fakeFetch([{ body: {} }]);
+    await send();
+    expect(announced).toHaveBeenCalledTimes(2);
+    expect(field("mobile").props.accessibilityHint).toBeUndefined();
+    announced.mockRestore();
   });
 });
 

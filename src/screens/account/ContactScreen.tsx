@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from "react";
+import React, { forwardRef, useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import type { TextInputProps } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Button } from "../../components/Button";
 import { DrawerPageHeader } from "../../components/DrawerPageHeader";
 import type { DrawerToggle } from "../../components/DrawerPageHeader";
+import { announceFault, fieldFaultProps } from "../../platform/fieldFault";
 import { SEND_MESSAGE } from "../../service/ServiceClient";
 import { leftToRight } from "../../text/bidi";
 import { COLORS, FONTS } from "../../theme/Theme";
@@ -22,19 +23,26 @@ type FieldProps = TextInputProps & {
   counter?: string;
 };
 
-function Field({ label, error, testID, style, counter, ...input }: FieldProps) {
+/** A field tied to the error line under it, so that a screen reader says the error with it. */
+const Field = forwardRef<TextInput, FieldProps>(function Field(
+  { label, error, testID, style, counter, ...input },
+  ref,
+) {
+  const errorId = `${testID}-error`;
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
         {...input}
+        ref={ref}
         testID={testID}
         accessibilityLabel={label}
+        {...fieldFaultProps(error, errorId)}
         placeholderTextColor="#999"
         style={[styles.input, style]}
       />
       <View style={styles.under}>
-        <Text style={styles.error} testID={`${testID}-error`}>
+        <Text style={styles.error} testID={errorId} nativeID={errorId}>
           {error}
         </Text>
         {counter !== undefined ? (
@@ -45,7 +53,7 @@ function Field({ label, error, testID, style, counter, ...input }: FieldProps) {
       </View>
     </View>
   );
-}
+});
 
 /** Drawer page "call": a message to support with the sender's name and mobile number. */
 export function ContactScreen({ navigation }: Props) {
@@ -57,6 +65,12 @@ export function ContactScreen({ navigation }: Props) {
   // One message at a time: a second press before the reply would send it twice.
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
+  // The errors of the last press that found any: each such press sends the focus to the first
+  // field in error, a fresh record each time even when the errors are the same.
+  const [refused, setRefused] = useState<ContactErrors | null>(null);
+  const nameField = useRef<TextInput>(null);
+  const mobileField = useRef<TextInput>(null);
+  const bodyField = useRef<TextInput>(null);
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -66,13 +80,27 @@ export function ContactScreen({ navigation }: Props) {
     };
   }, []);
 
+  // After the lines are drawn, so that the field is already described by its error as the focus
+  // lands and a screen reader says both; the button pressed would otherwise keep the focus, silent.
+  useEffect(() => {
+    if (refused === null) return;
+    const fields = { nameError: nameField, mobileError: mobileField, bodyError: bodyField };
+    const first = FIELD_ORDER.find((key) => refused[key] !== "");
+    if (first === undefined) return;
+    fields[first].current?.focus();
+    announceFault(refused[first]);
+  }, [refused]);
+
   const _validate = () => {
     if (sending.current) return;
     const sent: ContactFields = { family, mobile, body };
     const found = checkContact(sent);
     // Every line is set afresh, so the lines of an earlier press are cleared.
     setErrors(found);
-    if (hasError(found)) return;
+    if (hasError(found)) {
+      setRefused(found);
+      return;
+    }
     // The fields are emptied only once the service has the message, so a failed send can be
     // sent again; text typed while the reply was awaited is kept.
     const message = outgoing(sent);
@@ -109,6 +137,7 @@ export function ContactScreen({ navigation }: Props) {
           maxLength={CONTACT_LIMITS.family}
           error={errors.nameError}
           testID="contact-family"
+          ref={nameField}
         />
         <Field
           label="شماره موبایل"
@@ -119,6 +148,7 @@ export function ContactScreen({ navigation }: Props) {
           maxLength={CONTACT_LIMITS.mobile}
           error={errors.mobileError}
           testID="contact-mobile"
+          ref={mobileField}
         />
         <Field
           label="متن پیام"
@@ -130,6 +160,7 @@ export function ContactScreen({ navigation }: Props) {
           counter={leftToRight(`${body.length}/${CONTACT_LIMITS.body}`)}
           error={errors.bodyError}
           testID="contact-body"
+          ref={bodyField}
           style={styles.message}
         />
       </ScrollView>
@@ -148,6 +179,9 @@ export function ContactScreen({ navigation }: Props) {
     </View>
   );
 }
+
+/** The fields from the top of the page down. */
+const FIELD_ORDER = ["nameError", "mobileError", "bodyError"] as const;
 
 const SEND_HEIGHT = 52;
 

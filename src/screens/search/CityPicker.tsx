@@ -132,9 +132,8 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.main,
     fontSize: 20,
     paddingHorizontal: 8,
-    // The header bar is the field's frame; the browser's focus ring would draw a second one.
-    outlineStyle: "solid",
-    outlineWidth: 0,
+    // The page's focus ring shows where the typing goes, rounded to the field's corners.
+    borderRadius: 6,
   },
   row: {
     height: ROW_HEIGHT,

@@ -1,0 +1,15 @@
+import { AccessibilityInfo } from "react-native";
+import type { TextInputProps } from "react-native";
+
+/**
+ * A field's props while the line `errorId` under it holds `error`: the phone's readers have no
+ * link from a field to a line, so the field's hint says the error after its label.
+ */
+export function fieldFaultProps(error: string, _errorId: string): Partial<TextInputProps> {
+  return error === "" ? {} : { accessibilityHint: error };
+}
+
+/** Says the error of the field just given the focus: the phone's reader may not follow it there. */
+export function announceFault(error: string): void {
+  if (error !== "") AccessibilityInfo.announceForAccessibility(error);
+}

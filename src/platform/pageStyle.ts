@@ -1,0 +1,2 @@
+/** Phones draw no page: nothing to style. */
+export function addPageStyle(_id: string, _css: string): void {}
