@@ -535,7 +535,7 @@ describe("the booking road by keyboard", () => {
       "button:ثبت",
     ]);
 
-    // The add menu holds focus: Tab goes round its entries and its backdrop.
+    // The add menu holds focus: Tab goes round its entries; its backdrop is no Tab stop.
     await page.keyboard.press("Shift+Tab");
     assert.equal(await focused(page), "button:افزودن");
     await page.keyboard.press("Enter");
@@ -544,18 +544,18 @@ describe("the booking road by keyboard", () => {
     assert.deepEqual(await tabThrough(page, 4), [
       "button:اضافه\u200cکردن مسافر جدید",
       "button:انتخاب از مسافران قبلی",
-      "button:بستن",
       "button:اضافه\u200cکردن مسافر جدید",
+      "button:انتخاب از مسافران قبلی",
     ]);
     await page.keyboard.press(" ");
     await page.getByTestId("passenger-edit").waitFor();
     await focusInSheet(page);
 
-    // The form, right to left and top to bottom; Space ticks the tabs and the check box.
-    assert.deepEqual(await tabThrough(page, 11), [
+    // The form, right to left and top to bottom; the gender radios are one stop, whose arrows
+    // move the choice, and Space ticks the check box.
+    assert.deepEqual(await tabThrough(page, 10), [
       "button:بستن",
       "radio:مرد",
-      "radio:زن",
       "checkbox:اتباع خارجی",
       "input:نام",
       "input:نام خانوادگی",
@@ -565,8 +565,10 @@ describe("the booking road by keyboard", () => {
       "button:تاریخ تولد: لطفا تاریخ تولد خود را انتخاب نمایید",
       "button:ذخیره",
     ]);
-    await pressUntil(page, "Shift+Tab", "radio:زن");
-    await page.keyboard.press(" ");
+    await pressUntil(page, "Shift+Tab", "radio:مرد");
+    // Right to left, the next choice stands on the left.
+    await page.keyboard.press("ArrowLeft");
+    assert.equal(await focused(page), "radio:زن");
     assert.equal(
       await page.getByRole("radio", { name: "زن" }).getAttribute("aria-checked"),
       "true",

@@ -313,7 +313,7 @@ describe("the browser's back and forward buttons", () => {
     await page.goForward();
     await buy.waitFor();
     await page.getByText(airline).filter({ visible: true }).first().waitFor();
-    assert.equal(await page.title(), "Velbora");
+    assert.equal(await page.title(), "جزئیات بلیط – ولبورا");
     await shot(page, "history-03-forward-details");
 
     assert.deepEqual(errors, []);

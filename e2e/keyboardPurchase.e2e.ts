@@ -55,6 +55,8 @@ describe("a purchase by keyboard and by role and name alone (1280×800)", () => 
     const { page, context, errors } = await openSession(browser, DESKTOP, { now: stack.now() });
     await startApp(page, stack.url);
     await titled(page, "صفحهٔ اصلی – ولبورا");
+    // A person starts once the menu stands; Tab then begins at the page's start.
+    await page.getByTestId("menu").waitFor();
 
     // The title follows the browser's back and forward as well as the app's own moves.
     await tabToRole(page, "button", "پرواز داخلی");

@@ -293,7 +293,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       );
       await shot(page, `results-${vp}-filled`);
 
-      // The sort picker by keyboard: it keeps Tab among its rows and its way out.
+      // The sort picker by keyboard: it keeps Tab among its rows; its backdrop is no Tab stop.
       await tabTo(page, "مرتب\u200cسازی");
       await page.keyboard.press("Enter");
       await page.getByTestId("sort-sheet").waitFor();
@@ -303,8 +303,8 @@ for (const vp of ["small", "large"] as ViewportName[]) {
         ...rows,
         "کم\u200cترین ظرفیت",
         "بیش\u200cترین ظرفیت",
-        "بستن",
         "گرانترین",
+        "ارزان\u200cترین",
       ]);
       await shot(page, `results-${vp}-sort-picker`);
       await page.keyboard.press("Enter");

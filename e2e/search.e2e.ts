@@ -402,16 +402,16 @@ describe("search from the keyboard", () => {
       `the closed drawer took the focus: ${passed.join(" / ")}`,
     );
 
-    // The count sheet: Space opens it, Tab stays inside, Enter chooses.
+    // The count sheet: Space opens it, Tab stays inside (its backdrop is no stop), Enter chooses.
     await tabTo(page, "تعداد مسافران: 1 نفر");
     await page.keyboard.press(" ");
     await page.getByTestId("count-picker").waitFor();
-    const inCount = await tabThrough(page, 12);
-    assert.deepEqual(inCount.slice(0, 10), [
-      ...Array.from({ length: 9 }, (_, i) => `${i + 1} نفر`),
-      "بستن",
-    ]);
-    assert.deepEqual(inCount.slice(10), ["1 نفر", "2 نفر"]);
+    const inCount = await tabThrough(page, 11);
+    assert.deepEqual(
+      inCount.slice(0, 9),
+      Array.from({ length: 9 }, (_, i) => `${i + 1} نفر`),
+    );
+    assert.deepEqual(inCount.slice(9), ["1 نفر", "2 نفر"]);
     await page.keyboard.press("Tab");
     await page.keyboard.press("Enter");
     await page.getByTestId("count-picker").waitFor({ state: "detached" });
@@ -421,8 +421,8 @@ describe("search from the keyboard", () => {
     await tabTo(page, `تاریخ رفت: ${today}`);
     await page.keyboard.press("Enter");
     await wheelStill(page, "day");
-    const inDate = await tabThrough(page, 8);
-    assert.deepEqual(inDate, ["روز", "ماه", "سال", "انتخاب", "امروز", "خروج", "بستن", "روز"]);
+    const inDate = await tabThrough(page, 7);
+    assert.deepEqual(inDate, ["روز", "ماه", "سال", "انتخاب", "امروز", "خروج", "روز"]);
     const day = await wheelText(page, "day");
     await page.keyboard.press("ArrowDown");
     await page.keyboard.press("ArrowDown");
