@@ -37,7 +37,8 @@ CREATE TABLE IF NOT EXISTS sms_sends (
   id INTEGER PRIMARY KEY,
   device_id INTEGER NOT NULL,
   mobile TEXT NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  address TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS sms_sends_mobile ON sms_sends(mobile, created_at);
 CREATE INDEX IF NOT EXISTS sms_sends_device ON sms_sends(device_id, created_at);
@@ -58,6 +59,7 @@ CREATE TABLE IF NOT EXISTS locks (
   seats INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
   flight TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL DEFAULT '',
   UNIQUE (offer_key, device_id)
 );
 CREATE INDEX IF NOT EXISTS locks_device ON locks(device_id, expires_at);
@@ -129,6 +131,14 @@ function migrate(db: Db): void {
   if (!has("locks", "flight")) {
     db.exec("ALTER TABLE locks ADD COLUMN flight TEXT NOT NULL DEFAULT ''");
   }
+  if (!has("locks", "address")) {
+    db.exec("ALTER TABLE locks ADD COLUMN address TEXT NOT NULL DEFAULT ''");
+  }
+  if (!has("sms_sends", "address")) {
+    db.exec("ALTER TABLE sms_sends ADD COLUMN address TEXT NOT NULL DEFAULT ''");
+  }
+  db.exec("CREATE INDEX IF NOT EXISTS locks_address ON locks(address, expires_at)");
+  db.exec("CREATE INDEX IF NOT EXISTS sms_sends_address ON sms_sends(address, created_at)");
   // Tickets bought before the pages had a key of their own get one now.
   const missing = db.prepare("SELECT id FROM tickets WHERE page_token IS NULL").all() as {
     id: number;

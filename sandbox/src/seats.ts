@@ -63,3 +63,23 @@ export function heldElsewhere(service: Service, deviceId: number, flight: string
     .get(deviceId, service.now(), flight) as { held: number };
   return held;
 }
+
+/**
+ * Seats the devices that are not signed in hold from one address, but for one device's lock on
+ * one flight (which a new lock of it replaces). Signing in takes a device's seats off its address.
+ */
+export function heldAnonymouslyFrom(
+  service: Service,
+  address: string,
+  deviceId: number,
+  flight: string,
+): number {
+  const { held } = service.db
+    .prepare(
+      `SELECT COALESCE(SUM(l.seats), 0) AS held FROM locks l JOIN devices d ON d.id = l.device_id
+       WHERE l.address = ? AND l.expires_at > ? AND d.user_id IS NULL
+         AND NOT (l.device_id = ? AND l.flight = ?)`,
+    )
+    .get(address, service.now(), deviceId, flight) as { held: number };
+  return held;
+}

@@ -7,11 +7,13 @@ import {
   ANONYMOUS_LOCK_MS,
   DEVICE_SEATS,
   LOCK_MS,
+  heldAnonymouslyFrom,
   heldElsewhere,
   seatsLeft,
   withSeatsLeft,
 } from "../seats";
 import { deviceOf, unknownDevice, type Service } from "../service";
+import { addressOf } from "../address";
 
 export const fareUnknown = (): Wire => failed("unknown offer", toast("این بلیط پیدا نشد."));
 export const fareGone = (): Wire =>
@@ -54,7 +56,7 @@ export function registerTicketRoutes(app: FastifyInstance, service: Service): vo
     app,
     "/ticket/lock",
     z.object({ authToken: token, ticket: z.string().max(200), numTicket: z.number().int() }),
-    (body) => {
+    (body, request) => {
       const device = deviceOf(service, body.authToken);
       if (!device) return unknownDevice();
       const found = liveFare(service, body.ticket);
@@ -65,6 +67,22 @@ export function registerTicketRoutes(app: FastifyInstance, service: Service): vo
         return failed(
           "too many seats",
           toast("هر دستگاه هم\u200cزمان حداکثر ۹ صندلی را می\u200cتواند نگه دارد."),
+        );
+      }
+      // Devices cost nothing to register: those of one address share one allowance until they
+      // sign in, so that they cannot hold a flight's every seat away from those who buy.
+      const address = addressOf(request);
+      const shared = service.limits.anonymousSeatsPerAddress;
+      if (
+        device.user_id === null &&
+        shared > 0 &&
+        heldAnonymouslyFrom(service, address, device.id, fare.flight) + body.numTicket > shared
+      ) {
+        return failed(
+          "too many seats for one address",
+          toast(
+            "از این نشانی بدون ورود به حساب صندلی\u200cهای زیادی نگه داشته شده است؛ برای رزرو، وارد حساب خود شوید.",
+          ),
         );
       }
       if (seatsLeft(service, fare, device.id) < body.numTicket) return noSeats();
@@ -85,9 +103,9 @@ export function registerTicketRoutes(app: FastifyInstance, service: Service): vo
           fare.flight,
         );
         db.prepare(
-          `INSERT INTO locks (offer_key, device_id, flight, seats, expires_at) VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT (offer_key, device_id) DO UPDATE SET flight = excluded.flight, seats = excluded.seats, expires_at = excluded.expires_at`,
-        ).run(body.ticket, device.id, fare.flight, body.numTicket, expires);
+          `INSERT INTO locks (offer_key, device_id, flight, seats, expires_at, address) VALUES (?, ?, ?, ?, ?, ?)
+           ON CONFLICT (offer_key, device_id) DO UPDATE SET flight = excluded.flight, seats = excluded.seats, expires_at = excluded.expires_at, address = excluded.address`,
+        ).run(body.ticket, device.id, fare.flight, body.numTicket, expires, address);
       })();
       return ok({
         lock: {
