@@ -4,7 +4,14 @@ import { after, before, describe, it } from "node:test";
 import { addressKey } from "../src/address";
 import { DEFAULT_LIMITS } from "../src/limits";
 
-import { domesticSearch, liveOffer, startTestServer, type Json, type TestServer } from "./helpers";
+import {
+  domesticSearch,
+  freshMobile,
+  liveOffer,
+  startTestServer,
+  type Json,
+  type TestServer,
+} from "./helpers";
 
 const SHARED = DEFAULT_LIMITS.anonymousSeatsPerAddress;
 
@@ -75,6 +82,46 @@ describe("what the devices of one address may take", () => {
       assert.ok(overAllowance(await lock(next, offer, SHARED)));
       s.clock.now += 5 * 60_000 + 1;
       assert.equal((await lock(next, offer, SHARED)).status, "ok");
+    });
+  });
+
+  describe("numbers sent codes", () => {
+    const sms = async (authToken: string, mobileNumber: string) =>
+      s.post("login/sms", { authToken, mobileNumber });
+    const TOAST =
+      "از این دستگاه برای شماره\u200cهای زیادی کد خواسته شده است؛ ده دقیقه دیگر دوباره تلاش کنید.";
+    const PER_ADDRESS = DEFAULT_LIMITS.numbersPerAddress;
+
+    for (const [label, devices, each, allowed] of [
+      ["one device", 1, 5, DEFAULT_LIMITS.numbersPerDevice],
+      ["twenty fresh devices", 20, 3, PER_ADDRESS],
+    ] as const) {
+      it(`sends codes from ${label} to ${allowed} numbers, and refuses the rest with a Toast`, async () => {
+        // Past both windows: the counts of the tests before are over.
+        s.clock.now += DEFAULT_LIMITS.numbersPerAddressWindowMs + 1;
+        const replies: Json[] = [];
+        for (let d = 0; d < devices; d++) {
+          const device = await s.register();
+          for (let n = 0; n < each; n++) replies.push(await sms(device, freshMobile()));
+        }
+        assert.equal(replies.filter((r) => r.status === "ok").length, allowed);
+        for (const r of replies.filter((x) => x.status !== "ok")) {
+          assert.equal((r.Toast as Json).msg, TOAST);
+        }
+      });
+    }
+
+    it("still sends a new code to a number the address had one sent to, and lets new numbers in an hour later", async () => {
+      s.clock.now += DEFAULT_LIMITS.numbersPerAddressWindowMs + 1;
+      const numbers = Array.from({ length: PER_ADDRESS }, () => freshMobile());
+      for (const n of numbers) assert.equal((await sms(await s.register(), n)).status, "ok");
+      const late = await s.register();
+      assert.equal((await sms(late, freshMobile())).status, "failed");
+      assert.equal((await sms(late, numbers[0] ?? "")).status, "ok");
+      s.clock.now += DEFAULT_LIMITS.numbersPerAddressWindowMs - 60_000;
+      assert.equal((await sms(late, freshMobile())).status, "failed", "within the hour");
+      s.clock.now += 60_001;
+      assert.equal((await sms(late, freshMobile())).status, "ok");
     });
   });
 });

@@ -3,6 +3,7 @@ import { randomInt, timingSafeEqual } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 
+import { addressOf } from "../address";
 import { endpoint, failed, ok, toast, token } from "../http";
 import { asciiDigits } from "../jalali";
 import { RateWindow } from "../limits";
@@ -99,7 +100,7 @@ export function registerDeviceRoutes(app: FastifyInstance, service: Service): vo
     app,
     "/login/sms",
     z.object({ authToken: token, mobileNumber: z.string().max(40) }),
-    (body) => {
+    (body, request) => {
       const device = deviceOf(service, body.authToken);
       if (!device) return failed("unknown device");
       const mobile = normalMobile(body.mobileNumber);
@@ -116,12 +117,27 @@ export function registerDeviceRoutes(app: FastifyInstance, service: Service): vo
           toast("تعداد درخواست کد بیش از حد مجاز است؛ چند دقیقه دیگر دوباره تلاش کنید."),
         );
       }
-      const numbers = db
-        .prepare(
-          "SELECT DISTINCT mobile FROM sms_sends WHERE device_id = ? AND created_at > ? LIMIT 100",
+      // A device is free to register, so the numbers of one address are bounded as well as a
+      // device's: otherwise fresh devices send codes to number after number at our cost.
+      const address = addressOf(request);
+      const numbers = (column: "device_id" | "address", key: number | string, windowMs: number) =>
+        db
+          .prepare(
+            `SELECT DISTINCT mobile FROM sms_sends WHERE ${column} = ? AND created_at > ? LIMIT 100`,
+          )
+          .all(key, now - windowMs) as { mobile: string }[];
+      const overLimit = (sent: { mobile: string }[], limit: number) =>
+        limit > 0 && sent.length >= limit && !sent.some((n) => n.mobile === mobile);
+      if (
+        overLimit(
+          numbers("device_id", device.id, limits.numbersWindowMs),
+          limits.numbersPerDevice,
+        ) ||
+        overLimit(
+          numbers("address", address, limits.numbersPerAddressWindowMs),
+          limits.numbersPerAddress,
         )
-        .all(device.id, now - limits.numbersWindowMs) as { mobile: string }[];
-      if (numbers.length >= limits.numbersPerDevice && !numbers.some((n) => n.mobile === mobile)) {
+      ) {
         return failed(
           "too many numbers",
           toast(
@@ -147,11 +163,9 @@ export function registerDeviceRoutes(app: FastifyInstance, service: Service): vo
           now + CODE_TTL_MS,
           now,
         );
-        db.prepare("INSERT INTO sms_sends (device_id, mobile, created_at) VALUES (?, ?, ?)").run(
-          device.id,
-          mobile,
-          now,
-        );
+        db.prepare(
+          "INSERT INTO sms_sends (device_id, mobile, created_at, address) VALUES (?, ?, ?, ?)",
+        ).run(device.id, mobile, now, address);
       })();
       service.lastSms?.set(mobile, code);
       service.say(`SMS code for ${mobile}: ${code}`);
