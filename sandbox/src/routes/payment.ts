@@ -166,6 +166,11 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
       db.prepare(
         "UPDATE invoices SET status = 'paid', paid_at = ? WHERE id = ? AND status <> 'paid'",
       ).run(now, row.id);
+      // The seats it held are sold now and count as such; a hold kept as well would count twice.
+      db.prepare("DELETE FROM locks WHERE device_id = ? AND flight = ?").run(
+        row.device_id,
+        fare.flight,
+      );
       db.prepare(
         "INSERT OR IGNORE INTO tickets (token, page_token, invoice_id, user_id, pnr, record, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
       ).run(
