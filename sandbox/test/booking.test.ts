@@ -188,6 +188,45 @@ describe("invoices", () => {
     }
   });
 
+  describe("Persian names that show nothing", () => {
+    const MISSING = "مسافر اول: نام و نام خانوادگی فارسی را وارد کنید.";
+    for (const [label, name] of [
+      ["a zero-width space", "\u200b"],
+      ["zero-width non-joiners", "\u200c\u200c"],
+      ["direction marks", "\u200e\u200f"],
+      ["a right-to-left override", "\u202e"],
+      ["isolates around a space", "\u2066 \u2067\u2068\u2069"],
+      ["a byte order mark", "\ufeff"],
+      ["vowel marks with no letter", "\u064e\u0650"],
+      ["digits", "۱۲۳"],
+    ] as const) {
+      for (const member of ["nameFa", "familyFa"] as const) {
+        it(`refuses ${label} as the ${member === "nameFa" ? "name" : "family name"}`, async () => {
+          const reply = await init(await s.member(), [passenger({ [member]: name })]);
+          assert.equal(reply.status, "failed");
+          assert.equal((reply.Toast as Json).msg, MISSING);
+        });
+      }
+    }
+
+    it("keeps the letters, and a non-joiner only between two of them", async () => {
+      const authToken = await s.member();
+      const created = await init(authToken, [
+        passenger({ nameFa: "\u202bعلی\u202c\u200e", familyFa: "\u200cنیک\u200c\u200cنام\u200b" }),
+      ]);
+      assert.equal(created.status, "ok", JSON.stringify(created));
+      const invoice = (
+        await s.post("invoice/json", { authToken, invoice_token: created.invoiceToken })
+      ).invoice as Json;
+      assert.equal(present((invoice.items as Json[])[0], "the line").title, "علی نیک\u200cنام");
+      const [saved] = (await s.post("user/passengers", { authToken })).passengers as Json[];
+      assert.deepEqual(
+        [present(saved, "the saved passenger").nameFa, saved?.familyFa],
+        ["علی", "نیک\u200cنام"],
+      );
+    });
+  });
+
   for (const [label, more] of [
     ["an invalid buyer mobile", { mobile: "12" }],
     ["an invalid e-mail", { mail: "not-mail" }],
