@@ -118,13 +118,14 @@ const num = (v: string | number | undefined): number =>
   v === undefined || String(v).trim() === "" ? NaN : Number(asciiDigits(String(v)));
 
 /**
- * Checks one passenger for a flight on `flightDay` (days since 1970) and returns the record to
- * keep, or the Persian reason it cannot be booked.
+ * Checks one passenger for a trip whose last flight leaves on `lastFlightDay` (days since 1970),
+ * which a passport must be valid after, and returns the record to keep, or the Persian reason it
+ * cannot be booked.
  */
 export function checkPassenger(
   wire: PassengerWire,
   index: number,
-  flightDay: number,
+  lastFlightDay: number,
   today: number,
   acceptsNational: boolean,
 ): SavedPassenger | string {
@@ -162,7 +163,7 @@ export function checkPassenger(
     expiry = (wire.passport_expire_date ?? "").trim();
     const expires = expiryDay(expiry);
     if (expires === null) return `${who}: تاریخ انقضای گذرنامه معتبر نیست.`;
-    if (expires <= flightDay) return `${who}: گذرنامه تا روز پرواز منقضی می\u200cشود.`;
+    if (expires <= lastFlightDay) return `${who}: گذرنامه تا روز پرواز منقضی می\u200cشود.`;
   }
   const nationality = country(wire.nationality) ?? IRAN;
   const issuer = kind === "passport" ? (country(wire.issue_country) ?? nationality) : IRAN;

@@ -188,6 +188,56 @@ describe("invoices", () => {
     }
   });
 
+  describe("a passport on a round trip", () => {
+    /** A round trip abroad of two direct flights, so its last flight leaves on the return's date. */
+    let trip: Json | undefined;
+    async function roundTrip(): Promise<Json> {
+      for (let day = 10; !trip && day < 30; day++) {
+        const { records } = await s.searchAll({
+          from: "IKA",
+          to: "IST",
+          minDate: jalaliFromToday(day),
+          minRDate: jalaliFromToday(day + 12),
+        });
+        trip = [...finalOffers(records).values()].find(
+          (r) =>
+            !r.deleted_at &&
+            Number(r.stops) === 0 &&
+            Number((r.return as Json | undefined)?.stops) === 0,
+        );
+      }
+      if (!trip) throw new Error("no round trip of direct flights");
+      return trip;
+    }
+    /** The passport expiry, "2027/1/5", some days from the return flight's day. */
+    const expiringAround = (r: Json, days: number): string => {
+      const d = new Date(Date.parse(`${String((r.return as Json).date)}T00:00:00Z`));
+      d.setUTCDate(d.getUTCDate() + days);
+      return `${d.getUTCFullYear()}/${d.getUTCMonth() + 1}/${d.getUTCDate()}`;
+    };
+
+    for (const [label, days, accepted] of [
+      ["expires between the two flights", -5, false],
+      ["expires on the day the flight back leaves", 0, false],
+      ["expires the day after the flight back", 1, true],
+    ] as const) {
+      it(`${accepted ? "accepts" : "refuses"} a passport that ${label}`, async () => {
+        const r = await roundTrip();
+        const reply = await init(
+          await s.member(),
+          [foreigner({ passport_expire_date: expiringAround(r, days) })],
+          r.unique_key,
+        );
+        if (accepted) assert.equal(reply.status, "ok", JSON.stringify(reply));
+        else
+          assert.equal(
+            (reply.Toast as Json).msg,
+            "مسافر اول: گذرنامه تا روز پرواز منقضی می\u200cشود.",
+          );
+      });
+    }
+  });
+
   describe("Persian names that show nothing", () => {
     const MISSING = "مسافر اول: نام و نام خانوادگی فارسی را وارد کنید.";
     for (const [label, name] of [

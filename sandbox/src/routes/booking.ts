@@ -7,6 +7,7 @@ import { checkPassenger, fareClassOn, passengerWire, type SavedPassenger } from 
 import { seatsLeft } from "../seats";
 import { secret, userOf, type Service } from "../service";
 import { normalMobile } from "./device";
+import type { Fare } from "../search/offers";
 import { liveFare, noSeats } from "./ticket";
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -49,6 +50,17 @@ export function invoiceRecord(row: InvoiceRow): Wire {
     ticket: flightSummary(JSON.parse(row.offer) as Wire),
     created_at: new Date(row.created_at).toISOString(),
   };
+}
+
+/**
+ * The day the trip's last flight leaves, which a passport must outlast: the last leg of the
+ * details (a connection's second flight, the way back's last), else the flight back's date.
+ */
+function lastFlightDay(fare: Fare): number | null {
+  const legs = Array.isArray(fare.detail.legs) ? (fare.detail.legs as Wire[]) : [];
+  const [lastLegDate] = String(legs.at(-1)?.date_time ?? "").split(" ");
+  const back = fare.record.return as Wire | undefined;
+  return parseGregorian(lastLegDate || String(back?.date ?? fare.record.date));
 }
 
 /** Browsers send Origin with every POST; the phone's HTTP client does not. */
@@ -94,10 +106,11 @@ export function registerBookingRoutes(app: FastifyInstance, service: Service): v
         );
       }
       const flightDay = parseGregorian(String(fare.record.date)) ?? 0;
+      const lastDay = lastFlightDay(fare) ?? flightDay;
       const today = tehranToday(service.now());
       const accepted: SavedPassenger[] = [];
       for (const [i, wire] of body.passengers.entries()) {
-        const checked = checkPassenger(wire, i, flightDay, today, fare.documentType.includes("N"));
+        const checked = checkPassenger(wire, i, lastDay, today, fare.documentType.includes("N"));
         if (typeof checked === "string") return failed("invalid passenger", toast(checked));
         accepted.push(checked);
       }
