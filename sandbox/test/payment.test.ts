@@ -117,7 +117,10 @@ describe("payment page and payment reports", () => {
       const dialog = reply.dialog as Json;
       assert.equal(dialog.title, "پرداخت موفق");
       assert.equal(dialog.positiveButton, "باشه");
-      assert.match(String(dialog.body), /[\u0600-\u06ff]/);
+      assert.ok(
+        String(dialog.body).endsWith("آن را در «بلیط\u200cهای خریده\u200cشده» ببینید."),
+        String(dialog.body),
+      );
     }
     const tickets = (await s.post("book/report", { authToken })).invoices as Json[];
     assert.equal(tickets.length, 1);

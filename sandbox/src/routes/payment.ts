@@ -235,7 +235,7 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
       invoice: row.token,
       dialog: {
         title: "پرداخت موفق",
-        body: `بلیط شما با کد رهگیری ${ticket?.pnr ?? ""} صادر شد. آن را در «بلیط\u200cهای من» ببینید.`,
+        body: `بلیط شما با کد رهگیری ${ticket?.pnr ?? ""} صادر شد. آن را در «بلیط\u200cهای خریده\u200cشده» ببینید.`,
         imageUrl: `${origin}/img/status/success.png`,
         positiveButton: "باشه",
       },
