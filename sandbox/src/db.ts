@@ -6,6 +6,22 @@ import Database from "better-sqlite3";
 
 export type Db = Database.Database;
 
+/**
+ * A module's statements, prepared the first time a database asks for them and kept with it:
+ * preparing parses and plans the SQL, which costs more than running it.
+ */
+export function preparedOnce<T>(build: (db: Db) => T): (db: Db) => T {
+  const made = new WeakMap<Db, T>();
+  return (db) => {
+    let statements = made.get(db);
+    if (!statements) {
+      statements = build(db);
+      made.set(db, statements);
+    }
+    return statements;
+  };
+}
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { z } from "zod";
 
+import { preparedOnce } from "../db";
 import { endpoint, failed, ok, toast, token, type Wire } from "../http";
 import { parseGregorian, tehranToday } from "../jalali";
 import { checkPassenger, fareClassOn, passengerWire, type SavedPassenger } from "../passengers";
@@ -30,6 +31,29 @@ export type InvoiceRow = {
   reported_at: number | null;
   failed_at: number | null;
 };
+
+const sql = preparedOnce((db) => ({
+  ownInvoice: db.prepare<[string, number], InvoiceRow>(
+    "SELECT * FROM invoices WHERE token = ? AND user_id = ?",
+  ),
+  addInvoice: db.prepare<
+    [string, number, number, string, string, string, string, string, number, number, number]
+  >(
+    `INSERT INTO invoices (token, user_id, device_id, offer_key, offer, mobile, mail, items, seats, total, status, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
+  ),
+  savePassenger: db.prepare<[number, string, string, number]>(
+    `INSERT INTO passengers (user_id, document, record, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (user_id, document) DO UPDATE SET record = excluded.record, updated_at = excluded.updated_at`,
+  ),
+  cancelSessions: db.prepare<[number]>(
+    "UPDATE payment_sessions SET status = 'cancelled' WHERE invoice_id = ? AND status = 'open'",
+  ),
+  openSession: db.prepare<[string, number, number, number]>(
+    "INSERT INTO payment_sessions (token, invoice_id, status, phone, created_at) VALUES (?, ?, 'open', ?, ?)",
+  ),
+  reopenInvoice: db.prepare<[number]>("UPDATE invoices SET status = 'pending' WHERE id = ?"),
+}));
 
 export const invoiceMissing = (): Wire => failed("unknown invoice", toast("فاکتور پیدا نشد."));
 
@@ -71,9 +95,7 @@ function fromPhone(request: FastifyRequest): boolean {
 export function registerBookingRoutes(app: FastifyInstance, service: Service): void {
   const { db } = service;
   const ownInvoice = (userId: number, invoiceToken: string): InvoiceRow | undefined =>
-    db
-      .prepare("SELECT * FROM invoices WHERE token = ? AND user_id = ?")
-      .get(invoiceToken, userId) as InvoiceRow | undefined;
+    sql(db).ownInvoice.get(invoiceToken, userId);
 
   endpoint(
     app,
@@ -136,10 +158,7 @@ export function registerBookingRoutes(app: FastifyInstance, service: Service): v
       const invoiceToken = secret(18);
       const now = service.now();
       db.transaction(() => {
-        db.prepare(
-          `INSERT INTO invoices (token, user_id, device_id, offer_key, offer, mobile, mail, items, seats, total, status, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
-        ).run(
+        sql(db).addInvoice.run(
           invoiceToken,
           user.userId,
           user.device.id,
@@ -152,10 +171,7 @@ export function registerBookingRoutes(app: FastifyInstance, service: Service): v
           items.reduce((sum, item) => sum + item.value, 0),
           now,
         );
-        const save = db.prepare(
-          `INSERT INTO passengers (user_id, document, record, updated_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT (user_id, document) DO UPDATE SET record = excluded.record, updated_at = excluded.updated_at`,
-        );
+        const save = sql(db).savePassenger;
         for (const p of accepted) {
           save.run(user.userId, `${p.id_type}:${p.IDNumber}`, JSON.stringify(p), now);
         }
@@ -192,15 +208,9 @@ export function registerBookingRoutes(app: FastifyInstance, service: Service): v
       const session = secret(18);
       const phone = fromPhone(request);
       db.transaction(() => {
-        db.prepare(
-          "UPDATE payment_sessions SET status = 'cancelled' WHERE invoice_id = ? AND status = 'open'",
-        ).run(row.id);
-        db.prepare(
-          "INSERT INTO payment_sessions (token, invoice_id, status, phone, created_at) VALUES (?, ?, 'open', ?, ?)",
-        ).run(session, row.id, phone ? 1 : 0, service.now());
-        if (row.status !== "pending") {
-          db.prepare("UPDATE invoices SET status = 'pending' WHERE id = ?").run(row.id);
-        }
+        sql(db).cancelSessions.run(row.id);
+        sql(db).openSession.run(session, row.id, phone ? 1 : 0, service.now());
+        if (row.status !== "pending") sql(db).reopenInvoice.run(row.id);
       })();
       const query = phone ? "?app=phone" : "";
       return ok({

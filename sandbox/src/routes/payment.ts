@@ -3,6 +3,7 @@ import { randomInt } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { z } from "zod";
 
+import { preparedOnce } from "../db";
 import { endpoint, failed, ok, toast, token, type Wire } from "../http";
 import { messagePage, payPage, returnPage } from "../pages";
 import { onSale } from "../search/offers";
@@ -48,23 +49,56 @@ function historyTicket(offer: Wire): Wire {
 
 type SessionRow = { id: number; status: "open" | "cancelled" | "failed" | "paid" };
 
+const LATEST = `ORDER BY COALESCE(paid_at, failed_at, created_at) DESC, id DESC LIMIT 1`;
+
+const sql = preparedOnce((db) => ({
+  sessionByToken: db.prepare<[string], SessionRow & { invoice_id: number }>(
+    "SELECT id, status, invoice_id FROM payment_sessions WHERE token = ?",
+  ),
+  invoiceById: db.prepare<[number], InvoiceRow>("SELECT * FROM invoices WHERE id = ?"),
+  closeSession: db.prepare<[string, number]>(
+    "UPDATE payment_sessions SET status = ? WHERE id = ? AND status = 'open'",
+  ),
+  paySession: db.prepare<[number]>(
+    "UPDATE payment_sessions SET status = 'paid' WHERE id = ? AND status = 'open'",
+  ),
+  payInvoice: db.prepare<[number, number]>(
+    "UPDATE invoices SET status = 'paid', paid_at = ? WHERE id = ? AND status <> 'paid'",
+  ),
+  cancelInvoice: db.prepare<[number]>("UPDATE invoices SET status = 'cancelled' WHERE id = ?"),
+  failInvoice: db.prepare<[number, number]>(
+    "UPDATE invoices SET status = 'failed', failed_at = ? WHERE id = ?",
+  ),
+  reportInvoice: db.prepare<[number, number]>("UPDATE invoices SET reported_at = ? WHERE id = ?"),
+  unlockFlight: db.prepare<[number, string]>(
+    "DELETE FROM locks WHERE device_id = ? AND flight = ?",
+  ),
+  issueTicket: db.prepare<[string, string, number, number, string, string, number]>(
+    "INSERT OR IGNORE INTO tickets (token, page_token, invoice_id, user_id, pnr, record, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
+  ),
+  ticketOfInvoice: db.prepare<[number], { pnr: string }>(
+    "SELECT pnr FROM tickets WHERE invoice_id = ?",
+  ),
+  latestOfUser: db.prepare<[number, string], InvoiceRow>(
+    `SELECT * FROM invoices WHERE user_id = ? AND status IN (SELECT value FROM json_each(?)) ${LATEST}`,
+  ),
+  latestOfDevice: db.prepare<[number, string], InvoiceRow>(
+    `SELECT * FROM invoices WHERE device_id = ? AND status IN (SELECT value FROM json_each(?)) ${LATEST}`,
+  ),
+}));
+
 export function registerPaymentRoutes(app: FastifyInstance, service: Service): void {
   const { db } = service;
 
   /** A payment session and its invoice, by the session's key in the page's address. */
   const sessionOf = (t: string): { session: SessionRow; row: InvoiceRow } | undefined => {
-    const session = db
-      .prepare("SELECT id, status, invoice_id FROM payment_sessions WHERE token = ?")
-      .get(t) as (SessionRow & { invoice_id: number }) | undefined;
+    const session = sql(db).sessionByToken.get(t);
     if (!session) return undefined;
-    const row = db.prepare("SELECT * FROM invoices WHERE id = ?").get(session.invoice_id) as
-      InvoiceRow | undefined;
+    const row = sql(db).invoiceById.get(session.invoice_id);
     return row ? { session, row } : undefined;
   };
   const closeSession = (id: number, status: "cancelled" | "failed") =>
-    db
-      .prepare(`UPDATE payment_sessions SET status = ? WHERE id = ? AND status = 'open'`)
-      .run(status, id);
+    sql(db).closeSession.run(status, id);
 
   /** Where the gateway sends the browser back: the web app beside it, or the phone's scheme. */
   const returnLink = (
@@ -151,7 +185,7 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
     ) {
       db.transaction(() => {
         closeSession(session.id, "failed");
-        db.prepare("UPDATE invoices SET status = 'cancelled' WHERE id = ?").run(row.id);
+        sql(db).cancelInvoice.run(row.id);
       })();
       return goBack(reply, returnLink(request, "failed", row.token));
     }
@@ -159,21 +193,12 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
     const offer = JSON.parse(row.offer) as Wire;
     // The gateway's confirmation issues the ticket, whether or not the app ever reports back.
     db.transaction(() => {
-      const taken = db
-        .prepare("UPDATE payment_sessions SET status = 'paid' WHERE id = ? AND status = 'open'")
-        .run(session.id);
+      const taken = sql(db).paySession.run(session.id);
       if (taken.changes !== 1) return;
-      db.prepare(
-        "UPDATE invoices SET status = 'paid', paid_at = ? WHERE id = ? AND status <> 'paid'",
-      ).run(now, row.id);
+      sql(db).payInvoice.run(now, row.id);
       // The seats it held are sold now and count as such; a hold kept as well would count twice.
-      db.prepare("DELETE FROM locks WHERE device_id = ? AND flight = ?").run(
-        row.device_id,
-        fare.flight,
-      );
-      db.prepare(
-        "INSERT OR IGNORE INTO tickets (token, page_token, invoice_id, user_id, pnr, record, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
-      ).run(
+      sql(db).unlockFlight.run(row.device_id, fare.flight);
+      sql(db).issueTicket.run(
         secret(18),
         secret(24),
         row.id,
@@ -195,7 +220,7 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
     }
     db.transaction(() => {
       if (closeSession(session.id, "cancelled").changes === 1) {
-        db.prepare("UPDATE invoices SET status = 'cancelled' WHERE id = ?").run(row.id);
+        sql(db).cancelInvoice.run(row.id);
       }
     })();
     return goBack(reply, returnLink(request, "failed", row.token));
@@ -204,14 +229,11 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
   /** The invoices a report may be about: the signed-in user's, else the device's own. */
   const latest = (
     device: { id: number; user_id: number | null },
-    where: string,
+    statuses: InvoiceRow["status"][],
   ): InvoiceRow | undefined =>
-    db
-      .prepare(
-        `SELECT * FROM invoices WHERE ${device.user_id !== null ? "user_id" : "device_id"} = ? AND ${where}
-         ORDER BY COALESCE(paid_at, failed_at, created_at) DESC, id DESC LIMIT 1`,
-      )
-      .get(device.user_id ?? device.id) as InvoiceRow | undefined;
+    device.user_id !== null
+      ? sql(db).latestOfUser.get(device.user_id, JSON.stringify(statuses))
+      : sql(db).latestOfDevice.get(device.id, JSON.stringify(statuses));
 
   const reportBody = z.object({ authToken: token });
   const nothing = (): Wire => failed("nothing to report", toast("پرداختی برای گزارش پیدا نشد."));
@@ -220,16 +242,15 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
     const device = deviceOf(service, body.authToken);
     if (!device) return unknownDevice();
     const now = service.now();
-    const row = latest(device, "status = 'paid'");
+    const row = latest(device, ["paid"]);
     if (!row || (row.reported_at !== null && now - row.reported_at > REPORT_WINDOW_MS)) {
-      const waiting = latest(device, "status = 'pending'");
+      const waiting = latest(device, ["pending"]);
       return waiting ? failed("not paid", toast("پرداخت این فاکتور تأیید نشده است.")) : nothing();
     }
     if (row.reported_at === null) {
-      db.prepare("UPDATE invoices SET reported_at = ? WHERE id = ?").run(now, row.id);
+      sql(db).reportInvoice.run(now, row.id);
     }
-    const ticket = db.prepare("SELECT pnr FROM tickets WHERE invoice_id = ?").get(row.id) as
-      { pnr: string } | undefined;
+    const ticket = sql(db).ticketOfInvoice.get(row.id);
     const origin = service.url();
     return ok({
       invoice: row.token,
@@ -246,14 +267,11 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
     const device = deviceOf(service, body.authToken);
     if (!device) return unknownDevice();
     const now = service.now();
-    let row = latest(device, "status IN ('pending', 'cancelled')");
+    let row = latest(device, ["pending", "cancelled"]);
     if (row) {
-      db.prepare("UPDATE invoices SET status = 'failed', failed_at = ? WHERE id = ?").run(
-        now,
-        row.id,
-      );
+      sql(db).failInvoice.run(now, row.id);
     } else {
-      row = latest(device, "status = 'failed'");
+      row = latest(device, ["failed"]);
       if (!row || now - (row.failed_at ?? 0) > REPORT_WINDOW_MS) return nothing();
     }
     const origin = service.url();
