@@ -19,20 +19,36 @@ const spec = (days: number, from = "THR", to = "MHD"): DaySpec => ({
 });
 
 describe("memory held for searches", () => {
+  /** A day as the polls of one search ask for it: more than once. */
+  const polled = (cache: DayCache, days: number) => {
+    cache.get(spec(days));
+    return cache.get(spec(days));
+  };
+
   it("keeps the built days within the byte budget, however many days are asked for", () => {
     const budget = 400_000;
     const cache = new DayCache(origin, budget);
     for (let d = 1; d <= 60; d++) {
-      cache.get(spec(d));
+      polled(cache, d);
       assert.ok(cache.heldBytes <= budget, `${cache.heldBytes} bytes after ${d} days`);
     }
     assert.ok(cache.heldBytes > budget / 4, "the cache keeps nothing at all");
   });
 
+  it("keeps a day asked for once out of the budget, and keeps it once asked again", () => {
+    const cache = new DayCache(origin, 400_000);
+    for (let d = 1; d <= 60; d++) cache.get(spec(d));
+    assert.equal(cache.heldBytes, 0);
+    const first = cache.get(spec(60));
+    assert.ok(cache.heldBytes > 0);
+    for (let d = 61; d <= 80; d++) cache.get(spec(d));
+    assert.equal(cache.get(spec(60)), first, "the day asked for twice was built again");
+  });
+
   it("builds a dropped day again exactly as it was", () => {
     const cache = new DayCache(origin, 1);
-    const first = cache.get(spec(5));
-    cache.get(spec(6));
+    const first = polled(cache, 5);
+    polled(cache, 6);
     const again = cache.get(spec(5));
     assert.notEqual(again, first);
     assert.deepEqual(again, first);
