@@ -93,10 +93,83 @@ function fromPhone(request: FastifyRequest): boolean {
 }
 
 export function registerBookingRoutes(app: FastifyInstance, service: Service): void {
-  const { db } = service;
-  const ownInvoice = (userId: number, invoiceToken: string): InvoiceRow | undefined =>
-    sql(db).ownInvoice.get(invoiceToken, userId);
+  initInvoice(app, service);
+  showInvoice(app, service);
+  buyInvoice(app, service);
+}
 
+const ownInvoice = (service: Service, userId: number, invoiceToken: string) =>
+  sql(service.db).ownInvoice.get(invoiceToken, userId);
+
+type Item = { title: string; IDNumber: string; value: number };
+
+/** Why the buyer's details or the party cannot make an invoice, or nothing when they can. */
+function buyerRefusal(mobile: string | null, mail: string, passengers: number): Wire | undefined {
+  if (!mobile) return failed("invalid mobile", toast("شماره موبایل خریدار معتبر نیست."));
+  if (mail && !EMAIL.test(mail)) return failed("invalid mail", toast("ایمیل خریدار معتبر نیست."));
+  if (passengers === 0) {
+    return failed("no passengers", toast("هیچ مسافری برای این خرید انتخاب نشده است."));
+  }
+  if (passengers > 9) {
+    return failed("too many passengers", toast("در هر خرید حداکثر ۹ مسافر پذیرفته می\u200cشود."));
+  }
+  return undefined;
+}
+
+/** The lines of an invoice: the details' child and infant fares, by age on the day of the flight. */
+function itemsOf(fare: Fare, passengers: SavedPassenger[], flightDay: number): Item[] {
+  // A child or infant fare a provider leaves at 0 is the adult one.
+  const fareOf = (p: SavedPassenger): number => {
+    const kind = fareClassOn(p, flightDay);
+    const given = Number(
+      kind === "child" ? fare.detail.childPrice : kind === "infant" ? fare.detail.infantPrice : 0,
+    );
+    return given > 0 ? given : fare.price;
+  };
+  return passengers.map((p) => ({
+    title: `${p.nameFa} ${p.familyFa}`,
+    IDNumber: p.IDNumber,
+    value: fareOf(p),
+  }));
+}
+
+type NewInvoice = {
+  user: { userId: number; device: { id: number } };
+  fare: Fare;
+  mobile: string;
+  mail: string;
+  items: Item[];
+  passengers: SavedPassenger[];
+};
+
+/** Keeps a new invoice and saves its passengers for the user; answers the invoice's token. */
+function saveInvoice(service: Service, invoice: NewInvoice): string {
+  const { user, fare, items } = invoice;
+  const q = sql(service.db);
+  const invoiceToken = secret(18);
+  const now = service.now();
+  service.db.transaction(() => {
+    q.addInvoice.run(
+      invoiceToken,
+      user.userId,
+      user.device.id,
+      fare.key,
+      JSON.stringify(fare.record),
+      invoice.mobile,
+      invoice.mail,
+      JSON.stringify(items),
+      items.length,
+      items.reduce((sum, item) => sum + item.value, 0),
+      now,
+    );
+    for (const p of invoice.passengers) {
+      q.savePassenger.run(user.userId, `${p.id_type}:${p.IDNumber}`, JSON.stringify(p), now);
+    }
+  })();
+  return invoiceToken;
+}
+
+function initInvoice(app: FastifyInstance, service: Service): void {
   endpoint(
     app,
     "/invoice/init",
@@ -114,72 +187,27 @@ export function registerBookingRoutes(app: FastifyInstance, service: Service): v
       if ("reply" in found) return found.reply;
       const { fare } = found;
       const mobile = normalMobile(body.mobile);
-      if (!mobile) return failed("invalid mobile", toast("شماره موبایل خریدار معتبر نیست."));
       const mail = (body.mail ?? "").trim();
-      if (mail && !EMAIL.test(mail))
-        return failed("invalid mail", toast("ایمیل خریدار معتبر نیست."));
-      if (body.passengers.length === 0) {
-        return failed("no passengers", toast("هیچ مسافری برای این خرید انتخاب نشده است."));
-      }
-      if (body.passengers.length > 9) {
-        return failed(
-          "too many passengers",
-          toast("در هر خرید حداکثر ۹ مسافر پذیرفته می\u200cشود."),
-        );
-      }
+      const refusal = buyerRefusal(mobile, mail, body.passengers.length);
+      if (refusal || !mobile) return refusal ?? failed("invalid mobile");
       const flightDay = parseGregorian(String(fare.record.date)) ?? 0;
       const lastDay = lastFlightDay(fare) ?? flightDay;
       const today = tehranToday(service.now());
-      const accepted: SavedPassenger[] = [];
+      const passengers: SavedPassenger[] = [];
       for (const [i, wire] of body.passengers.entries()) {
         const checked = checkPassenger(wire, i, lastDay, today, fare.documentType.includes("N"));
         if (typeof checked === "string") return failed("invalid passenger", toast(checked));
-        accepted.push(checked);
+        passengers.push(checked);
       }
-      if (seatsLeft(service, fare, user.device.id) < accepted.length) return noSeats();
-
-      // The details' child and infant fares; a fare a provider leaves at 0 is the adult one.
-      const fareOf = (p: SavedPassenger): number => {
-        const kind = fareClassOn(p, flightDay);
-        const given = Number(
-          kind === "child"
-            ? fare.detail.childPrice
-            : kind === "infant"
-              ? fare.detail.infantPrice
-              : 0,
-        );
-        return given > 0 ? given : fare.price;
-      };
-      const items = accepted.map((p) => ({
-        title: `${p.nameFa} ${p.familyFa}`,
-        IDNumber: p.IDNumber,
-        value: fareOf(p),
-      }));
-      const invoiceToken = secret(18);
-      const now = service.now();
-      db.transaction(() => {
-        sql(db).addInvoice.run(
-          invoiceToken,
-          user.userId,
-          user.device.id,
-          fare.key,
-          JSON.stringify(fare.record),
-          mobile,
-          mail,
-          JSON.stringify(items),
-          items.length,
-          items.reduce((sum, item) => sum + item.value, 0),
-          now,
-        );
-        const save = sql(db).savePassenger;
-        for (const p of accepted) {
-          save.run(user.userId, `${p.id_type}:${p.IDNumber}`, JSON.stringify(p), now);
-        }
-      })();
+      if (seatsLeft(service, fare, user.device.id) < passengers.length) return noSeats();
+      const items = itemsOf(fare, passengers, flightDay);
+      const invoiceToken = saveInvoice(service, { user, fare, mobile, mail, items, passengers });
       return ok({ invoiceToken });
     },
   );
+}
 
+function showInvoice(app: FastifyInstance, service: Service): void {
   endpoint(
     app,
     "/invoice/json",
@@ -187,11 +215,13 @@ export function registerBookingRoutes(app: FastifyInstance, service: Service): v
     (body) => {
       const user = userOf(service, body.authToken, true);
       if ("reply" in user) return user.reply;
-      const row = ownInvoice(user.userId, body.invoice_token);
+      const row = ownInvoice(service, user.userId, body.invoice_token);
       return row ? ok({ invoice: invoiceRecord(row) }) : invoiceMissing();
     },
   );
+}
 
+function buyInvoice(app: FastifyInstance, service: Service): void {
   endpoint(
     app,
     "/invoice/buy",
@@ -199,7 +229,7 @@ export function registerBookingRoutes(app: FastifyInstance, service: Service): v
     (body, request) => {
       const user = userOf(service, body.authToken, true);
       if ("reply" in user) return user.reply;
-      const row = ownInvoice(user.userId, body.token);
+      const row = ownInvoice(service, user.userId, body.token);
       if (!row) return invoiceMissing();
       if (row.status === "paid") {
         return failed("already paid", toast("این فاکتور قبلاً پرداخت شده است."));
@@ -207,10 +237,11 @@ export function registerBookingRoutes(app: FastifyInstance, service: Service): v
       // Every trip to the gateway is a payment session of its own; the ones before it are over.
       const session = secret(18);
       const phone = fromPhone(request);
-      db.transaction(() => {
-        sql(db).cancelSessions.run(row.id);
-        sql(db).openSession.run(session, row.id, phone ? 1 : 0, service.now());
-        if (row.status !== "pending") sql(db).reopenInvoice.run(row.id);
+      const q = sql(service.db);
+      service.db.transaction(() => {
+        q.cancelSessions.run(row.id);
+        q.openSession.run(session, row.id, phone ? 1 : 0, service.now());
+        if (row.status !== "pending") q.reopenInvoice.run(row.id);
       })();
       const query = phone ? "?app=phone" : "";
       return ok({

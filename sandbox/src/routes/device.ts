@@ -5,11 +5,11 @@ import { z } from "zod";
 
 import { addressOf } from "../address";
 import { preparedOnce } from "../db";
-import { endpoint, failed, ok, toast, token } from "../http";
+import { endpoint, failed, ok, toast, token, type Wire } from "../http";
 import { asciiDigits } from "../jalali";
 import { RateWindow } from "../limits";
 import { ANONYMOUS_LOCK_MS, LOCK_MS } from "../seats";
-import { deviceOf, secret, sha256, type Service } from "../service";
+import { deviceOf, secret, sha256, type Device, type Service } from "../service";
 
 const CODE_TTL_MS = 2 * 60_000;
 const MAX_ATTEMPTS = 5;
@@ -107,35 +107,84 @@ const sql = preparedOnce((db) => ({
 }));
 
 export function registerDeviceRoutes(app: FastifyInstance, service: Service): void {
-  const { db, limits } = service;
-  const q = () => sql(db);
-  const registrations = new RateWindow(limits.registrationsPerMinute, 60_000);
+  registerDevice(app, service);
+  sendCode(app, service);
+  verifyCode(app, service);
+}
 
-  const lockedOut = (mobile: string, now: number): boolean => {
-    const row = q().lockout.get(mobile);
-    return row !== undefined && row.until > now;
-  };
+function lockedOut(service: Service, mobile: string, now: number): boolean {
+  const row = sql(service.db).lockout.get(mobile);
+  return row !== undefined && row.until > now;
+}
 
-  /** Counts a wrong code; true when it shuts the number out. */
-  const wrongCode = (mobile: string, now: number): boolean =>
-    db.transaction(() => {
-      q().addWrongCode.run(mobile, now);
-      const wrong = q().wrongCodes.get(mobile, now - DAY_MS)?.wrong ?? 0;
-      if (wrong < limits.wrongCodesPerDay) return false;
-      q().lockOut.run(mobile, now + limits.lockOutMs);
-      // The count starts again once the hour is over.
-      q().forgetWrongCodes.run(mobile);
-      return true;
-    })();
+/** Counts a wrong code; true when it shuts the number out. */
+function wrongCode(service: Service, mobile: string, now: number): boolean {
+  const q = sql(service.db);
+  const { limits } = service;
+  return service.db.transaction(() => {
+    q.addWrongCode.run(mobile, now);
+    const wrong = q.wrongCodes.get(mobile, now - DAY_MS)?.wrong ?? 0;
+    if (wrong < limits.wrongCodesPerDay) return false;
+    q.lockOut.run(mobile, now + limits.lockOutMs);
+    // The count starts again once the hour is over.
+    q.forgetWrongCodes.run(mobile);
+    return true;
+  })();
+}
 
-  /** Codes that can no longer be used, and counts past every window, are not kept. */
-  const forgetOld = (now: number): void => {
-    q().forgetCodes.run(now);
-    q().forgetSends.run(now - DAY_MS);
-    q().forgetOldWrongCodes.run(now - DAY_MS);
-    q().forgetLockouts.run(now);
-  };
+/** Codes that can no longer be used, and counts past every window, are not kept. */
+function forgetOld(service: Service, now: number): void {
+  const q = sql(service.db);
+  q.forgetCodes.run(now);
+  q.forgetSends.run(now - DAY_MS);
+  q.forgetOldWrongCodes.run(now - DAY_MS);
+  q.forgetLockouts.run(now);
+}
 
+/** Why a code may not be sent to a number now, or nothing when it may. */
+function sendRefusal(
+  service: Service,
+  deviceId: number,
+  mobile: string,
+  address: string,
+  now: number,
+): Wire | undefined {
+  const q = sql(service.db);
+  const { limits } = service;
+  if (lockedOut(service, mobile, now)) return lockedOutReply();
+  const sent = q.sendsToNumber.get(mobile, now - SEND_WINDOW_MS)?.sent ?? 0;
+  if (sent >= SENDS_PER_WINDOW) {
+    return failed(
+      "too many codes",
+      toast("تعداد درخواست کد بیش از حد مجاز است؛ چند دقیقه دیگر دوباره تلاش کنید."),
+    );
+  }
+  // A device is free to register, so the numbers of one address are bounded as well as a
+  // device's: otherwise fresh devices send codes to number after number at our cost.
+  const overLimit = (numbers: { mobile: string }[], limit: number) =>
+    limit > 0 && numbers.length >= limit && !numbers.some((n) => n.mobile === mobile);
+  if (
+    overLimit(
+      q.numbersOfDevice.all(deviceId, now - limits.numbersWindowMs),
+      limits.numbersPerDevice,
+    ) ||
+    overLimit(
+      q.numbersOfAddress.all(address, now - limits.numbersPerAddressWindowMs),
+      limits.numbersPerAddress,
+    )
+  ) {
+    return failed(
+      "too many numbers",
+      toast(
+        "از این دستگاه برای شماره\u200cهای زیادی کد خواسته شده است؛ ده دقیقه دیگر دوباره تلاش کنید.",
+      ),
+    );
+  }
+  return undefined;
+}
+
+function registerDevice(app: FastifyInstance, service: Service): void {
+  const registrations = new RateWindow(service.limits.registrationsPerMinute, 60_000);
   endpoint(
     app,
     "/device/register",
@@ -150,7 +199,7 @@ export function registerDeviceRoutes(app: FastifyInstance, service: Service): vo
     (body, request) => {
       if (!registrations.take(request.ip, service.now())) return tooOften();
       const authToken = secret(32);
-      q().addDevice.run(
+      sql(service.db).addDevice.run(
         sha256(authToken),
         body.app_version,
         body.device_type,
@@ -160,7 +209,9 @@ export function registerDeviceRoutes(app: FastifyInstance, service: Service): vo
       return ok({ authToken });
     },
   );
+}
 
+function sendCode(app: FastifyInstance, service: Service): void {
   endpoint(
     app,
     "/login/sms",
@@ -171,43 +222,17 @@ export function registerDeviceRoutes(app: FastifyInstance, service: Service): vo
       const mobile = normalMobile(body.mobileNumber);
       if (!mobile) return failed("invalid mobile number");
       const now = service.now();
-      forgetOld(now);
-      if (lockedOut(mobile, now)) return lockedOutReply();
-      const sent = q().sendsToNumber.get(mobile, now - SEND_WINDOW_MS)?.sent ?? 0;
-      if (sent >= SENDS_PER_WINDOW) {
-        return failed(
-          "too many codes",
-          toast("تعداد درخواست کد بیش از حد مجاز است؛ چند دقیقه دیگر دوباره تلاش کنید."),
-        );
-      }
-      // A device is free to register, so the numbers of one address are bounded as well as a
-      // device's: otherwise fresh devices send codes to number after number at our cost.
+      forgetOld(service, now);
       const address = addressOf(request);
-      const overLimit = (sent: { mobile: string }[], limit: number) =>
-        limit > 0 && sent.length >= limit && !sent.some((n) => n.mobile === mobile);
-      if (
-        overLimit(
-          q().numbersOfDevice.all(device.id, now - limits.numbersWindowMs),
-          limits.numbersPerDevice,
-        ) ||
-        overLimit(
-          q().numbersOfAddress.all(address, now - limits.numbersPerAddressWindowMs),
-          limits.numbersPerAddress,
-        )
-      ) {
-        return failed(
-          "too many numbers",
-          toast(
-            "از این دستگاه برای شماره\u200cهای زیادی کد خواسته شده است؛ ده دقیقه دیگر دوباره تلاش کنید.",
-          ),
-        );
-      }
+      const refusal = sendRefusal(service, device.id, mobile, address, now);
+      if (refusal) return refusal;
       const code = service.smsCode ?? String(randomInt(10000, 100000));
       const verifyToken = secret(18);
-      db.transaction(() => {
+      const q = sql(service.db);
+      service.db.transaction(() => {
         // Only the newest code of a device and number counts.
-        q().supersedeCodes.run(device.id, mobile);
-        q().addCode.run(
+        q.supersedeCodes.run(device.id, mobile);
+        q.addCode.run(
           sha256(verifyToken),
           device.id,
           mobile,
@@ -215,14 +240,32 @@ export function registerDeviceRoutes(app: FastifyInstance, service: Service): vo
           now + CODE_TTL_MS,
           now,
         );
-        q().addSend.run(device.id, mobile, now, address);
+        q.addSend.run(device.id, mobile, now, address);
       })();
       service.lastSms?.set(mobile, code);
       service.say(`SMS code for ${mobile}: ${code}`);
       return ok({ login_verify: { token: verifyToken, expires_in: CODE_TTL_MS / 1000 } });
     },
   );
+}
 
+/** Links a device to the user of a number whose code it gave. */
+function signIn(service: Service, device: Device, code: CodeRow): void {
+  const q = sql(service.db);
+  service.db.transaction(() => {
+    q.useCode.run(code.id);
+    q.addUser.run(code.mobile, service.now());
+    const user = q.userByMobile.get(code.mobile);
+    if (!user) throw new Error("the user just added is missing");
+    q.signIn.run(user.id, device.id);
+    // Signing in keeps the seats a device holds for the whole lock time.
+    if (device.user_id === null) {
+      q.keepLocks.run(LOCK_MS - ANONYMOUS_LOCK_MS, device.id, service.now());
+    }
+  })();
+}
+
+function verifyCode(app: FastifyInstance, service: Service): void {
   endpoint(
     app,
     "/login/verify",
@@ -236,31 +279,21 @@ export function registerDeviceRoutes(app: FastifyInstance, service: Service): vo
       if (!device) return failed("unknown device");
       const verifyToken = body.activation_token.token;
       if (!verifyToken) return failed("no verification token");
-      const row = q().codeByVerifyHash.get(sha256(verifyToken));
+      const row = sql(service.db).codeByVerifyHash.get(sha256(verifyToken));
       // A code is bound to the device that asked for it.
       if (!row || row.used || row.device_id !== device.id) return failed("no such code");
       const now = service.now();
       if (now > row.expires_at) return failed("code expired");
       // Even the right code does not open a number that is shut out.
-      if (lockedOut(row.mobile, now)) return lockedOutReply();
+      if (lockedOut(service, row.mobile, now)) return lockedOutReply();
       const given = Buffer.from(codeHash(verifyToken, asciiDigits(body.code ?? "").trim()));
       if (!timingSafeEqual(given, Buffer.from(row.code_hash))) {
         const attempts = row.attempts + 1;
-        q().countAttempt.run(attempts, attempts >= MAX_ATTEMPTS ? 1 : 0, row.id);
-        if (wrongCode(row.mobile, now)) return lockedOutReply();
+        sql(service.db).countAttempt.run(attempts, attempts >= MAX_ATTEMPTS ? 1 : 0, row.id);
+        if (wrongCode(service, row.mobile, now)) return lockedOutReply();
         return failed(attempts >= MAX_ATTEMPTS ? "too many attempts" : "wrong code");
       }
-      db.transaction(() => {
-        q().useCode.run(row.id);
-        q().addUser.run(row.mobile, service.now());
-        const user = q().userByMobile.get(row.mobile);
-        if (!user) throw new Error("the user just added is missing");
-        q().signIn.run(user.id, device.id);
-        // Signing in keeps the seats a device holds for the whole lock time.
-        if (device.user_id === null) {
-          q().keepLocks.run(LOCK_MS - ANONYMOUS_LOCK_MS, device.id, service.now());
-        }
-      })();
+      signIn(service, device, row);
       return ok({ user: { mobile: row.mobile }, ...toast("ورود با موفقیت انجام شد.") });
     },
   );

@@ -88,49 +88,75 @@ const sql = preparedOnce((db) => ({
 }));
 
 export function registerPaymentRoutes(app: FastifyInstance, service: Service): void {
-  const { db } = service;
+  showPaymentPage(app, service);
+  confirmPayment(app, service);
+  cancelPayment(app, service);
+  reportSuccess(app, service);
+  reportFailure(app, service);
+}
 
-  /** A payment session and its invoice, by the session's key in the page's address. */
-  const sessionOf = (t: string): { session: SessionRow; row: InvoiceRow } | undefined => {
-    const session = sql(db).sessionByToken.get(t);
-    if (!session) return undefined;
-    const row = sql(db).invoiceById.get(session.invoice_id);
-    return row ? { session, row } : undefined;
-  };
-  const closeSession = (id: number, status: "cancelled" | "failed") =>
-    sql(db).closeSession.run(status, id);
+/** A payment session and its invoice, by the session's key in the page's address. */
+function sessionOf(
+  service: Service,
+  t: string,
+): { session: SessionRow; row: InvoiceRow } | undefined {
+  const session = sql(service.db).sessionByToken.get(t);
+  if (!session) return undefined;
+  const row = sql(service.db).invoiceById.get(session.invoice_id);
+  return row ? { session, row } : undefined;
+}
 
-  /** Where the gateway sends the browser back: the web app beside it, or the phone's scheme. */
-  const returnLink = (
-    request: FastifyRequest<Params>,
-    outcome: "successfully" | "failed",
-    t: string,
-  ) => {
-    const query = `?invoice=${encodeURIComponent(t)}`;
-    return request.query.app === "phone"
-      ? `velbora://buy/${outcome}${query}`
-      : `${service.url()}/buy/${outcome}${query}`;
-  };
+const closeSession = (service: Service, id: number, status: "cancelled" | "failed") =>
+  sql(service.db).closeSession.run(status, id);
 
-  const goBack = (reply: FastifyReply, href: string) =>
-    href.startsWith("velbora:")
-      ? reply.type("text/html; charset=utf-8").send(returnPage(href))
-      : reply.redirect(href, 303);
+/** Where the gateway sends the browser back: the web app beside it, or the phone's scheme. */
+function returnLink(
+  service: Service,
+  request: FastifyRequest<Params>,
+  outcome: "successfully" | "failed",
+  t: string,
+): string {
+  const query = `?invoice=${encodeURIComponent(t)}`;
+  return request.query.app === "phone"
+    ? `velbora://buy/${outcome}${query}`
+    : `${service.url()}/buy/${outcome}${query}`;
+}
 
-  const notFound = (reply: FastifyReply) =>
-    reply
-      .code(404)
-      .type("text/html; charset=utf-8")
-      .send(messagePage("فاکتور پیدا نشد", "این پیوند پرداخت معتبر نیست."));
+const goBack = (reply: FastifyReply, href: string) =>
+  href.startsWith("velbora:")
+    ? reply.type("text/html; charset=utf-8").send(returnPage(href))
+    : reply.redirect(href, 303);
 
+const notFound = (reply: FastifyReply) =>
+  reply
+    .code(404)
+    .type("text/html; charset=utf-8")
+    .send(messagePage("فاکتور پیدا نشد", "این پیوند پرداخت معتبر نیست."));
+
+/** The invoices a report may be about: the signed-in user's, else the device's own. */
+function latest(
+  service: Service,
+  device: { id: number; user_id: number | null },
+  statuses: InvoiceRow["status"][],
+): InvoiceRow | undefined {
+  const q = sql(service.db);
+  return device.user_id !== null
+    ? q.latestOfUser.get(device.user_id, JSON.stringify(statuses))
+    : q.latestOfDevice.get(device.id, JSON.stringify(statuses));
+}
+
+const reportBody = z.object({ authToken: token });
+const nothing = (): Wire => failed("nothing to report", toast("پرداختی برای گزارش پیدا نشد."));
+
+function showPaymentPage(app: FastifyInstance, service: Service): void {
   app.get<Params>("/pay/:token", async (request, reply) => {
-    const found = sessionOf(request.params.token);
+    const found = sessionOf(service, request.params.token);
     if (!found) return notFound(reply);
     const { session, row } = found;
     if (row.status === "paid") {
       return reply.type("text/html; charset=utf-8").send(
         messagePage("این فاکتور پرداخت شده است", "بلیط شما صادر شده است.", {
-          href: returnLink(request, "successfully", row.token),
+          href: returnLink(service, request, "successfully", row.token),
           label: "بازگشت به برنامه",
         }),
       );
@@ -139,7 +165,7 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
     if (session.status === "open" && fare && !onSale(fare, service.now())) {
       return reply.type("text/html; charset=utf-8").send(
         messagePage("فروش این پرواز به پایان رسیده است", "از این فاکتور مبلغی کسر نمی\u200cشود.", {
-          href: returnLink(request, "failed", row.token),
+          href: returnLink(service, request, "failed", row.token),
           label: "بازگشت به برنامه",
         }),
       );
@@ -151,7 +177,7 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
           messagePage(
             "این پرداخت بسته شده است",
             "برای پرداخت این فاکتور، از برنامه دوباره اقدام کنید.",
-            { href: returnLink(request, "failed", row.token), label: "بازگشت به برنامه" },
+            { href: returnLink(service, request, "failed", row.token), label: "بازگشت به برنامه" },
           ),
         );
     }
@@ -167,16 +193,21 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
       }),
     );
   });
+}
 
+/** The payment page's pay button: the gateway confirms the payment. */
+function confirmPayment(app: FastifyInstance, service: Service): void {
+  const { db } = service;
   app.post<Params>("/pay/:token/confirm", async (request, reply) => {
-    const found = sessionOf(request.params.token);
+    const found = sessionOf(service, request.params.token);
     if (!found) return notFound(reply);
     const { session, row } = found;
     // A session that is over confirms nothing: a second press of a paid one only goes back.
     if (session.status === "paid" || row.status === "paid") {
-      return goBack(reply, returnLink(request, "successfully", row.token));
+      return goBack(reply, returnLink(service, request, "successfully", row.token));
     }
-    if (session.status !== "open") return goBack(reply, returnLink(request, "failed", row.token));
+    if (session.status !== "open")
+      return goBack(reply, returnLink(service, request, "failed", row.token));
     const fare = service.searches.days.fare(row.offer_key);
     if (
       !fare ||
@@ -184,10 +215,10 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
       seatsLeft(service, fare, row.device_id) < row.seats
     ) {
       db.transaction(() => {
-        closeSession(session.id, "failed");
+        closeSession(service, session.id, "failed");
         sql(db).cancelInvoice.run(row.id);
       })();
-      return goBack(reply, returnLink(request, "failed", row.token));
+      return goBack(reply, returnLink(service, request, "failed", row.token));
     }
     const now = service.now();
     const offer = JSON.parse(row.offer) as Wire;
@@ -208,43 +239,37 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
         now,
       );
     })();
-    return goBack(reply, returnLink(request, "successfully", row.token));
+    return goBack(reply, returnLink(service, request, "successfully", row.token));
   });
+}
 
+function cancelPayment(app: FastifyInstance, service: Service): void {
+  const { db } = service;
   app.post<Params>("/pay/:token/cancel", async (request, reply) => {
-    const found = sessionOf(request.params.token);
+    const found = sessionOf(service, request.params.token);
     if (!found) return notFound(reply);
     const { session, row } = found;
     if (session.status === "paid" || row.status === "paid") {
-      return goBack(reply, returnLink(request, "successfully", row.token));
+      return goBack(reply, returnLink(service, request, "successfully", row.token));
     }
     db.transaction(() => {
-      if (closeSession(session.id, "cancelled").changes === 1) {
+      if (closeSession(service, session.id, "cancelled").changes === 1) {
         sql(db).cancelInvoice.run(row.id);
       }
     })();
-    return goBack(reply, returnLink(request, "failed", row.token));
+    return goBack(reply, returnLink(service, request, "failed", row.token));
   });
+}
 
-  /** The invoices a report may be about: the signed-in user's, else the device's own. */
-  const latest = (
-    device: { id: number; user_id: number | null },
-    statuses: InvoiceRow["status"][],
-  ): InvoiceRow | undefined =>
-    device.user_id !== null
-      ? sql(db).latestOfUser.get(device.user_id, JSON.stringify(statuses))
-      : sql(db).latestOfDevice.get(device.id, JSON.stringify(statuses));
-
-  const reportBody = z.object({ authToken: token });
-  const nothing = (): Wire => failed("nothing to report", toast("پرداختی برای گزارش پیدا نشد."));
-
+function reportSuccess(app: FastifyInstance, service: Service): void {
+  const { db } = service;
   endpoint(app, "/buy/ticket/successfully", reportBody, (body) => {
     const device = deviceOf(service, body.authToken);
     if (!device) return unknownDevice();
     const now = service.now();
-    const row = latest(device, ["paid"]);
+    const row = latest(service, device, ["paid"]);
     if (!row || (row.reported_at !== null && now - row.reported_at > REPORT_WINDOW_MS)) {
-      const waiting = latest(device, ["pending"]);
+      const waiting = latest(service, device, ["pending"]);
       return waiting ? failed("not paid", toast("پرداخت این فاکتور تأیید نشده است.")) : nothing();
     }
     if (row.reported_at === null) {
@@ -262,16 +287,19 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
       },
     });
   });
+}
 
+function reportFailure(app: FastifyInstance, service: Service): void {
+  const { db } = service;
   endpoint(app, "/buy/ticket/failed", reportBody, (body) => {
     const device = deviceOf(service, body.authToken);
     if (!device) return unknownDevice();
     const now = service.now();
-    let row = latest(device, ["pending", "cancelled"]);
+    let row = latest(service, device, ["pending", "cancelled"]);
     if (row) {
       sql(db).failInvoice.run(now, row.id);
     } else {
-      row = latest(device, ["failed"]);
+      row = latest(service, device, ["failed"]);
       if (!row || now - (row.failed_at ?? 0) > REPORT_WINDOW_MS) return nothing();
     }
     const origin = service.url();
