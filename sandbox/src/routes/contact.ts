@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 
+import { addressOf } from "../address";
 import { preparedOnce } from "../db";
 import { endpoint, failed, ok, toast, token } from "../http";
 import { RateWindow } from "../limits";
@@ -25,7 +26,7 @@ export function registerContactRoutes(app: FastifyInstance, service: Service): v
       body: z.string().max(4000),
     }),
     (body, request) => {
-      if (!messages.take(request.ip, service.now())) return tooOften();
+      if (!messages.take(addressOf(request), service.now())) return tooOften();
       if (body.family.trim().length < 3)
         return failed("name", toast("نام و نام خانوادگی را کامل بنویسید."));
       if (body.mobile.length < 11) return failed("mobile", toast("شماره موبایل باید ۱۱ رقم باشد."));

@@ -197,7 +197,7 @@ function registerDevice(app: FastifyInstance, service: Service): void {
       fingerprint: short.optional(),
     }),
     (body, request) => {
-      if (!registrations.take(request.ip, service.now())) return tooOften();
+      if (!registrations.take(addressOf(request), service.now())) return tooOften();
       const authToken = secret(32);
       sql(service.db).addDevice.run(
         sha256(authToken),
