@@ -238,6 +238,41 @@ describe("invoices", () => {
     }
   });
 
+  it("counts a connection's second flight, on the next day, as the trip's last", async () => {
+    const dayOf = (leg: Json | undefined) => String(leg?.date_time ?? "").split(" ")[0] ?? "";
+    let found: { offer: Json; lastDay: string } | undefined;
+    for (let day = 10; !found && day < 40; day++) {
+      const { records } = await s.searchAll({
+        from: "IKA",
+        to: "LHR",
+        minDate: jalaliFromToday(day),
+      });
+      for (const r of [...finalOffers(records).values()]) {
+        if (r.deleted_at || Number(r.stops) !== 1) continue;
+        const detail = (await s.post(`ticket/get/${String(r.unique_key)}`, {})).ticket as Json;
+        const legs = (detail.legs ?? []) as Json[];
+        const [first, second] = [dayOf(legs[0]), dayOf(legs[1])];
+        const sorted = [...legs].sort((a, b) => dayOf(a).localeCompare(dayOf(b)));
+        if (second > first) found = { offer: r, lastDay: dayOf(sorted.at(-1)) };
+        if (found) break;
+      }
+    }
+    if (!found) throw new Error("no connection whose second flight leaves the next day");
+    const { offer: r, lastDay } = found;
+    const on = (shift: number) => {
+      const d = new Date(Date.parse(`${lastDay}T00:00:00Z`));
+      d.setUTCDate(d.getUTCDate() + shift);
+      return `${d.getUTCFullYear()}/${d.getUTCMonth() + 1}/${d.getUTCDate()}`;
+    };
+    const book = async (expiry: string) =>
+      init(await s.member(), [foreigner({ passport_expire_date: expiry })], r.unique_key);
+    assert.equal(
+      ((await book(on(0))).Toast as Json).msg,
+      "مسافر اول: گذرنامه تا روز پرواز منقضی می\u200cشود.",
+    );
+    assert.equal((await book(on(1))).status, "ok");
+  });
+
   describe("Persian names that show nothing", () => {
     const MISSING = "مسافر اول: نام و نام خانوادگی فارسی را وارد کنید.";
     for (const [label, name] of [
