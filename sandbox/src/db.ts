@@ -6,6 +6,23 @@ import Database from "better-sqlite3";
 
 export type Db = Database.Database;
 
+/**
+ * A module's statements, prepared the first time a database asks for them and kept with it:
+ * preparing parses and plans the SQL, which costs more than running it.
+ */
+export function preparedOnce<T>(build: (db: Db) => T): (db: Db) => T {
+  const made = new WeakMap<Db, T>();
+  return (db) => {
+    let statements = made.get(db);
+    if (!statements) {
+      statements = build(db);
+      made.set(db, statements);
+    }
+    return statements;
+  };
+}
+
+/** The tables as the first service made them; the migrations below bring them to the present. */
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
@@ -57,7 +74,6 @@ CREATE TABLE IF NOT EXISTS locks (
   device_id INTEGER NOT NULL REFERENCES devices(id),
   seats INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
-  flight TEXT NOT NULL DEFAULT '',
   UNIQUE (offer_key, device_id)
 );
 CREATE INDEX IF NOT EXISTS locks_device ON locks(device_id, expires_at);
@@ -97,8 +113,7 @@ CREATE TABLE IF NOT EXISTS tickets (
   pnr TEXT NOT NULL,
   record TEXT NOT NULL,
   created_at INTEGER NOT NULL,
-  refund_requested_at INTEGER,
-  page_token TEXT
+  refund_requested_at INTEGER
 );
 CREATE TABLE IF NOT EXISTS payment_sessions (
   id INTEGER PRIMARY KEY,
@@ -119,25 +134,54 @@ CREATE TABLE IF NOT EXISTS messages (
 );
 `;
 
-/** Brings a database made by an older service up to the present tables. */
+/** Each step brings a database from its place in the list to the next version. */
+const MIGRATIONS: readonly ((db: Db) => void)[] = [
+  // 1. Ticket pages have a key of their own, apart from the refund key.
+  (db) => {
+    db.exec("ALTER TABLE tickets ADD COLUMN page_token TEXT");
+    const give = db.prepare<[string, number]>("UPDATE tickets SET page_token = ? WHERE id = ?");
+    for (const { id } of db.prepare<[], { id: number }>("SELECT id FROM tickets").all()) {
+      give.run(randomBytes(24).toString("base64url"), id);
+    }
+    db.exec("CREATE UNIQUE INDEX tickets_page ON tickets(page_token)");
+  },
+  // 2. A lock names its flight: a device holds one lock per flight.
+  (db) => db.exec("ALTER TABLE locks ADD COLUMN flight TEXT NOT NULL DEFAULT ''"),
+  // 3. Locks and code sends keep the address they came from.
+  (db) =>
+    db.exec(`ALTER TABLE locks ADD COLUMN address TEXT NOT NULL DEFAULT '';
+      ALTER TABLE sms_sends ADD COLUMN address TEXT NOT NULL DEFAULT '';
+      CREATE INDEX locks_address ON locks(address, expires_at);
+      CREATE INDEX sms_sends_address ON sms_sends(address, created_at);`),
+];
+
+/**
+ * The version of a file from before the versions were numbered, told by the columns the steps
+ * added, in their order; 0 for tables just made.
+ */
+function unnumberedVersion(db: Db): number {
+  const columns = db.prepare<[string], { name: string }>("SELECT name FROM pragma_table_info(?)");
+  const has = (table: string, column: string) => columns.all(table).some((c) => c.name === column);
+  const steps = [has("tickets", "page_token"), has("locks", "flight"), has("locks", "address")];
+  const done = steps.indexOf(false);
+  return done < 0 ? steps.length : done;
+}
+
+/** Brings a database made by an older service up to the present tables, step by step. */
 function migrate(db: Db): void {
-  const has = (table: string, column: string) =>
-    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some(
-      (c) => c.name === column,
-    );
-  if (!has("tickets", "page_token")) db.exec("ALTER TABLE tickets ADD COLUMN page_token TEXT");
-  if (!has("locks", "flight")) {
-    db.exec("ALTER TABLE locks ADD COLUMN flight TEXT NOT NULL DEFAULT ''");
+  const numbered = Number(db.pragma("user_version", { simple: true }));
+  const from = numbered > 0 ? numbered : unnumberedVersion(db);
+  if (from > MIGRATIONS.length) {
+    throw new Error(`the database is of version ${from}, newer than this service's`);
   }
-  // Tickets bought before the pages had a key of their own get one now.
-  const missing = db.prepare("SELECT id FROM tickets WHERE page_token IS NULL").all() as {
-    id: number;
-  }[];
-  const give = db.prepare("UPDATE tickets SET page_token = ? WHERE id = ?");
-  db.transaction(() => {
-    for (const { id } of missing) give.run(randomBytes(24).toString("base64url"), id);
-  })();
-  db.exec("CREATE UNIQUE INDEX IF NOT EXISTS tickets_page ON tickets(page_token)");
+  for (const [i, step] of MIGRATIONS.entries()) {
+    if (i < from) continue;
+    db.transaction(() => {
+      step(db);
+      db.pragma(`user_version = ${i + 1}`);
+    })();
+  }
+  if (numbered !== MIGRATIONS.length) db.pragma(`user_version = ${MIGRATIONS.length}`);
 }
 
 /** Opens (and creates when needed) the service's database; ":memory:" keeps it in memory. */

@@ -61,7 +61,7 @@ export function pagePolicy(html: string, service: string): string {
  * service's pages, computed from what it sends.
  */
 export function installSecurityHeaders(app: FastifyInstance, service: () => string): void {
-  app.addHook("onSend", async (_request, reply, payload) => {
+  app.addHook("onSend", (_request, reply, payload, done) => {
     reply.header("X-Content-Type-Options", "nosniff");
     reply.header("Referrer-Policy", "no-referrer");
     reply.header("X-Frame-Options", "DENY");
@@ -70,6 +70,6 @@ export function installSecurityHeaders(app: FastifyInstance, service: () => stri
       const html = Buffer.isBuffer(payload) ? payload.toString("utf8") : String(payload ?? "");
       reply.header("Content-Security-Policy", pagePolicy(html, service()));
     }
-    return payload;
+    done(null, payload);
   });
 }

@@ -7,6 +7,11 @@ export type Limits = {
   /** Distinct numbers one device may have codes sent to within the window. */
   numbersPerDevice: number;
   numbersWindowMs: number;
+  /** Distinct numbers the devices of one address together may have codes sent to; 0 for no limit. */
+  numbersPerAddress: number;
+  numbersPerAddressWindowMs: number;
+  /** Seats the devices of one address may hold in all while they are not signed in; 0 for no limit. */
+  anonymousSeatsPerAddress: number;
   /** Device registrations and contact messages per address and minute; 0 for no limit. */
   registrationsPerMinute: number;
   messagesPerMinute: number;
@@ -17,6 +22,9 @@ export const DEFAULT_LIMITS: Limits = {
   lockOutMs: 60 * 60_000,
   numbersPerDevice: 3,
   numbersWindowMs: 10 * 60_000,
+  numbersPerAddress: 9,
+  numbersPerAddressWindowMs: 60 * 60_000,
+  anonymousSeatsPerAddress: 9,
   registrationsPerMinute: 60,
   messagesPerMinute: 10,
 };

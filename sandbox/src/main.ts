@@ -22,7 +22,12 @@ startServer({
   // "off" lifts the per-address limits, for load runs that come from one address.
   limits:
     process.env.VELBORA_RATE_LIMITS === "off"
-      ? { registrationsPerMinute: 0, messagesPerMinute: 0 }
+      ? {
+          registrationsPerMinute: 0,
+          messagesPerMinute: 0,
+          numbersPerAddress: 0,
+          anonymousSeatsPerAddress: 0,
+        }
       : undefined,
   searchPaceMs: number("VELBORA_SEARCH_PACE_MS", process.env.VELBORA_SEARCH_PACE_MS),
 })

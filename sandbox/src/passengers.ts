@@ -77,6 +77,22 @@ export type SavedPassenger = {
 };
 
 const LATIN = /^[A-Za-z][A-Za-z '.-]{0,39}$/;
+
+/**
+ * A Persian name as it is printed on a ticket: format characters (zero-width, direction marks,
+ * overrides, isolates) show nothing and would let an empty name through, so they go, but for a
+ * non-joiner between two letters, which is how Persian writes some names.
+ */
+export function printedName(text: string): string {
+  return text
+    .replace(/[^\P{Cf}\u200c]/gu, "")
+    .replace(/\u200c+/g, "\u200c")
+    .replace(/(?<![\p{L}\p{M}])\u200c|\u200c(?![\p{L}\p{M}])/gu, "")
+    .replace(/\s+/g, " ")
+    .trim();
+}
+
+const hasLetter = (name: string): boolean => /\p{L}/u.test(name);
 const ordinals = ["اول", "دوم", "سوم", "چهارم", "پنجم", "ششم", "هفتم", "هشتم", "نهم"];
 
 function country(wire: PassengerWire["nationality"]): Country | null {
@@ -102,22 +118,24 @@ const num = (v: string | number | undefined): number =>
   v === undefined || String(v).trim() === "" ? NaN : Number(asciiDigits(String(v)));
 
 /**
- * Checks one passenger for a flight on `flightDay` (days since 1970) and returns the record to
- * keep, or the Persian reason it cannot be booked.
+ * Checks one passenger for a trip whose last flight leaves on `lastFlightDay` (days since 1970),
+ * which a passport must be valid after, and returns the record to keep, or the Persian reason it
+ * cannot be booked.
  */
 export function checkPassenger(
   wire: PassengerWire,
   index: number,
-  flightDay: number,
+  lastFlightDay: number,
   today: number,
   acceptsNational: boolean,
 ): SavedPassenger | string {
   const who = `مسافر ${ordinals[index] ?? index + 1}`;
-  const nameFa = (wire.nameFa ?? "").trim();
-  const familyFa = (wire.familyFa ?? "").trim();
+  const nameFa = printedName(wire.nameFa ?? "");
+  const familyFa = printedName(wire.familyFa ?? "");
   const nameEn = (wire.nameEn ?? "").trim();
   const familyEn = (wire.familyEn ?? "").trim();
-  if (!nameFa || !familyFa) return `${who}: نام و نام خانوادگی فارسی را وارد کنید.`;
+  if (!hasLetter(nameFa) || !hasLetter(familyFa))
+    return `${who}: نام و نام خانوادگی فارسی را وارد کنید.`;
   if (!LATIN.test(nameEn) || !LATIN.test(familyEn)) {
     return `${who}: نام و نام خانوادگی لاتین باید با حروف انگلیسی نوشته شود.`;
   }
@@ -145,7 +163,7 @@ export function checkPassenger(
     expiry = (wire.passport_expire_date ?? "").trim();
     const expires = expiryDay(expiry);
     if (expires === null) return `${who}: تاریخ انقضای گذرنامه معتبر نیست.`;
-    if (expires <= flightDay) return `${who}: گذرنامه تا روز پرواز منقضی می\u200cشود.`;
+    if (expires <= lastFlightDay) return `${who}: گذرنامه تا روز پرواز منقضی می\u200cشود.`;
   }
   const nationality = country(wire.nationality) ?? IRAN;
   const issuer = kind === "passport" ? (country(wire.issue_country) ?? nationality) : IRAN;

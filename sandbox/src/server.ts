@@ -1,4 +1,8 @@
-import Fastify, { type FastifyError } from "fastify";
+import Fastify, {
+  type FastifyBodyParser,
+  type FastifyError,
+  type onSendHookHandler,
+} from "fastify";
 
 import { openDatabase } from "./db";
 import { BadRequest, OutOfRange, failed, outOfRangeReply } from "./http";
@@ -52,6 +56,8 @@ export type RunningServer = { url: string; close(): Promise<void> };
 
 /** JSON with the members that could reach an object's prototype left out. */
 function parseJson(text: string): unknown {
+  // A reviver costs a call per member: only a text that names one of them needs it.
+  if (!text.includes("__proto__") && !text.includes("constructor")) return JSON.parse(text);
   return JSON.parse(text, (key, value: unknown) =>
     key === "__proto__" || key === "constructor" ? undefined : value,
   );
@@ -94,9 +100,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   // A body trickling in byte by byte would hold its connection and memory for good; Node's own
   // request timeout does not reach a body whose headers came in time.
-  app.addHook("onRequest", async (request) => {
+  app.addHook("onRequest", (request, _reply, done) => {
     const raw = request.raw;
-    if (raw.complete) return;
+    if (raw.complete) return done();
     const timer = setTimeout(() => {
       if (raw.complete) return;
       raw.socket.end(
@@ -106,10 +112,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }, requestTimeout);
     raw.once("end", () => clearTimeout(timer));
     raw.once("close", () => clearTimeout(timer));
+    done();
   });
 
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser("*", { parseAs: "string" }, (request, body, done) => {
+  const parseBodyText: FastifyBodyParser<string> = (request, body, done) => {
     const text = String(body);
     if (text.trim() === "") return done(null, undefined);
     if (
@@ -122,7 +129,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     } catch {
       done(new BadRequest([{ path: "(body)", message: "not JSON" }]), undefined);
     }
-  });
+  };
+  // JSON, as the app sends it, has a parser of its own: Fastify finds it without a search.
+  app.addContentTypeParser("application/json", { parseAs: "string" }, parseBodyText);
+  app.addContentTypeParser("*", { parseAs: "string" }, parseBodyText);
 
   app.setErrorHandler((error: FastifyError | BadRequest | OutOfRange, request, reply) => {
     if (error instanceof OutOfRange) return reply.code(200).send(outOfRangeReply(error));
@@ -149,9 +159,16 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       .header("Access-Control-Max-Age", "600")
       .send(),
   );
-  app.addHook("onSend", async (request, reply, payload) => {
-    if (request.routeOptions.config.api) reply.header("Access-Control-Allow-Origin", "*");
-    return payload;
+  // On the app's endpoints alone, as a hook of their own: a hook of every reply would have to read
+  // request.routeOptions, which Fastify builds afresh at every read.
+  const anyOrigin: onSendHookHandler = (_request, reply, payload, done) => {
+    reply.header("Access-Control-Allow-Origin", "*");
+    done(null, payload);
+  };
+  app.addHook("onRoute", (route) => {
+    if (!route.config?.api) return;
+    const own = route.onSend === undefined ? [] : [route.onSend].flat();
+    route.onSend = [...own, anyOrigin];
   });
 
   installSecurityHeaders(app, service.url);

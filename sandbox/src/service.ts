@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from "node:crypto";
 
-import type { Db } from "./db";
+import { preparedOnce, type Db } from "./db";
 import { failed, toast, type Wire } from "./http";
 import type { Limits } from "./limits";
 import { Searches } from "./search/searches";
@@ -21,6 +21,12 @@ export type Service = {
 
 export type Device = { id: number; user_id: number | null };
 
+const sql = preparedOnce((db) => ({
+  deviceByToken: db.prepare<[string], Device>(
+    "SELECT id, user_id FROM devices WHERE token_hash = ?",
+  ),
+}));
+
 export function sha256(text: string): string {
   return createHash("sha256").update(text).digest("hex");
 }
@@ -35,9 +41,7 @@ export function deviceOf(
   authToken: string | null | undefined,
 ): Device | undefined {
   if (typeof authToken !== "string" || authToken.length === 0) return undefined;
-  return service.db
-    .prepare("SELECT id, user_id FROM devices WHERE token_hash = ?")
-    .get(sha256(authToken)) as Device | undefined;
+  return sql(service.db).deviceByToken.get(sha256(authToken));
 }
 
 export const unknownDevice = (): Wire =>

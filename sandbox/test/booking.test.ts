@@ -188,6 +188,130 @@ describe("invoices", () => {
     }
   });
 
+  describe("a passport on a round trip", () => {
+    /** A round trip abroad of two direct flights, so its last flight leaves on the return's date. */
+    let trip: Json | undefined;
+    async function roundTrip(): Promise<Json> {
+      for (let day = 10; !trip && day < 30; day++) {
+        const { records } = await s.searchAll({
+          from: "IKA",
+          to: "IST",
+          minDate: jalaliFromToday(day),
+          minRDate: jalaliFromToday(day + 12),
+        });
+        trip = [...finalOffers(records).values()].find(
+          (r) =>
+            !r.deleted_at &&
+            Number(r.stops) === 0 &&
+            Number((r.return as Json | undefined)?.stops) === 0,
+        );
+      }
+      if (!trip) throw new Error("no round trip of direct flights");
+      return trip;
+    }
+    /** The passport expiry, "2027/1/5", some days from the return flight's day. */
+    const expiringAround = (r: Json, days: number): string => {
+      const d = new Date(Date.parse(`${String((r.return as Json).date)}T00:00:00Z`));
+      d.setUTCDate(d.getUTCDate() + days);
+      return `${d.getUTCFullYear()}/${d.getUTCMonth() + 1}/${d.getUTCDate()}`;
+    };
+
+    for (const [label, days, accepted] of [
+      ["expires between the two flights", -5, false],
+      ["expires on the day the flight back leaves", 0, false],
+      ["expires the day after the flight back", 1, true],
+    ] as const) {
+      it(`${accepted ? "accepts" : "refuses"} a passport that ${label}`, async () => {
+        const r = await roundTrip();
+        const reply = await init(
+          await s.member(),
+          [foreigner({ passport_expire_date: expiringAround(r, days) })],
+          r.unique_key,
+        );
+        if (accepted) assert.equal(reply.status, "ok", JSON.stringify(reply));
+        else
+          assert.equal(
+            (reply.Toast as Json).msg,
+            "مسافر اول: گذرنامه تا روز پرواز منقضی می\u200cشود.",
+          );
+      });
+    }
+  });
+
+  it("counts a connection's second flight, on the next day, as the trip's last", async () => {
+    const dayOf = (leg: Json | undefined) => String(leg?.date_time ?? "").split(" ")[0] ?? "";
+    let found: { offer: Json; lastDay: string } | undefined;
+    for (let day = 10; !found && day < 40; day++) {
+      const { records } = await s.searchAll({
+        from: "IKA",
+        to: "LHR",
+        minDate: jalaliFromToday(day),
+      });
+      for (const r of [...finalOffers(records).values()]) {
+        if (r.deleted_at || Number(r.stops) !== 1) continue;
+        const detail = (await s.post(`ticket/get/${String(r.unique_key)}`, {})).ticket as Json;
+        const legs = (detail.legs ?? []) as Json[];
+        const [first, second] = [dayOf(legs[0]), dayOf(legs[1])];
+        const sorted = [...legs].sort((a, b) => dayOf(a).localeCompare(dayOf(b)));
+        if (second > first) found = { offer: r, lastDay: dayOf(sorted.at(-1)) };
+        if (found) break;
+      }
+    }
+    if (!found) throw new Error("no connection whose second flight leaves the next day");
+    const { offer: r, lastDay } = found;
+    const on = (shift: number) => {
+      const d = new Date(Date.parse(`${lastDay}T00:00:00Z`));
+      d.setUTCDate(d.getUTCDate() + shift);
+      return `${d.getUTCFullYear()}/${d.getUTCMonth() + 1}/${d.getUTCDate()}`;
+    };
+    const book = async (expiry: string) =>
+      init(await s.member(), [foreigner({ passport_expire_date: expiry })], r.unique_key);
+    assert.equal(
+      ((await book(on(0))).Toast as Json).msg,
+      "مسافر اول: گذرنامه تا روز پرواز منقضی می\u200cشود.",
+    );
+    assert.equal((await book(on(1))).status, "ok");
+  });
+
+  describe("Persian names that show nothing", () => {
+    const MISSING = "مسافر اول: نام و نام خانوادگی فارسی را وارد کنید.";
+    for (const [label, name] of [
+      ["a zero-width space", "\u200b"],
+      ["zero-width non-joiners", "\u200c\u200c"],
+      ["direction marks", "\u200e\u200f"],
+      ["a right-to-left override", "\u202e"],
+      ["isolates around a space", "\u2066 \u2067\u2068\u2069"],
+      ["a byte order mark", "\ufeff"],
+      ["vowel marks with no letter", "\u064e\u0650"],
+      ["digits", "۱۲۳"],
+    ] as const) {
+      for (const member of ["nameFa", "familyFa"] as const) {
+        it(`refuses ${label} as the ${member === "nameFa" ? "name" : "family name"}`, async () => {
+          const reply = await init(await s.member(), [passenger({ [member]: name })]);
+          assert.equal(reply.status, "failed");
+          assert.equal((reply.Toast as Json).msg, MISSING);
+        });
+      }
+    }
+
+    it("keeps the letters, and a non-joiner only between two of them", async () => {
+      const authToken = await s.member();
+      const created = await init(authToken, [
+        passenger({ nameFa: "\u202bعلی\u202c\u200e", familyFa: "\u200cنیک\u200c\u200cنام\u200b" }),
+      ]);
+      assert.equal(created.status, "ok", JSON.stringify(created));
+      const invoice = (
+        await s.post("invoice/json", { authToken, invoice_token: created.invoiceToken })
+      ).invoice as Json;
+      assert.equal(present((invoice.items as Json[])[0], "the line").title, "علی نیک\u200cنام");
+      const [saved] = (await s.post("user/passengers", { authToken })).passengers as Json[];
+      assert.deepEqual(
+        [present(saved, "the saved passenger").nameFa, saved?.familyFa],
+        ["علی", "نیک\u200cنام"],
+      );
+    });
+  });
+
   for (const [label, more] of [
     ["an invalid buyer mobile", { mobile: "12" }],
     ["an invalid e-mail", { mail: "not-mail" }],

@@ -26,6 +26,9 @@ export async function startTestServer(opts: ServerOptions = {}) {
     quiet: true,
     now: () => clock.now,
     ...opts,
+    // Every test comes from one address and signs in number after number: the allowances of an
+    // address apply only where a test asks for them.
+    limits: { numbersPerAddress: 0, anonymousSeatsPerAddress: 0, ...opts.limits },
   });
 
   async function raw(path: string, body: unknown, headers: Record<string, string> = {}) {

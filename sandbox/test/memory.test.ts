@@ -19,11 +19,17 @@ const spec = (days: number, from = "THR", to = "MHD"): DaySpec => ({
 });
 
 describe("memory held for searches", () => {
+  /** A day as the polls of one search ask for it: more than once. */
+  const polled = (cache: DayCache, days: number) => {
+    cache.get(spec(days));
+    return cache.get(spec(days));
+  };
+
   it("keeps the built days within the byte budget, however many days are asked for", () => {
     const budget = 400_000;
     const cache = new DayCache(origin, budget);
     for (let d = 1; d <= 60; d++) {
-      cache.get(spec(d));
+      polled(cache, d);
       assert.ok(cache.heldBytes <= budget, `${cache.heldBytes} bytes after ${d} days`);
     }
     assert.ok(cache.heldBytes > budget / 4, "the cache keeps nothing at all");
@@ -32,24 +38,34 @@ describe("memory held for searches", () => {
   it("drops the day used least recently, a read counting as a use", () => {
     const weighed = (d: number) => {
       const alone = new DayCache(origin);
-      alone.get(spec(d));
+      polled(alone, d);
       return alone.heldBytes;
     };
     // Room for any two of the days 7, 8 and 9, not for all three.
     const cache = new DayCache(origin, weighed(7) + weighed(8) + weighed(9) - 1);
     const read = (d: number) => cache.get(spec(d));
-    const [seven, eight] = [read(7), read(8)];
+    const [seven, eight] = [polled(cache, 7), polled(cache, 8)];
     assert.equal(read(7), seven, "a day held is not built again");
-    read(9);
+    polled(cache, 9);
     // Day 7, read after day 8 came, stays; day 8, unread since, is dropped.
     assert.equal(read(7), seven);
     assert.notEqual(read(8), eight);
   });
 
+  it("keeps a day asked for once out of the budget, and keeps it once asked again", () => {
+    const cache = new DayCache(origin, 400_000);
+    for (let d = 1; d <= 60; d++) cache.get(spec(d));
+    assert.equal(cache.heldBytes, 0);
+    const first = cache.get(spec(60));
+    assert.ok(cache.heldBytes > 0);
+    for (let d = 61; d <= 80; d++) cache.get(spec(d));
+    assert.equal(cache.get(spec(60)), first, "the day asked for twice was built again");
+  });
+
   it("builds a dropped day again exactly as it was", () => {
     const cache = new DayCache(origin, 1);
-    const first = cache.get(spec(5));
-    cache.get(spec(6));
+    const first = polled(cache, 5);
+    polled(cache, 6);
     const again = cache.get(spec(5));
     assert.notEqual(again, first);
     assert.deepEqual(again, first);

@@ -117,7 +117,10 @@ describe("payment page and payment reports", () => {
       const dialog = reply.dialog as Json;
       assert.equal(dialog.title, "پرداخت موفق");
       assert.equal(dialog.positiveButton, "باشه");
-      assert.match(String(dialog.body), /[\u0600-\u06ff]/);
+      assert.ok(
+        String(dialog.body).endsWith("آن را در «بلیط\u200cهای خریده\u200cشده» ببینید."),
+        String(dialog.body),
+      );
     }
     const tickets = (await s.post("book/report", { authToken })).invoices as Json[];
     assert.equal(tickets.length, 1);
@@ -167,6 +170,41 @@ describe("payment page and payment reports", () => {
     assert.equal(reply.status, "failed");
     assert.ok((reply.Toast as Json).msg);
   });
+  describe("seats of a paid invoice", () => {
+    let flight: Json;
+    before(async () => {
+      flight = await liveOffer(s, domesticSearch(5), 8);
+    });
+    const freeFor = async (authToken: string) =>
+      Number(
+        ((await s.post(`ticket/get/${String(flight.unique_key)}`, { authToken })).ticket as Json)
+          .free,
+      );
+
+    for (const [locked, bought] of [
+      [1, 1],
+      [1, 2],
+      [3, 2],
+    ] as const) {
+      it(`counts ${bought} sold seats once, and no held ones, after ${locked} were locked`, async () => {
+        const viewer = await s.register();
+        const before = await freeFor(viewer);
+        const authToken = await s.member();
+        const lock = { ticket: flight.unique_key, numTicket: locked, authToken };
+        assert.equal((await s.post("ticket/lock", lock)).status, "ok");
+        const created = await s.post("invoice/init", {
+          ticket: flight.unique_key,
+          mobile: "09121234567",
+          passengers: Array.from({ length: bought }, (_, i) => passenger({ ID: 5550001 + i })),
+          authToken,
+        });
+        const buy = await s.post("invoice/buy", { authToken, token: created.invoiceToken });
+        await press(String((buy.redirect as Json).url).replace("?app=phone", ""), "confirm");
+        assert.equal(await freeFor(viewer), before - bought);
+      });
+    }
+  });
+
   describe("payment sessions", () => {
     const buy = async (authToken: string, invoiceToken: string) =>
       String(

@@ -1,7 +1,13 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import { jalaliFromToday, startTestServer, type Json, type TestServer } from "./helpers";
+import {
+  finalOffers,
+  jalaliFromToday,
+  startTestServer,
+  type Json,
+  type TestServer,
+} from "./helpers";
 import { present } from "./present";
 
 const minutesOf = (clock: unknown): number => {
@@ -94,6 +100,49 @@ describe("the details of a round trip", () => {
           "the return legs come after",
         );
       }
+    });
+  }
+});
+
+describe("round trips that come back soon", () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer();
+  });
+  after(() => s.close());
+
+  /** A leg's local moment as minutes, comparable with another moment at the same airport. */
+  const at = (date: unknown, clock: unknown): number =>
+    Date.parse(`${String(date)}T00:00:00Z`) / 60_000 + minutesOf(clock);
+
+  for (const [from, to, back] of [
+    ["THR", "MHD", 0],
+    ["THR", "KIH", 0],
+    ["THR", "CDG", 0],
+    ["THR", "CDG", 1],
+    ["IKA", "DXB", 0],
+  ] as const) {
+    it(`leave ${to} two hours or more after the outbound lands, ${back} days later`, async () => {
+      let offers = 0;
+      for (let day = 4; day < 8; day++) {
+        const { records } = await s.searchAll({
+          from,
+          to,
+          minDate: jalaliFromToday(day),
+          minRDate: jalaliFromToday(day + back),
+        });
+        for (const r of [...finalOffers(records).values()].filter((x) => !x.deleted_at)) {
+          const detail = (await s.post(`ticket/get/${String(r.unique_key)}`, {})).ticket as Json;
+          const legs = (detail.legs ?? []) as Json[];
+          const lands = present(legs[Number(detail.stops)], "the last outbound leg");
+          const leaves = present(legs[Number(detail.stops) + 1], "the first return leg");
+          const [date, clock] = String(leaves.date_time).split(" ");
+          const change = at(date, clock) - at(lands.arrival_date, lands.arrival_time);
+          assert.ok(change >= 120, `${change} minutes in ${to}: ${JSON.stringify(legs)}`);
+          offers++;
+        }
+      }
+      assert.ok(offers > 0, "no round trip in four days");
     });
   }
 });

@@ -166,10 +166,11 @@ export function statusPng(kind: "success" | "failed", size = 160): Buffer {
   return r.png();
 }
 
-const LIMIT = 400;
+/** More than the catalog's cities and airlines come to in every form, each a few kilobytes. */
+const LIMIT = 1000;
 const cache = new Map<string, Picture>();
 
-/** Pictures are drawn on first request and kept; each is a few kilobytes. */
+/** Pictures are drawn on first request and kept: only the catalog's codes are drawn at all. */
 export function cached(id: string, draw: () => Picture): Picture {
   let picture = cache.get(id);
   if (!picture) {

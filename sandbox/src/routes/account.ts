@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { z } from "zod";
 
+import { preparedOnce } from "../db";
 import { endpoint, failed, ok, toast, token, type Wire } from "../http";
 import { messagePage, ticketPage } from "../pages";
 import { userOf, type Service } from "../service";
@@ -22,15 +23,29 @@ const TICKET_QUERY = `SELECT t.id, t.token, t.page_token, t.pnr, t.record, t.cre
   i.token AS invoice_token, i.total, i.items
   FROM tickets t JOIN invoices i ON i.id = t.invoice_id`;
 
+const sql = preparedOnce((db) => ({
+  passengersOfUser: db.prepare<[number], { record: string }>(
+    "SELECT record FROM passengers WHERE user_id = ? ORDER BY updated_at DESC, id DESC",
+  ),
+  ticketsOfUser: db.prepare<[number], TicketRow>(
+    `${TICKET_QUERY} WHERE t.user_id = ? ORDER BY t.created_at DESC, t.id DESC`,
+  ),
+  ticketByPage: db.prepare<[string], TicketRow>(`${TICKET_QUERY} WHERE t.page_token = ?`),
+  ticketByToken: db.prepare<[string], { id: number; refund_requested_at: number | null }>(
+    "SELECT id, refund_requested_at FROM tickets WHERE token = ?",
+  ),
+  requestRefund: db.prepare<[number, number]>(
+    "UPDATE tickets SET refund_requested_at = ? WHERE id = ?",
+  ),
+}));
+
 export function registerAccountRoutes(app: FastifyInstance, service: Service): void {
   const { db } = service;
 
   endpoint(app, "/user/passengers", z.object({ authToken: token }), (body) => {
     const user = userOf(service, body.authToken, false);
     if ("reply" in user) return user.reply;
-    const rows = db
-      .prepare("SELECT record FROM passengers WHERE user_id = ? ORDER BY updated_at DESC, id DESC")
-      .all(user.userId) as { record: string }[];
+    const rows = sql(db).passengersOfUser.all(user.userId);
     return ok({ passengers: rows.map((r) => JSON.parse(r.record) as unknown) });
   });
 
@@ -38,9 +53,7 @@ export function registerAccountRoutes(app: FastifyInstance, service: Service): v
     const user = userOf(service, body.authToken, false);
     if ("reply" in user) return user.reply;
     const origin = service.url();
-    const rows = db
-      .prepare(`${TICKET_QUERY} WHERE t.user_id = ? ORDER BY t.created_at DESC, t.id DESC`)
-      .all(user.userId) as TicketRow[];
+    const rows = sql(db).ticketsOfUser.all(user.userId);
     return ok({
       invoices: rows.map((r) => {
         // The pages have a key of their own: whoever holds a ticket link cannot file its refund.
@@ -65,18 +78,12 @@ export function registerAccountRoutes(app: FastifyInstance, service: Service): v
     "/book/refund/request/:token",
     { config: { api: true } },
     async (request): Promise<Wire> => {
-      const row = db
-        .prepare("SELECT id, refund_requested_at FROM tickets WHERE token = ?")
-        .get(request.params.token) as
-        { id: number; refund_requested_at: number | null } | undefined;
+      const row = sql(db).ticketByToken.get(request.params.token);
       if (!row) return failed("unknown ticket", toast("بلیط پیدا نشد."));
       if (row.refund_requested_at !== null) {
         return ok(toast("درخواست استرداد این بلیط قبلاً ثبت شده است و در حال بررسی است."));
       }
-      db.prepare("UPDATE tickets SET refund_requested_at = ? WHERE id = ?").run(
-        service.now(),
-        row.id,
-      );
+      sql(db).requestRefund.run(service.now(), row.id);
       return ok(
         toast(
           "درخواست استرداد ثبت شد. نتیجه پس از بررسی از طریق پیامک به شما اطلاع داده می\u200cشود.",
@@ -86,8 +93,7 @@ export function registerAccountRoutes(app: FastifyInstance, service: Service): v
   );
 
   const ticketDocument = (pageToken: string, standalone = false): string | null => {
-    const row = db.prepare(`${TICKET_QUERY} WHERE t.page_token = ?`).get(pageToken) as
-      TicketRow | undefined;
+    const row = sql(db).ticketByPage.get(pageToken);
     if (!row) return null;
     return ticketPage({
       pnr: row.pnr,

@@ -3,6 +3,7 @@ import { randomInt } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { z } from "zod";
 
+import { preparedOnce } from "../db";
 import { endpoint, failed, ok, toast, token, type Wire } from "../http";
 import { messagePage, payPage, returnPage } from "../pages";
 import { onSale } from "../search/offers";
@@ -48,55 +49,114 @@ function historyTicket(offer: Wire): Wire {
 
 type SessionRow = { id: number; status: "open" | "cancelled" | "failed" | "paid" };
 
+const LATEST = `ORDER BY COALESCE(paid_at, failed_at, created_at) DESC, id DESC LIMIT 1`;
+
+const sql = preparedOnce((db) => ({
+  sessionByToken: db.prepare<[string], SessionRow & { invoice_id: number }>(
+    "SELECT id, status, invoice_id FROM payment_sessions WHERE token = ?",
+  ),
+  invoiceById: db.prepare<[number], InvoiceRow>("SELECT * FROM invoices WHERE id = ?"),
+  closeSession: db.prepare<[string, number]>(
+    "UPDATE payment_sessions SET status = ? WHERE id = ? AND status = 'open'",
+  ),
+  paySession: db.prepare<[number]>(
+    "UPDATE payment_sessions SET status = 'paid' WHERE id = ? AND status = 'open'",
+  ),
+  payInvoice: db.prepare<[number, number]>(
+    "UPDATE invoices SET status = 'paid', paid_at = ? WHERE id = ? AND status <> 'paid'",
+  ),
+  cancelInvoice: db.prepare<[number]>("UPDATE invoices SET status = 'cancelled' WHERE id = ?"),
+  failInvoice: db.prepare<[number, number]>(
+    "UPDATE invoices SET status = 'failed', failed_at = ? WHERE id = ?",
+  ),
+  reportInvoice: db.prepare<[number, number]>("UPDATE invoices SET reported_at = ? WHERE id = ?"),
+  unlockFlight: db.prepare<[number, string]>(
+    "DELETE FROM locks WHERE device_id = ? AND flight = ?",
+  ),
+  issueTicket: db.prepare<[string, string, number, number, string, string, number]>(
+    "INSERT OR IGNORE INTO tickets (token, page_token, invoice_id, user_id, pnr, record, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
+  ),
+  ticketOfInvoice: db.prepare<[number], { pnr: string }>(
+    "SELECT pnr FROM tickets WHERE invoice_id = ?",
+  ),
+  latestOfUser: db.prepare<[number, string], InvoiceRow>(
+    `SELECT * FROM invoices WHERE user_id = ? AND status IN (SELECT value FROM json_each(?)) ${LATEST}`,
+  ),
+  latestOfDevice: db.prepare<[number, string], InvoiceRow>(
+    `SELECT * FROM invoices WHERE device_id = ? AND status IN (SELECT value FROM json_each(?)) ${LATEST}`,
+  ),
+}));
+
 export function registerPaymentRoutes(app: FastifyInstance, service: Service): void {
-  const { db } = service;
+  showPaymentPage(app, service);
+  confirmPayment(app, service);
+  cancelPayment(app, service);
+  reportSuccess(app, service);
+  reportFailure(app, service);
+}
 
-  /** A payment session and its invoice, by the session's key in the page's address. */
-  const sessionOf = (t: string): { session: SessionRow; row: InvoiceRow } | undefined => {
-    const session = db
-      .prepare("SELECT id, status, invoice_id FROM payment_sessions WHERE token = ?")
-      .get(t) as (SessionRow & { invoice_id: number }) | undefined;
-    if (!session) return undefined;
-    const row = db.prepare("SELECT * FROM invoices WHERE id = ?").get(session.invoice_id) as
-      InvoiceRow | undefined;
-    return row ? { session, row } : undefined;
-  };
-  const closeSession = (id: number, status: "cancelled" | "failed") =>
-    db
-      .prepare(`UPDATE payment_sessions SET status = ? WHERE id = ? AND status = 'open'`)
-      .run(status, id);
+/** A payment session and its invoice, by the session's key in the page's address. */
+function sessionOf(
+  service: Service,
+  t: string,
+): { session: SessionRow; row: InvoiceRow } | undefined {
+  const session = sql(service.db).sessionByToken.get(t);
+  if (!session) return undefined;
+  const row = sql(service.db).invoiceById.get(session.invoice_id);
+  return row ? { session, row } : undefined;
+}
 
-  /** Where the gateway sends the browser back: the web app beside it, or the phone's scheme. */
-  const returnLink = (
-    request: FastifyRequest<Params>,
-    outcome: "successfully" | "failed",
-    t: string,
-  ) => {
-    const query = `?invoice=${encodeURIComponent(t)}`;
-    return request.query.app === "phone"
-      ? `velbora://buy/${outcome}${query}`
-      : `${service.url()}/buy/${outcome}${query}`;
-  };
+const closeSession = (service: Service, id: number, status: "cancelled" | "failed") =>
+  sql(service.db).closeSession.run(status, id);
 
-  const goBack = (reply: FastifyReply, href: string) =>
-    href.startsWith("velbora:")
-      ? reply.type("text/html; charset=utf-8").send(returnPage(href))
-      : reply.redirect(href, 303);
+/** Where the gateway sends the browser back: the web app beside it, or the phone's scheme. */
+function returnLink(
+  service: Service,
+  request: FastifyRequest<Params>,
+  outcome: "successfully" | "failed",
+  t: string,
+): string {
+  const query = `?invoice=${encodeURIComponent(t)}`;
+  return request.query.app === "phone"
+    ? `velbora://buy/${outcome}${query}`
+    : `${service.url()}/buy/${outcome}${query}`;
+}
 
-  const notFound = (reply: FastifyReply) =>
-    reply
-      .code(404)
-      .type("text/html; charset=utf-8")
-      .send(messagePage("فاکتور پیدا نشد", "این پیوند پرداخت معتبر نیست."));
+const goBack = (reply: FastifyReply, href: string) =>
+  href.startsWith("velbora:")
+    ? reply.type("text/html; charset=utf-8").send(returnPage(href))
+    : reply.redirect(href, 303);
 
+const notFound = (reply: FastifyReply) =>
+  reply
+    .code(404)
+    .type("text/html; charset=utf-8")
+    .send(messagePage("فاکتور پیدا نشد", "این پیوند پرداخت معتبر نیست."));
+
+/** The invoices a report may be about: the signed-in user's, else the device's own. */
+function latest(
+  service: Service,
+  device: { id: number; user_id: number | null },
+  statuses: InvoiceRow["status"][],
+): InvoiceRow | undefined {
+  const q = sql(service.db);
+  return device.user_id !== null
+    ? q.latestOfUser.get(device.user_id, JSON.stringify(statuses))
+    : q.latestOfDevice.get(device.id, JSON.stringify(statuses));
+}
+
+const reportBody = z.object({ authToken: token });
+const nothing = (): Wire => failed("nothing to report", toast("پرداختی برای گزارش پیدا نشد."));
+
+function showPaymentPage(app: FastifyInstance, service: Service): void {
   app.get<Params>("/pay/:token", async (request, reply) => {
-    const found = sessionOf(request.params.token);
+    const found = sessionOf(service, request.params.token);
     if (!found) return notFound(reply);
     const { session, row } = found;
     if (row.status === "paid") {
       return reply.type("text/html; charset=utf-8").send(
         messagePage("این فاکتور پرداخت شده است", "بلیط شما صادر شده است.", {
-          href: returnLink(request, "successfully", row.token),
+          href: returnLink(service, request, "successfully", row.token),
           label: "بازگشت به برنامه",
         }),
       );
@@ -105,7 +165,7 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
     if (session.status === "open" && fare && !onSale(fare, service.now())) {
       return reply.type("text/html; charset=utf-8").send(
         messagePage("فروش این پرواز به پایان رسیده است", "از این فاکتور مبلغی کسر نمی\u200cشود.", {
-          href: returnLink(request, "failed", row.token),
+          href: returnLink(service, request, "failed", row.token),
           label: "بازگشت به برنامه",
         }),
       );
@@ -117,7 +177,7 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
           messagePage(
             "این پرداخت بسته شده است",
             "برای پرداخت این فاکتور، از برنامه دوباره اقدام کنید.",
-            { href: returnLink(request, "failed", row.token), label: "بازگشت به برنامه" },
+            { href: returnLink(service, request, "failed", row.token), label: "بازگشت به برنامه" },
           ),
         );
     }
@@ -133,16 +193,21 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
       }),
     );
   });
+}
 
+/** The payment page's pay button: the gateway confirms the payment. */
+function confirmPayment(app: FastifyInstance, service: Service): void {
+  const { db } = service;
   app.post<Params>("/pay/:token/confirm", async (request, reply) => {
-    const found = sessionOf(request.params.token);
+    const found = sessionOf(service, request.params.token);
     if (!found) return notFound(reply);
     const { session, row } = found;
     // A session that is over confirms nothing: a second press of a paid one only goes back.
     if (session.status === "paid" || row.status === "paid") {
-      return goBack(reply, returnLink(request, "successfully", row.token));
+      return goBack(reply, returnLink(service, request, "successfully", row.token));
     }
-    if (session.status !== "open") return goBack(reply, returnLink(request, "failed", row.token));
+    if (session.status !== "open")
+      return goBack(reply, returnLink(service, request, "failed", row.token));
     const fare = service.searches.days.fare(row.offer_key);
     if (
       !fare ||
@@ -150,25 +215,21 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
       seatsLeft(service, fare, row.device_id) < row.seats
     ) {
       db.transaction(() => {
-        closeSession(session.id, "failed");
-        db.prepare("UPDATE invoices SET status = 'cancelled' WHERE id = ?").run(row.id);
+        closeSession(service, session.id, "failed");
+        sql(db).cancelInvoice.run(row.id);
       })();
-      return goBack(reply, returnLink(request, "failed", row.token));
+      return goBack(reply, returnLink(service, request, "failed", row.token));
     }
     const now = service.now();
     const offer = JSON.parse(row.offer) as Wire;
     // The gateway's confirmation issues the ticket, whether or not the app ever reports back.
     db.transaction(() => {
-      const taken = db
-        .prepare("UPDATE payment_sessions SET status = 'paid' WHERE id = ? AND status = 'open'")
-        .run(session.id);
+      const taken = sql(db).paySession.run(session.id);
       if (taken.changes !== 1) return;
-      db.prepare(
-        "UPDATE invoices SET status = 'paid', paid_at = ? WHERE id = ? AND status <> 'paid'",
-      ).run(now, row.id);
-      db.prepare(
-        "INSERT OR IGNORE INTO tickets (token, page_token, invoice_id, user_id, pnr, record, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
-      ).run(
+      sql(db).payInvoice.run(now, row.id);
+      // The seats it held are sold now and count as such; a hold kept as well would count twice.
+      sql(db).unlockFlight.run(row.device_id, fare.flight);
+      sql(db).issueTicket.run(
         secret(18),
         secret(24),
         row.id,
@@ -178,77 +239,67 @@ export function registerPaymentRoutes(app: FastifyInstance, service: Service): v
         now,
       );
     })();
-    return goBack(reply, returnLink(request, "successfully", row.token));
+    return goBack(reply, returnLink(service, request, "successfully", row.token));
   });
+}
 
+function cancelPayment(app: FastifyInstance, service: Service): void {
+  const { db } = service;
   app.post<Params>("/pay/:token/cancel", async (request, reply) => {
-    const found = sessionOf(request.params.token);
+    const found = sessionOf(service, request.params.token);
     if (!found) return notFound(reply);
     const { session, row } = found;
     if (session.status === "paid" || row.status === "paid") {
-      return goBack(reply, returnLink(request, "successfully", row.token));
+      return goBack(reply, returnLink(service, request, "successfully", row.token));
     }
     db.transaction(() => {
-      if (closeSession(session.id, "cancelled").changes === 1) {
-        db.prepare("UPDATE invoices SET status = 'cancelled' WHERE id = ?").run(row.id);
+      if (closeSession(service, session.id, "cancelled").changes === 1) {
+        sql(db).cancelInvoice.run(row.id);
       }
     })();
-    return goBack(reply, returnLink(request, "failed", row.token));
+    return goBack(reply, returnLink(service, request, "failed", row.token));
   });
+}
 
-  /** The invoices a report may be about: the signed-in user's, else the device's own. */
-  const latest = (
-    device: { id: number; user_id: number | null },
-    where: string,
-  ): InvoiceRow | undefined =>
-    db
-      .prepare(
-        `SELECT * FROM invoices WHERE ${device.user_id !== null ? "user_id" : "device_id"} = ? AND ${where}
-         ORDER BY COALESCE(paid_at, failed_at, created_at) DESC, id DESC LIMIT 1`,
-      )
-      .get(device.user_id ?? device.id) as InvoiceRow | undefined;
-
-  const reportBody = z.object({ authToken: token });
-  const nothing = (): Wire => failed("nothing to report", toast("پرداختی برای گزارش پیدا نشد."));
-
+function reportSuccess(app: FastifyInstance, service: Service): void {
+  const { db } = service;
   endpoint(app, "/buy/ticket/successfully", reportBody, (body) => {
     const device = deviceOf(service, body.authToken);
     if (!device) return unknownDevice();
     const now = service.now();
-    const row = latest(device, "status = 'paid'");
+    const row = latest(service, device, ["paid"]);
     if (!row || (row.reported_at !== null && now - row.reported_at > REPORT_WINDOW_MS)) {
-      const waiting = latest(device, "status = 'pending'");
+      const waiting = latest(service, device, ["pending"]);
       return waiting ? failed("not paid", toast("پرداخت این فاکتور تأیید نشده است.")) : nothing();
     }
     if (row.reported_at === null) {
-      db.prepare("UPDATE invoices SET reported_at = ? WHERE id = ?").run(now, row.id);
+      sql(db).reportInvoice.run(now, row.id);
     }
-    const ticket = db.prepare("SELECT pnr FROM tickets WHERE invoice_id = ?").get(row.id) as
-      { pnr: string } | undefined;
+    const ticket = sql(db).ticketOfInvoice.get(row.id);
     const origin = service.url();
     return ok({
       invoice: row.token,
       dialog: {
         title: "پرداخت موفق",
-        body: `بلیط شما با کد رهگیری ${ticket?.pnr ?? ""} صادر شد. آن را در «بلیط\u200cهای من» ببینید.`,
+        body: `بلیط شما با کد رهگیری ${ticket?.pnr ?? ""} صادر شد. آن را در «بلیط\u200cهای خریده\u200cشده» ببینید.`,
         imageUrl: `${origin}/img/status/success.png`,
         positiveButton: "باشه",
       },
     });
   });
+}
 
+function reportFailure(app: FastifyInstance, service: Service): void {
+  const { db } = service;
   endpoint(app, "/buy/ticket/failed", reportBody, (body) => {
     const device = deviceOf(service, body.authToken);
     if (!device) return unknownDevice();
     const now = service.now();
-    let row = latest(device, "status IN ('pending', 'cancelled')");
+    let row = latest(service, device, ["pending", "cancelled"]);
     if (row) {
-      db.prepare("UPDATE invoices SET status = 'failed', failed_at = ? WHERE id = ?").run(
-        now,
-        row.id,
-      );
+      sql(db).failInvoice.run(now, row.id);
     } else {
-      row = latest(device, "status = 'failed'");
+      row = latest(service, device, ["failed"]);
       if (!row || now - (row.failed_at ?? 0) > REPORT_WINDOW_MS) return nothing();
     }
     const origin = service.url();

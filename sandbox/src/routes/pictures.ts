@@ -2,6 +2,8 @@ import { readFile } from "node:fs/promises";
 
 import type { FastifyInstance, FastifyReply } from "fastify";
 
+import { findAirline } from "../catalog/airlines";
+import { findPlace } from "../catalog/places";
 import { PAGE_FONTS, fontPath } from "../fonts";
 
 import {
@@ -28,16 +30,18 @@ function send(reply: FastifyReply, picture: Picture) {
 export function registerPictureRoutes(app: FastifyInstance): void {
   type Params = { Params: { file: string } };
 
-  // Any code gets a postcard, "default" included, so a city never lacks its picture.
+  // A city never lacks its picture, but only the catalog's cities get their own: drawing one takes
+  // tens of milliseconds on the only thread, so any other code shares one drawn once.
   app.get<Params>("/img/cities/:file", async (request, reply) => {
     const [, code, small, ext] = FILE.exec(request.params.file) ?? [];
     if (!code || !ext || small) return reply.callNotFound();
+    const city = findPlace(code)?.code ?? "DEFAULT";
     return send(
       reply,
-      cached(`city/${code}.${ext}`, () =>
+      cached(`city/${city}.${ext}`, () =>
         ext === "png"
-          ? { type: "image/png", body: cityPng(code.toUpperCase()) }
-          : { type: "image/svg+xml", body: citySvg(code.toUpperCase()) },
+          ? { type: "image/png", body: cityPng(city) }
+          : { type: "image/svg+xml", body: citySvg(city) },
       ),
     );
   });
@@ -53,7 +57,8 @@ export function registerPictureRoutes(app: FastifyInstance): void {
   app.get<Params>("/img/airlines/:file", async (request, reply) => {
     const [, code, small, ext] = FILE.exec(request.params.file) ?? [];
     if (!code || !ext) return reply.callNotFound();
-    const upper = code.toUpperCase();
+    // As with the cities: the catalog's airlines get their badges, any other code one default.
+    const upper = findAirline(code.toUpperCase())?.code ?? "??";
     return send(
       reply,
       cached(`airline/${upper}${small ?? ""}.${ext}`, () =>

@@ -105,6 +105,7 @@ export function registerSearchRoutes(app: FastifyInstance, service: Service): vo
 
   /** A poll's records with the free seats the asking device could lock. */
   const seen = (records: Wire[], authToken: string | null | undefined): Wire[] => {
+    if (records.length === 0) return records;
     const device = deviceOf(service, authToken);
     return device ? withSeatsLeft(service, records, device.id) : records;
   };

@@ -1,17 +1,20 @@
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 
+import { preparedOnce } from "../db";
 import { endpoint, failed, ok, parseBody, toast, token, type Wire } from "../http";
 import { onSale, type Fare } from "../search/offers";
 import {
   ANONYMOUS_LOCK_MS,
   DEVICE_SEATS,
   LOCK_MS,
+  heldAnonymouslyFrom,
   heldElsewhere,
   seatsLeft,
   withSeatsLeft,
 } from "../seats";
 import { deviceOf, unknownDevice, type Service } from "../service";
+import { addressOf } from "../address";
 
 export const fareUnknown = (): Wire => failed("unknown offer", toast("این بلیط پیدا نشد."));
 export const fareGone = (): Wire =>
@@ -32,6 +35,19 @@ export function liveFare(service: Service, key: string): { fare: Fare } | { repl
   if (!onSale(fare, service.now())) return { reply: fareDeparted() };
   return { fare };
 }
+
+const sql = preparedOnce((db) => ({
+  lockExpiry: db.prepare<[number, string, number], { expires: number | null }>(
+    "SELECT MAX(expires_at) AS expires FROM locks WHERE device_id = ? AND flight = ? AND expires_at > ?",
+  ),
+  unlockFlight: db.prepare<[number, string]>(
+    "DELETE FROM locks WHERE device_id = ? AND flight = ?",
+  ),
+  lock: db.prepare<[string, number, string, number, number, string]>(
+    `INSERT INTO locks (offer_key, device_id, flight, seats, expires_at, address) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (offer_key, device_id) DO UPDATE SET flight = excluded.flight, seats = excluded.seats, expires_at = excluded.expires_at, address = excluded.address`,
+  ),
+}));
 
 export function registerTicketRoutes(app: FastifyInstance, service: Service): void {
   const detailBody = z.object({ authToken: token, unique_key: z.string().max(200).optional() });
@@ -54,7 +70,7 @@ export function registerTicketRoutes(app: FastifyInstance, service: Service): vo
     app,
     "/ticket/lock",
     z.object({ authToken: token, ticket: z.string().max(200), numTicket: z.number().int() }),
-    (body) => {
+    (body, request) => {
       const device = deviceOf(service, body.authToken);
       if (!device) return unknownDevice();
       const found = liveFare(service, body.ticket);
@@ -67,27 +83,34 @@ export function registerTicketRoutes(app: FastifyInstance, service: Service): vo
           toast("هر دستگاه هم\u200cزمان حداکثر ۹ صندلی را می\u200cتواند نگه دارد."),
         );
       }
+      // Devices cost nothing to register: those of one address share one allowance until they
+      // sign in, so that they cannot hold a flight's every seat away from those who buy.
+      const address = addressOf(request);
+      const shared = service.limits.anonymousSeatsPerAddress;
+      if (
+        device.user_id === null &&
+        shared > 0 &&
+        heldAnonymouslyFrom(service, address, device.id, fare.flight) + body.numTicket > shared
+      ) {
+        return failed(
+          "too many seats for one address",
+          toast(
+            "از این نشانی بدون ورود به حساب صندلی\u200cهای زیادی نگه داشته شده است؛ برای رزرو، وارد حساب خود شوید.",
+          ),
+        );
+      }
       if (seatsLeft(service, fare, device.id) < body.numTicket) return noSeats();
       const { db } = service;
+      const q = sql(db);
       const now = service.now();
       // A device that never signed in cannot renew its hold: it lapses five minutes after it began.
-      const earlier = db
-        .prepare(
-          "SELECT MAX(expires_at) AS expires FROM locks WHERE device_id = ? AND flight = ? AND expires_at > ?",
-        )
-        .get(device.id, fare.flight, now) as { expires: number | null };
+      const earlier = q.lockExpiry.get(device.id, fare.flight, now)?.expires ?? null;
       const expires =
-        device.user_id === null ? (earlier.expires ?? now + ANONYMOUS_LOCK_MS) : now + LOCK_MS;
+        device.user_id === null ? (earlier ?? now + ANONYMOUS_LOCK_MS) : now + LOCK_MS;
       db.transaction(() => {
         // One lock per flight: choosing another provider's offer of it moves the lock.
-        db.prepare("DELETE FROM locks WHERE device_id = ? AND flight = ?").run(
-          device.id,
-          fare.flight,
-        );
-        db.prepare(
-          `INSERT INTO locks (offer_key, device_id, flight, seats, expires_at) VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT (offer_key, device_id) DO UPDATE SET flight = excluded.flight, seats = excluded.seats, expires_at = excluded.expires_at`,
-        ).run(body.ticket, device.id, fare.flight, body.numTicket, expires);
+        q.unlockFlight.run(device.id, fare.flight);
+        q.lock.run(body.ticket, device.id, fare.flight, body.numTicket, expires, address);
       })();
       return ok({
         lock: {

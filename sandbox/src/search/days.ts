@@ -5,6 +5,9 @@ import { buildDay, type DayScript, type DaySpec, type Fare } from "./offers";
 /** What the built days may hold in all: some sixty busy days. Building one takes under a millisecond. */
 const BUDGET_BYTES = 2 * 1024 * 1024;
 
+/** Days built once that wait for a second request before they count against the budget. */
+const ONCE_DAYS = 8;
+
 /** Bytes a record takes on the wire, on average: enough to weigh one day against another. */
 const RECORD_BYTES = 700;
 
@@ -22,6 +25,12 @@ function weight(script: DayScript): number {
  */
 export class DayCache {
   private readonly days = new Map<string, { script: DayScript; bytes: number }>();
+  /**
+   * Days built once and not yet asked for again. A day that one search alone asks for (most days,
+   * when many routes and days are searched) lives here briefly and dies young, rather than staying
+   * in the budget long enough to reach the old generation and grow the heap.
+   */
+  private readonly once = new Map<string, DayScript>();
   private bytes = 0;
 
   constructor(
@@ -34,25 +43,37 @@ export class DayCache {
     const id = `${spec.from.code}|${spec.to.code}|${compactText(spec.day)}|${
       spec.ret ? compactText(spec.ret) : ""
     }`;
-    let entry = this.days.get(id);
+    const entry = this.days.get(id);
     if (entry) {
       this.days.delete(id);
-    } else {
-      const origin = this.origin();
-      const script = buildDay(spec, {
-        logo: (code) => `${origin}/img/airlines/${code}.png`,
-        smallLogo: (code) => `${origin}/img/airlines/${code}-small.png`,
-      });
-      entry = { script, bytes: weight(script) };
-      this.bytes += entry.bytes;
-      for (const [oldest, held] of this.days) {
-        if (this.bytes <= this.budget) break;
-        this.days.delete(oldest);
-        this.bytes -= held.bytes;
-      }
+      this.days.set(id, entry);
+      return entry.script;
     }
-    this.days.set(id, entry);
-    return entry.script;
+    const seen = this.once.get(id);
+    if (!seen) {
+      const script = this.build(spec);
+      this.once.set(id, script);
+      if (this.once.size > ONCE_DAYS) this.once.delete(this.once.keys().next().value as string);
+      return script;
+    }
+    this.once.delete(id);
+    const kept = { script: seen, bytes: weight(seen) };
+    this.bytes += kept.bytes;
+    for (const [oldest, held] of this.days) {
+      if (this.bytes <= this.budget) break;
+      this.days.delete(oldest);
+      this.bytes -= held.bytes;
+    }
+    this.days.set(id, kept);
+    return seen;
+  }
+
+  private build(spec: DaySpec): DayScript {
+    const origin = this.origin();
+    return buildDay(spec, {
+      logo: (code) => `${origin}/img/airlines/${code}.png`,
+      smallLogo: (code) => `${origin}/img/airlines/${code}-small.png`,
+    });
   }
 
   /** What the held days take, in the units of the budget. */

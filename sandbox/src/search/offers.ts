@@ -36,6 +36,9 @@ export type Fare = {
   flight: string;
 };
 
+/** The least time between landing and the flight back of a round trip, in minutes. */
+const CHANGE_MIN = 120;
+
 /** Sales of a flight close this long before it leaves. */
 export const SALES_CLOSE_MS = 60 * 60_000;
 
@@ -200,7 +203,16 @@ export function buildDay(spec: DaySpec, urls: Urls): DayScript {
   const outbound = itinerariesOf(from, to, day);
   const inbound = ret ? itinerariesOf(to, from, ret) : [];
   const roundTrip = ret !== undefined;
-  const itineraries = roundTrip && inbound.length === 0 ? [] : outbound;
+  /** The flights back that leave once the outbound has landed and there was time to change. */
+  const backFor = (it: Itinerary): Itinerary[] => {
+    if (!ret) return [];
+    const lands = epochDay(day) * 1440 + span(it).arrives - utcMinutes(from);
+    return inbound.filter(
+      (b) => epochDay(ret) * 1440 + b.segments[0].departs - utcMinutes(to) - lands >= CHANGE_MIN,
+    );
+  };
+  // An outbound with no flight back that it could meet offers no round trip at all.
+  const itineraries = roundTrip ? outbound.filter((it) => backFor(it).length > 0) : outbound;
   const international = itineraries.some((it) => it.international);
   const hubToHub = itineraries.length >= 6;
   const total = itineraries.length === 0 ? 0 : international ? 7 : hubToHub ? 6 : 4;
@@ -224,8 +236,9 @@ export function buildDay(spec: DaySpec, urls: Urls): DayScript {
   const drafts: Draft[] = [];
   for (const it of itineraries) {
     const chosen = rng.sample(PROVIDERS, rng.int(1, 3));
-    // A round trip with no flight back has no itineraries at all, so this always finds one.
-    const back = roundTrip && isNonEmpty(inbound) ? rng.pick(inbound) : undefined;
+    // Every outbound of a round trip has a flight back it can meet, so this always finds one.
+    const backs = backFor(it);
+    const back = isNonEmpty(backs) ? rng.pick(backs) : undefined;
     const fares: { provider: Provider; business: boolean }[] = chosen.map((provider) => ({
       provider,
       business: it.businessOnly,

@@ -11,6 +11,8 @@ export type Search = {
   /** Batches handed out so far. */
   cursor: number;
   lastPolled: number;
+  /** What every reply of the search tells of its day, which never changes. */
+  day: { total: number; remainingAsText: boolean; maxJDate: string };
 };
 
 const IDLE_MS = 60 * 60_000;
@@ -40,12 +42,14 @@ export class Searches {
   start(spec: DaySpec, warm: boolean): Search {
     this.sweep();
     const now = this.now();
+    const { total, remainingAsText, maxJDate } = this.days.get(spec);
     const search: Search = {
       id: randomBytes(12).toString("hex"),
       spec,
       startedAt: warm ? now - this.paceMs : now,
       cursor: 0,
       lastPolled: now,
+      day: { total, remainingAsText, maxJDate },
     };
     this.running.set(search.id, search);
     return search;
@@ -59,8 +63,10 @@ export class Searches {
   take(search: Search): Wire[] {
     const now = this.now();
     search.lastPolled = now;
+    const due = Math.min(search.day.total, Math.floor((now - search.startedAt) / this.paceMs));
+    // Most polls come between two batches or after the last: they need not build the day.
+    if (due <= search.cursor) return [];
     const script = this.days.get(search.spec);
-    const due = Math.min(script.total, Math.floor((now - search.startedAt) / this.paceMs));
     const records: Wire[] = [];
     for (const batch of script.batches.slice(search.cursor, due)) {
       search.cursor++;
@@ -104,15 +110,15 @@ export class Searches {
   }
 
   reply(search: Search, tickets: Wire[]): Wire {
-    const script = this.days.get(search.spec);
-    const remaining = script.total - search.cursor;
+    const { total, remainingAsText, maxJDate } = search.day;
+    const remaining = total - search.cursor;
     return {
       status: "ok",
       request_id: search.id,
       tickets,
-      remaining: script.remainingAsText ? String(remaining) : remaining,
-      total: script.remainingAsText ? String(script.total) : script.total,
-      maxJDate: script.maxJDate,
+      remaining: remainingAsText ? String(remaining) : remaining,
+      total: remainingAsText ? String(total) : total,
+      maxJDate,
     };
   }
 
