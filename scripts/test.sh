@@ -6,6 +6,9 @@ cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 
 bash scripts/ensure-deps.sh || exit 1
+# Every tool below runs on the project's Node, also when this script is run without npm.
+export PATH="$PWD/node_modules/.bin:$PATH"
+echo "node $(node --version)"
 bash scripts/ensure-chromium.sh || exit 1
 
 failed=()
