@@ -27,6 +27,10 @@ step() {
 }
 
 step "type-check" npx tsc --noEmit
+# Each platform's tree, as its bundler resolves the `.web`, `.android`, `.ios` and `.native` files.
+for platform in web android ios; do
+  step "type-check $platform" npx tsc --noEmit -p "tsconfig.$platform.json"
+done
 step "lint" npx eslint . --max-warnings 0
 step "format" npx prettier --check . --log-level warn
 step "jest" npx jest --ci

@@ -8,6 +8,9 @@ import type { QueuedAlert } from "./alertQueue";
 import { useLayer } from "./layer";
 import { LEVEL } from "./layerStack";
 
+import type { Implements } from "./contract";
+import type { AlertHostModule } from "./AlertHost.types";
+
 /** Draws the web's system alerts above everything, one at a time. */
 export function AlertHost() {
   const [alert, setAlert] = useState<QueuedAlert | null>(currentAlert());
@@ -93,3 +96,5 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { fontFamily: FONTS.mainBold, fontSize: 15, color: "rgb(27, 77, 130)" },
 });
+
+export type Checked = Implements<AlertHostModule, { AlertHost: typeof AlertHost }>;

@@ -1,8 +1,12 @@
 import React from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import type { SegmentedTabsProps } from "./SegmentedTabs";
 import { spacePresses } from "./spacePresses.web";
+
+import type { Implements } from "./contract";
+import type { SegmentedTabsModule, SegmentedTabsProps } from "./SegmentedTabs.types";
+
+export type { SegmentedTabsProps } from "./SegmentedTabs.types";
 
 /**
  * The tabs as a group of radio buttons in reading order, so the first stands at the right and Tab
@@ -66,3 +70,5 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 13, color: "black" },
 });
+
+export type Checked = Implements<SegmentedTabsModule, { SegmentedTabs: typeof SegmentedTabs }>;

@@ -1,3 +1,6 @@
+import type { Implements } from "./contract";
+import type { FocusKeeperModule } from "./focusKeeper.types";
+
 /** Marks the element a screen puts the focus on when it arrives: it opens nothing. */
 const ARRIVAL = "data-screen-arrival";
 
@@ -63,3 +66,5 @@ export class FocusKeeper {
     else document.removeEventListener("focusin", this.onFocusIn);
   }
 }
+
+export type Checked = Implements<FocusKeeperModule, { FocusKeeper: typeof FocusKeeper }>;

@@ -2,6 +2,9 @@ import { useEffect } from "react";
 import type { RefObject } from "react";
 import type { View } from "react-native";
 
+import type { Implements } from "./contract";
+import type { InertModule } from "./inert.types";
+
 /**
  * While `inert`, the part stays drawn but the keyboard and screen readers cannot reach it, as a
  * closed drawer that stands just off the screen must not take the Tab key's focus.
@@ -13,3 +16,5 @@ export function useInert(ref: RefObject<View | null>, inert: boolean): void {
     node.inert = inert;
   }, [ref, inert]);
 }
+
+export type Checked = Implements<InertModule, { useInert: typeof useInert }>;

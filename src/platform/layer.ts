@@ -5,6 +5,9 @@ import type { View } from "react-native";
 
 import { openLayer, takeBack, useLayerRecord } from "./layerStack";
 
+import type { Implements } from "./contract";
+import type { LayerModule } from "./layer.types";
+
 /**
  * Puts the part on the layer stack while it is mounted; while it is on top the system back action
  * runs `back`. The phone's screen readers keep to it through accessibilityViewIsModal.
@@ -40,3 +43,8 @@ export function useReleaseFocus(_ref: RefObject<View | null>): void {
     }
   }, [behind]);
 }
+
+export type Checked = Implements<
+  LayerModule,
+  { useLayer: typeof useLayer; useReleaseFocus: typeof useReleaseFocus }
+>;

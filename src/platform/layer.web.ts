@@ -5,6 +5,9 @@ import type { View } from "react-native";
 import { isTop, layerAbove, openLayer, useLayerRecord } from "./layerStack";
 import type { Layer } from "./layerStack";
 
+import type { Implements } from "./contract";
+import type { LayerModule } from "./layer.types";
+
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, [tabindex]:not([tabindex="-1"])';
 
@@ -132,3 +135,8 @@ export function useReleaseFocus(ref: RefObject<View | null>): void {
     dropOuterSelection(root);
   }, [ref]);
 }
+
+export type Checked = Implements<
+  LayerModule,
+  { useLayer: typeof useLayer; useReleaseFocus: typeof useReleaseFocus }
+>;

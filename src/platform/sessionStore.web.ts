@@ -1,3 +1,6 @@
+import type { Implements } from "./contract";
+import type { SessionStoreModule } from "./sessionStore.types";
+
 /**
  * The tab's session storage: it outlives a page that takes over the tab and comes back, and
  * ends with the tab. A browser that refuses storage (private modes, quotas) keeps nothing.
@@ -27,3 +30,13 @@ export function removeSession(key: string): void {
     // Nothing was kept.
   }
 }
+
+export type Checked = Implements<
+  SessionStoreModule,
+  {
+    SESSION_KEPT: typeof SESSION_KEPT;
+    readSession: typeof readSession;
+    writeSession: typeof writeSession;
+    removeSession: typeof removeSession;
+  }
+>;
