@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import type { HostInstance } from "react-native";
 
 import { escapeButton } from "./alertEscape";
 import { FONTS } from "./fontNames";
@@ -20,7 +21,7 @@ export function AlertHost() {
 }
 
 function AlertLayer({ alert }: { alert: QueuedAlert }) {
-  const layer = useRef<View>(null);
+  const layer = useRef<HostInstance>(null);
   // Back and Escape take the alert's way out; an alert without one keeps them from the layers
   // below, as the phone's own alert does.
   useLayer(

@@ -1,4 +1,4 @@
-import SegmentedControl from "@react-native-segmented-control/segmented-control";
+import NativeSegmentedControl from "@react-native-segmented-control/segmented-control";
 import type { SegmentedControlProps } from "@react-native-segmented-control/segmented-control";
 import React from "react";
 
@@ -6,6 +6,11 @@ import type { Implements } from "./contract";
 import type { SegmentedTabsModule, SegmentedTabsProps } from "./SegmentedTabs.types";
 
 export type { SegmentedTabsProps } from "./SegmentedTabs.types";
+
+// The library's class is typed over React Native's former NativeMethods, which the current types
+// no longer export, so TypeScript no longer sees a component in it; its props are unchanged.
+const SegmentedControl =
+  NativeSegmentedControl as unknown as React.ComponentType<SegmentedControlProps>;
 
 /**
  * A segmented control of tabs; the phone's control follows the app's right-to-left layout. The

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import type { RefObject } from "react";
-import type { View } from "react-native";
+import type { HostInstance } from "react-native";
 
 import type { Implements } from "./contract";
 import type { InertModule } from "./inert.types";
@@ -9,7 +9,7 @@ import type { InertModule } from "./inert.types";
  * While `inert`, the part stays drawn but the keyboard and screen readers cannot reach it, as a
  * closed drawer that stands just off the screen must not take the Tab key's focus.
  */
-export function useInert(ref: RefObject<View | null>, inert: boolean): void {
+export function useInert(ref: RefObject<HostInstance | null>, inert: boolean): void {
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node || typeof HTMLElement === "undefined" || !(node instanceof HTMLElement)) return;

@@ -6,7 +6,7 @@ import type {
 import { CommonActions, DrawerActions, useLinkBuilder } from "@react-navigation/native";
 import React, { useRef } from "react";
 import { Image, ScrollView, StyleSheet, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import type { HostInstance } from "react-native";
 
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import { useInert } from "../../platform/inert";
@@ -62,12 +62,11 @@ function DrawerEntries({ state, navigation, descriptors }: DrawerContentComponen
 
 /** The drawer's body: the header picture above the list of entries. */
 export function DrawerContent(props: DrawerContentComponentProps) {
-  const insets = useSafeAreaInsets();
-  const body = useRef<View>(null);
+  const body = useRef<HostInstance>(null);
   // Closed, the drawer stands just off the screen, where the Tab key would still find its entries.
   useInert(body, useDrawerStatus() === "closed");
   return (
-    <View ref={body} style={[styles.body, { paddingTop: insets.top }]}>
+    <View ref={body} style={styles.body}>
       <AppStatusBar dark backgroundColor={COLORS.STATUS_BAR} />
       <Image source={HEADER_PICTURE} style={styles.picture} resizeMode="stretch" />
       <ScrollView>

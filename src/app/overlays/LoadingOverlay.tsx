@@ -1,5 +1,6 @@
 import React, { useRef } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
+import type { HostInstance } from "react-native";
 
 import { useLayer } from "../../platform/layer";
 import { FONTS } from "../../theme/Theme";
@@ -10,7 +11,7 @@ import { FRAME_LEVELS } from "./frameLevels";
  * goes on.
  */
 export function LoadingOverlay({ onPress }: { onPress: () => void }) {
-  const layer = useRef<View>(null);
+  const layer = useRef<HostInstance>(null);
   useLayer(layer, FRAME_LEVELS.loading, onPress, true);
   return (
     <Pressable

@@ -59,7 +59,7 @@ export function CountryPicker({ onPress, onCancel }: Props) {
         keyExtractor={(c, i) => `${typeof c.code === "string" ? c.code : ""}-${i}`}
         getItemLayout={(_, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={answered ? <EmptyList text="کشوری یافت نشد." /> : null}
+        ListEmptyComponent={answered ? <EmptyList text="کشوری یافت نشد." /> : undefined}
         renderItem={({ item }) => {
           const name = typeof item.name === "string" ? item.name : "";
           return (

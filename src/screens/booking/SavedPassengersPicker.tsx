@@ -31,7 +31,7 @@ export function SavedPassengersPicker({ canNational, onConfirm, onCancel }: Prop
         data={listed}
         keyExtractor={(_, i) => String(i)}
         getItemLayout={(_, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
-        ListEmptyComponent={answered ? <EmptyList text="مسافری یافت نشد." /> : null}
+        ListEmptyComponent={answered ? <EmptyList text="مسافری یافت نشد." /> : undefined}
         renderItem={({ item }) => {
           const name = savedName(item);
           return (
