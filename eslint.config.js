@@ -43,7 +43,7 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "dist-*/*", "e2e/out/*", "node_modules/*", ".expo/*"],
+    ignores: ["dist/*", "dist-*/*", "e2e/out/*", "node_modules/*", ".expo/*", "tsconfig.*.json"],
   },
   {
     files: ["**/*.ts", "**/*.tsx"],

@@ -9,7 +9,9 @@ import { at } from "./at";
  * when a picture or font file is, or when the files the page itself loads are.
  */
 const dir = process.argv[2] ?? "dist";
-const budgetKb = Number(process.env.WEB_BUNDLE_BUDGET_KB ?? 228);
+// The budgets follow the blank app of the SDK: from SDK 56 to 58 its one script grew by 7.7 KB
+// gzipped (React DOM 19.3 and Expo's own start-up), so both budgets grew by 8 KB.
+const budgetKb = Number(process.env.WEB_BUNDLE_BUDGET_KB ?? 236);
 const jsDir = path.join(dir, "_expo", "static", "js", "web");
 const files = readdirSync(jsDir).filter((f) => f.endsWith(".js"));
 let failed = false;
@@ -37,7 +39,7 @@ for (const f of assets.filter((a) => /\.(ttf|woff2|png|jpg|webp)$/.test(a))) {
 }
 
 // Everything the page names (its scripts and preloads) comes before the menu, on every first visit.
-const pageBudgetKb = Number(process.env.WEB_PAGE_BUDGET_KB ?? 312);
+const pageBudgetKb = Number(process.env.WEB_PAGE_BUDGET_KB ?? 320);
 const html = readFileSync(path.join(dir, "index.html"), "utf8");
 const named = new Set(
   [...html.matchAll(/(?:href|src)="(\/(?:_expo|assets)\/[^"]+)"/g)].map((m) =>

@@ -4,6 +4,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
+export PATH="$PWD/node_modules/.bin:$PATH"
 bash scripts/build-web.sh dist
 export PORT="${PORT:-8080}" HOST="${HOST:-127.0.0.1}" VELBORA_WEB_DIR="${VELBORA_WEB_DIR:-dist}"
 exec npx tsx sandbox/src/main.ts

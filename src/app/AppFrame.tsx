@@ -4,7 +4,7 @@ import { useSelector } from "react-redux";
 
 import { showAlert } from "../platform/alert";
 import { AlertHost } from "../platform/AlertHost";
-import { AppStatusBar } from "../platform/AppStatusBar";
+import { AppStatusBar, StatusBarSpace } from "../platform/AppStatusBar";
 import { setItem } from "../platform/storage";
 import { SMS, VERIFY } from "../service/ServiceClient";
 import { signInEnded } from "../service/signIn";
@@ -76,6 +76,7 @@ export function AppFrame() {
   return (
     <View style={styles.frame}>
       <AppStatusBar backgroundColor={COLORS.HEADER} />
+      <StatusBarSpace />
       {ui.OFFLINE_VISIBLE ? <OfflineLine /> : null}
       <ScreenStack />
       {ui.loginVisible ? (

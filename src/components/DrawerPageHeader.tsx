@@ -1,5 +1,6 @@
 import React, { useRef } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import type { HostInstance } from "react-native";
 
 import { COLORS } from "../theme/Theme";
 import { IconButton } from "./IconButton";
@@ -13,7 +14,7 @@ type Props = { title: string; navigation: DrawerToggle };
 
 /** Header of the main drawer's pages: the menu icon opens or closes the drawer. */
 export function DrawerPageHeader({ title, navigation }: Props) {
-  const bar = useRef<View>(null);
+  const bar = useRef<HostInstance>(null);
   useScreenFocus(bar);
   return (
     <View style={headerStyles.bar} ref={bar}>

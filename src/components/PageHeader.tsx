@@ -1,6 +1,7 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React, { useRef } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import type { HostInstance } from "react-native";
 
 import { AppStatusBar } from "../platform/AppStatusBar";
 import { COLORS, FONTS } from "../theme/Theme";
@@ -17,7 +18,7 @@ type Props = {
 
 /** Header of stack screens and full-screen sheets: back or close icon at the leading edge. */
 export function PageHeader({ title, icon = "chevron-right", onBack }: Props) {
-  const bar = useRef<View>(null);
+  const bar = useRef<HostInstance>(null);
   useScreenFocus(bar);
   return (
     <View>

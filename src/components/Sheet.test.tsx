@@ -5,7 +5,9 @@ import type { HostInstance } from "react-native";
 
 import { Sheet } from "./Sheet";
 
-type Handler = () => boolean | null | undefined;
+type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+/** What the phone hands a back listener when its back button is pressed. */
+const BACK_PRESS = { type: "hardwareBackPress", timeStamp: 0 };
 let handlers: Handler[] = [];
 
 beforeEach(() => {
@@ -22,7 +24,7 @@ beforeEach(() => {
 
 /** The phone's back action: the latest handler first, until one takes it. */
 function pressBack(): boolean {
-  for (const h of [...handlers].reverse()) if (h()) return true;
+  for (const h of [...handlers].reverse()) if (h(BACK_PRESS)) return true;
   return false;
 }
 

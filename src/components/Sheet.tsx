@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect, useRef, useState } from "react";
 import { Animated, Easing, StyleSheet, useWindowDimensions } from "react-native";
-import type { View } from "react-native";
+import type { HostInstance } from "react-native";
 
 import { useLayer, useReleaseFocus } from "../platform/layer";
 
@@ -35,7 +35,7 @@ export function Sheet({
 }: Props) {
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(slide ? height : 0));
-  const root = useRef<View>(null);
+  const root = useRef<HostInstance>(null);
   const depth = useContext(Depth) + 1;
   // Focus moves in only once the sheet has arrived: focusing it while it still stands below the
   // screen makes the browser scroll the page to reach it.

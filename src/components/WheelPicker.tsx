@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from "react";
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
-import type { StyleProp, TextStyle } from "react-native";
+import type { HostInstance, StyleProp, TextStyle } from "react-native";
 
 import { listenToKeys, listenToWheel } from "../platform/wheelInput";
 import { WheelController } from "./WheelController";
@@ -40,7 +40,7 @@ export function WheelPicker({
   const [wheel] = useState(
     () => new WheelController(selectedIndex, { count, itemHeight, onValueChange }),
   );
-  const host = useRef<View>(null);
+  const host = useRef<HostInstance>(null);
 
   useEffect(() => {
     wheel.configure({ count, itemHeight, onValueChange });

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import type { HostInstance } from "react-native";
 
 import { escapeButton } from "./alertEscape";
 import { FONTS } from "./fontNames";
@@ -7,6 +8,9 @@ import { currentAlert, pressAlertButton, subscribeAlerts } from "./alertQueue";
 import type { QueuedAlert } from "./alertQueue";
 import { useLayer } from "./layer";
 import { LEVEL } from "./layerStack";
+
+import type { Implements } from "./contract";
+import type { AlertHostModule } from "./AlertHost.types";
 
 /** Draws the web's system alerts above everything, one at a time. */
 export function AlertHost() {
@@ -17,7 +21,7 @@ export function AlertHost() {
 }
 
 function AlertLayer({ alert }: { alert: QueuedAlert }) {
-  const layer = useRef<View>(null);
+  const layer = useRef<HostInstance>(null);
   // Back and Escape take the alert's way out; an alert without one keeps them from the layers
   // below, as the phone's own alert does.
   useLayer(
@@ -99,3 +103,5 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { fontFamily: FONTS.mainBold, fontSize: 15, color: "rgb(27, 77, 130)" },
 });
+
+export type Checked = Implements<AlertHostModule, { AlertHost: typeof AlertHost }>;

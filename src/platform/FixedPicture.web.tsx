@@ -3,7 +3,10 @@ import React from "react";
 import { View } from "react-native";
 import type { StyleProp, ViewStyle } from "react-native";
 
-import type { FixedPictureProps } from "./FixedPicture";
+import type { Implements } from "./contract";
+import type { FixedPictureModule, FixedPictureProps } from "./FixedPicture.types";
+
+export type { FixedPictureProps } from "./FixedPicture.types";
 
 const backgrounds = new Map<string, ViewStyle>();
 
@@ -33,3 +36,5 @@ function backgroundOf(source: number, fit: "contain" | "cover"): ViewStyle {
 export function FixedPicture({ source, style, resizeMode = "cover" }: FixedPictureProps) {
   return <View style={[style as StyleProp<ViewStyle>, backgroundOf(source, resizeMode)]} />;
 }
+
+export type Checked = Implements<FixedPictureModule, { FixedPicture: typeof FixedPicture }>;

@@ -4,6 +4,9 @@ import type { ScaledSize } from "react-native";
 
 import { COLUMN_WIDTH, inColumn } from "./phoneWidth";
 
+import type { Implements } from "./contract";
+import type { PhoneColumnModule } from "./PhoneColumn.types";
+
 type Change = { window: ScaledSize; screen: ScaledSize };
 
 /**
@@ -47,3 +50,5 @@ const styles = StyleSheet.create({
   // The overlays' layers are placed against the column, so they stay inside it.
   column: { flex: 1, width: "100%", maxWidth: COLUMN_WIDTH, overflow: "hidden" },
 });
+
+export type Checked = Implements<PhoneColumnModule, { PhoneColumn: typeof PhoneColumn }>;

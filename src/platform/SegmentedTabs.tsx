@@ -1,20 +1,16 @@
-import SegmentedControl from "@react-native-segmented-control/segmented-control";
-import type {
-  FontStyle,
-  SegmentedControlProps,
-} from "@react-native-segmented-control/segmented-control";
+import NativeSegmentedControl from "@react-native-segmented-control/segmented-control";
+import type { SegmentedControlProps } from "@react-native-segmented-control/segmented-control";
 import React from "react";
 
-export type SegmentedTabsProps = {
-  values: string[];
-  selectedIndex: number;
-  onChange: (index: number) => void;
-  fontStyle?: FontStyle;
-  activeFontStyle?: FontStyle;
-  /** What the tabs choose, for screen readers. */
-  accessibilityLabel?: string;
-  testID?: string;
-};
+import type { Implements } from "./contract";
+import type { SegmentedTabsModule, SegmentedTabsProps } from "./SegmentedTabs.types";
+
+export type { SegmentedTabsProps } from "./SegmentedTabs.types";
+
+// The library's class is typed over React Native's former NativeMethods, which the current types
+// no longer export, so TypeScript no longer sees a component in it; its props are unchanged.
+const SegmentedControl =
+  NativeSegmentedControl as unknown as React.ComponentType<SegmentedControlProps>;
 
 /**
  * A segmented control of tabs; the phone's control follows the app's right-to-left layout. The
@@ -43,3 +39,5 @@ export function SegmentedTabs({
     />
   );
 }
+
+export type Checked = Implements<SegmentedTabsModule, { SegmentedTabs: typeof SegmentedTabs }>;

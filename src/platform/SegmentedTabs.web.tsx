@@ -2,8 +2,12 @@ import React from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { radioStep } from "./radioKeys";
-import type { SegmentedTabsProps } from "./SegmentedTabs";
 import { spacePresses } from "./spacePresses.web";
+
+import type { Implements } from "./contract";
+import type { SegmentedTabsModule, SegmentedTabsProps } from "./SegmentedTabs.types";
+
+export type { SegmentedTabsProps } from "./SegmentedTabs.types";
 
 type KeyEvent = { key: string; target: unknown; currentTarget: unknown; preventDefault(): void };
 
@@ -88,3 +92,5 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 13, color: "black" },
 });
+
+export type Checked = Implements<SegmentedTabsModule, { SegmentedTabs: typeof SegmentedTabs }>;

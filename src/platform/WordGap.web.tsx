@@ -1,6 +1,9 @@
 import React from "react";
 import { StyleSheet, Text } from "react-native";
 
+import type { Implements } from "./contract";
+import type { WordGapModule } from "./WordGap.types";
+
 /**
  * A space between two texts drawn apart: the page reads them as one run, and without it the last
  * word of one and the first of the next run together. It takes no room.
@@ -11,3 +14,5 @@ export function WordGap() {
 
 // Out of the flow: a text keeps its spaces, and a line of its own would push the next text down.
 const styles = StyleSheet.create({ gap: { position: "absolute" } });
+
+export type Checked = Implements<WordGapModule, { WordGap: typeof WordGap }>;

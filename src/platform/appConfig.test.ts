@@ -6,7 +6,10 @@ type Introspected = {
   ios?: { infoPlist?: Record<string, unknown> };
   _internal?: {
     modResults?: {
-      android?: { strings?: { resources?: { string?: { $: { name: string }; _: string }[] } } };
+      android?: {
+        strings?: { resources?: { string?: { $: { name: string }; _: string }[] } };
+        manifest?: { manifest?: { application?: { $: Record<string, string> }[] } };
+      };
     };
   };
 };
@@ -27,8 +30,17 @@ describe("the native builds start right to left", () => {
   const strings = config._internal?.modResults?.android?.strings?.resources?.string ?? [];
   const androidString = (name: string) => strings.find((s) => s.$.name === name)?._;
 
-  it.each(["ExpoLocalization_supportsRTL", "ExpoLocalization_forcesRTL"])("%s", (key) => {
-    expect(config.ios?.infoPlist?.[key]).toBe(true);
-    expect(androidString(key)).toBe("true");
+  const application = config._internal?.modResults?.android?.manifest?.manifest?.application;
+
+  it("forces right to left on both phones", () => {
+    expect(config.ios?.infoPlist?.ExpoLocalization_forcesRTL).toBe(true);
+    expect(androidString("ExpoLocalization_forcesRTL")).toBe("true");
+  });
+
+  // Supported unless turned off: iOS reads a missing key as true, Android its manifest's flag.
+  it("supports right to left on both phones", () => {
+    expect(config.ios?.infoPlist?.ExpoLocalization_supportsRTL).not.toBe(false);
+    expect(androidString("ExpoLocalization_supportsRTL")).not.toBe("false");
+    expect(application?.[0]?.$["android:supportsRtl"]).toBe("true");
   });
 });

@@ -2,6 +2,9 @@
 import "./launchLink";
 import { takeBack, topLayer } from "./layerStack";
 
+import type { Implements } from "./contract";
+import type { BackActionModule } from "./backAction.types";
+
 /**
  * The browser's back and forward buttons walk the screen stack's history entries (the navigator
  * keeps those). This module adds what the navigator does not know of:
@@ -112,3 +115,5 @@ if (
 export function setStackBack(back: (() => boolean) | null): void {
   stackBack = back;
 }
+
+export type Checked = Implements<BackActionModule, { setStackBack: typeof setStackBack }>;

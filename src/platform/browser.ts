@@ -3,11 +3,10 @@ import * as WebBrowser from "expo-web-browser";
 
 import { isWebUrl } from "./safeUrl";
 
-/**
- * How a page is opened: "tab" in an in-app browser tab, "takeover" for a page that replaces the
- * app until it returns through its link (the payment page), "external" in the system browser.
- */
-export type OpenKind = "tab" | "takeover" | "external";
+import type { Implements } from "./contract";
+import type { BrowserModule, OpenKind } from "./browser.types";
+
+export type { OpenKind } from "./browser.types";
 
 /** Opens a web page; anything but http and https is refused. Resolves false when nothing opened. */
 export async function openUrl(url: unknown, kind: OpenKind): Promise<boolean> {
@@ -19,3 +18,5 @@ export async function openUrl(url: unknown, kind: OpenKind): Promise<boolean> {
   }
   return true;
 }
+
+export type Checked = Implements<BrowserModule, { openUrl: typeof openUrl }>;

@@ -1,6 +1,9 @@
 import { isWebUrl } from "./safeUrl";
 
-export type OpenKind = "tab" | "takeover" | "external";
+import type { Implements } from "./contract";
+import type { BrowserModule, OpenKind } from "./browser.types";
+
+export type { OpenKind } from "./browser.types";
 
 /**
  * A page opened from a reply arrives after the tap, when browsers block popups: the payment page
@@ -21,3 +24,5 @@ export async function openUrl(url: unknown, kind: OpenKind): Promise<boolean> {
   window.location.assign(url);
   return true;
 }
+
+export type Checked = Implements<BrowserModule, { openUrl: typeof openUrl }>;

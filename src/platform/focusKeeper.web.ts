@@ -1,3 +1,5 @@
+import type { Implements } from "./contract";
+import type { FocusKeeperModule } from "./focusKeeper.types";
 import { noteScreenHome } from "./returnFocus.web";
 
 /** Marks the element a screen puts the focus on when it arrives: it opens nothing. */
@@ -83,3 +85,5 @@ export class FocusKeeper {
     else document.removeEventListener("focusin", this.onFocusIn);
   }
 }
+
+export type Checked = Implements<FocusKeeperModule, { FocusKeeper: typeof FocusKeeper }>;

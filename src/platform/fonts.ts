@@ -2,6 +2,9 @@ import { useFonts } from "expo-font";
 
 import { FONTS } from "./fontNames";
 
+import type { Implements } from "./contract";
+import type { FontsModule } from "./fonts.types";
+
 /** The open Vazirmatn files under the three family names the screens use. */
 const FONT_FILES = {
   [FONTS.main]: require("vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf"),
@@ -17,3 +20,8 @@ export function useAppFonts(): boolean {
 
 /** The phone has its fonts before the first frame: nothing to fetch ahead. */
 export function warmAppFonts(): void {}
+
+export type Checked = Implements<
+  FontsModule,
+  { useAppFonts: typeof useAppFonts; warmAppFonts: typeof warmAppFonts }
+>;

@@ -2,6 +2,9 @@ import { Asset } from "expo-asset";
 
 import { FONTS } from "./fontNames";
 
+import type { Implements } from "./contract";
+import type { FontsModule } from "./fonts.types";
+
 /* eslint-disable @typescript-eslint/no-require-imports -- the woff2 cuts are bundler assets */
 const FONT_FILES: Record<string, number> = {
   [FONTS.main]: require("vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2"),
@@ -44,3 +47,8 @@ export function warmAppFonts(): void {
     });
   }
 }
+
+export type Checked = Implements<
+  FontsModule,
+  { useAppFonts: typeof useAppFonts; warmAppFonts: typeof warmAppFonts }
+>;

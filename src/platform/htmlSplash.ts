@@ -1,3 +1,6 @@
+import type { Implements } from "./contract";
+import type { HtmlSplashModule } from "./htmlSplash.types";
+
 /** Phones draw their splash natively: there is no page splash to take away. */
 export function hideHtmlSplash(): void {}
 
@@ -5,3 +8,8 @@ export function hideHtmlSplash(): void {}
 export function htmlSplashShownAgo(): number | null {
   return null;
 }
+
+export type Checked = Implements<
+  HtmlSplashModule,
+  { hideHtmlSplash: typeof hideHtmlSplash; htmlSplashShownAgo: typeof htmlSplashShownAgo }
+>;

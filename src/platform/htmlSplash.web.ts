@@ -1,3 +1,6 @@
+import type { Implements } from "./contract";
+import type { HtmlSplashModule } from "./htmlSplash.types";
+
 const SPLASH_ID = "html-splash";
 /** Longer than the page's fade, so the element goes even if no transition event comes. */
 const FADE_MS = 200;
@@ -56,3 +59,8 @@ export function htmlSplashShownAgo(): number | null {
   const at = Number(document.getElementById(SPLASH_ID)?.dataset.shownAt);
   return Number.isFinite(at) ? performance.now() - at : null;
 }
+
+export type Checked = Implements<
+  HtmlSplashModule,
+  { hideHtmlSplash: typeof hideHtmlSplash; htmlSplashShownAgo: typeof htmlSplashShownAgo }
+>;

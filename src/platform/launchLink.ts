@@ -1,7 +1,10 @@
 import * as Linking from "expo-linking";
 import { AppState } from "react-native";
 
-export type LinkListener = (link: string) => void;
+import type { Implements } from "./contract";
+import type { LaunchLinkModule, LinkListener } from "./launchLink.types";
+
+export type { LinkListener } from "./launchLink.types";
 
 let launch: Promise<string | null> | null = null;
 
@@ -65,3 +68,12 @@ export function addLinkListener(listener: LinkListener): () => void {
     if (at >= 0) listeners.splice(at, 1);
   };
 }
+
+export type Checked = Implements<
+  LaunchLinkModule,
+  {
+    getLaunchLink: typeof getLaunchLink;
+    launchLinkNow: typeof launchLinkNow;
+    addLinkListener: typeof addLinkListener;
+  }
+>;

@@ -1,3 +1,8 @@
+import type { Implements } from "./contract";
+import type { LaunchLinkModule, LinkListener } from "./launchLink.types";
+
+export type { LinkListener } from "./launchLink.types";
+
 /**
  * On the web the page address at load is the launch link. It is read once; the address is then
  * set back to the app's root so that a reload is a plain start, not a second payment report.
@@ -24,6 +29,15 @@ export function launchLinkNow(): string | null {
  * A link to the app on the web loads the page afresh, so it always arrives as a launch link and
  * never reaches the running app.
  */
-export function addLinkListener(_listener: (link: string) => void): () => void {
+export function addLinkListener(_listener: LinkListener): () => void {
   return () => undefined;
 }
+
+export type Checked = Implements<
+  LaunchLinkModule,
+  {
+    getLaunchLink: typeof getLaunchLink;
+    launchLinkNow: typeof launchLinkNow;
+    addLinkListener: typeof addLinkListener;
+  }
+>;

@@ -1,16 +1,19 @@
 import { useEffect, useLayoutEffect, useState } from "react";
 import type { RefObject } from "react";
 import { BackHandler, TextInput } from "react-native";
-import type { View } from "react-native";
+import type { HostInstance } from "react-native";
 
 import { openLayer, takeBack, useLayerRecord } from "./layerStack";
+
+import type { Implements } from "./contract";
+import type { LayerModule } from "./layer.types";
 
 /**
  * Puts the part on the layer stack while it is mounted; while it is on top the system back action
  * runs `back`. The phone's screen readers keep to it through accessibilityViewIsModal.
  */
 export function useLayer(
-  _ref: RefObject<View | null>,
+  _ref: RefObject<HostInstance | null>,
   level: number,
   back: () => void,
   _trap: boolean,
@@ -32,7 +35,7 @@ export function useLayer(
  * As soon as the part is drawn, the field that had the focus before it (the one behind) loses it,
  * and with it the keyboard. A field of the part's own that takes the focus on opening keeps it.
  */
-export function useReleaseFocus(_ref: RefObject<View | null>): void {
+export function useReleaseFocus(_ref: RefObject<HostInstance | null>): void {
   const [behind] = useState(() => TextInput.State.currentlyFocusedInput());
   useLayoutEffect(() => {
     if (behind && TextInput.State.currentlyFocusedInput() === behind) {
@@ -40,3 +43,8 @@ export function useReleaseFocus(_ref: RefObject<View | null>): void {
     }
   }, [behind]);
 }
+
+export type Checked = Implements<
+  LayerModule,
+  { useLayer: typeof useLayer; useReleaseFocus: typeof useReleaseFocus }
+>;

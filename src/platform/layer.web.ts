@@ -1,15 +1,19 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { RefObject } from "react";
-import type { View } from "react-native";
+import type { HostInstance } from "react-native";
 
 import { isTop, layerAbove, openLayer, useLayerRecord } from "./layerStack";
 import type { Layer } from "./layerStack";
 import { noteReturn, returnPlace } from "./returnFocus.web";
 
+import type { Implements } from "./contract";
+import type { LayerModule } from "./layer.types";
+
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, [tabindex]:not([tabindex="-1"])';
 
-const elementOf = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
+const elementOf = (ref: RefObject<HostInstance | null>) =>
+  ref.current as unknown as HTMLElement | null;
 
 function focusables(root: HTMLElement): HTMLElement[] {
   // A control taken out of the Tab order (tabindex -1, as a wheel's items are) stays out of it.
@@ -72,7 +76,7 @@ const handedOver = new Map<Layer, HTMLElement>();
  * be reached until it goes; the focus then returns where it was.
  */
 export function useLayer(
-  ref: RefObject<View | null>,
+  ref: RefObject<HostInstance | null>,
   level: number,
   back: () => void,
   trap: boolean,
@@ -173,7 +177,7 @@ export function useLayer(
  * As soon as the part is drawn, a field outside it lets the keyboard go, so that typing cannot
  * reach a field hidden behind a sheet before the sheet takes the focus itself.
  */
-export function useReleaseFocus(ref: RefObject<View | null>): void {
+export function useReleaseFocus(ref: RefObject<HostInstance | null>): void {
   useLayoutEffect(() => {
     const root = elementOf(ref);
     if (!root || typeof document === "undefined") return;
@@ -182,3 +186,8 @@ export function useReleaseFocus(ref: RefObject<View | null>): void {
     dropOuterSelection(root);
   }, [ref]);
 }
+
+export type Checked = Implements<
+  LayerModule,
+  { useLayer: typeof useLayer; useReleaseFocus: typeof useReleaseFocus }
+>;

@@ -3,7 +3,7 @@
  */
 import { renderHook } from "@testing-library/react-native";
 import type { RefObject } from "react";
-import type { View } from "react-native";
+import type { HostInstance } from "react-native";
 
 import { useLayer } from "./layer.web";
 
@@ -20,7 +20,7 @@ function mount(name: string, level: number, backs: string[]) {
     root.append(button);
   }
   document.body.append(root);
-  const ref = { current: root } as unknown as RefObject<View | null>;
+  const ref = { current: root } as unknown as RefObject<HostInstance | null>;
   const hook = renderHook(() => useLayer(ref, level, () => backs.push(name), true));
   const close = () => {
     if (!open.delete(close)) return;

@@ -1,3 +1,6 @@
+import type { Implements } from "./contract";
+import type { OfflineWorkerModule } from "./offlineWorker.types";
+
 /**
  * Registers the service worker the production build carries (sw.js, made at build time), once
  * the page has loaded so it does not compete with the start. Never in a development bundle,
@@ -15,3 +18,8 @@ export function registerOfflineWorker(): void {
   if (document.readyState === "complete") register();
   else window.addEventListener("load", register, { once: true });
 }
+
+export type Checked = Implements<
+  OfflineWorkerModule,
+  { registerOfflineWorker: typeof registerOfflineWorker }
+>;

@@ -1,5 +1,8 @@
 import { reloadAppAsync } from "expo";
 
+import type { Implements } from "./contract";
+import type { RestartModule } from "./restart.types";
+
 /**
  * Reloads the app's code; start-up then runs again from its first step. Unlike the developer
  * menu's reload, this works in release builds too.
@@ -9,3 +12,5 @@ export function restartApp(): void {
     // A failed restart leaves the app running as it is.
   });
 }
+
+export type Checked = Implements<RestartModule, { restartApp: typeof restartApp }>;

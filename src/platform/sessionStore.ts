@@ -1,5 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
+import type { Implements } from "./contract";
+import type { SessionStoreModule } from "./sessionStore.types";
+
 /**
  * Values that belong to one run of a task, such as a booking in progress. A phone has no tab:
  * they stay in the app's own storage, so they outlive a restart of the app, and their readers
@@ -21,3 +24,13 @@ export function writeSession(key: string, value: string): Promise<void> {
 export function removeSession(key: string): Promise<void> {
   return AsyncStorage.removeItem(key);
 }
+
+export type Checked = Implements<
+  SessionStoreModule,
+  {
+    readSession: typeof readSession;
+    readSessionNow: typeof readSessionNow;
+    writeSession: typeof writeSession;
+    removeSession: typeof removeSession;
+  }
+>;

@@ -1,3 +1,6 @@
+import type { Implements } from "./contract";
+import type { SessionStoreModule } from "./sessionStore.types";
+
 /**
  * The tab's session storage: it outlives a reload and a page that takes over the tab and comes
  * back, and ends with the tab. A browser that refuses storage (private modes, quotas) keeps
@@ -37,3 +40,13 @@ export function removeSession(key: string): Promise<void> {
   }
   return Promise.resolve();
 }
+
+export type Checked = Implements<
+  SessionStoreModule,
+  {
+    readSession: typeof readSession;
+    readSessionNow: typeof readSessionNow;
+    writeSession: typeof writeSession;
+    removeSession: typeof removeSession;
+  }
+>;

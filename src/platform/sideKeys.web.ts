@@ -1,5 +1,8 @@
 import type { ViewProps } from "react-native";
 
+import type { Implements } from "./contract";
+import type { SideKeysModule } from "./sideKeys.types";
+
 type Placed = { left: number };
 
 /**
@@ -44,3 +47,5 @@ export function sideKeyProps(): ViewProps {
   // react-native-web passes key handlers to the element; React Native does not type them.
   return { onKeyDown } as unknown as ViewProps;
 }
+
+export type Checked = Implements<SideKeysModule, { sideKeyProps: typeof sideKeyProps }>;

@@ -1,5 +1,8 @@
 import type { PressableProps } from "react-native";
 
+import type { Implements } from "./contract";
+import type { SpacePressesModule } from "./spacePresses.types";
+
 /**
  * The browser presses a control of role "button" on Space, but not a check box or a radio button
  * drawn by react-native-web; these props make Space press them too (Enter already does).
@@ -13,3 +16,5 @@ export function spacePresses(onPress: () => void): Partial<PressableProps> {
   };
   return { onKeyDown } as unknown as Partial<PressableProps>;
 }
+
+export type Checked = Implements<SpacePressesModule, { spacePresses: typeof spacePresses }>;

@@ -1,5 +1,8 @@
 import type { ViewProps } from "react-native";
 
+import type { Implements } from "./contract";
+import type { StepKeysModule } from "./stepKeys.types";
+
 /**
  * Props that step an adjustable control from the keyboard. Phones have no keyboard focus on such
  * controls; screen readers step them through their accessibility actions instead.
@@ -10,3 +13,5 @@ export function stepKeyProps(
 ): ViewProps {
   return {};
 }
+
+export type Checked = Implements<StepKeysModule, { stepKeyProps: typeof stepKeyProps }>;

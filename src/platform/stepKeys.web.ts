@@ -1,5 +1,8 @@
 import type { ViewProps } from "react-native";
 
+import type { Implements } from "./contract";
+import type { StepKeysModule } from "./stepKeys.types";
+
 /** Stops per key, as browsers step a native range input; the ends are an infinite step away. */
 const STEPS: Record<string, number> = {
   ArrowRight: 1,
@@ -34,3 +37,5 @@ export function stepKeyProps(
   // react-native-web passes key handlers to the element; React Native does not type them.
   return { onKeyDown } as unknown as ViewProps;
 }
+
+export type Checked = Implements<StepKeysModule, { stepKeyProps: typeof stepKeyProps }>;

@@ -1,3 +1,8 @@
+import type { Implements } from "./contract";
+import type { WheelInputModule, WheelKey } from "./wheelInput.types";
+
+export type { WheelKey } from "./wheelInput.types";
+
 /** Pixels per line and per page for wheel events that count in lines or pages. */
 const LINE_PX = 16;
 const PAGE_PX = 400;
@@ -25,8 +30,6 @@ export function listenToWheel(target: unknown, onWheel: (deltaY: number) => void
   return () => target.removeEventListener("wheel", handler);
 }
 
-export type WheelKey = "next" | "previous" | "pageNext" | "pagePrevious" | "first" | "last";
-
 const KEYS: Record<string, WheelKey> = {
   ArrowDown: "next",
   ArrowUp: "previous",
@@ -53,3 +56,8 @@ export function listenToKeys(target: unknown, onKey: (key: WheelKey) => void): (
   target.addEventListener("keydown", handler);
   return () => target.removeEventListener("keydown", handler);
 }
+
+export type Checked = Implements<
+  WheelInputModule,
+  { listenToWheel: typeof listenToWheel; listenToKeys: typeof listenToKeys }
+>;

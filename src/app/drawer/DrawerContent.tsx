@@ -6,7 +6,7 @@ import type {
 import { CommonActions, DrawerActions, useLinkBuilder } from "@react-navigation/native";
 import React, { useRef } from "react";
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import type { HostInstance } from "react-native";
 
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import { useInert } from "../../platform/inert";
@@ -69,7 +69,7 @@ function OpenDrawerLayer({
   body,
   close,
 }: {
-  body: React.RefObject<View | null>;
+  body: React.RefObject<HostInstance | null>;
   close: () => void;
 }) {
   useLayer(body, 1, close, true);
@@ -78,19 +78,12 @@ function OpenDrawerLayer({
 
 /** The drawer's body: the header picture above the list of entries. */
 export function DrawerContent(props: DrawerContentComponentProps) {
-  const insets = useSafeAreaInsets();
-  const body = useRef<View>(null);
+  const body = useRef<HostInstance>(null);
   const status = useDrawerStatus();
   // Closed, the drawer stands just off the screen, where the Tab key would still find its entries.
   useInert(body, status === "closed");
   return (
-    <View
-      ref={body}
-      style={[styles.body, { paddingTop: insets.top }]}
-      role="navigation"
-      aria-label="منو"
-      testID="drawer-body"
-    >
+    <View ref={body} style={styles.body} role="navigation" aria-label="منو" testID="drawer-body">
       {status === "open" ? (
         <OpenDrawerLayer body={body} close={() => props.navigation.closeDrawer()} />
       ) : null}

@@ -1,6 +1,7 @@
 import { createDrawerNavigator, useDrawerStatus } from "@react-navigation/drawer";
 import React, { useRef } from "react";
 import { StyleSheet, View } from "react-native";
+import type { HostInstance } from "react-native";
 
 import { useInert } from "../../platform/inert";
 import { lazyScreen } from "../lazyScreen";
@@ -33,7 +34,7 @@ function pageOptions(title: string, icon: IconName) {
 
 /** A page behind the open drawer: hidden from screen readers by the drawer, and out of Tab's reach. */
 function PageBehindDrawer({ children }: { children: React.ReactNode }) {
-  const page = useRef<View>(null);
+  const page = useRef<HostInstance>(null);
   useInert(page, useDrawerStatus() === "open");
   return (
     <View ref={page} style={styles.page}>

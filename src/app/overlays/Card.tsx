@@ -1,6 +1,6 @@
 import React, { useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import type { ViewStyle } from "react-native";
+import type { HostInstance, ViewStyle } from "react-native";
 
 import { Button } from "../../components/Button";
 import { useLayer } from "../../platform/layer";
@@ -77,7 +77,7 @@ type LayerProps = {
 
 /** The dimmed layer of a card overlay, on the layer stack while it is drawn. */
 export function OverlayLayer({ level, topmost, onBack, children, ...named }: LayerProps) {
-  const layer = useRef<View>(null);
+  const layer = useRef<HostInstance>(null);
   useLayer(layer, level, onBack, topmost);
   return (
     <View

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
+import type { HostInstance } from "react-native";
 
 import { useLayer } from "../../platform/layer";
 import { typingInField } from "../../platform/typingField";
@@ -12,7 +13,7 @@ import { FRAME_LEVELS } from "./frameLevels";
  * typing starts (the foreign city search) would otherwise take the keys typed while it runs.
  */
 export function LoadingOverlay({ onPress }: { onPress: () => void }) {
-  const layer = useRef<View>(null);
+  const layer = useRef<HostInstance>(null);
   const [keepsTyping] = useState(typingInField);
   useLayer(layer, FRAME_LEVELS.loading, onPress, !keepsTyping);
   return (

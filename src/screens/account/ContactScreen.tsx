@@ -1,6 +1,6 @@
 import React, { forwardRef, useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
-import type { TextInputProps } from "react-native";
+import type { TextInputInstance, TextInputProps } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Button } from "../../components/Button";
@@ -24,7 +24,7 @@ type FieldProps = TextInputProps & {
 };
 
 /** A field tied to the error line under it, so that a screen reader says the error with it. */
-const Field = forwardRef<TextInput, FieldProps>(function Field(
+const Field = forwardRef<TextInputInstance, FieldProps>(function Field(
   { label, error, testID, style, counter, ...input },
   ref,
 ) {
@@ -68,9 +68,9 @@ export function ContactScreen({ navigation }: Props) {
   // The errors of the last press that found any: each such press sends the focus to the first
   // field in error, a fresh record each time even when the errors are the same.
   const [refused, setRefused] = useState<ContactErrors | null>(null);
-  const nameField = useRef<TextInput>(null);
-  const mobileField = useRef<TextInput>(null);
-  const bodyField = useRef<TextInput>(null);
+  const nameField = useRef<TextInputInstance>(null);
+  const mobileField = useRef<TextInputInstance>(null);
+  const bodyField = useRef<TextInputInstance>(null);
   const insets = useSafeAreaInsets();
 
   useEffect(() => {

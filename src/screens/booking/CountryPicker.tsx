@@ -61,7 +61,7 @@ export function CountryPicker({ onPress, onCancel }: Props) {
         getItemLayout={(_, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
-          !answered ? null : failed ? (
+          !answered ? undefined : failed ? (
             <FailedList text="دریافت فهرست کشورها ممکن نشد." onRetry={retry} />
           ) : (
             <EmptyList text="کشوری یافت نشد." />

@@ -84,7 +84,7 @@ export function CustomerScreen({ navigation, route }: AppScreenProps<"customer">
         <FormFields type={CUSTOMER} control={control} />
         <Button
           label="تأیید و ادامه"
-          onPress={submit}
+          onPress={() => void submit()}
           style={styles.button}
           textStyle={styles.buttonText}
           testID="customer-submit"

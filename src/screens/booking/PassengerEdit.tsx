@@ -224,7 +224,7 @@ export function PassengerEdit({
       </ScrollView>
       <Button
         label="ذخیره"
-        onPress={_validate}
+        onPress={() => void _validate()}
         style={styles.save}
         testID="passenger-save"
         textStyle={styles.saveText}

@@ -109,7 +109,7 @@ describe("PassengersScreen", () => {
     expect(alertSpy).toHaveBeenCalledWith("خطا", "مسافری اضافه نشده\u200cاست.", [
       expect.objectContaining({ text: "درج مسافر" }),
     ]);
-    act(() => at(at(alertSpy.mock.calls, 0)[2] ?? [], 0).onPress?.());
+    await act(() => at(at(alertSpy.mock.calls, 0)[2] ?? [], 0).onPress?.());
     expect(screen.getByTestId("add-menu")).toBeTruthy();
     fireEvent.press(button("بستن"));
     expect(screen.queryByTestId("add-menu")).toBeNull();

@@ -33,7 +33,7 @@ export function SavedPassengersPicker({ canNational, onConfirm, onCancel }: Prop
         keyExtractor={(_, i) => String(i)}
         getItemLayout={(_, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
         ListEmptyComponent={
-          !answered ? null : failed ? (
+          !answered ? undefined : failed ? (
             <FailedList text="دریافت فهرست مسافران ممکن نشد." onRetry={retry} />
           ) : (
             <EmptyList text="مسافری یافت نشد." />

@@ -1,6 +1,7 @@
 import React, { useImperativeHandle, useRef, useState } from "react";
 import type { Ref } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import type { HostInstance } from "react-native";
 
 import { IconButton } from "../../components/IconButton";
 import { COLORS, FONTS } from "../../theme/Theme";
@@ -23,7 +24,7 @@ type Props = {
 export function ResultsHeader({ from, to, date: initialDate, filtered, onBack, ref }: Props) {
   const [date, setDate] = useState(initialDate);
   useImperativeHandle(ref, () => ({ setDate }), []);
-  const bar = useRef<View>(null);
+  const bar = useRef<HostInstance>(null);
   useScreenFocus(bar);
   return (
     <View style={styles.bar} ref={bar}>

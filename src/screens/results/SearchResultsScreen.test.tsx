@@ -18,7 +18,9 @@ const NEXT_DAY = offer({ unique_key: "d", NoTicket: "4", price: 700000, line: "Ø
 const first = () =>
   searchResponse([CHEAP, DEAR], { request_id: "r1", maxJDate: "1397/07/05", remaining: 9 });
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+/** What the phone hands a back listener when its back button is pressed. */
+const BACK_PRESS = { type: "hardwareBackPress", timeStamp: 0 };
 let backListeners: BackListener[] = [];
 
 beforeEach(async () => {
@@ -38,7 +40,7 @@ beforeEach(async () => {
 /** The phone's back action: the latest listener first, until one takes it. */
 async function pressBack() {
   await act(async () => {
-    for (const listener of [...backListeners].reverse()) if (listener()) break;
+    for (const listener of [...backListeners].reverse()) if (listener(BACK_PRESS)) break;
   });
 }
 afterEach(() => jest.useRealTimers());

@@ -168,7 +168,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
           ListEmptyComponent={
             empty ? (
               <EmptyResultsNote note={empty} onClearFilter={() => engine.clearFilter()} />
-            ) : null
+            ) : undefined
           }
           CellRendererComponent={UnmeasuredCell}
           initialNumToRender={LIST_TUNING.initialNumToRender}

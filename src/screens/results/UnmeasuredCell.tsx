@@ -1,5 +1,6 @@
 import React from "react";
-import { type CellRendererProps, View, type ViewProps } from "react-native";
+import { View } from "react-native";
+import type { FlatListProps, ViewProps } from "react-native";
 
 import type { TicketRecord } from "../../service/types";
 
@@ -8,7 +9,11 @@ import type { TicketRecord } from "../../service/types";
  * the cards' fixed heights, and on the web each report forces the page's layout, once per card
  * drawn while scrolling. The focus handler stays, so a focused card is kept drawn.
  */
-export function UnmeasuredCell(props: CellRendererProps<TicketRecord>) {
+type CellProps = React.ComponentProps<
+  NonNullable<FlatListProps<TicketRecord>["CellRendererComponent"]>
+>;
+
+export function UnmeasuredCell(props: CellProps) {
   const { cellKey: _key, index: _index, item: _item, onLayout: _unused, ...cell } = props;
   // The list hands `onFocusCapture`, which the views take though their types leave it out.
   return <View {...(cell as ViewProps)} />;

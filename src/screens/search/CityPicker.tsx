@@ -88,7 +88,7 @@ export function CityPicker({ isInternational, onPress, onCancel }: Props) {
         getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
-          cities === null ? null : (
+          cities === null ? undefined : (
             <Text style={styles.empty} testID="city-none">
               شهری یافت نشد.
             </Text>

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from "react";
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
+import type { HostInstance } from "react-native";
 
 import type { AppScreenProps } from "../../navigation/navigation";
 import { AppStatusBar } from "../../platform/AppStatusBar";
@@ -30,7 +31,7 @@ const CHOICES = [
 export function SplashMenuScreen({ navigation }: AppScreenProps<"splash">) {
   const [screen, setScreen] = useState({ showSplash: true, showMenu: false });
   // No header here: back on the menu, focus goes to the choice that left it, else the first.
-  const firstChoice = useRef<View>(null);
+  const firstChoice = useRef<HostInstance>(null);
   useScreenFocus(firstChoice, { onMount: false });
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import React from "react";
 
 import { SegmentedTabs } from "./SegmentedTabs";
 
-describe("SegmentedTabs on the phone", () => {
+describe("SegmentedTabs on iOS, the system control", () => {
   it.each([0, 1])("shows tab %i selected and reports the tab tapped", (selected) => {
     const onChange = jest.fn();
     render(
