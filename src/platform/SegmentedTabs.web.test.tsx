@@ -53,6 +53,9 @@ describe("SegmentedTabs on the web", () => {
     ["a choice past the end", 5, ["مرد", "زن"], [true, false]],
   ])("is one Tab stop with %s", (_case, selected, values, stops) => {
     renderTabs(selected, values);
-    expect(screen.getAllByRole("radio").map((r) => r.props.focusable)).toEqual(stops);
+    // The browser reads the stop from the element's tab index, not from `focusable`.
+    expect(screen.getAllByRole("radio").map((r) => r.props.tabIndex)).toEqual(
+      stops.map((stop) => (stop ? 0 : -1)),
+    );
   });
 });

@@ -58,6 +58,7 @@ export function SegmentedTabs({
             accessibilityRole="radio"
             aria-checked={selected}
             focusable={index === stop}
+            tabIndex={index === stop ? 0 : -1}
             accessibilityLabel={value}
             onPress={() => onChange(index)}
             style={[styles.tab, selected ? styles.selected : null]}
