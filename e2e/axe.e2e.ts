@@ -16,6 +16,7 @@ import {
   startStack,
 } from "./harness";
 import type { Stack, ViewportName } from "./harness";
+import { returnDayAfter } from "./returnDay";
 
 const MOBILE = "09351112233";
 
@@ -340,6 +341,7 @@ for (const [vp, size] of Object.entries(SIZES)) {
         await page.getByTestId("results-list").waitFor({ state: "detached" });
         await text(page, "دو طرفه").click();
         await text(page, "تاریخ برگشت").waitFor();
+        await returnDayAfter(page);
         await page.getByTestId("search-button").click();
         await page.getByTestId("ticket-card-two-leg").first().waitFor({ timeout: 30_000 });
         await page.getByTestId("search-progress").waitFor({ state: "detached" });

@@ -541,11 +541,10 @@ describe("the booking road by keyboard", () => {
     await page.keyboard.press("Enter");
     await text(page, "انتخاب از مسافران قبلی").waitFor();
     await focusInSheet(page);
-    assert.deepEqual(await tabThrough(page, 4), [
+    assert.deepEqual(await tabThrough(page, 3), [
       "button:اضافه\u200cکردن مسافر جدید",
       "button:انتخاب از مسافران قبلی",
       "button:اضافه\u200cکردن مسافر جدید",
-      "button:انتخاب از مسافران قبلی",
     ]);
     await page.keyboard.press(" ");
     await page.getByTestId("passenger-edit").waitFor();

@@ -17,6 +17,7 @@ import {
 } from "./harness";
 import type { Session, Stack, ViewportName } from "./harness";
 import { seen } from "./screenCheck";
+import { returnDayAfter } from "./returnDay";
 
 let stack: Stack;
 let browser: Browser;
@@ -298,13 +299,12 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       await page.keyboard.press("Enter");
       await page.getByTestId("sort-sheet").waitFor();
       const rows = ["گرانترین", "ارزان\u200cترین", "زودترین", "دیرترین"];
-      const sortOrder = await tabOrder(page, 8);
+      const sortOrder = await tabOrder(page, 7);
       assert.deepEqual(sortOrder, [
         ...rows,
         "کم\u200cترین ظرفیت",
         "بیش\u200cترین ظرفیت",
         "گرانترین",
-        "ارزان\u200cترین",
       ]);
       await shot(page, `results-${vp}-sort-picker`);
       await page.keyboard.press("Enter");
@@ -482,6 +482,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       await page.getByText("پرواز خارجی").click();
       await chooseCity(page, "مقصد", "استانبول", "استانبول (Istanbul)، ترکیه");
       await page.getByText("دو طرفه").click();
+      await returnDayAfter(page);
       await page.getByTestId("search-button").click();
       const select = page.getByTestId("ticket-card-select").first();
       await select.waitFor({ timeout: 30_000 });

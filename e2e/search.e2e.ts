@@ -14,6 +14,7 @@ import {
 } from "./harness";
 import type { Session, Stack, ViewportName } from "./harness";
 import { drawerEdgeShows, drawerGone, seen } from "./screenCheck";
+import { returnDayAfter } from "./returnDay";
 
 const JALALI_MONTHS = [
   "فروردین",
@@ -346,6 +347,9 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       assert.equal(await rowValue(page, "cityBack"), "استانبول");
       assert.equal(foreign[0]?.search, "");
       assert.equal(foreign[foreign.length - 1]?.search, "استانبول");
+      // The form's return starts on the departure day.
+      assert.equal(await rowValue(page, "dateBack"), await rowValue(page, "dateGo"));
+      await returnDayAfter(page);
 
       await page.getByTestId("search-button").click();
       await page.getByText("مشهد به استانبول").waitFor();
@@ -354,7 +358,8 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       const sent = at(searches, 0, "searches sent");
       assert.equal(sent.from, "MHD");
       assert.equal(sent.to, "IST");
-      assert.equal(sent.minRDate, sent.minDate);
+      // The return goes as the form shows it, a day after the departure.
+      assert.notEqual(sent.minRDate, sent.minDate);
       problems.push(...(await seen(page, `search-international-results-${vp}`)));
 
       // The foreign city comes back in both forms.
