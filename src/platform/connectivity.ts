@@ -1,5 +1,8 @@
 import NetInfo from "@react-native-community/netinfo";
 
+import type { Implements } from "./contract";
+import type { ConnectivityModule } from "./connectivity.types";
+
 /**
  * Calls `onChange` whenever the phone gains or loses its network, until the returned function is
  * called. A state the phone cannot tell yet (`isConnected` null) is not reported.
@@ -10,3 +13,8 @@ export function watchConnectivity(onChange: (online: boolean) => void): () => vo
     else if (state.isConnected === false) onChange(false);
   });
 }
+
+export type Checked = Implements<
+  ConnectivityModule,
+  { watchConnectivity: typeof watchConnectivity }
+>;

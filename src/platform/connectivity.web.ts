@@ -1,3 +1,6 @@
+import type { Implements } from "./contract";
+import type { ConnectivityModule } from "./connectivity.types";
+
 /**
  * Calls `onChange` whenever the browser gains or loses its network, until the returned function
  * is called. Only changes are reported: a page that started offline learns it from its requests.
@@ -12,3 +15,8 @@ export function watchConnectivity(onChange: (online: boolean) => void): () => vo
     window.removeEventListener("offline", offline);
   };
 }
+
+export type Checked = Implements<
+  ConnectivityModule,
+  { watchConnectivity: typeof watchConnectivity }
+>;

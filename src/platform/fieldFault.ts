@@ -1,6 +1,9 @@
 import { AccessibilityInfo } from "react-native";
 import type { TextInputProps } from "react-native";
 
+import type { Implements } from "./contract";
+import type { FieldFaultModule } from "./fieldFault.types";
+
 /**
  * A field's props while the line `errorId` under it holds `error`: the phone's readers have no
  * link from a field to a line, so the field's hint says the error after its label.
@@ -13,3 +16,8 @@ export function fieldFaultProps(error: string, _errorId: string): Partial<TextIn
 export function announceFault(error: string): void {
   if (error !== "") AccessibilityInfo.announceForAccessibility(error);
 }
+
+export type Checked = Implements<
+  FieldFaultModule,
+  { fieldFaultProps: typeof fieldFaultProps; announceFault: typeof announceFault }
+>;

@@ -1,5 +1,8 @@
 import type { TextInputProps } from "react-native";
 
+import type { Implements } from "./contract";
+import type { FieldFaultModule } from "./fieldFault.types";
+
 /** A field's props while the line `errorId` under it holds `error`: marked invalid, described by it. */
 export function fieldFaultProps(error: string, errorId: string): Partial<TextInputProps> {
   if (error === "") return {};
@@ -8,3 +11,8 @@ export function fieldFaultProps(error: string, errorId: string): Partial<TextInp
 
 /** The focused field's description already says its error as the focus lands. */
 export function announceFault(_error: string): void {}
+
+export type Checked = Implements<
+  FieldFaultModule,
+  { fieldFaultProps: typeof fieldFaultProps; announceFault: typeof announceFault }
+>;

@@ -1,6 +1,9 @@
 import type { GestureResponderEvent } from "react-native";
 
-export type Release = { x: number; y: number } | "key";
+import type { Implements } from "./contract";
+import type { PressReleaseModule, Release } from "./pressRelease.types";
+
+export type { Release } from "./pressRelease.types";
 
 /**
  * The browser reports a press as a click on whatever stands under the pointer at release, or on
@@ -19,3 +22,5 @@ export function releaseOf(event: GestureResponderEvent): Release | null {
   const { pageX: x, pageY: y } = native;
   return typeof x === "number" && typeof y === "number" ? { x, y } : null;
 }
+
+export type Checked = Implements<PressReleaseModule, { releaseOf: typeof releaseOf }>;

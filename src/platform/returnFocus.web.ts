@@ -1,3 +1,6 @@
+import type { Implements } from "./contract";
+import type { ReturnFocusModule } from "./returnFocus.types";
+
 /**
  * Where the keyboard's focus goes when a layer closes and the control that opened it has gone:
  * a menu closed by its own choice takes its items with it, and a dialog raised by the service
@@ -57,3 +60,12 @@ export function returnPlace(...wanted: (HTMLElement | null | undefined)[]): HTML
   if (typeof document === "undefined") return null;
   return Array.from(document.querySelectorAll<HTMLElement>(CONTROLS)).find(reachable) ?? null;
 }
+
+export type Checked = Implements<
+  ReturnFocusModule,
+  {
+    noteReturn: typeof noteReturn;
+    noteScreenHome: typeof noteScreenHome;
+    returnPlace: typeof returnPlace;
+  }
+>;

@@ -1,3 +1,6 @@
+import type { Implements } from "./contract";
+import type { TypingFieldModule } from "./typingField.types";
+
 /** Whether the keyboard's focus is in a field that takes typing. */
 export function typingInField(): boolean {
   if (typeof document === "undefined") return false;
@@ -6,3 +9,5 @@ export function typingInField(): boolean {
   if (el instanceof HTMLInputElement) return !el.readOnly && !el.disabled;
   return el instanceof HTMLElement && el.isContentEditable;
 }
+
+export type Checked = Implements<TypingFieldModule, { typingInField: typeof typingInField }>;

@@ -1,4 +1,4 @@
-import { besideOf } from "./sideKeys.web";
+import { besideOf } from "./rowSides";
 
 // A right-to-left row: the first control in the tree stands at the right.
 const RTL = [{ left: 200 }, { left: 100 }, { left: 0 }];
