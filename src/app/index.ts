@@ -1,4 +1,6 @@
 import "react-native-gesture-handler";
+// Before any sheet is made: text sizes follow the browser's font size from the first one on.
+import "../platform/textSize";
 
 import { registerRootComponent } from "expo";
 import { AppRegistry } from "react-native";

@@ -5,6 +5,7 @@ import { JALALI_MONTH_NAMES } from "../calendar/CalendarTables";
 import { gregorianParts, jalaliParts, joinDateText } from "../calendar/jalali";
 import { FONTS, ORANGE } from "../theme/Theme";
 import { sideKeyProps } from "../platform/sideKeys";
+import { textScale } from "../platform/textSize";
 import { Backdrop } from "./Backdrop";
 import { Button } from "./Button";
 import { WheelPicker } from "./WheelPicker";
@@ -82,6 +83,11 @@ export function DateWheelPicker({ year, month, day, isGregorain, onDateChange, o
   });
   const window = useWindowDimensions();
   const wheelWidth = Math.min(WHEEL_WIDTH, (window.width - 2 * PANEL_MARGIN) / 2);
+  // Month names grow with larger text; the row still fits the window.
+  const monthWidth = Math.min(
+    Math.max(wheelWidth, isGregorain ? 96 : 84) * textScale(),
+    window.width - 2 * PANEL_MARGIN - 2 * wheelWidth,
+  );
 
   const setToday = () => {
     setState(isGregorain ? gregorianParts() : jalaliParts());
@@ -107,7 +113,7 @@ export function DateWheelPicker({ year, month, day, isGregorain, onDateChange, o
           <WheelPicker
             testID="date-wheel-month"
             accessibilityLabel="ماه"
-            width={Math.max(wheelWidth, isGregorain ? 96 : 84)}
+            width={monthWidth}
             items={lists.months}
             selectedIndex={asInteger(state.month) - 1}
             textStyle={styles.wheelText}

@@ -1,5 +1,7 @@
 import { Dimensions } from "react-native";
 
+import { textSize } from "../platform/textSize";
+
 export { FONTS } from "../platform/fontNames";
 
 export const COLORS = {
@@ -40,8 +42,8 @@ function bySize(wide: number, middle: number, narrow: number): number {
 }
 
 export const sizeResponsive = {
-  fontSizerHeader: (): number => bySize(18, 18, 15),
-  fontSizer: (): number => bySize(18, 15, 12),
-  fontSizerSmall: (): number => bySize(15, 13, 10),
+  fontSizerHeader: (): number => textSize(bySize(18, 18, 15)),
+  fontSizer: (): number => textSize(bySize(18, 15, 12)),
+  fontSizerSmall: (): number => textSize(bySize(15, 13, 10)),
   iconSizer: (): number => bySize(22, 18, 10),
 };

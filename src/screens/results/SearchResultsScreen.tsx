@@ -5,6 +5,7 @@ import type { GestureResponderEvent } from "react-native";
 import type { AppScreenProps } from "../../navigation/navigation";
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import { releaseOf } from "../../platform/pressRelease";
+import { textScale } from "../../platform/textSize";
 import { NEXT_DAY, PREVIOUS_DAY } from "../../service/ServiceClient";
 import type { TicketRecord } from "../../service/types";
 import { COLORS } from "../../theme/Theme";
@@ -105,7 +106,8 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
 
   const { width } = useWindowDimensions();
   const tickets = engine.tickets;
-  const layout = useMemo(() => rowLayouts(tickets), [tickets]);
+  const scale = textScale();
+  const layout = useMemo(() => rowLayouts(tickets, scale), [tickets, scale]);
   const getItemLayout = useCallback(
     (_: ArrayLike<TicketRecord> | null | undefined, index: number) => layout(index),
     [layout],

@@ -6,6 +6,7 @@ import type { ReturnLeg, TicketRecord } from "../../service/types";
 import { CARD_SHADOW } from "../../platform/cardShadow";
 import { FixedPicture } from "../../platform/FixedPicture";
 import { KEEP_BLANKS } from "../../platform/keepBlanks";
+import { textScale } from "../../platform/textSize";
 import { WordGap } from "../../platform/WordGap";
 import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
 import {
@@ -23,8 +24,11 @@ import { numberFormat } from "../../offer/format";
 import { isRecord } from "../../service/wireReaders";
 import {
   DOMESTIC_CARD_HEIGHT,
+  DOMESTIC_TOP_ROW,
   EXTRA_SMALL_WIDTH,
+  FOREIGN_CARD_HEIGHT,
   FOREIGN_PANEL_HEIGHT,
+  domesticHeight,
   isForeign,
   isPlaceholder,
 } from "./cardLayout";
@@ -74,7 +78,10 @@ function pressHandlers({ ticket, onPress, onPressIn, onPressOut }: Props) {
 
 function EmptyCard() {
   return (
-    <View style={domestic.row} testID="ticket-card-empty">
+    <View
+      style={[domestic.row, { height: domesticHeight(textScale()) }]}
+      testID="ticket-card-empty"
+    >
       <View style={domestic.panel} />
     </View>
   );
@@ -88,9 +95,12 @@ function DomesticCard({ narrow, ...presses }: FormProps) {
   const text = sizeResponsive.fontSizer();
   const icon = sizeResponsive.iconSizer();
   const logo = pictureSource(ticket.lineLogo);
+  // Larger text takes two lines where one would cut it, in rows grown to hold them.
+  const scale = textScale();
+  const lines = scale > 1 ? 2 : 1;
   return (
     <Pressable
-      style={domestic.row}
+      style={[domestic.row, { height: domesticHeight(scale) }]}
       {...pressHandlers(presses)}
       accessibilityRole="button"
       accessibilityLabel={domesticCardName(ticket)}
@@ -101,22 +111,22 @@ function DomesticCard({ narrow, ...presses }: FormProps) {
           {logo ? <Image source={logo} style={domestic.logo} resizeMode="contain" /> : null}
         </View>
         <View style={{ flex: narrow ? 4 : 3 }}>
-          <View style={domestic.topRow}>
+          <View style={[domestic.topRow, { height: DOMESTIC_TOP_ROW * lines * scale }]}>
             <View style={domestic.third}>
-              <Text style={[domestic.line, { fontSize: header }]} numberOfLines={1}>
+              <Text style={[domestic.line, { fontSize: header }]} numberOfLines={lines}>
                 {shownText(ticket.line)}
               </Text>
               <WordGap />
             </View>
             <View style={domestic.twoThirds}>
-              <Text style={[domestic.price, { fontSize: header }]} numberOfLines={1}>
+              <Text style={[domestic.price, { fontSize: header }]} numberOfLines={lines}>
                 {plainPrice(ticket.price)}
               </Text>
               <WordGap />
             </View>
           </View>
-          <View style={domestic.bottomRow}>
-            <View style={domestic.fiveNinths}>
+          <View style={[domestic.bottomRow, { height: 60 * scale }, lines > 1 && domestic.wrap]}>
+            <View style={[domestic.fiveNinths, lines > 1 && domestic.grow]}>
               <FixedPicture source={guyIcon} style={{ width: icon, height: icon }} />
               <Text style={[domestic.detail, { fontSize: text }]} numberOfLines={1}>
                 {seatsText(ticket.free)}
@@ -158,9 +168,13 @@ function TwoLegCard({ narrow, width, ...presses }: FormProps & { width: number }
   const { ticket } = presses;
   const header = sizeResponsive.fontSizerHeader();
   const text = sizeResponsive.fontSizer();
+  const scale = textScale();
   return (
-    <View style={twoLeg.row} testID="ticket-card-two-leg">
-      <View style={[twoLeg.panel, { width: width - 14 }]}>
+    <View
+      style={[twoLeg.row, { height: FOREIGN_CARD_HEIGHT * scale }]}
+      testID="ticket-card-two-leg"
+    >
+      <View style={[twoLeg.panel, { width: width - 14, height: FOREIGN_PANEL_HEIGHT * scale }]}>
         <LegRow leg={ticket} narrow={narrow} />
         <LegRow leg={isRecord(ticket.return) ? ticket.return : {}} narrow={narrow} />
         <View style={twoLeg.dashed} />
@@ -191,7 +205,7 @@ function LegRow({ leg, narrow }: { leg: TicketRecord | ReturnLeg; narrow: boolea
   const small = sizeResponsive.fontSizerSmall();
   const logo = pictureSource(leg.lineLogo);
   return (
-    <View style={twoLeg.legRow}>
+    <View style={[twoLeg.legRow, { height: 64 * textScale() }]}>
       <View style={twoLeg.logoBox}>
         {logo ? <Image source={logo} style={twoLeg.logo} resizeMode="contain" /> : null}
       </View>
@@ -256,6 +270,9 @@ const domestic = StyleSheet.create({
     marginHorizontal: 2,
   },
   badgeText: { fontFamily: FONTS.mainBold },
+  // The badges go under the seats and time rather than squeeze them.
+  wrap: { flexWrap: "wrap", alignContent: "center" },
+  grow: { flexBasis: "auto" },
 });
 
 const twoLeg = StyleSheet.create({

@@ -23,8 +23,16 @@ export function isPlaceholder(ticket: TicketRecord): boolean {
   return Object.keys(ticket).length === 0;
 }
 
-export function cardHeight(ticket: TicketRecord): number {
-  return isForeign(ticket) ? FOREIGN_CARD_HEIGHT : DOMESTIC_CARD_HEIGHT;
+/** The domestic card's top row; it takes a second line at larger text. */
+export const DOMESTIC_TOP_ROW = 40;
+
+/** `scale`: how much larger than its given size text is drawn; the cards grow with it. */
+export function domesticHeight(scale: number): number {
+  return (DOMESTIC_CARD_HEIGHT + (scale > 1 ? DOMESTIC_TOP_ROW : 0)) * scale;
+}
+
+export function cardHeight(ticket: TicketRecord, scale = 1): number {
+  return isForeign(ticket) ? FOREIGN_CARD_HEIGHT * scale : domesticHeight(scale);
 }
 
 export type RowLayout = { length: number; offset: number; index: number };
@@ -33,7 +41,10 @@ export type RowLayout = { length: number; offset: number; index: number };
  * Row layouts for the list's `getItemLayout`, from the fixed heights of the two card forms. The
  * offsets of a list are summed once, so a long list is measured without rendering it.
  */
-export function rowLayouts(tickets: readonly TicketRecord[]): (index: number) => RowLayout {
+export function rowLayouts(
+  tickets: readonly TicketRecord[],
+  scale = 1,
+): (index: number) => RowLayout {
   let uniform = true;
   for (const t of tickets) {
     if (isForeign(t)) {
@@ -42,15 +53,13 @@ export function rowLayouts(tickets: readonly TicketRecord[]): (index: number) =>
     }
   }
   if (uniform) {
-    return (index) => ({
-      length: DOMESTIC_CARD_HEIGHT,
-      offset: DOMESTIC_CARD_HEIGHT * index,
-      index,
-    });
+    const length = domesticHeight(scale);
+    return (index) => ({ length, offset: length * index, index });
   }
   const offsets = new Array<number>(tickets.length + 1);
   offsets[0] = 0;
-  for (let i = 0; i < tickets.length; i++) offsets[i + 1] = offsets[i]! + cardHeight(tickets[i]!);
+  for (let i = 0; i < tickets.length; i++)
+    offsets[i + 1] = offsets[i]! + cardHeight(tickets[i]!, scale);
   const last = tickets.length;
   return (index) => {
     const i = Math.min(Math.max(index, 0), last);

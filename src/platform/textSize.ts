@@ -1,0 +1,7 @@
+import { PixelRatio } from "react-native";
+
+/** The phone scales text by the system's font scale itself, wherever `allowFontScaling` holds. */
+export const textSize = (px: number): number => px;
+
+/** How much larger than its given size text is drawn: the system's font scale. */
+export const textScale = (): number => PixelRatio.getFontScale();
