@@ -12,9 +12,10 @@ export async function returnDayAfter(page: Page): Promise<void> {
   const day = page.getByTestId("date-wheel-day");
   await day.waitFor();
   // The sheet holds the focus; its first stop is the day wheel, whose arrows turn it.
-  await page.waitForFunction(() =>
-    document.querySelector('[data-testid="date-picker"]')?.contains(document.activeElement),
-  );
+  await page.waitForFunction(() => {
+    const sheet = document.activeElement?.closest('[role="dialog"]');
+    return sheet?.contains(document.querySelector('[data-testid="date-picker"]')) === true;
+  });
   await page.keyboard.press("Tab");
   await page.keyboard.press("ArrowDown");
   await page.getByRole("button", { name: "انتخاب", exact: true }).click();
