@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 
 import {
   PINNED_NOW,
@@ -13,6 +13,7 @@ import {
   startStack,
 } from "./harness";
 import type { Stack } from "./harness";
+import { answerByKeyboard, focusInSight, focusNow } from "./focusSight";
 import { tabTo } from "./keys";
 
 let stack: Stack;
@@ -27,63 +28,6 @@ after(async () => {
   await browser?.close();
   await stack?.close();
 });
-
-type Focus = { name: string; role: string; seen: boolean; onBody: boolean; hidden: boolean };
-
-/** Where the keyboard's focus is, and whether a person could see it there. */
-function focusNow(page: Page): Promise<Focus> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    const onBody = el === null || el === document.body;
-    const r = el?.getBoundingClientRect();
-    const seen =
-      !onBody &&
-      r !== undefined &&
-      r.width > 0 &&
-      r.height > 0 &&
-      r.bottom > 0 &&
-      r.top < innerHeight &&
-      r.right > 0 &&
-      r.left < innerWidth;
-    return {
-      name: el?.getAttribute("aria-label") ?? el?.innerText ?? "",
-      role: el?.getAttribute("role") ?? el?.tagName.toLowerCase() ?? "",
-      seen,
-      onBody,
-      hidden: el?.closest('[aria-hidden="true"], [inert]') != null,
-    };
-  });
-}
-
-/** Fails unless the focus stands on something drawn in the window, not hidden from readers. */
-async function focusStaysInSight(page: Page, step: string): Promise<Focus> {
-  // The focus moves once the closing layer has gone; wait for it to land, then judge it.
-  try {
-    await page.waitForFunction(() => document.activeElement !== document.body, undefined, {
-      timeout: 5000,
-    });
-  } catch {
-    assert.fail(`${step}: the focus fell to the page's body`);
-  }
-  const at = await focusNow(page);
-  assert.equal(at.hidden, false, `${step}: the focus is hidden from screen readers (${at.name})`);
-  assert.equal(at.seen, true, `${step}: the focus is out of sight (${at.name})`);
-  return at;
-}
-
-/** Answers every alert on screen with its "باشه", reached by Tab and pressed with Enter. */
-async function answerAlertsByKeyboard(page: Page): Promise<void> {
-  const alert = page.getByRole("alertdialog");
-  for (let n = 0; await alert.isVisible(); n++) {
-    assert.ok(n < 5, "the alerts never ended");
-    await tabTo(page, { name: "باشه" });
-    const pressed = await page.evaluateHandle(() => document.activeElement);
-    await page.keyboard.press("Enter");
-    // The next alert, or the screen below, takes the focus from the button just pressed.
-    await page.waitForFunction((el) => document.activeElement !== el, pressed);
-    await focusStaysInSight(page, `alert ${n + 1} answered`);
-  }
-}
 
 const SUCCESS_DIALOG = {
   title: "پرداخت موفق",
@@ -100,7 +44,7 @@ describe("the payment's success message by keyboard and screen reader", () => {
     await page.goto(`${stack.url}/buy/successfully?invoice=none`);
     // The root's own report finds nothing more to report and says so over the dialog.
     await page.getByRole("alertdialog").waitFor();
-    await answerAlertsByKeyboard(page);
+    await answerByKeyboard(page, page.getByRole("alertdialog"));
 
     const dialog = page.getByRole("dialog", { name: "پرداخت موفق" });
     await dialog.waitFor();
@@ -108,14 +52,14 @@ describe("the payment's success message by keyboard and screen reader", () => {
     await shot(page, "assistive-success-dialog");
     // The silent negative button takes no stop: Tab goes straight to the one that speaks.
     await page.keyboard.press("Tab");
-    assert.equal((await focusNow(page)).name, "باشه");
+    assert.equal((await focusNow(page))?.name, "باشه");
     await page.keyboard.press("Tab");
-    assert.equal((await focusNow(page)).name, "باشه");
+    assert.equal((await focusNow(page))?.name, "باشه");
     assert.deepEqual(await dialog.getByRole("button").allInnerTexts(), ["باشه"]);
 
     await page.keyboard.press("Enter");
     await dialog.waitFor({ state: "detached" });
-    await focusStaysInSight(page, "after the dialog's button");
+    await focusInSight(page, "after the dialog's button");
     assert.deepEqual(
       errors.filter((e) => !e.includes("Failed to load resource")),
       [],
@@ -141,12 +85,12 @@ describe("the drawer by keyboard", () => {
       () => document.activeElement?.closest('[data-testid="drawer-body"]') != null,
     );
     await standsStill(drawer);
-    await focusStaysInSight(page, "the drawer opened");
+    await focusInSight(page, "the drawer opened");
     // Tab goes round the drawer's three entries, never to the page hidden behind it.
     const stops: string[] = [];
     for (let i = 0; i < 4; i++) {
       await page.keyboard.press("Tab");
-      const at = await focusStaysInSight(page, `Tab ${i + 1} in the drawer`);
+      const at = await focusInSight(page, `Tab ${i + 1} in the drawer`);
       stops.push(at.name);
     }
     assert.deepEqual(stops, [
@@ -158,7 +102,7 @@ describe("the drawer by keyboard", () => {
     await shot(page, "assistive-drawer-open");
     await page.keyboard.press("Escape");
     await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label") === "منو");
-    await focusStaysInSight(page, "the drawer closed");
+    await focusInSight(page, "the drawer closed");
     assert.deepEqual(errors, []);
     await context.close();
   });

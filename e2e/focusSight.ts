@@ -77,3 +77,19 @@ export async function titled(page: Page, title: string): Promise<void> {
     assert.equal(await page.title(), title);
   }
 }
+
+/**
+ * Answers every message that `open` finds with its "باشه", reached by Tab and pressed with Enter,
+ * checking after each that the focus went somewhere a person sees.
+ */
+export async function answerByKeyboard(page: Page, open: Locator): Promise<void> {
+  for (let n = 0; (await open.count()) > 0; n++) {
+    assert.ok(n < 6, "the messages never ended");
+    const ok = await tabToRole(page, "button", "باشه");
+    const pressed = await ok.elementHandle();
+    await page.keyboard.press("Enter");
+    // The next message, or the screen below, takes the focus from the button just pressed.
+    await page.waitForFunction((el) => !el?.isConnected || document.activeElement !== el, pressed);
+    await focusInSight(page, `message ${n + 1} answered`);
+  }
+}

@@ -18,7 +18,7 @@ import {
   startStack,
 } from "./harness";
 import type { Stack, ViewportName } from "./harness";
-import { press, personSession, still, typeInto } from "./person";
+import { press, personSession, still, toPassengersOfFirstOffer, typeInto } from "./person";
 import { buyTicket } from "./purchase";
 
 /** A number of its own for each sign-in: the service sends a number few codes a minute. */
@@ -67,20 +67,7 @@ async function signIn(page: Page): Promise<string> {
 async function openPassengers(page: Page): Promise<string> {
   await startApp(page, stack.url);
   const mobile = await signIn(page);
-  await press(text(page, "پرواز داخلی"));
-  await press(page.getByTestId("search-button"));
-  await page.waitForResponse(
-    async (r) =>
-      r.url().includes("update_ticket") && Number(((await r.json()) as Json).remaining) === 0,
-    { timeout: 30000 },
-  );
-  await still(page);
-  await page.getByTestId("press-shield").waitFor({ state: "detached" });
-  const card = page.getByTestId("ticket-card").filter({ hasText: "موجود" }).first();
-  await press(card);
-  await page.getByTestId("ticket-buy").waitFor();
-  await press(page.getByTestId("ticket-buy"));
-  await text(page, "مسافرها").waitFor();
+  await toPassengersOfFirstOffer(page);
   return mobile;
 }
 

@@ -13,7 +13,7 @@ import {
   startStack,
 } from "./harness";
 import type { Stack } from "./harness";
-import { focusInSight, holdsFocus, tabToRole, titled } from "./focusSight";
+import { answerByKeyboard, focusInSight, holdsFocus, tabToRole, titled } from "./focusSight";
 
 const DESKTOP = { width: 1280, height: 800 };
 const MOBILE = "09351112244";
@@ -35,19 +35,6 @@ after(async () => {
 async function key(page: Page, which: string, step: string): Promise<void> {
   await page.keyboard.press(which);
   await focusInSight(page, step);
-}
-
-/** Answers every alert and dialog on screen with its "باشه", reached by Tab, pressed by Enter. */
-async function answerAll(page: Page): Promise<void> {
-  const open = page.getByRole("alertdialog").or(page.getByRole("dialog"));
-  for (let n = 0; (await open.count()) > 0; n++) {
-    assert.ok(n < 6, "the messages never ended");
-    const ok = await tabToRole(page, "button", "باشه");
-    const pressed = await ok.elementHandle();
-    await page.keyboard.press("Enter");
-    await page.waitForFunction((el) => !el?.isConnected || document.activeElement !== el, pressed);
-    await focusInSight(page, `message ${n + 1} answered`);
-  }
 }
 
 describe("a purchase by keyboard and by role and name alone (1280×800)", () => {
@@ -143,7 +130,7 @@ describe("a purchase by keyboard and by role and name alone (1280×800)", () => 
     await key(page, "Enter", "the code sent");
     await page.getByRole("alertdialog").waitFor();
     // The invoice is made as the sign-in ends, under its notice, which keeps the focus till answered.
-    await answerAll(page);
+    await answerByKeyboard(page, page.getByRole("alertdialog").or(page.getByRole("dialog")));
     await page.getByText("فاکتور خرید", { exact: true }).waitFor();
     await titled(page, "فاکتور خرید – ولبورا");
 
@@ -154,7 +141,7 @@ describe("a purchase by keyboard and by role and name alone (1280×800)", () => 
     await page.keyboard.press("Enter");
     await page.waitForURL(/\/buy\/successfully/);
     await page.getByRole("dialog", { name: "پرداخت موفق" }).waitFor();
-    await answerAll(page);
+    await answerByKeyboard(page, page.getByRole("alertdialog").or(page.getByRole("dialog")));
 
     // The bought ticket, through the drawer.
     await tabToRole(page, "button", "پرواز داخلی");

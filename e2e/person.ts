@@ -96,3 +96,25 @@ export async function pressTwice(locator: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
 }
+
+/**
+ * From the menu to the passengers screen of a domestic offer, by the person's hand: searches,
+ * waits for the search to end (offers still arriving may be withdrawn), and takes the first offer
+ * with seats.
+ */
+export async function toPassengersOfFirstOffer(page: Page): Promise<void> {
+  await press(page.getByText("پرواز داخلی", { exact: true }));
+  await press(page.getByTestId("search-button"));
+  await page.waitForResponse(
+    async (r) =>
+      r.url().includes("update_ticket") &&
+      Number(((await r.json()) as Record<string, unknown>).remaining) === 0,
+    { timeout: 30000 },
+  );
+  await still(page);
+  await page.getByTestId("press-shield").waitFor({ state: "detached" });
+  await press(page.getByTestId("ticket-card").filter({ hasText: "موجود" }).first());
+  await page.getByTestId("ticket-buy").waitFor();
+  await press(page.getByTestId("ticket-buy"));
+  await page.getByText("مسافرها", { exact: true }).waitFor();
+}

@@ -13,7 +13,7 @@ import {
   startStack,
 } from "./harness";
 import type { Stack, ViewportName } from "./harness";
-import { press, personSession, still, typeInto } from "./person";
+import { press, personSession, still, toPassengersOfFirstOffer, typeInto } from "./person";
 
 const MOBILE = "09125550123";
 
@@ -37,19 +37,7 @@ const session = (viewport: ViewportName) => personSession(browser, viewport, { n
 /** From the menu to the passengers screen of a domestic offer with free seats. */
 async function openPassengers(page: Page): Promise<void> {
   await startApp(page, stack.url);
-  await press(text(page, "پرواز داخلی"));
-  await press(page.getByTestId("search-button"));
-  await page.waitForResponse(
-    async (r) =>
-      r.url().includes("update_ticket") &&
-      Number(((await r.json()) as Record<string, unknown>).remaining) === 0,
-    { timeout: 30000 },
-  );
-  await still(page);
-  await press(page.getByTestId("ticket-card").filter({ hasText: "موجود" }).first());
-  await page.getByTestId("ticket-buy").waitFor();
-  await press(page.getByTestId("ticket-buy"));
-  await text(page, "مسافرها").waitFor();
+  await toPassengersOfFirstOffer(page);
 }
 
 /** Answers the sign-in card and the code card as a person does. */
