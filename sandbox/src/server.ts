@@ -1,4 +1,5 @@
 import Fastify, {
+  type FastifyInstance,
   type FastifyBodyParser,
   type FastifyError,
   type onSendHookHandler,
@@ -72,6 +73,88 @@ export function publicOrigin(text: string): string {
   return parsed.origin;
 }
 
+function closeTrickledBodies(app: FastifyInstance, requestTimeout: number): void {
+  // A body trickling in byte by byte would hold its connection and memory for good; Node's own
+  // request timeout does not reach a body whose headers came in time.
+  app.addHook("onRequest", (request, _reply, done) => {
+    const raw = request.raw;
+    if (raw.complete) return done();
+    const timer = setTimeout(() => {
+      if (raw.complete) return;
+      raw.socket.end(
+        "HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n",
+      );
+      raw.socket.destroySoon();
+    }, requestTimeout);
+    raw.once("end", () => clearTimeout(timer));
+    raw.once("close", () => clearTimeout(timer));
+    done();
+  });
+}
+
+/** The app sends JSON, a form or nothing; every other body is read as JSON too. */
+function installBodyParsers(app: FastifyInstance): void {
+  app.removeAllContentTypeParsers();
+  const parseBodyText: FastifyBodyParser<string> = (request, body, done) => {
+    const text = String(body);
+    if (text.trim() === "") return done(null, undefined);
+    if (
+      String(request.headers["content-type"] ?? "").startsWith("application/x-www-form-urlencoded")
+    ) {
+      return done(null, Object.fromEntries(new URLSearchParams(text)));
+    }
+    try {
+      done(null, parseJson(text));
+    } catch {
+      done(new BadRequest([{ path: "(body)", message: "not JSON" }]), undefined);
+    }
+  };
+  // JSON, as the app sends it, has a parser of its own: Fastify finds it without a search.
+  app.addContentTypeParser("application/json", { parseAs: "string" }, parseBodyText);
+  app.addContentTypeParser("*", { parseAs: "string" }, parseBodyText);
+}
+
+function installErrorReplies(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | BadRequest | OutOfRange, request, reply) => {
+    if (error instanceof OutOfRange) return reply.code(200).send(outOfRangeReply(error));
+    if (error instanceof BadRequest) {
+      return reply.code(400).send(failed("درخواست نامعتبر است.", { errors: error.errors }));
+    }
+    const status = error.statusCode ?? 500;
+    if (status < 500) {
+      return reply
+        .code(status === 413 ? 413 : 400)
+        .send(failed("درخواست نامعتبر است.", { errors: [] }));
+    }
+    console.error(`${request.method} ${request.url}:`, error);
+    return reply.code(500).send(failed("خطای داخلی سرویس"));
+  });
+}
+
+function installCors(app: FastifyInstance): void {
+  // The app's web dev server runs on another origin; tokens travel in bodies, not cookies.
+  app.options("*", async (_request, reply) =>
+    reply
+      .code(204)
+      .header("Access-Control-Allow-Origin", "*")
+      .header("Access-Control-Allow-Methods", "POST, GET")
+      .header("Access-Control-Allow-Headers", "Content-Type, Accept")
+      .header("Access-Control-Max-Age", "600")
+      .send(),
+  );
+  // On the app's endpoints alone, as a hook of their own: a hook of every reply would have to read
+  // request.routeOptions, which Fastify builds afresh at every read.
+  const anyOrigin: onSendHookHandler = (_request, reply, payload, done) => {
+    reply.header("Access-Control-Allow-Origin", "*");
+    done(null, payload);
+  };
+  app.addHook("onRoute", (route) => {
+    if (!route.config?.api) return;
+    const own = route.onSend === undefined ? [] : [route.onSend].flat();
+    route.onSend = [...own, anyOrigin];
+  });
+}
+
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const fixed = opts.publicUrl === undefined ? undefined : publicOrigin(opts.publicUrl);
   const db = openDatabase(opts.dbPath ?? "sandbox/data/velbora.db");
@@ -98,78 +181,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     rewriteUrl: (req) => (req.url ?? "/").replace(/^[^?]*/, (path) => path.replace(/\/{2,}/g, "/")),
   });
 
-  // A body trickling in byte by byte would hold its connection and memory for good; Node's own
-  // request timeout does not reach a body whose headers came in time.
-  app.addHook("onRequest", (request, _reply, done) => {
-    const raw = request.raw;
-    if (raw.complete) return done();
-    const timer = setTimeout(() => {
-      if (raw.complete) return;
-      raw.socket.end(
-        "HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n",
-      );
-      raw.socket.destroySoon();
-    }, requestTimeout);
-    raw.once("end", () => clearTimeout(timer));
-    raw.once("close", () => clearTimeout(timer));
-    done();
-  });
-
-  app.removeAllContentTypeParsers();
-  const parseBodyText: FastifyBodyParser<string> = (request, body, done) => {
-    const text = String(body);
-    if (text.trim() === "") return done(null, undefined);
-    if (
-      String(request.headers["content-type"] ?? "").startsWith("application/x-www-form-urlencoded")
-    ) {
-      return done(null, Object.fromEntries(new URLSearchParams(text)));
-    }
-    try {
-      done(null, parseJson(text));
-    } catch {
-      done(new BadRequest([{ path: "(body)", message: "not JSON" }]), undefined);
-    }
-  };
-  // JSON, as the app sends it, has a parser of its own: Fastify finds it without a search.
-  app.addContentTypeParser("application/json", { parseAs: "string" }, parseBodyText);
-  app.addContentTypeParser("*", { parseAs: "string" }, parseBodyText);
-
-  app.setErrorHandler((error: FastifyError | BadRequest | OutOfRange, request, reply) => {
-    if (error instanceof OutOfRange) return reply.code(200).send(outOfRangeReply(error));
-    if (error instanceof BadRequest) {
-      return reply.code(400).send(failed("درخواست نامعتبر است.", { errors: error.errors }));
-    }
-    const status = error.statusCode ?? 500;
-    if (status < 500) {
-      return reply
-        .code(status === 413 ? 413 : 400)
-        .send(failed("درخواست نامعتبر است.", { errors: [] }));
-    }
-    console.error(`${request.method} ${request.url}:`, error);
-    return reply.code(500).send(failed("خطای داخلی سرویس"));
-  });
-
-  // The app's web dev server runs on another origin; tokens travel in bodies, not cookies.
-  app.options("*", async (_request, reply) =>
-    reply
-      .code(204)
-      .header("Access-Control-Allow-Origin", "*")
-      .header("Access-Control-Allow-Methods", "POST, GET")
-      .header("Access-Control-Allow-Headers", "Content-Type, Accept")
-      .header("Access-Control-Max-Age", "600")
-      .send(),
-  );
-  // On the app's endpoints alone, as a hook of their own: a hook of every reply would have to read
-  // request.routeOptions, which Fastify builds afresh at every read.
-  const anyOrigin: onSendHookHandler = (_request, reply, payload, done) => {
-    reply.header("Access-Control-Allow-Origin", "*");
-    done(null, payload);
-  };
-  app.addHook("onRoute", (route) => {
-    if (!route.config?.api) return;
-    const own = route.onSend === undefined ? [] : [route.onSend].flat();
-    route.onSend = [...own, anyOrigin];
-  });
+  closeTrickledBodies(app, requestTimeout);
+  installBodyParsers(app);
+  installErrorReplies(app);
+  installCors(app);
 
   installSecurityHeaders(app, service.url);
   await installWeb(app, opts.webDir ?? "dist", service.url);

@@ -192,47 +192,43 @@ function legsOf(
   return rng.chance(0.5) ? legs : undefined;
 }
 
-/**
- * Builds the whole day: the fares of every itinerary from several providers and, per batch, the
- * records the polls hand out (first offers, repeats with changed prices, withdrawals).
- */
-export function buildDay(spec: DaySpec, urls: Urls): DayScript {
-  const { from, to, day, ret } = spec;
-  const dayTag = `${compactText(day)}${ret ? `-${compactText(ret)}` : ""}`;
-  const rng = new Prng(`fares|${from.code}|${to.code}|${dayTag}`);
-  const outbound = itinerariesOf(from, to, day);
-  const inbound = ret ? itinerariesOf(to, from, ret) : [];
-  const roundTrip = ret !== undefined;
-  /** The flights back that leave once the outbound has landed and there was time to change. */
-  const backFor = (it: Itinerary): Itinerary[] => {
-    if (!ret) return [];
-    const lands = epochDay(day) * 1440 + span(it).arrives - utcMinutes(from);
-    return inbound.filter(
-      (b) => epochDay(ret) * 1440 + b.segments[0].departs - utcMinutes(to) - lands >= CHANGE_MIN,
-    );
-  };
-  // An outbound with no flight back that it could meet offers no round trip at all.
-  const itineraries = roundTrip ? outbound.filter((it) => backFor(it).length > 0) : outbound;
-  const international = itineraries.some((it) => it.international);
-  const hubToHub = itineraries.length >= 6;
-  const total = itineraries.length === 0 ? 0 : international ? 7 : hubToHub ? 6 : 4;
+/** One fare of one itinerary from one provider, before it is given a batch. */
+type Draft = {
+  it: Itinerary;
+  back?: Itinerary;
+  provider: Provider;
+  priority: number;
+  charter: boolean;
+  business: boolean;
+  price: number;
+  free: number;
+  rnd: string;
+  seconds: boolean;
+  nullDeletedAt: boolean;
+  systemCode: string | null;
+  childPrice: number;
+  infantPrice: number;
+};
 
-  type Draft = {
-    it: Itinerary;
-    back?: Itinerary;
-    provider: Provider;
-    priority: number;
-    charter: boolean;
-    business: boolean;
-    price: number;
-    free: number;
-    rnd: string;
-    seconds: boolean;
-    nullDeletedAt: boolean;
-    systemCode: string | null;
-    childPrice: number;
-    infantPrice: number;
-  };
+/** A draft on its way out: the batch it first arrives in, and later its key and versions. */
+type Slot = {
+  draft: Draft;
+  index: number;
+  batch: number;
+  key: string;
+  withdrawn: boolean;
+  /** The last version sent that was not a withdrawal. */
+  latest?: Wire;
+};
+
+type Event = { batch: number; slot: Slot; kind: "offer" | "repeat" | "withdraw"; price: number };
+
+/** The fares every provider offers for each itinerary, drawn in the itineraries' order. */
+function draftsOf(
+  itineraries: Itinerary[],
+  backFor: (it: Itinerary) => Itinerary[],
+  rng: Prng,
+): Draft[] {
   const drafts: Draft[] = [];
   for (const it of itineraries) {
     const chosen = rng.sample(PROVIDERS, rng.int(1, 3));
@@ -248,53 +244,49 @@ export function buildDay(spec: DaySpec, urls: Urls): DayScript {
       fares.push({ provider: firstChosen, business: true });
     }
     for (const { provider, business } of fares) {
-      const charter = provider.charter && (!it.international || rng.chance(0.3));
-      const margin = charter ? 0.88 + rng.next() * 0.09 : 0.98 + rng.next() * 0.14;
-      const cabin = business ? 1.8 + rng.next() * 0.2 : 1;
-      const backLevel = back ? back.basePrice * 0.9 : 0;
-      const price = roundPrice((it.basePrice + backLevel) * margin * cabin, it.international);
-      const shift = rng.chance(0.2) ? rng.pick([-1, 1]) : 0;
-      drafts.push({
-        it,
-        back,
-        provider,
-        priority: Math.max(1, provider.priority + shift + (business && !it.businessOnly ? 1 : 0)),
-        charter,
-        business,
-        price,
-        free: seats(rng, business),
-        rnd: String(rng.int(100000, 999999)),
-        seconds: provider.seconds,
-        nullDeletedAt: provider.id !== "parto",
-        systemCode: charter
-          ? rng.pick([null, "null", ""])
-          : `${rng.pick(["Y", "M", "B", "V", "K"])}${rng.int(1, 9)}${rng.pick(["OW", "RT", ""])}`,
-        childPrice: charter ? rng.pick([price, 0]) : roundPrice(price * 0.75, it.international),
-        infantPrice: charter
-          ? rng.pick([roundPrice(price * 0.1, it.international), 0])
-          : roundPrice(price * 0.1, it.international),
-      });
+      drafts.push(draftOf(it, back, provider, business, rng));
     }
   }
+  return drafts;
+}
 
-  /** A draft on its way out: the batch it first arrives in, and later its key and versions. */
-  type Slot = {
-    draft: Draft;
-    index: number;
-    batch: number;
-    key: string;
-    withdrawn: boolean;
-    /** The last version sent that was not a withdrawal. */
-    latest?: Wire;
+function draftOf(
+  it: Itinerary,
+  back: Itinerary | undefined,
+  provider: Provider,
+  business: boolean,
+  rng: Prng,
+): Draft {
+  const charter = provider.charter && (!it.international || rng.chance(0.3));
+  const margin = charter ? 0.88 + rng.next() * 0.09 : 0.98 + rng.next() * 0.14;
+  const cabin = business ? 1.8 + rng.next() * 0.2 : 1;
+  const backLevel = back ? back.basePrice * 0.9 : 0;
+  const price = roundPrice((it.basePrice + backLevel) * margin * cabin, it.international);
+  const shift = rng.chance(0.2) ? rng.pick([-1, 1]) : 0;
+  return {
+    it,
+    back,
+    provider,
+    priority: Math.max(1, provider.priority + shift + (business && !it.businessOnly ? 1 : 0)),
+    charter,
+    business,
+    price,
+    free: seats(rng, business),
+    rnd: String(rng.int(100000, 999999)),
+    seconds: provider.seconds,
+    nullDeletedAt: provider.id !== "parto",
+    systemCode: charter
+      ? rng.pick([null, "null", ""])
+      : `${rng.pick(["Y", "M", "B", "V", "K"])}${rng.int(1, 9)}${rng.pick(["OW", "RT", ""])}`,
+    childPrice: charter ? rng.pick([price, 0]) : roundPrice(price * 0.75, it.international),
+    infantPrice: charter
+      ? rng.pick([roundPrice(price * 0.1, it.international), 0])
+      : roundPrice(price * 0.1, it.international),
   };
-  // The fastest provider's first fare always makes the first batch, so no search opens empty.
-  const slots: Slot[] = drafts.map((draft, index) => ({
-    draft,
-    index,
-    batch: index === 0 ? 1 : Math.min(total - 1, draft.provider.latency + rng.int(0, 1)),
-    key: "",
-    withdrawn: false,
-  }));
+}
+
+/** What each slot sends over the polls: its first offer, repeats and a withdrawal. */
+function eventsOf(slots: Slot[], total: number, rng: Prng): Event[] {
   // Only fares that the app never shows are taken back: a better fare of the same flight (a
   // better priority, seats for any party) is there first and stays.
   const shadowed = ({ draft, batch }: Slot): boolean =>
@@ -305,8 +297,6 @@ export function buildDay(spec: DaySpec, urls: Urls): DayScript {
         o.draft.free >= 9 &&
         o.batch <= batch,
     );
-
-  type Event = { batch: number; slot: Slot; kind: "offer" | "repeat" | "withdraw"; price: number };
   const events: Event[] = [];
   for (const slot of slots) {
     const { draft: d, batch } = slot;
@@ -333,7 +323,104 @@ export function buildDay(spec: DaySpec, urls: Urls): DayScript {
       slot.withdrawn = true;
     }
   }
+  return events;
+}
 
+/** The polls' batches, each event as the record it sends. */
+function batchesOf(
+  events: Event[],
+  total: number,
+  recordOf: (slot: Slot, price: number, withdrawn: boolean) => Wire,
+): Wire[][] {
+  const batches: Wire[][] = Array.from({ length: total }, () => []);
+  events.sort((a, b) => a.batch - b.batch || a.slot.index - b.slot.index);
+  for (const e of events) {
+    const record = recordOf(e.slot, e.price, e.kind === "withdraw");
+    const batch = batches[e.batch - 1];
+    // Every event's batch is drawn between the first and `total` above.
+    if (!batch) throw new RangeError(`batch ${e.batch} of a day of ${total}`);
+    batch.push(record);
+    if (e.kind !== "withdraw") e.slot.latest = record;
+  }
+  return batches;
+}
+
+type FareContext = { spec: DaySpec; dayTag: string; urls: Urls; rng: Prng };
+
+/** Each slot's fare as the details, the booking and the seat count read it. */
+function fareOf(
+  slot: Slot,
+  record: Wire,
+  { spec: { from, to, day, ret }, dayTag, urls, rng }: FareContext,
+): Fare {
+  const { draft: d, key } = slot;
+  const detail: Wire = {
+    ...record,
+    childPrice: d.childPrice,
+    infantPrice: d.infantPrice,
+    system_code: d.systemCode,
+    baggage: d.it.international ? "30 کیلوگرم" : "20 کیلوگرم",
+  };
+  const legs = legsOf(d.it, day, d.seconds, urls, rng);
+  if (legs) detail.legs = legs;
+  if (d.back && ret && detail.return) {
+    const backLegs = legsOf(d.back, ret, d.seconds, urls, rng);
+    if (backLegs) detail.return = { ...(detail.return as Wire), legs: backLegs };
+    // The timeline reads the legs of the whole trip: the return flight's come after.
+    const all = (it: Itinerary, on: JDay) =>
+      it.segments.map((s) => leg(s, it.segments[0].from, on, d.seconds, urls));
+    detail.legs = [...(legs ?? all(d.it, day)), ...(backLegs ?? all(d.back, ret))];
+  }
+  return {
+    key,
+    withdrawn: slot.withdrawn,
+    record,
+    detail,
+    price: Number(record.price),
+    free: d.free,
+    documentType: String(record.document_type),
+    departsAt: (epochDay(day) * 1440 + d.it.segments[0].departs - utcMinutes(from)) * 60_000,
+    flight: `${from.code}${to.code}-${dayTag}-${String(d.it.noTicket)}${
+      d.back ? `-${String(d.back.noTicket)}` : ""
+    }`,
+  };
+}
+
+/**
+ * Builds the whole day: the fares of every itinerary from several providers and, per batch, the
+ * records the polls hand out (first offers, repeats with changed prices, withdrawals).
+ */
+export function buildDay(spec: DaySpec, urls: Urls): DayScript {
+  const { from, to, day, ret } = spec;
+  const dayTag = `${compactText(day)}${ret ? `-${compactText(ret)}` : ""}`;
+  const rng = new Prng(`fares|${from.code}|${to.code}|${dayTag}`);
+  const outbound = itinerariesOf(from, to, day);
+  const inbound = ret ? itinerariesOf(to, from, ret) : [];
+  const roundTrip = ret !== undefined;
+  /** The flights back that leave once the outbound has landed and there was time to change. */
+  const backFor = (it: Itinerary): Itinerary[] => {
+    if (!ret) return [];
+    const lands = epochDay(day) * 1440 + span(it).arrives - utcMinutes(from);
+    return inbound.filter(
+      (b) => epochDay(ret) * 1440 + b.segments[0].departs - utcMinutes(to) - lands >= CHANGE_MIN,
+    );
+  };
+  // An outbound with no flight back that it could meet offers no round trip at all.
+  const itineraries = roundTrip ? outbound.filter((it) => backFor(it).length > 0) : outbound;
+  const international = itineraries.some((it) => it.international);
+  const hubToHub = itineraries.length >= 6;
+  const total = itineraries.length === 0 ? 0 : international ? 7 : hubToHub ? 6 : 4;
+
+  const drafts = draftsOf(itineraries, backFor, rng);
+  // The fastest provider's first fare always makes the first batch, so no search opens empty.
+  const slots: Slot[] = drafts.map((draft, index) => ({
+    draft,
+    index,
+    batch: index === 0 ? 1 : Math.min(total - 1, draft.provider.latency + rng.int(0, 1)),
+    key: "",
+    withdrawn: false,
+  }));
+  const events = eventsOf(slots, total, rng);
   for (const slot of slots) {
     slot.key = `${from.code}${to.code}-${dayTag}-${slot.index}-${rng.hex().slice(0, 6)}`;
   }
@@ -358,52 +445,13 @@ export function buildDay(spec: DaySpec, urls: Urls): DayScript {
     }
     return record;
   };
-
-  const batches: Wire[][] = Array.from({ length: total }, () => []);
-  events.sort((a, b) => a.batch - b.batch || a.slot.index - b.slot.index);
-  for (const e of events) {
-    const record = recordOf(e.slot, e.price, e.kind === "withdraw");
-    const batch = batches[e.batch - 1];
-    // Every event's batch is drawn between the first and `total` above.
-    if (!batch) throw new RangeError(`batch ${e.batch} of a day of ${total}`);
-    batch.push(record);
-    if (e.kind !== "withdraw") e.slot.latest = record;
-  }
+  const batches = batchesOf(events, total, recordOf);
 
   const fares = new Map<string, Fare>();
+  const context: FareContext = { spec, dayTag, urls, rng };
   for (const slot of slots) {
-    const { draft: d, key } = slot;
-    const record = slot.latest ?? recordOf(slot, d.price, false);
-    const detail: Wire = {
-      ...record,
-      childPrice: d.childPrice,
-      infantPrice: d.infantPrice,
-      system_code: d.systemCode,
-      baggage: d.it.international ? "30 کیلوگرم" : "20 کیلوگرم",
-    };
-    const legs = legsOf(d.it, day, d.seconds, urls, rng);
-    if (legs) detail.legs = legs;
-    if (d.back && ret && detail.return) {
-      const backLegs = legsOf(d.back, ret, d.seconds, urls, rng);
-      if (backLegs) detail.return = { ...(detail.return as Wire), legs: backLegs };
-      // The timeline reads the legs of the whole trip: the return flight's come after.
-      const all = (it: Itinerary, on: JDay) =>
-        it.segments.map((s) => leg(s, it.segments[0].from, on, d.seconds, urls));
-      detail.legs = [...(legs ?? all(d.it, day)), ...(backLegs ?? all(d.back, ret))];
-    }
-    fares.set(key, {
-      key,
-      withdrawn: slot.withdrawn,
-      record,
-      detail,
-      price: Number(record.price),
-      free: d.free,
-      documentType: String(record.document_type),
-      departsAt: (epochDay(day) * 1440 + d.it.segments[0].departs - utcMinutes(from)) * 60_000,
-      flight: `${from.code}${to.code}-${dayTag}-${String(d.it.noTicket)}${
-        d.back ? `-${String(d.back.noTicket)}` : ""
-      }`,
-    });
+    const record = slot.latest ?? recordOf(slot, slot.draft.price, false);
+    fares.set(slot.key, fareOf(slot, record, context));
   }
 
   return {
