@@ -5,8 +5,8 @@ const expoConfig = require("eslint-config-expo/flat");
 
 /**
  * The layers, each importing only the rooms listed beside it (its own always), so the house
- * runs one way: app -> screens -> offer, components, navigation -> service, calendar, theme,
- * text -> config -> platform. Tests may reach across to set a scene up.
+ * runs one way: app -> screens -> offer, results, components, navigation -> service, calendar,
+ * theme, text -> config -> platform. Tests may reach across to set a scene up.
  */
 const LAYERS = {
   platform: [],
@@ -17,6 +17,7 @@ const LAYERS = {
   navigation: ["service"],
   service: ["config.ts", "platform"],
   offer: ["service", "text", "calendar", "theme", "platform", "config.ts"],
+  results: ["service"],
   components: ["theme", "platform", "calendar", "text", "config.ts"],
 };
 const ROADS = ["account", "booking", "results", "search", "ticket"];
