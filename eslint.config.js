@@ -22,6 +22,12 @@ const LAYERS = {
 };
 const ROADS = ["account", "booking", "results", "search", "ticket"];
 
+const PLATFORM_BAN = {
+  name: "react-native",
+  importNames: ["Platform"],
+  message: "Platform differences live in src/platform, as *.web.ts siblings.",
+};
+
 const layerZones = [
   ...Object.entries(LAYERS).map(([room, below]) => ({
     target: `./src/${room}`,
@@ -85,15 +91,35 @@ module.exports = defineConfig([
   {
     files: ["src/**/*.ts", "src/**/*.tsx", "e2e/**/*.ts"],
     ignores: ["src/platform/**"],
+    rules: { "no-restricted-imports": ["error", { paths: [PLATFORM_BAN] }] },
+  },
+  {
+    // Stored values are read and written through STORED, each key with its reader and default.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: [
+      "src/platform/**",
+      "src/service/storedValues.ts",
+      "src/testing/**",
+      "**/*.test.ts",
+      "**/*.test.tsx",
+    ],
     rules: {
       "no-restricted-imports": [
         "error",
         {
-          paths: [
+          paths: [PLATFORM_BAN],
+          patterns: [
             {
-              name: "react-native",
-              importNames: ["Platform"],
-              message: "Platform differences live in src/platform, as *.web.ts siblings.",
+              group: [
+                "**/platform/storage",
+                "**/platform/sessionStore",
+                "**/platform/tokenStorage",
+              ],
+              message: "Stored values go through STORED in src/service/storedValues.ts.",
+            },
+            {
+              group: ["@react-native-async-storage/async-storage", "expo-secure-store"],
+              message: "Stored values go through STORED in src/service/storedValues.ts.",
             },
           ],
         },
