@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as SecureStore from "expo-secure-store";
 
 import { resetServiceState } from "../testing/service";
+import { KEYS } from "./ServiceClient";
 import { STORED, readStored, writeStored } from "./storedValues";
 import type { StoredValue } from "./storedValues";
 
@@ -38,6 +39,7 @@ describe("every stored key", () => {
       bookingDraft: "bookingScreens",
       paymentReturn: "paymentReturn",
     });
+    expect(STORED.authToken.key).toBe(KEYS.ACCOUNT.AUTH_TOKEN);
   });
 
   // Texts as today's app writes them: each reads back whole and writes back byte for byte.
