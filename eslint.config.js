@@ -5,8 +5,8 @@ const expoConfig = require("eslint-config-expo/flat");
 
 /**
  * The layers, each importing only the rooms listed beside it (its own always), so the house
- * runs one way: app -> screens -> offer, components, navigation -> service, calendar, theme,
- * text -> config -> platform. Tests may reach across to set a scene up.
+ * runs one way: app -> screens -> offer, results, components, navigation -> service, calendar,
+ * theme, text -> config -> platform. Tests may reach across to set a scene up.
  */
 const LAYERS = {
   platform: [],
@@ -17,9 +17,16 @@ const LAYERS = {
   navigation: ["service"],
   service: ["config.ts", "platform"],
   offer: ["service", "text", "calendar", "theme", "platform", "config.ts"],
+  results: ["service"],
   components: ["theme", "platform", "calendar", "text", "config.ts"],
 };
 const ROADS = ["account", "booking", "results", "search", "ticket"];
+
+const PLATFORM_BAN = {
+  name: "react-native",
+  importNames: ["Platform"],
+  message: "Platform differences live in src/platform, as *.web.ts siblings.",
+};
 
 const layerZones = [
   ...Object.entries(LAYERS).map(([room, below]) => ({
@@ -84,15 +91,35 @@ module.exports = defineConfig([
   {
     files: ["src/**/*.ts", "src/**/*.tsx", "e2e/**/*.ts"],
     ignores: ["src/platform/**"],
+    rules: { "no-restricted-imports": ["error", { paths: [PLATFORM_BAN] }] },
+  },
+  {
+    // Stored values are read and written through STORED, each key with its reader and default.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: [
+      "src/platform/**",
+      "src/service/storedValues.ts",
+      "src/testing/**",
+      "**/*.test.ts",
+      "**/*.test.tsx",
+    ],
     rules: {
       "no-restricted-imports": [
         "error",
         {
-          paths: [
+          paths: [PLATFORM_BAN],
+          patterns: [
             {
-              name: "react-native",
-              importNames: ["Platform"],
-              message: "Platform differences live in src/platform, as *.web.ts siblings.",
+              group: [
+                "**/platform/storage",
+                "**/platform/sessionStore",
+                "**/platform/tokenStorage",
+              ],
+              message: "Stored values go through STORED in src/service/storedValues.ts.",
+            },
+            {
+              group: ["@react-native-async-storage/async-storage", "expo-secure-store"],
+              message: "Stored values go through STORED in src/service/storedValues.ts.",
             },
           ],
         },

@@ -6,7 +6,7 @@
 import { performance } from "node:perf_hooks";
 
 import type { TicketRecord } from "../src/service/types";
-import { ResultSet } from "../src/screens/results/ResultSet";
+import { ResultSet } from "../src/results/ResultSet";
 import { at } from "./at";
 
 const FARES_PER_FLIGHT = 5;

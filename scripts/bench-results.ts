@@ -13,7 +13,7 @@ import type { Page } from "playwright-core";
 
 import { launchBrowser, openSession, shot, startApp, startStack } from "../e2e/harness";
 import type { Stack } from "../e2e/harness";
-import { ResultSet } from "../src/screens/results/ResultSet";
+import { ResultSet } from "../src/results/ResultSet";
 import type { TicketRecord } from "../src/service/types";
 import { at } from "./at";
 

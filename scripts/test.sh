@@ -32,7 +32,8 @@ step "type-check" npx tsc --noEmit
 for platform in web android ios; do
   step "type-check $platform" npx tsc --noEmit -p "tsconfig.$platform.json"
 done
-step "lint" npx eslint . --max-warnings 0
+# Lint, then the habits no linter keeps: names that differ only in case, exact dependency pins.
+step "lint" npm run --silent lint
 step "format" npx prettier --check . --log-level warn
 step "jest" npx jest --ci
 step "booking service" npm run --silent test:sandbox

@@ -5,9 +5,9 @@ import { useSelector } from "react-redux";
 import { showAlert } from "../platform/alert";
 import { AlertHost } from "../platform/AlertHost";
 import { AppStatusBar, StatusBarSpace } from "../platform/AppStatusBar";
-import { setItem } from "../platform/storage";
 import { SMS, VERIFY } from "../service/ServiceClient";
 import { signInEnded } from "../service/signIn";
+import { STORED, writeStored } from "../service/storedValues";
 import { COLORS } from "../theme/Theme";
 import { BUTTON_MANAGER } from "./buttonManager";
 import { followPaymentReturn, reportPaymentReturn } from "./launchReports";
@@ -37,9 +37,8 @@ export function AppFrame() {
 
   const confirmMobile = () => {
     const typed = mobile.current;
-    setItem("mobile", typed).catch(() => {
-      // The buyer screen just finds no stored number.
-    });
+    // Unkept, the buyer screen just finds no stored number.
+    void writeStored(STORED.mobile, typed);
     SMS(typed).then(
       (verify) => {
         dispatch({ type: "HIDE_LOGIN" });

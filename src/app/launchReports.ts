@@ -1,8 +1,7 @@
-import { readToken } from "../platform/tokenStorage";
 import { networkLost, onNetworkChange } from "../service/networkState";
 import { RETURN_LIFE_MS, paymentOutcome } from "../service/paymentReturn";
 import type { PaymentReturn } from "../service/paymentReturn";
-import { API_CALL, BUY_FAILED, BUY_SUCCESS, KEYS, TransportError } from "../service/ServiceClient";
+import { API_CALL, BUY_FAILED, BUY_SUCCESS, TransportError } from "../service/ServiceClient";
 import { STORED, readStored, removeStored, writeStored } from "../service/storedValues";
 
 const ignore = (): void => {
@@ -87,8 +86,7 @@ export function followPaymentReturn(): () => void {
 /** The root's own report of a link that holds "successfully" (same case). */
 export function _handle(link: string | null | undefined): void {
   if (typeof link !== "string" || !link.includes("successfully")) return;
-  readToken(KEYS.ACCOUNT.AUTH_TOKEN)
-    .catch(() => null)
+  readStored(STORED.authToken)
     .then((authToken) => API_CALL("buy/ticket/successfully", { authToken }))
     .catch(ignore);
 }

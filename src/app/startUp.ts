@@ -1,12 +1,12 @@
 import { showAlert } from "../platform/alert";
 import { networkLost, noteDeviceOnline, onNetworkChange } from "../service/networkState";
 import { AUTH, installServiceEffects } from "../service/ServiceClient";
+import { STORED, readStoredOrReject, writeStored } from "../service/storedValues";
 import { watchConnectivity } from "../platform/connectivity";
 import { forceRightToLeft } from "../platform/direction";
 import { registerOfflineWorker } from "../platform/offlineWorker";
 import { restartApp } from "../platform/restart";
 import { addPageStyle } from "../platform/pageStyle";
-import { getItem, setItem } from "../platform/storage";
 import { focusRingCss } from "../theme/focusRing";
 import { store } from "./store";
 
@@ -38,10 +38,11 @@ export function startUp(): void {
   stopWatch = watchConnectivity(noteDeviceOnline);
   forceRightToLeft();
   addPageStyle("focus-ring", focusRingCss());
-  getItem("res")
-    .then((res) => {
-      if (res === "true") return;
-      return setItem("res", "true").then(() => restartApp());
+  readStoredOrReject(STORED.restarted)
+    .then(async (restarted) => {
+      if (restarted) return;
+      // Restarting without the flag kept would restart on every launch.
+      if (await writeStored(STORED.restarted, true)) restartApp();
     })
     .catch(() => {
       // An unreadable flag means no restart.

@@ -12,7 +12,11 @@ export function writeToken(key: string, value: string): Promise<void> {
   return SecureStore.setItemAsync(key, value);
 }
 
+export function removeToken(key: string): Promise<void> {
+  return SecureStore.deleteItemAsync(key);
+}
+
 export type Checked = Implements<
   TokenStorageModule,
-  { readToken: typeof readToken; writeToken: typeof writeToken }
+  { readToken: typeof readToken; writeToken: typeof writeToken; removeToken: typeof removeToken }
 >;

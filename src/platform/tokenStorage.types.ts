@@ -2,4 +2,5 @@
 export type TokenStorageModule = {
   readToken: (key: string) => Promise<string | null>;
   writeToken: (key: string, value: string) => Promise<void>;
+  removeToken: (key: string) => Promise<void>;
 };

@@ -1,10 +1,9 @@
 import { SERVICE_BASE_URL, VERSION } from "../config";
 import { openUrl } from "../platform/browser";
-import { getItem, setItem } from "../platform/storage";
-import { readToken, writeToken } from "../platform/tokenStorage";
 import { REQUEST_DEADLINE_MS, withDeadline } from "./deadline";
 import type { DialogMembers, ServiceEffects } from "./effects";
 import { forgetHistory } from "./keptHistory";
+import { STORED, readStored, readStoredOrReject, writeStored } from "./storedValues";
 import { noteAnswer, noteNoAnswer } from "./networkState";
 import { afterSignIn } from "./signIn";
 import type { Passenger } from "./passenger";
@@ -66,8 +65,6 @@ export const METHODS = {
 export const KEYS = {
   ACCOUNT: { AUTH_TOKEN: "authToken" },
 } as const;
-
-const OFFER_LOGIN_ONCE = "offerLoginOnce";
 
 let dispatch: ServiceEffects = () => {
   // Before the shell installs its sink there is no screen to show anything on.
@@ -155,11 +152,11 @@ export function _manageDialog(d: ServiceDialog): void {
 }
 
 function offerLoginOnce(): void {
-  getItem(OFFER_LOGIN_ONCE)
+  readStoredOrReject(STORED.offerLoginOnce)
     .then((seen) => {
-      if (seen === "true") return;
+      if (seen) return;
       dispatch({ type: "SHOW_LOGIN" });
-      return setItem(OFFER_LOGIN_ONCE, "true");
+      return writeStored(STORED.offerLoginOnce, true);
     })
     .catch(() => {
       // Not offering the sign-in is the safe side of a storage failure.
@@ -336,12 +333,8 @@ export function API_CALL(path: string, body: unknown): Promise<unknown> {
 }
 
 /** The stored token, or null when nothing (or nothing readable) is stored. */
-async function token(): Promise<string | null> {
-  try {
-    return await readToken(KEYS.ACCOUNT.AUTH_TOKEN);
-  } catch {
-    return null;
-  }
+function token(): Promise<string | null> {
+  return readStored(STORED.authToken);
 }
 
 /** Registers the device when no usable token is stored; failures are ignored. */
@@ -359,7 +352,7 @@ export function AUTH(): void {
       }).then((reply) => {
         const issued = member(reply, "authToken");
         return typeof issued === "string" && issued.length > 0
-          ? writeToken(KEYS.ACCOUNT.AUTH_TOKEN, issued)
+          ? writeStored(STORED.authToken, issued)
           : undefined;
       });
     })

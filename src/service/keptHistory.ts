@@ -1,14 +1,15 @@
-import { getItem, removeItem, setItem } from "../platform/storage";
+import type { KeptHistoryRecord } from "./storedRecords";
+import {
+  STORED,
+  decodeStored,
+  readStoredOrReject,
+  removeStored,
+  writeStored,
+} from "./storedValues";
 import type { HistoryTicket } from "./types";
-import { isRecord } from "./wireReaders";
-
-/** Storage key of the last list of bought tickets the service sent to this device. */
-export const KEPT_HISTORY_KEY = "boughtTickets";
 
 /** The kept list: when it arrived (epoch ms) and its flights. */
 export type KeptHistory = { at: number; tickets: HistoryTicket[] };
-
-type Stored = KeptHistory & { device: string };
 
 /**
  * Names the device without storing its token: the token is a secret kept in the secure store,
@@ -27,30 +28,26 @@ export function deviceKey(token: string): string {
   return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
 }
 
-/** The stored text of a list for a device, or null when there is no device to keep it for. */
-export function keptText(
+/** The kept record of a list for a device, or null when there is no device to keep it for. */
+function keptRecord(
   token: string | null,
   tickets: HistoryTicket[],
   at: number,
-): string | null {
+): KeptHistoryRecord | null {
   if (token === null || token.length === 0) return null;
-  const stored: Stored = { device: deviceKey(token), at, tickets };
-  return JSON.stringify(stored);
+  return { device: deviceKey(token), at, tickets };
+}
+
+/** The list of a kept record, when it is this device's own. */
+function ownList(stored: KeptHistoryRecord | null, token: string | null): KeptHistory | null {
+  if (stored === null || token === null || token.length === 0) return null;
+  if (stored.device !== deviceKey(token)) return null;
+  return { at: stored.at, tickets: stored.tickets };
 }
 
 /** The kept list in a stored text, when it is this device's own and reads whole. */
 export function readKept(text: string | null, token: string | null): KeptHistory | null {
-  if (text === null || token === null || token.length === 0) return null;
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isRecord(stored) || stored.device !== deviceKey(token)) return null;
-  const { at, tickets } = stored;
-  if (typeof at !== "number" || !Number.isFinite(at) || !Array.isArray(tickets)) return null;
-  return { at, tickets: tickets.filter(isRecord) as HistoryTicket[] };
+  return ownList(decodeStored(STORED.boughtTickets, text), token);
 }
 
 /** The last removal started; reads wait for it, so a list forgotten is never shown again. */
@@ -62,22 +59,19 @@ export async function keepHistory(
   tickets: HistoryTicket[],
   at: number,
 ): Promise<void> {
-  const text = keptText(token, tickets, at);
+  const record = keptRecord(token, tickets, at);
   await forgetting;
-  await (text === null ? removeItem(KEPT_HISTORY_KEY) : setItem(KEPT_HISTORY_KEY, text));
+  await writeStored(STORED.boughtTickets, record);
 }
 
 /** The list kept for this device, or null. */
 export async function keptHistory(token: string | null): Promise<KeptHistory | null> {
   await forgetting;
-  return readKept(await getItem(KEPT_HISTORY_KEY), token);
+  return ownList(await readStoredOrReject(STORED.boughtTickets), token);
 }
 
 /** Drops the kept list: the service no longer takes this device as signed in. */
 export function forgetHistory(): void {
-  forgetting = forgetting
-    .then(() => removeItem(KEPT_HISTORY_KEY))
-    .catch(() => {
-      // A list that cannot be removed is replaced by the next one that arrives.
-    });
+  // A list that cannot be removed is replaced by the next one that arrives.
+  forgetting = forgetting.then(() => removeStored(STORED.boughtTickets));
 }

@@ -1,19 +1,11 @@
-import { readToken } from "../../platform/tokenStorage";
 import { keepHistory, keptHistory } from "../../service/keptHistory";
-import { GET_HISTORY, KEYS } from "../../service/ServiceClient";
+import { GET_HISTORY } from "../../service/ServiceClient";
+import { STORED, readStored } from "../../service/storedValues";
 import type { HistoryEntry } from "../../service/types";
 import { todayJalaliText } from "../../calendar/jalali";
 
 /** What the page lists: the service's list, or the one kept on the device and when it came. */
 export type BoughtTicketsView = { invoices: HistoryEntry[]; keptAt?: number };
-
-async function deviceToken(): Promise<string | null> {
-  try {
-    return await readToken(KEYS.ACCOUNT.AUTH_TOKEN);
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Asks the service for the bought tickets and keeps what it sends; when it cannot answer, the list
@@ -22,7 +14,7 @@ async function deviceToken(): Promise<string | null> {
  * for them.
  */
 export async function loadBoughtTickets(now: () => number = Date.now): Promise<BoughtTicketsView> {
-  const token = await deviceToken();
+  const token = await readStored(STORED.authToken);
   let invoices: HistoryEntry[];
   try {
     invoices = await GET_HISTORY();

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import type { AppScreenProps } from "../../navigation/navigation";
 import { showAlert } from "../../platform/alert";
-import { getItem, setItem } from "../../platform/storage";
 import { GET_INVOICE, INIT_INVOICE } from "../../service/ServiceClient";
+import { STORED, readStored, writeStored } from "../../service/storedValues";
 import { Button } from "../../components/Button";
 import { PageHeader } from "../../components/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
@@ -32,17 +32,13 @@ export function CustomerScreen({ navigation, route }: AppScreenProps<"customer">
 
   useEffect(() => {
     let live = true;
-    getItem("mobile").then(
-      (stored) => {
-        // A number typed before the read completed is the user's and stays.
-        if (live && !getFieldState("mobile").isDirty && typed.number === "") {
-          setValue("mobile", stored ?? "");
-        }
-      },
-      () => {
-        // Nothing readable is stored: the field stays empty.
-      },
-    );
+    // Nothing readable stored reads as "": the field stays empty.
+    void readStored(STORED.mobile).then((stored) => {
+      // A number typed before the read completed is the user's and stays.
+      if (live && !getFieldState("mobile").isDirty && typed.number === "") {
+        setValue("mobile", stored);
+      }
+    });
     return () => {
       live = false;
     };
@@ -62,9 +58,8 @@ export function CustomerScreen({ navigation, route }: AppScreenProps<"customer">
     (values) => {
       const number = mobileText(values.mobile) ?? "";
       const customer: Customer = { mail: readText(values.email), number };
-      setItem("mobile", number).catch(() => {
-        // The next visit just finds no stored number.
-      });
+      // Unkept, the next visit just finds no stored number.
+      void writeStored(STORED.mobile, number);
       INIT_INVOICE(ticket?.unique_key, number, customer.mail, passengers)
         .then(GET_INVOICE)
         .then(

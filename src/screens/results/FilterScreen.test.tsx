@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, userEvent } from "@testing-library/reac
 import React from "react";
 
 import type { AirlineEntry } from "../../service/types";
-import type { DesiredFilters } from "./desirability";
-import { toggleFilter } from "./filterSelection";
-import type { FilterLists } from "./filterSelection";
+import type { DesiredFilters } from "../../results/desirability";
+import { toggleFilter } from "../../results/filterSelection";
+import type { FilterLists } from "../../results/filterSelection";
 import { FilterScreen } from "./FilterScreen";
 
 type Setup = {

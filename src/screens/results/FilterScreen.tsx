@@ -20,9 +20,8 @@ import { PageHeader } from "../../components/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { pictureSource } from "../../offer/cardTexts";
 import { formatPrice } from "../../offer/format";
-import { isOn, SWITCH_SECTIONS, toggleFilter } from "./filterSelection";
-import { sliderAxis } from "./sliderAxis";
-import type { FilterLists, SwitchRow } from "./filterSelection";
+import { isOn, SWITCH_SECTIONS, toggleFilter } from "../../results/filterSelection";
+import type { FilterLists, SwitchRow } from "../../results/filterSelection";
 import {
   openingPrices,
   PRICE_STEP,
@@ -30,7 +29,8 @@ import {
   sliderStops,
   stepThumb,
   thumbValues,
-} from "./priceBounds";
+} from "../../results/priceBounds";
+import { sliderAxis } from "./sliderAxis";
 
 type Props = {
   /** The engine's own selection: the switches edit it in place. */

@@ -1,4 +1,4 @@
-import type { SearchCall } from "./ResultSetEngine";
+import type { SearchCall } from "../../results/ResultSetEngine";
 
 /** Counts the calls still on their way, so a screen can tell "not answered yet" from "none". */
 export class PendingCalls {

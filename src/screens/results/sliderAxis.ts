@@ -1,4 +1,4 @@
-import type { PriceRange } from "./priceBounds";
+import type { PriceRange } from "../../results/priceBounds";
 
 /**
  * How the prices sit on a range slider that runs left to right in a right-to-left page: mirrored

@@ -3,7 +3,7 @@ import React, { useEffect, useImperativeHandle, useRef, useState } from "react";
 import type { Ref } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { setItem } from "../../platform/storage";
+import { STORED, writeStored } from "../../service/storedValues";
 import type { CityRecord, SearchValues } from "../../service/types";
 import { DateWheelPicker } from "../../components/DateWheelPicker";
 import { splitDateText, todayJalaliText } from "../../calendar/jalali";
@@ -33,10 +33,9 @@ type OpenSheet =
   | { kind: "city"; which: Which }
   | { kind: "count" };
 
-function storeCity(key: string, city: CityRecord): void {
-  setItem(key, JSON.stringify(city)).catch(() => {
-    // The choice holds for this form; the next one starts from what was stored before.
-  });
+function storeCity(key: (typeof CITY_KEYS)["go" | "back"], city: CityRecord): void {
+  // Unkept, the choice holds for this form; the next one starts from what was stored before.
+  void writeStored(STORED[key], city);
 }
 
 /**

@@ -1,10 +1,9 @@
 import { IMAGE_HOST } from "../../config";
-import { getItem } from "../../platform/storage";
 import type { CityRecord, SearchValues } from "../../service/types";
 import { todayJalaliText } from "../../calendar/jalali";
-import { isRecord } from "../../service/wireReaders";
+import { STORED, readStored } from "../../service/storedValues";
 
-/** Storage keys of the last chosen origin and destination, shared by both modes. */
+/** Names in `STORED` of the last chosen origin and destination, shared by both modes. */
 export const CITY_KEYS = { go: "cityGo", back: "cityBack" } as const;
 
 /** Path of the default destination's picture on the image host. */
@@ -62,31 +61,12 @@ export function formRows(values: SearchValues): FormRow[] {
   return rows;
 }
 
-/** A stored city's record, or null when nothing usable is stored. */
-export function parseStoredCity(stored: string | null): CityRecord | null {
-  if (stored === null) return null;
-  try {
-    const parsed: unknown = JSON.parse(stored);
-    return isRecord(parsed) ? (parsed as CityRecord) : null;
-  } catch {
-    return null;
-  }
-}
-
-async function readCity(key: string): Promise<CityRecord | null> {
-  try {
-    return parseStoredCity(await getItem(key));
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The stored origin and destination, each null when nothing usable is stored under its key. Both
  * modes share the keys: a city chosen in one form is restored in the other too.
  */
 export async function storedCities(): Promise<{ go: CityRecord | null; back: CityRecord | null }> {
-  const go = await readCity(CITY_KEYS.go);
-  const back = await readCity(CITY_KEYS.back);
+  const go = await readStored(STORED[CITY_KEYS.go]);
+  const back = await readStored(STORED[CITY_KEYS.back]);
   return { go, back };
 }

@@ -1,4 +1,4 @@
-import { at } from "../../testing/at";
+import { at } from "../testing/at";
 import { openingPrices, sliderRange, sliderStops, stepThumb } from "./priceBounds";
 
 describe("sliderStops", () => {

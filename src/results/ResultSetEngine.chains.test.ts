@@ -1,9 +1,9 @@
-import { METHODS, TransportError } from "../../service/ServiceClient";
-import type { SearchResponse, TicketRecord } from "../../service/types";
-import { at } from "../../testing/at";
-import { fakeFetch, resetServiceState } from "../../testing/service";
-import { offer, searchResponse } from "../../testing/fixtures/offers";
-import { readingReplies } from "../../testing/readingReplies";
+import { METHODS, TransportError } from "../service/ServiceClient";
+import type { SearchResponse, TicketRecord } from "../service/types";
+import { at } from "../testing/at";
+import { fakeFetch, resetServiceState } from "../testing/service";
+import { offer, searchResponse } from "../testing/fixtures/offers";
+import { readingReplies } from "../testing/readingReplies";
 import { ResultSetEngine } from "./ResultSetEngine";
 import type { EngineCalls } from "./ResultSetEngine";
 

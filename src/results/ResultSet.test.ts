@@ -1,4 +1,4 @@
-import { offer } from "../../testing/fixtures/offers";
+import { offer } from "../testing/fixtures/offers";
 import { PRICE_CEILING, ResultSet } from "./ResultSet";
 
 function dayOf(prices: number[]): ResultSet {

@@ -1,7 +1,7 @@
-import type { TicketRecord } from "../../service/types";
-import { at } from "../../testing/at";
-import { offer, searchResponse, withdrawal } from "../../testing/fixtures/offers";
-import { readingReplies } from "../../testing/readingReplies";
+import type { TicketRecord } from "../service/types";
+import { at } from "../testing/at";
+import { offer, searchResponse, withdrawal } from "../testing/fixtures/offers";
+import { readingReplies } from "../testing/readingReplies";
 import { ResultSetEngine } from "./ResultSetEngine";
 import type { SortKey } from "./sortOrder";
 

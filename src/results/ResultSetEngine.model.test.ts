@@ -1,9 +1,9 @@
 import * as fc from "fast-check";
 
-import type { TicketRecord } from "../../service/types";
-import { searchResponse } from "../../testing/fixtures/offers";
-import { readingReplies } from "../../testing/readingReplies";
-import { PROPERTY_TIMEOUT_MS } from "../../testing/shrinkTime";
+import type { TicketRecord } from "../service/types";
+import { searchResponse } from "../testing/fixtures/offers";
+import { readingReplies } from "../testing/readingReplies";
+import { PROPERTY_TIMEOUT_MS } from "../testing/shrinkTime";
 import { ResultSetEngine } from "./ResultSetEngine";
 import type { SortKey } from "./sortOrder";
 

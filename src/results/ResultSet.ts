@@ -1,5 +1,5 @@
-import type { AirlineEntry, SearchResponse, TicketRecord } from "../../service/types";
-import { isRecord, recordsOf } from "../../service/wireReaders";
+import type { AirlineEntry, SearchResponse, TicketRecord } from "../service/types";
+import { isRecord, recordsOf } from "../service/wireReaders";
 import { displaces, flightKeyOf, numberOf } from "./bestOffer";
 import { type DesiredFilters, hidingTest, isDesiredTime } from "./desirability";
 import { FlightIndex, type PassRules } from "./flightIndex";

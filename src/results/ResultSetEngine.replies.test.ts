@@ -1,10 +1,10 @@
 import * as fc from "fast-check";
 
-import { at } from "../../testing/at";
-import type { Reply } from "../../testing/service";
-import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
-import { anyValue, parsed, searchBody, searchReply } from "../../testing/replyArbitraries";
-import { isRecord } from "../../service/wireReaders";
+import { at } from "../testing/at";
+import type { Reply } from "../testing/service";
+import { fakeFetch, flush, resetServiceState, uiState } from "../testing/service";
+import { anyValue, parsed, searchBody, searchReply } from "../testing/replyArbitraries";
+import { isRecord } from "../service/wireReaders";
 import { ResultSetEngine } from "./ResultSetEngine";
 
 beforeEach(async () => {

@@ -1,5 +1,5 @@
-import type { TicketRecord } from "../../service/types";
-import { isRecord } from "../../service/wireReaders";
+import type { TicketRecord } from "../service/types";
+import { isRecord } from "../service/wireReaders";
 import { displaces, flightKeyOf, numberOf } from "./bestOffer";
 import { isIndexKey, keyOf, OrderedMap } from "./mapOrder";
 import { type SortKey, sortValue } from "./sortOrder";

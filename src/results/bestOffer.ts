@@ -1,5 +1,5 @@
-import type { TicketRecord } from "../../service/types";
-import { wireNumber } from "../../service/wireReaders";
+import type { TicketRecord } from "../service/types";
+import { wireNumber } from "../service/wireReaders";
 import { keyOf } from "./mapOrder";
 
 /** `wireNumber` with the common case read in place, since a pass reads it for every offer. */

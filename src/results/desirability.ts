@@ -1,5 +1,5 @@
-import type { TicketRecord } from "../../service/types";
-import { isSetTruth, wireNumber } from "../../service/wireReaders";
+import type { TicketRecord } from "../service/types";
+import { isSetTruth, wireNumber } from "../service/wireReaders";
 
 /** The filter selection; an empty list excludes nothing. */
 export type DesiredFilters = {

@@ -1,4 +1,4 @@
-import type { TicketRecord } from "../../service/types";
+import type { TicketRecord } from "../service/types";
 
 export type SortKey = "price" | "time" | "free";
 

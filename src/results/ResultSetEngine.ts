@@ -1,7 +1,7 @@
-import { NEXT_DAY, PREVIOUS_DAY, UPDATE_TICKET, isNoAnswer } from "../../service/ServiceClient";
-import { readSearchReply } from "../../service/replies";
-import type { SearchReply } from "../../service/types";
-import { wireNumber } from "../../service/wireReaders";
+import { NEXT_DAY, PREVIOUS_DAY, UPDATE_TICKET, isNoAnswer } from "../service/ServiceClient";
+import { readSearchReply } from "../service/replies";
+import type { SearchReply } from "../service/types";
+import { wireNumber } from "../service/wireReaders";
 import { ResultSet } from "./ResultSet";
 
 /** A service call for one search: given the `request_id`, answers with its search reply. */
