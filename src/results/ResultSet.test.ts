@@ -59,3 +59,50 @@ describe("ResultSet's filter in force", () => {
     expect(set.tickets.map((t) => t.price)).toEqual([100, 200, 300]);
   });
 });
+
+describe("ResultSet's notices to a screen", () => {
+  // A screen reads `snapshot` on every draw and draws again only when it differs.
+  it.each<[string, (set: ResultSet) => void, boolean]>([
+    ["a pass is noticed", (s) => s.filter([]), true],
+    ["a sort is noticed", (s) => s.applySort("price", -1), true],
+    ["an applied filter is noticed", (s) => s.applyFilter(150, 250), true],
+    ["a cleared filter is noticed", (s) => s.clearFilter(), true],
+    ["a switch turned is noticed", (s) => s.setSwitch("cabin", "business", true), true],
+    [
+      "reading the lists is not",
+      (s) => void [s.tickets, s.filterInForce(), s.priorityTickets],
+      false,
+    ],
+  ])("%s", (_label, change, changes) => {
+    const set = dayOf([100, 200, 300]);
+    const seen: number[] = [];
+    const before = set.snapshot();
+    expect(set.snapshot()).toBe(before);
+    set.subscribe(() => seen.push(set.snapshot()));
+    change(set);
+    expect(set.snapshot() !== before).toBe(changes);
+    expect(seen).toEqual(changes ? [set.snapshot()] : []);
+  });
+
+  it("turns a switch in the selection's own list, and back", () => {
+    const set = dayOf([100, 200]);
+    const cabins = set.desiredFilters.cabin;
+    set.setSwitch("cabin", "business", true);
+    set.setSwitch("cabin", "business", true);
+    expect(set.desiredFilters.cabin).toBe(cabins);
+    expect(cabins).toEqual(["business"]);
+    set.setSwitch("cabin", "business", false);
+    expect(cabins).toEqual([]);
+  });
+
+  it("hands out a bound subscription that stops on its own unsubscribe", () => {
+    const set = dayOf([100]);
+    const { subscribe } = set;
+    const listener = jest.fn();
+    const stop = subscribe(listener);
+    set.filter([]);
+    stop();
+    set.filter([]);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});

@@ -3,6 +3,7 @@ import { isRecord, recordsOf } from "../service/wireReaders";
 import { displaces, flightKeyOf, numberOf } from "./bestOffer";
 import { type DesiredFilters, hidingTest, isDesiredTime } from "./desirability";
 import { FlightIndex, type PassRules } from "./flightIndex";
+import { toggleFilter } from "./filterSelection";
 import { keyOf, OrderedMap } from "./mapOrder";
 import { orderRecords, type SortKey } from "./sortOrder";
 
@@ -86,16 +87,24 @@ export class ResultSet {
   /** What the last full pass ran under; null when a merge must take the full pass. */
   private passFor: { inputs: PassInputs; rules: PassRules } | null = null;
   private readonly listeners = new Set<() => void>();
+  private revision = 0;
 
-  /** `listener` runs after every change of the visible list, `prog` or the date. */
-  subscribe(listener: () => void): () => void {
+  /**
+   * `listener` runs after every change of the visible list, `prog`, the date or a filter switch.
+   * Bound, as `useSyncExternalStore` calls it on its own.
+   */
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
-  }
+  };
+
+  /** Changes with every notice and only then, so a screen can tell when to draw again. */
+  readonly snapshot = (): number => this.revision;
 
   protected notify(): void {
+    this.revision += 1;
     for (const listener of Array.from(this.listeners)) listener();
   }
 
@@ -259,6 +268,12 @@ export class ResultSet {
     if (f.line.length + f.time.length + f.cabin.length + f.type.length > 0) return true;
     if (this.min > this.max) return false;
     return this.filterPriceMin > this.min || this.filterPriceMax < this.max;
+  }
+
+  /** Turns one filter switch in place; the visible list follows it at the next `applyFilter`. */
+  setSwitch(list: string, value: string, on: boolean): void {
+    toggleFilter(this.desiredFilters, list, value, on);
+    this.notify();
   }
 
   /** Back to the opening filter; the lists are emptied in place, as the filter page holds them. */

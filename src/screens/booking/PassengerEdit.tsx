@@ -1,55 +1,27 @@
-import React, { useState } from "react";
-import { useForm, useWatch } from "react-hook-form";
-import type { FieldErrors } from "react-hook-form";
+import React from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Button } from "../../components/Button";
 import { DateWheelPicker } from "../../components/DateWheelPicker";
 import { PageHeader } from "../../components/PageHeader";
 import { Sheet } from "../../components/Sheet";
-import { showAlert } from "../../platform/alert";
 import { SegmentedTabs } from "../../platform/SegmentedTabs";
-
-import type { Passenger } from "../../service/passenger";
-import type { CountryRecord } from "../../service/types";
 import { COLORS, FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { CountryPicker } from "./CountryPicker";
 import { ERROR_RED, FormFields } from "./FormFields";
-import { FOREIGN, NATIVE } from "./formTypes";
-import type { FieldError } from "./formTypes";
-import { todayNumber } from "./passengerChecks";
 import {
   BIRTHDATE_PROMPT,
   EXPDATE_PROMPT,
   GENDER_TABS,
   GREGORIAN_START,
   JALALI_START,
-  buildPassenger,
   countryName,
-  dateFaults,
   dateShown,
-  formStart,
-  gregorianDate,
-  saveMessages,
 } from "./passengerForm";
-import type { FieldFaults, PassengerExtras, PassengerFormValues } from "./passengerForm";
+import { usePassengerEdit } from "./usePassengerEdit";
+import type { PassengerEditInput } from "./usePassengerEdit";
 
-type Props = {
-  canNational: boolean;
-  editing?: boolean;
-  item?: Passenger;
-  index?: number;
-  /** The day the offer flies (days since 1970); a passport must not expire before it. */
-  flightDay?: number;
-  /** The day a round trip's return flight leaves; the passport must still be valid then. */
-  returnDay?: number;
-  onConfirm: (p: Passenger) => void;
-  onEdit: (p: Passenger, index: number) => void;
-  onCancel: () => void;
-};
-
-type DateType = "1" | "2";
-type CountryType = "1" | "2";
+type Props = Omit<PassengerEditInput, "editing"> & { editing?: boolean; onCancel: () => void };
 
 function PickRow({
   label,
@@ -87,93 +59,11 @@ function PickRow({
 }
 
 /** The form of one passenger, new or corrected; it hands the record back and sends nothing. */
-export function PassengerEdit({
-  canNational,
-  editing = false,
-  item,
-  index,
-  flightDay,
-  returnDay,
-  onConfirm,
-  onEdit,
-  onCancel,
-}: Props) {
-  const [start] = useState(() => formStart(canNational, editing, item));
-  const { control, handleSubmit, getValues } = useForm<PassengerFormValues>({
-    defaultValues: start.values,
-    mode: "onSubmit",
-    reValidateMode: "onChange",
-  });
-  const atba = useWatch({ control, name: "atba" });
-  const type = atba ? FOREIGN : NATIVE;
-  const [extras, setExtras] = useState<PassengerExtras>(start.extras);
-  const [dateType, setDateType] = useState<DateType>("1");
-  const [countryType, setCountryType] = useState<CountryType>("1");
-  const [modalVisible, setModalVisible] = useState(false);
-  const [pickerVisible, setPickerVisible] = useState(false);
-  const [countryVisible, setCountryVisible] = useState(false);
-  // The date rows name their faults once a save was tried, as the fields do.
-  const [checked, setChecked] = useState(false);
-  const dates = dateFaults(atba, extras, todayNumber(), flightDay, returnDay);
-  const shownDates = checked ? dates : {};
-
-  const patch = (change: Partial<PassengerExtras>) => setExtras((e) => ({ ...e, ...change }));
-
-  const openBirthdate = () => {
-    if (atba) {
-      setDateType("1");
-      setPickerVisible(true);
-    } else {
-      setModalVisible(true);
-    }
-  };
-
-  const openExpdate = () => {
-    setDateType("2");
-    setPickerVisible(true);
-  };
-
-  const _onDateConfirm = (text: string) => {
-    setPickerVisible(false);
-    const date = gregorianDate(text);
-    patch(dateType === "1" ? { birthdate: date } : { expdate: date });
-  };
-
-  const openCountry = (which: CountryType) => {
-    setCountryType(which);
-    setCountryVisible(true);
-  };
-
-  const onCountry = (country: CountryRecord) => {
-    setCountryVisible(false);
-    patch(countryType === "1" ? { birthCountry: country } : { passportCountry: country });
-  };
-
-  const finish = (values: PassengerFormValues, errors: FieldErrors<PassengerFormValues>) => {
-    setChecked(true);
-    const fields: FieldFaults = {};
-    for (const field of type) {
-      const message = errors[field.name]?.message;
-      if (typeof message === "string") fields[field.name] = message as FieldError;
-    }
-    const messages = saveMessages(
-      fields,
-      dateFaults(values.atba, extras, todayNumber(), flightDay, returnDay),
-    );
-    if (messages !== "") {
-      showAlert("خطا", messages, [{ text: "اصلاح" }]);
-      return;
-    }
-    const passenger = buildPassenger(values, extras);
-    if (editing && index !== undefined) onEdit(passenger, index);
-    else onConfirm(passenger);
-  };
-
-  // Submitting marks the fields in error; from then on each change checks its field again.
-  const _validate = handleSubmit(
-    (values) => finish(values, {}),
-    (errors) => finish(getValues(), errors),
-  );
+export function PassengerEdit({ canNational, editing = false, onCancel, ...rest }: Props) {
+  const form = usePassengerEdit({ canNational, editing, ...rest });
+  const { extras, sheet, dateFaults, change } = form;
+  const close = () => change({ type: "close" });
+  const pickDate = (text: string) => change({ type: "pickDate", text });
 
   return (
     <View style={styles.screen} testID="passenger-edit">
@@ -183,40 +73,44 @@ export function PassengerEdit({
           <SegmentedTabs
             values={GENDER_TABS}
             selectedIndex={extras.selectedIndex}
-            onChange={(selectedIndex) => patch({ selectedIndex })}
+            onChange={(selectedIndex) => change({ type: "gender", selectedIndex })}
             fontStyle={styles.tabText}
             activeFontStyle={styles.tabTextActive}
             accessibilityLabel="جنسیت"
             testID="gender-tabs"
           />
         </View>
-        <FormFields type={type} control={control} hidden={canNational ? [] : ["atba"]} />
+        <FormFields
+          type={form.fields}
+          control={form.control}
+          hidden={canNational ? [] : ["atba"]}
+        />
         <PickRow
           label="تاریخ تولد"
           value={dateShown(extras.birthdate, BIRTHDATE_PROMPT)}
-          onPress={openBirthdate}
+          onPress={form.openBirthdate}
           testID="birthdate-button"
-          fault={shownDates.birthdate}
+          fault={dateFaults.birthdate}
         />
-        {atba ? (
+        {form.foreign ? (
           <>
             <PickRow
               label="تاریخ انقضا پاسپورت"
               value={dateShown(extras.expdate, EXPDATE_PROMPT)}
-              onPress={openExpdate}
+              onPress={() => change({ type: "openExpdate" })}
               testID="expdate-button"
-              fault={shownDates.expdate}
+              fault={dateFaults.expdate}
             />
             <PickRow
               label="کشور محل تولد"
               value={countryName(extras.birthCountry)}
-              onPress={() => openCountry("1")}
+              onPress={() => change({ type: "openCountry", country: "birthCountry" })}
               testID="birth-country-button"
             />
             <PickRow
               label="محل صدور پاسپورت"
               value={countryName(extras.passportCountry)}
-              onPress={() => openCountry("2")}
+              onPress={() => change({ type: "openCountry", country: "passportCountry" })}
               testID="passport-country-button"
             />
           </>
@@ -224,47 +118,47 @@ export function PassengerEdit({
       </ScrollView>
       <Button
         label="ذخیره"
-        onPress={() => void _validate()}
+        onPress={form.save}
         style={styles.save}
         testID="passenger-save"
         textStyle={styles.saveText}
       />
-      {modalVisible ? (
-        <Sheet transparent onRequestClose={() => setModalVisible(false)} label="تاریخ تولد">
+      {sheet.kind === "jalaliBirthdate" ? (
+        <Sheet transparent onRequestClose={close} label="تاریخ تولد">
           <DateWheelPicker
             year={JALALI_START.year}
             month={JALALI_START.month}
             day={JALALI_START.day}
-            onDateChange={(text: string) => {
-              setModalVisible(false);
-              patch({ birthdate: text });
-            }}
-            onOut={() => setModalVisible(false)}
+            onDateChange={pickDate}
+            onOut={close}
           />
         </Sheet>
       ) : null}
-      {pickerVisible ? (
+      {sheet.kind === "gregorian" ? (
         <Sheet
           transparent
-          onRequestClose={() => setPickerVisible(false)}
-          label={dateType === "1" ? "تاریخ تولد" : "تاریخ انقضا پاسپورت"}
+          onRequestClose={close}
+          label={sheet.date === "birthdate" ? "تاریخ تولد" : "تاریخ انقضا پاسپورت"}
         >
           <DateWheelPicker
             isGregorain
             year={GREGORIAN_START.year}
             month={GREGORIAN_START.month}
             day={GREGORIAN_START.day}
-            onDateChange={_onDateConfirm}
-            onOut={() => setPickerVisible(false)}
+            onDateChange={pickDate}
+            onOut={close}
           />
         </Sheet>
       ) : null}
-      {countryVisible ? (
+      {sheet.kind === "country" ? (
         <Sheet
-          onRequestClose={() => setCountryVisible(false)}
-          label={countryType === "1" ? "کشور محل تولد" : "محل صدور پاسپورت"}
+          onRequestClose={close}
+          label={sheet.country === "birthCountry" ? "کشور محل تولد" : "محل صدور پاسپورت"}
         >
-          <CountryPicker onPress={onCountry} onCancel={() => setCountryVisible(false)} />
+          <CountryPicker
+            onPress={(country) => change({ type: "pickCountry", country })}
+            onCancel={close}
+          />
         </Sheet>
       ) : null}
     </View>

@@ -6,6 +6,7 @@ import type { AirlineEntry } from "../../service/types";
 import type { DesiredFilters } from "../../results/desirability";
 import { toggleFilter } from "../../results/filterSelection";
 import type { FilterLists } from "../../results/filterSelection";
+import { ResultSet } from "../../results/ResultSet";
 import { FilterScreen } from "./FilterScreen";
 
 type Setup = {
@@ -22,23 +23,29 @@ const AIRLINES: AirlineEntry[] = [
   { title: "ماهان", img: "https://img.example/mahan.png" },
 ];
 
+/** A result set whose fields a test sets, each change noticed as the set's own are. */
+class HeldSet extends ResultSet {
+  change(part: Partial<Pick<ResultSet, "min" | "max" | "lines">>): void {
+    Object.assign(this, part);
+    this.notify();
+  }
+}
+
 async function open(setup: Setup = {}) {
-  const desiredFilters = setup.desiredFilters ?? { line: [], time: [], cabin: [], type: [] };
-  const onBack = jest.fn();
-  const onPress = jest.fn();
-  const props = {
-    desiredFilters,
+  const source = new HeldSet();
+  Object.assign(source.desiredFilters, setup.desiredFilters);
+  Object.assign(source, {
     lines: setup.lines ?? AIRLINES,
     min: setup.min ?? 5000,
     max: setup.max ?? 90000,
     filterPriceMin: setup.filterPriceMin ?? 0,
     filterPriceMax: setup.filterPriceMax ?? 1_000_000_000,
-    onBack,
-    onPress,
-  };
-  const view = render(<FilterScreen {...props} />);
+  });
+  const onBack = jest.fn();
+  const onPress = jest.fn();
+  const view = render(<FilterScreen source={source} onBack={onBack} onPress={onPress} />);
   await act(async () => {});
-  return { desiredFilters, onBack, onPress, props, view };
+  return { desiredFilters: source.desiredFilters, onBack, onPress, source, view };
 }
 
 const slider = () => screen.UNSAFE_getByType(MultiSlider).props;
@@ -88,11 +95,10 @@ describe("FilterScreen", () => {
   });
 
   it("follows new price ranges and airlines while open, keeping the prices shown", async () => {
-    const { props, view } = await open();
-    view.rerender(
-      <FilterScreen {...props} min={3000} max={120000} lines={[...AIRLINES, { title: "آسمان" }]} />,
+    const { source } = await open();
+    await act(async () =>
+      source.change({ min: 3000, max: 120000, lines: [...AIRLINES, { title: "آسمان" }] }),
     );
-    await act(async () => {});
     expect(slider()).toMatchObject({ min: 0, max: 130000, values: [5000, 90000] });
     // Shown, though left to the switch to name for screen readers.
     expect(screen.getByText("آسمان", { includeHiddenElements: true })).toBeTruthy();

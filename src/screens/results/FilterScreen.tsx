@@ -1,5 +1,5 @@
 import MultiSlider from "@ptomasroos/react-native-multi-slider";
-import React, { createContext, useContext, useMemo, useReducer, useState } from "react";
+import React, { createContext, useContext, useMemo, useState, useSyncExternalStore } from "react";
 import {
   Image,
   ScrollView,
@@ -13,15 +13,15 @@ import {
 import { DirectionView } from "../../platform/DirectionView";
 import { SLIDER_FOLLOWS_LAYOUT } from "../../platform/sliderDirection";
 import { stepKeyProps } from "../../platform/stepKeys";
-import type { AirlineEntry } from "../../service/types";
 import { plainText } from "../../service/wireReaders";
 import { Button } from "../../components/Button";
 import { PageHeader } from "../../components/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { pictureSource } from "../../offer/cardTexts";
 import { formatPrice } from "../../offer/format";
-import { isOn, SWITCH_SECTIONS, toggleFilter } from "../../results/filterSelection";
+import { isOn, SWITCH_SECTIONS } from "../../results/filterSelection";
 import type { FilterLists, SwitchRow } from "../../results/filterSelection";
+import type { ResultSet } from "../../results/ResultSet";
 import {
   openingPrices,
   PRICE_STEP,
@@ -32,26 +32,37 @@ import {
 } from "../../results/priceBounds";
 import { sliderAxis } from "./sliderAxis";
 
+/**
+ * What the page reads of the result set, and the switches it turns: in the set's own selection,
+ * in place, each turn noticed by the set's subscribers.
+ */
+export type FilterSource = Pick<
+  ResultSet,
+  | "desiredFilters"
+  | "lines"
+  | "min"
+  | "max"
+  | "filterPriceMin"
+  | "filterPriceMax"
+  | "subscribe"
+  | "snapshot"
+  | "setSwitch"
+>;
+
 type Props = {
-  /** The engine's own selection: the switches edit it in place. */
-  desiredFilters: FilterLists;
-  lines: readonly AirlineEntry[];
-  min: number;
-  max: number;
-  filterPriceMin: number;
-  filterPriceMax: number;
+  source: FilterSource;
   onBack: () => void;
   onPress: (currentMin: number, currentMax: number, selection: FilterLists) => void;
 };
 
 /** The filter page: price range, cabins, fare types, departure hours and airlines. */
-export function FilterScreen(props: Props) {
-  const { desiredFilters, lines, min, max, onBack, onPress } = props;
+export function FilterScreen({ source, onBack, onPress }: Props) {
+  useSyncExternalStore(source.subscribe, source.snapshot);
+  const { desiredFilters, lines, min, max } = source;
   const { width } = useWindowDimensions();
   const [prices, setPrices] = useState(() =>
-    openingPrices(min, max, props.filterPriceMin, props.filterPriceMax),
+    openingPrices(min, max, source.filterPriceMin, source.filterPriceMax),
   );
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { low, high } = sliderRange(min, max);
   const range = useMemo(() => ({ low, high }), [low, high]);
   const stops = useMemo(() => sliderStops(range), [range]);
@@ -72,10 +83,7 @@ export function FilterScreen(props: Props) {
     },
   };
 
-  const toggle = (list: string, value: string, on: boolean) => {
-    toggleFilter(desiredFilters, list, value, on);
-    redraw();
-  };
+  const toggle = (list: string, value: string, on: boolean) => source.setSwitch(list, value, on);
 
   return (
     <View style={styles.page}>

@@ -1,4 +1,11 @@
-import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import type { GestureResponderEvent } from "react-native";
 
@@ -50,9 +57,9 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
   const data = params.data;
   const shown = shownValues(vals);
   const header = useRef<ResultsHeaderHandle>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   /** Day changes not yet answered: the emptied list then means "still looking", not "none". */
-  const [dayChanges] = useState(() => new PendingCalls(redraw));
+  const [pendingDays, setPendingDays] = useState(0);
+  const [dayChanges] = useState(() => new PendingCalls(setPendingDays));
   const [engine] = useState(() => {
     // A refused day change keeps the day shown, whose offers are still held: draw them again
     // rather than leave the list emptied for the change.
@@ -63,6 +70,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
     });
     return created;
   });
+  useSyncExternalStore(engine.subscribe, engine.snapshot);
   const [overlay, setOverlay] = useState<Overlay>("none");
   const [dayTap] = useState(() => createDoubleTapFilter<"prev" | "next">(DOUBLE_TAP_MS));
 
@@ -73,7 +81,6 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
         shownDate = engine.date;
         header.current?.setDate(engine.date);
       }
-      redraw();
     });
     engine.start(data, shown.passengerCount);
     return () => {
@@ -128,7 +135,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
   const filtered = engine.filterInForce();
   const empty = emptyResults({
     count: tickets.length,
-    searching: engine.prog < 1 || dayChanges.count > 0,
+    searching: engine.prog < 1 || pendingDays > 0,
     filterInForce: filtered,
   });
 
@@ -158,7 +165,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
         ) : null}
         {/* Said, not shown: the list itself shows what a reader is told here. */}
         <Text style={styles.news} role="status" aria-live="polite" testID="results-news">
-          {resultsNews(tickets, !engine.stalled && (engine.prog < 1 || dayChanges.count > 0))}
+          {resultsNews(tickets, !engine.stalled && (engine.prog < 1 || pendingDays > 0))}
         </Text>
         <FlatList
           style={styles.list}
@@ -201,12 +208,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
       {overlay === "filter" ? (
         <Sheet transparent onRequestClose={close} label="فیلتر" testID="filter-sheet">
           <FilterScreen
-            desiredFilters={engine.desiredFilters}
-            lines={engine.lines}
-            min={engine.min}
-            max={engine.max}
-            filterPriceMin={engine.filterPriceMin}
-            filterPriceMax={engine.filterPriceMax}
+            source={engine}
             onBack={close}
             onPress={(currentMin, currentMax) => {
               close();

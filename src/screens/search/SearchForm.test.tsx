@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import React, { createRef } from "react";
+import React, { useEffect } from "react";
 
 import type { CityRecord } from "../../service/types";
 import { unnamedControls } from "../../testing/accessibility";
@@ -8,7 +8,8 @@ import { at } from "../../testing/at";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
 import { DOMESTIC, catchBackAction } from "../../testing/fixtures/search";
 import { SearchForm } from "./SearchForm";
-import type { SearchFormHandle } from "./SearchForm";
+import { useSearchForm } from "./useSearchForm";
+import type { SearchFormModel } from "./useSearchForm";
 
 /** 1397/05/09. */
 const TODAY = new Date(2018, 6, 31, 10);
@@ -20,13 +21,37 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
+/** The form as the search page holds it: the page owns the values, the form draws them. */
+function Page({
+  searchType,
+  onForm,
+}: {
+  searchType?: string;
+  onForm: (f: SearchFormModel) => void;
+}) {
+  const form = useSearchForm();
+  useEffect(() => {
+    onForm(form);
+  });
+  return <SearchForm form={form} searchType={searchType} />;
+}
+
 async function build(searchType?: string) {
-  const ref = createRef<SearchFormHandle>();
-  const view = render(<SearchForm ref={ref} searchType={searchType} />);
+  let form: SearchFormModel | undefined;
+  const view = render(
+    <Page
+      searchType={searchType}
+      onForm={(f) => {
+        form = f;
+      }}
+    />,
+  );
   await act(async () => {
     await flush();
   });
-  return { ref, ...view };
+  /** What the page holds now. */
+  const held = () => form!;
+  return { held, ...view };
 }
 
 /** Each row's title and value, in order. */
@@ -65,8 +90,8 @@ describe("SearchForm on its first run", () => {
   });
 
   it("gives the default destination's code and picture", async () => {
-    const { ref } = await build();
-    const vals = ref.current!.getValues();
+    const { held } = await build();
+    const vals = held().values;
     expect(vals.cityGo).toEqual({ name: "مشهد", code: "MHD" });
     expect(vals.cityBack).toMatchObject({ name: "تهران", code: "THR" });
     expect(vals.cityBack.image).toMatch(/\/cities\/tehranImg\.jpg$/);
@@ -93,13 +118,12 @@ describe("SearchForm's stored cities", () => {
     ["an origin that is no record", { cityGo: "[1,2]", cityBack: "null" }, "مشهد", "تهران"],
   ])("restores %s", async (_, storage, from, to) => {
     await AsyncStorage.multiSet(Object.entries(storage));
-    const { ref } = await build();
+    const { held } = await build();
     expect(rows().slice(0, 2)).toEqual([
       ["مبدأ", from],
       ["مقصد", to],
     ]);
-    if (storage.cityGo === JSON.stringify(shiraz))
-      expect(ref.current!.getValues().cityGo).toEqual(shiraz);
+    if (storage.cityGo === JSON.stringify(shiraz)) expect(held().values.cityGo).toEqual(shiraz);
   });
 
   // Both forms share the keys: a city chosen in one is restored in the other too.
@@ -193,25 +217,25 @@ describe("SearchForm's stored cities", () => {
 
 describe("SearchForm's trip kind", () => {
   it("shows the return row for a trip with return and hides it again", async () => {
-    const { ref } = await build("international");
+    const { held } = await build("international");
     expect(screen.getByRole("radio", { name: "یک طرفه" }).props.accessibilityState.checked).toBe(
       true,
     );
     await press("دو طرفه");
     expect(rows()[3]).toEqual(["تاریخ برگشت", "1397/05/09"]);
-    expect(ref.current!.getValues().isOneWay).toBe(false);
+    expect(held().values.isOneWay).toBe(false);
     await press("یک طرفه");
     expect(rows().map(([title]) => title)).not.toContain("تاریخ برگشت");
-    expect(ref.current!.getValues()).toMatchObject({ isOneWay: true, dateBack: "1397/05/09" });
+    expect(held().values).toMatchObject({ isOneWay: true, dateBack: "1397/05/09" });
   });
 
   it("has no trip kind in domestic mode, whatever another form chose", async () => {
     const intl = await build("international");
     await press("دو طرفه");
     intl.unmount();
-    const { ref } = await build("domestic");
+    const { held } = await build("domestic");
     expect(screen.queryByText("دو طرفه")).toBeNull();
-    expect(ref.current!.getValues().isOneWay).toBe(true);
+    expect(held().values.isOneWay).toBe(true);
   });
 });
 
@@ -231,13 +255,13 @@ describe("SearchForm's sheets", () => {
   });
 
   it("reads the passenger count and leaves the caller's values untouched", async () => {
-    const { ref } = await build();
-    const before = ref.current!.getValues();
+    const { held } = await build();
+    const before = held().values;
     await press("تعداد مسافران");
     await press("9");
     expect(rows()[3]).toEqual(["تعداد مسافران", "9 نفر"]);
     expect(before.passengerCount).toBe(1);
-    expect(ref.current!.getValues().passengerCount).toBe(9);
+    expect(held().values.passengerCount).toBe(9);
   });
 
   it.each([
@@ -261,12 +285,9 @@ describe("SearchForm's sheets", () => {
     expect(pressBack()).toBe(false);
   });
 
-  it("returns the rows it shows from refreshItems", async () => {
-    const { ref } = await build();
-    let returned: { title: string; value: string }[] = [];
-    await act(async () => {
-      returned = ref.current!.refreshItems();
-    });
+  it("draws the rows the page holds", async () => {
+    const { held } = await build();
+    const returned = held().rows;
     expect(returned.map((r) => [r.title, r.value])).toEqual(rows());
   });
 });

@@ -1,105 +1,46 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import React, { useEffect, useImperativeHandle, useRef, useState } from "react";
-import type { Ref } from "react";
+import React, { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { STORED, writeStored } from "../../service/storedValues";
-import type { CityRecord, SearchValues } from "../../service/types";
 import { DateWheelPicker } from "../../components/DateWheelPicker";
 import { splitDateText, todayJalaliText } from "../../calendar/jalali";
 import { COLORS } from "../../theme/Theme";
 import { Sheet } from "../../components/Sheet";
 import { CityPicker } from "./CityPicker";
 import { PassengersNumberPicker } from "./PassengersNumberPicker";
-import { CITY_KEYS, formRows, startingValues, storedCities } from "./searchFormModel";
-import type { FormRow, RowKey } from "./searchFormModel";
+import type { CityEnd, RowKey } from "./searchFormModel";
 import { SearchFormRow, SEARCH_ROW_HEIGHT } from "./SearchFormRow";
 import { HostedSheet } from "./SheetHost";
 import { TripKindChoice } from "./TripKindChoice";
+import type { SearchFormModel } from "./useSearchForm";
 
-/** What the search page asks of its form. */
-export type SearchFormHandle = {
-  getValues: () => SearchValues;
-  refreshItems: () => FormRow[];
-};
-
-type Props = { searchType?: unknown; ref?: Ref<SearchFormHandle> };
-
-/** Which date ("1" departure, "2" return) or city ("1" origin, "2" destination) a sheet edits. */
-type Which = "1" | "2";
+type Props = { form: SearchFormModel; searchType?: unknown };
 
 type OpenSheet =
-  | { kind: "date"; which: Which; parts: [string, string, string] }
-  | { kind: "city"; which: Which }
+  | { kind: "date"; which: "dateGo" | "dateBack"; parts: [string, string, string] }
+  | { kind: "city"; end: CityEnd }
   | { kind: "count" };
 
-function storeCity(key: (typeof CITY_KEYS)["go" | "back"], city: CityRecord): void {
-  // Unkept, the choice holds for this form; the next one starts from what was stored before.
-  void writeStored(STORED[key], city);
-}
-
 /**
- * Origin, destination, dates, passenger count and, for international flights, the trip kind.
- * The chosen cities are remembered across starts.
+ * Origin, destination, dates, passenger count and, for international flights, the trip kind:
+ * draws the values `form` holds and hands every choice back to it.
  */
-export function SearchForm({ searchType, ref }: Props) {
+export function SearchForm({ form, searchType }: Props) {
   const international = searchType === "international";
-  const values = useRef<SearchValues>(startingValues());
-  /** Cities the user set (chosen or swapped) before the stored ones were read back. */
-  const touched = useRef({ go: false, back: false });
-  const alive = useRef(true);
-  const [shown, setShown] = useState(() => ({
-    rows: formRows(startingValues()),
-    isOneWay: true,
-  }));
+  const { values, rows } = form;
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
-
-  const refreshItems = (): FormRow[] => {
-    const rows = formRows(values.current);
-    if (alive.current) setShown({ rows, isOneWay: values.current.isOneWay });
-    return rows;
-  };
-
-  const update = (change: Partial<SearchValues>) => {
-    values.current = { ...values.current, ...change };
-    refreshItems();
-  };
-
-  useImperativeHandle(ref, () => ({
-    getValues: () => ({ ...values.current }),
-    refreshItems,
-  }));
-
-  useEffect(() => {
-    alive.current = true;
-    refreshItems();
-    // storedCities reads nothing it cannot and never rejects.
-    void storedCities().then(({ go, back }) => {
-      const restored: Partial<SearchValues> = {};
-      if (go && !touched.current.go) restored.cityGo = go;
-      if (back && !touched.current.back) restored.cityBack = back;
-      values.current = { ...values.current, ...restored };
-      refreshItems();
-    });
-    return () => {
-      alive.current = false;
-    };
-    // Runs once, when the form is first shown.
-  }, []);
 
   const open = (key: RowKey) => {
     switch (key) {
       case "cityGo":
-        setSheet({ kind: "city", which: "1" });
+        setSheet({ kind: "city", end: "go" });
         break;
       case "cityBack":
-        setSheet({ kind: "city", which: "2" });
+        setSheet({ kind: "city", end: "back" });
         break;
       case "dateGo":
-        setSheet({ kind: "date", which: "1", parts: splitDateText(values.current.dateGo) });
-        break;
       case "dateBack":
-        setSheet({ kind: "date", which: "2", parts: splitDateText(values.current.dateBack) });
+        setSheet({ kind: "date", which: key, parts: splitDateText(values[key]) });
         break;
       case "passengerCount":
         setSheet({ kind: "count" });
@@ -109,32 +50,16 @@ export function SearchForm({ searchType, ref }: Props) {
 
   const close = () => setSheet(null);
 
-  const chooseCity = (which: Which, city: CityRecord) => {
-    close();
-    if (which === "1") {
-      touched.current.go = true;
-      storeCity(CITY_KEYS.go, city);
-      update({ cityGo: city });
-    } else {
-      touched.current.back = true;
-      storeCity(CITY_KEYS.back, city);
-      update({ cityBack: city });
-    }
-  };
-
-  const swap = () => {
-    const { cityGo, cityBack } = values.current;
-    touched.current = { go: true, back: true };
-    update({ cityGo: cityBack, cityBack: cityGo });
-  };
-
   return (
     <View style={styles.form}>
       {international ? (
-        <TripKindChoice isOneWay={shown.isOneWay} onChange={(isOneWay) => update({ isOneWay })} />
+        <TripKindChoice
+          isOneWay={values.isOneWay}
+          onChange={(isOneWay) => form.change({ isOneWay })}
+        />
       ) : null}
       <ScrollView contentContainerStyle={styles.rows}>
-        {shown.rows.map((row, index) => (
+        {rows.map((row, index) => (
           <React.Fragment key={row.key}>
             <SearchFormRow row={row} onPress={() => open(row.key)} />
             {/* Drawn over the first two rows, and reached by the keyboard after them. */}
@@ -143,7 +68,7 @@ export function SearchForm({ searchType, ref }: Props) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="جابجایی مبدأ و مقصد"
-                  onPress={swap}
+                  onPress={form.swap}
                   style={styles.swap}
                   testID="swap-cities"
                 >
@@ -165,7 +90,7 @@ export function SearchForm({ searchType, ref }: Props) {
             <Sheet
               transparent
               onRequestClose={close}
-              label={sheet.which === "1" ? "تاریخ رفت" : "تاریخ برگشت"}
+              label={sheet.which === "dateGo" ? "تاریخ رفت" : "تاریخ برگشت"}
               testID="date-sheet"
             >
               <DateWheelPicker
@@ -174,7 +99,7 @@ export function SearchForm({ searchType, ref }: Props) {
                 day={sheet.parts[2]}
                 onDateChange={(text) => {
                   close();
-                  update(sheet.which === "1" ? { dateGo: text } : { dateBack: text });
+                  form.change({ [sheet.which]: text });
                 }}
                 onOut={close}
               />
@@ -182,12 +107,15 @@ export function SearchForm({ searchType, ref }: Props) {
           ) : sheet.kind === "city" ? (
             <Sheet
               onRequestClose={close}
-              label={sheet.which === "1" ? "مبدأ" : "مقصد"}
+              label={sheet.end === "go" ? "مبدأ" : "مقصد"}
               testID="city-sheet"
             >
               <CityPicker
                 isInternational={international}
-                onPress={(city) => chooseCity(sheet.which, city)}
+                onPress={(city) => {
+                  close();
+                  form.chooseCity(sheet.end, city);
+                }}
                 onCancel={close}
               />
             </Sheet>
@@ -202,7 +130,7 @@ export function SearchForm({ searchType, ref }: Props) {
               <PassengersNumberPicker
                 onPress={(count) => {
                   close();
-                  update({ passengerCount: count });
+                  form.change({ passengerCount: count });
                 }}
                 onOut={close}
               />

@@ -21,9 +21,9 @@ import { ROUTS } from "../../navigation/routes";
 import type { CityRecord, SearchValues } from "../../service/types";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { SearchForm } from "./SearchForm";
-import type { SearchFormHandle } from "./SearchForm";
 import { runSearch } from "./searchPolling";
 import { SheetHost } from "./SheetHost";
+import { useSearchForm } from "./useSearchForm";
 
 type Props = DrawerScreenProps<DrawerPageParams, "search">;
 
@@ -36,7 +36,7 @@ function nameOf(city: CityRecord): string {
 
 /** Drawer page "search": the search form, and the progress sheet while a search waits. */
 export function SearchScreen({ navigation, route }: Props) {
-  const form = useRef<SearchFormHandle>(null);
+  const form = useSearchForm();
   const loops = useRef(new Set<{ stop: () => void }>());
   const [loading, setLoading] = useState(false);
   const [names, setNames] = useState({ from: "", to: "" });
@@ -52,12 +52,6 @@ export function SearchScreen({ navigation, route }: Props) {
     };
   }, []);
 
-  const startSearch = () => {
-    const handle = form.current;
-    if (handle === null) return;
-    search(handle.getValues());
-  };
-
   const search = (vals: SearchValues) => {
     setStopped(null);
     setLoading(true);
@@ -65,7 +59,8 @@ export function SearchScreen({ navigation, route }: Props) {
     const loop = runSearch(vals, {
       onOffers: (data) => {
         loops.current.delete(loop);
-        const now = form.current?.getValues() ?? vals;
+        // The form may have changed under a closed progress sheet: the results show it as it is.
+        const now = form.valuesNow();
         setLoading(false);
         withoutPress(() =>
           navigation.dispatch(StackActions.push(ROUTS.searchResults, { data, vals: now })),
@@ -89,10 +84,10 @@ export function SearchScreen({ navigation, route }: Props) {
           style={[styles.picture, { height: Math.min(180, height * 0.3) }]}
           resizeMode="cover"
         />
-        <SearchForm ref={form} searchType={route.params?.searchType} />
+        <SearchForm form={form} searchType={route.params?.searchType} />
         {stopped !== null ? <StoppedSearchNote onSearchAgain={() => search(stopped)} /> : null}
         <Button
-          onPress={startSearch}
+          onPress={() => search(form.values)}
           label="جستجو"
           style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           testID="search-button"

@@ -61,6 +61,60 @@ export function formRows(values: SearchValues): FormRow[] {
   return rows;
 }
 
+/** Which of the two cities a choice sets. */
+export type CityEnd = "go" | "back";
+
+/**
+ * The form's values, and which cities the traveller set (chosen or swapped): the stored cities
+ * are read back after the form is shown, and must not overwrite a city set meanwhile.
+ */
+export type SearchFormState = { values: SearchValues; touched: Record<CityEnd, boolean> };
+
+/** What a sheet or the trip kind writes into the form, beside the cities. */
+export type ValueChange = Partial<
+  Pick<SearchValues, "dateGo" | "dateBack" | "passengerCount" | "isOneWay">
+>;
+
+export type FormChange =
+  | { type: "choose"; end: CityEnd; city: CityRecord }
+  | { type: "swap" }
+  | { type: "set"; change: ValueChange }
+  | { type: "restore"; go: CityRecord | null; back: CityRecord | null };
+
+export function startingForm(today?: string): SearchFormState {
+  return { values: startingValues(today), touched: { go: false, back: false } };
+}
+
+const CITY_FIELD = { go: "cityGo", back: "cityBack" } as const;
+
+/** The form after one change; the state itself when the change leaves everything as it was. */
+export function changeForm(state: SearchFormState, change: FormChange): SearchFormState {
+  const { values, touched } = state;
+  switch (change.type) {
+    case "choose":
+      return {
+        values: { ...values, [CITY_FIELD[change.end]]: change.city },
+        touched: { ...touched, [change.end]: true },
+      };
+    case "swap":
+      return {
+        values: { ...values, cityGo: values.cityBack, cityBack: values.cityGo },
+        touched: { go: true, back: true },
+      };
+    case "set":
+      return { values: { ...values, ...change.change }, touched };
+    case "restore": {
+      const go = touched.go ? null : change.go;
+      const back = touched.back ? null : change.back;
+      if (go === null && back === null) return state;
+      return {
+        values: { ...values, ...(go ? { cityGo: go } : {}), ...(back ? { cityBack: back } : {}) },
+        touched,
+      };
+    }
+  }
+}
+
 /**
  * The stored origin and destination, each null when nothing usable is stored under its key. Both
  * modes share the keys: a city chosen in one form is restored in the other too.

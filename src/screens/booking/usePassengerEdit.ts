@@ -1,0 +1,108 @@
+import { useReducer, useState } from "react";
+import { useForm, useWatch } from "react-hook-form";
+import type { Control, FieldErrors } from "react-hook-form";
+
+import { showAlert } from "../../platform/alert";
+import type { Passenger } from "../../service/passenger";
+import { FOREIGN, NATIVE } from "./formTypes";
+import type { FieldError, FormField, PassengerFieldName } from "./formTypes";
+import { todayNumber } from "./passengerChecks";
+import { changeEdit, startingEdit } from "./passengerEditState";
+import type { EditChange, EditSheet } from "./passengerEditState";
+import { buildPassenger, dateFaults, formStart, saveMessages } from "./passengerForm";
+import type {
+  DateFaults,
+  FieldFaults,
+  PassengerExtras,
+  PassengerFormValues,
+} from "./passengerForm";
+
+export type PassengerEditInput = {
+  canNational: boolean;
+  editing: boolean;
+  item?: Passenger;
+  index?: number;
+  /** The day the offer flies (days since 1970); a passport must not expire before it. */
+  flightDay?: number;
+  /** The day a round trip's return flight leaves; the passport must still be valid then. */
+  returnDay?: number;
+  onConfirm: (p: Passenger) => void;
+  onEdit: (p: Passenger, index: number) => void;
+};
+
+/** The passenger form's state and what may change it; the form draws it. */
+export type PassengerEditModel = {
+  control: Control<PassengerFormValues>;
+  /** The fields of the ticked mode, in order. */
+  fields: readonly FormField<PassengerFieldName>[];
+  foreign: boolean;
+  extras: PassengerExtras;
+  sheet: EditSheet;
+  /** The date rows' faults, once a save was tried. */
+  dateFaults: DateFaults;
+  change: (change: EditChange) => void;
+  /** The birth date's row, whose picker follows the ticked mode. */
+  openBirthdate: () => void;
+  save: () => void;
+};
+
+function fieldFaults(
+  fields: readonly FormField<PassengerFieldName>[],
+  errors: FieldErrors<PassengerFormValues>,
+): FieldFaults {
+  const faults: FieldFaults = {};
+  for (const field of fields) {
+    const message = errors[field.name]?.message;
+    if (typeof message === "string") faults[field.name] = message as FieldError;
+  }
+  return faults;
+}
+
+/**
+ * One passenger's form, new or corrected. Saving marks the fields in error and names every fault
+ * in one alert; from then on each change checks its field again. A passenger without faults goes
+ * to `onEdit` when corrected, else to `onConfirm`.
+ */
+export function usePassengerEdit(input: PassengerEditInput): PassengerEditModel {
+  const { canNational, editing, item, index, flightDay, returnDay, onConfirm, onEdit } = input;
+  const [start] = useState(() => formStart(canNational, editing, item));
+  const { control, handleSubmit, getValues } = useForm<PassengerFormValues>({
+    defaultValues: start.values,
+    mode: "onSubmit",
+    reValidateMode: "onChange",
+  });
+  const foreign = useWatch({ control, name: "atba" });
+  const fields = foreign ? FOREIGN : NATIVE;
+  const [state, change] = useReducer(changeEdit, start.extras, startingEdit);
+  const { extras } = state;
+  const faultsOf = (atba: boolean) => dateFaults(atba, extras, todayNumber(), flightDay, returnDay);
+
+  const finish = (values: PassengerFormValues, errors: FieldErrors<PassengerFormValues>) => {
+    change({ type: "saveTried" });
+    const messages = saveMessages(fieldFaults(fields, errors), faultsOf(values.atba));
+    if (messages !== "") {
+      showAlert("خطا", messages, [{ text: "اصلاح" }]);
+      return;
+    }
+    const passenger = buildPassenger(values, extras);
+    if (editing && index !== undefined) onEdit(passenger, index);
+    else onConfirm(passenger);
+  };
+
+  const submit = handleSubmit(
+    (values) => finish(values, {}),
+    (errors) => finish(getValues(), errors),
+  );
+
+  return {
+    control,
+    fields,
+    foreign,
+    extras,
+    sheet: state.sheet,
+    dateFaults: state.checked ? faultsOf(foreign) : {},
+    change,
+    openBirthdate: () => change({ type: "openBirthdate", foreign }),
+    save: () => void submit(),
+  };
+}
