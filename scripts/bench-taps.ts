@@ -27,7 +27,8 @@ import {
 import type { Stack } from "../e2e/harness";
 import { personSession, press, still, typeInto } from "../e2e/person";
 import { countFlag, positiveFlag } from "./benchFlags";
-import { interactions, median, percentile, spread, worst } from "./tapFigures";
+import { median } from "./startupFigures";
+import { interactions, percentile, spread, worst } from "./tapFigures";
 import type { EventEntry } from "./tapFigures";
 
 const MOBILE = "09127654321";

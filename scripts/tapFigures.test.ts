@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
-import { interactions, median, percentile, spread, worst } from "./tapFigures";
+import { median } from "./startupFigures";
+import { interactions, percentile, spread, worst } from "./tapFigures";
 
 describe("interactions", () => {
   it("joins a tap's events into one, as long as its longest, and leaves out hovers", () => {

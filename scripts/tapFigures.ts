@@ -1,6 +1,6 @@
 /**
  * Figures of the tap benchmark, apart from the browser: event entries grouped into interactions,
- * the worst of a step, percentiles over a journey and medians over runs.
+ * the worst of a step, percentiles over a journey and the spread over runs.
  */
 
 /** One event entry as the page's observer hands it over. */
@@ -46,16 +46,6 @@ export function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   const rank = Math.ceil((p / 100) * sorted.length);
   return sorted[rank - 1] ?? Number.NaN;
-}
-
-/** The middle value; for an even count, the mean of the two middle ones. NaN for none. */
-export function median(values: readonly number[]): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const upper = sorted[mid] ?? Number.NaN;
-  if (sorted.length % 2 === 1) return upper;
-  return ((sorted[mid - 1] ?? Number.NaN) + upper) / 2;
 }
 
 /** The spread of a figure over runs: its smallest and largest value. */
