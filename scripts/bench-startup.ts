@@ -15,7 +15,7 @@ import type { Browser, Page } from "playwright-core";
 
 import { startServer } from "../sandbox/src/server";
 import { launchBrowser, ROOT } from "../e2e/harness";
-import { buildWeight, fileForUrlPath, median, ratio } from "./startupFigures";
+import { buildWeight, fileForUrlPath, median, ratio, scriptsBrotli } from "./startupFigures";
 import type { BuildWeight } from "./startupFigures";
 
 /** The splash picture stands this long before the menu, by design. */
@@ -219,6 +219,24 @@ async function main(): Promise<void> {
   row("largest JS, gzip KB", weightOurs.largestJs, weightBlank?.largestJs, kb);
   console.log(`  (${weightOurs.largestJsName})`);
   row("everything shipped, gzip KB", weightOurs.allGzip, weightBlank?.allGzip, kb);
+  // The scripts each build's first visit fetched until its first screen, as brotli would send them.
+  const jsToShown = (dir: string, loads: Load[]) =>
+    loads.length
+      ? median(
+          loads.map((l) =>
+            scriptsBrotli(
+              dir,
+              l.first.fetched.map((f) => f.path),
+            ),
+          ),
+        )
+      : undefined;
+  row(
+    "JS on the way to the menu, first visit, brotli KB",
+    jsToShown(webDir, oursLoads) ?? NaN,
+    jsToShown(blankDir, blankLoads),
+    kb,
+  );
   row(
     "bytes until the menu, first visit, over the wire KB",
     wire,
