@@ -3,8 +3,9 @@
  * five cold loads each (fresh profile, then a repeat visit in it), headless Chromium at 360×740
  * with the CPU slowed 4× as on a mid-range phone. Prints medians and the ratios to the blank app.
  * Usage: npm run bench:startup -- [web build dir, default dist]
- * The blank app's build is read from BLANK_WEB_DIR (default ../shared/baselines/blank-expo-web
- * beside the project); without it the Velbora figures are printed alone.
+ * The blank app's build is read from BLANK_WEB_DIR (default ../shared/baselines/blank-expo58-web
+ * beside the project, the blank app of the SDK the project is on); without it the Velbora figures
+ * are printed alone.
  */
 import { existsSync, readFileSync } from "node:fs";
 import { createServer } from "node:http";
@@ -171,7 +172,7 @@ async function main(): Promise<void> {
     throw new Error(`no web build in ${webDir}: run npm run build:web`);
   }
   const blankDir = path.resolve(
-    process.env.BLANK_WEB_DIR ?? path.join(ROOT, "..", "shared", "baselines", "blank-expo-web"),
+    process.env.BLANK_WEB_DIR ?? path.join(ROOT, "..", "shared", "baselines", "blank-expo58-web"),
   );
   const haveBlank = existsSync(path.join(blankDir, "index.html"));
   if (!haveBlank) console.log(`no blank Expo build in ${blankDir}: Velbora figures alone`);
