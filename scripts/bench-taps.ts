@@ -28,7 +28,7 @@ import type { Stack } from "../e2e/harness";
 import { personSession, press, still, typeInto } from "../e2e/person";
 import { countFlag, positiveFlag } from "./benchFlags";
 import { median } from "./startupFigures";
-import { interactions, percentile, spread, worst } from "./tapFigures";
+import { interactions, percentile, spread, tapToShown, worst } from "./tapFigures";
 import type { EventEntry } from "./tapFigures";
 
 const MOBILE = "09127654321";
@@ -36,17 +36,25 @@ const THRESHOLD_MS = 16;
 
 /**
  * The page's side, as plain text so the bundler's helpers stay out of it: an event observer that
- * keeps every entry of an interaction, and the poll probe. The probe reads its times from events'
- * own stamps, which the browser takes: the pinned clock replaces `performance.now`.
+ * keeps every entry of an interaction, the poll probe and the watch for what a step opens. It runs
+ * before the pinned clock is installed and keeps the browser's own clock and frames: the pinned
+ * clock replaces \`performance.now\`, events' stamps and \`requestAnimationFrame\` with its own,
+ * while the event entries are on the browser's timeline.
  */
 const PROBE = `
   (function () {
-    var now = function () { return new Event("t").timeStamp; };
+    var now = performance.now.bind(performance);
+    var frame = window.requestAnimationFrame.bind(window);
+    var idle = window.requestIdleCallback.bind(window);
+    window.__realFrame = frame;
+    window.__realIdle = idle;
     window.__tapEntries = [];
     new PerformanceObserver(function (list) {
       list.getEntries().forEach(function (e) {
         if (e.interactionId > 0) {
-          window.__tapEntries.push({ interactionId: e.interactionId, name: e.name, duration: e.duration });
+          window.__tapEntries.push({
+            interactionId: e.interactionId, name: e.name, startTime: e.startTime, duration: e.duration,
+          });
         }
       });
     }).observe({ type: "event", durationThreshold: ${THRESHOLD_MS}, buffered: true });
@@ -54,7 +62,7 @@ const PROBE = `
     window.__polls = { answered: 0, withOffers: 0, unseen: 0, samples: [] };
     var pending = null;
     function afterPaint(done) {
-      requestAnimationFrame(function () {
+      frame(function () {
         var channel = new MessageChannel();
         channel.port1.onmessage = function () { done(); };
         channel.port2.postMessage(0);
@@ -98,14 +106,36 @@ const PROBE = `
         window.__polls.samples.push({ toDom: toDom, toPaint: now() - p.t0, offers: p.offers });
       });
     }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+
+    // The first paint showing what a step opens: a control of the screen or sheet it brings.
+    var awaited = null;
+    window.__shown = undefined;
+    function drawn(selector) {
+      var el = document.querySelector(selector);
+      if (!el) return false;
+      var r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0;
+    }
+    function look() {
+      if (!awaited || !drawn(awaited)) return;
+      awaited = null;
+      afterPaint(function () { window.__shown = now(); });
+    }
+    window.__awaitShown = function (selector) {
+      window.__shown = undefined;
+      // Something already drawn before the tap tells nothing of the tap.
+      awaited = drawn(selector) ? null : selector;
+      return awaited !== null;
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
   })();
 `;
 
 /** Two frames and a short idle, so that the entries of the step's last interaction have landed. */
 const SETTLE = `new Promise(function (resolve) {
-  requestAnimationFrame(function () {
-    requestAnimationFrame(function () {
-      requestIdleCallback(function () { resolve(null); }, { timeout: 300 });
+  window.__realFrame(function () {
+    window.__realFrame(function () {
+      window.__realIdle(function () { resolve(null); }, { timeout: 300 });
     });
   });
 })`;
@@ -139,13 +169,14 @@ const searchDone = (page: Page) =>
  * One step of the journey: what the finger does and what the screen shows once it has answered.
  * Each waits on the screen; the person looks until the screen stands still before the next step.
  */
-type Step = { name: string; act(page: Page): Promise<void> };
+type Step = { name: string; shown?: string; act(page: Page): Promise<void> };
 
 function journey(): Step[] {
   let done: Promise<Response> | undefined;
   return [
     {
       name: "menu «پرواز داخلی» → search form",
+      shown: '[data-testid="search-button"]',
       act: async (page) => {
         await press(text(page, "پرواز داخلی"));
         await page.getByTestId("search-button").waitFor();
@@ -153,6 +184,7 @@ function journey(): Step[] {
     },
     {
       name: "open the city picker",
+      shown: '[data-testid="city-row"]',
       act: async (page) => {
         await press(text(page, "مقصد"));
         await page.getByTestId("city-search-box").waitFor();
@@ -175,6 +207,7 @@ function journey(): Step[] {
     },
     {
       name: "open the date sheet",
+      shown: '[data-testid="date-wheel-day"]',
       act: async (page) => {
         await press(text(page, "تاریخ رفت"));
         await page.getByTestId("date-wheel-day").waitFor();
@@ -189,6 +222,7 @@ function journey(): Step[] {
     },
     {
       name: "search → results",
+      shown: '[data-testid="ticket-card"]',
       act: async (page) => {
         done = searchDone(page);
         await press(page.getByTestId("search-button"));
@@ -199,6 +233,7 @@ function journey(): Step[] {
     },
     {
       name: "open a card's details",
+      shown: '[data-testid="ticket-buy"]',
       act: async (page) => {
         // A card with seats: a count of them, or "موجود" for many.
         await press(
@@ -212,6 +247,7 @@ function journey(): Step[] {
     },
     {
       name: "buy → passengers screen",
+      shown: '[data-testid="passengers-add"]',
       act: async (page) => {
         await press(page.getByTestId("ticket-buy"));
         await text(page, "مسافرها").waitFor();
@@ -219,6 +255,7 @@ function journey(): Step[] {
     },
     {
       name: "open the add menu",
+      shown: '[data-testid="add-menu"]',
       act: async (page) => {
         await press(text(page, "افزودن"));
         await text(page, "اضافه\u200cکردن مسافر جدید").waitFor();
@@ -226,6 +263,7 @@ function journey(): Step[] {
     },
     {
       name: "add passenger → passenger form",
+      shown: '[data-testid="passenger-edit"]',
       act: async (page) => {
         await press(text(page, "اضافه\u200cکردن مسافر جدید"));
         await page.getByTestId("passenger-edit").waitFor();
@@ -253,6 +291,7 @@ function journey(): Step[] {
     },
     {
       name: "open the birth date picker",
+      shown: '[data-testid="date-picker"]',
       act: async (page) => {
         await press(page.getByTestId("birthdate-button"));
         await text(page, "فروردین").waitFor();
@@ -267,6 +306,7 @@ function journey(): Step[] {
     },
     {
       name: "save the passenger",
+      shown: '[data-testid="passenger-card-name"]',
       act: async (page) => {
         await press(page.getByTestId("passenger-save"));
         await page.getByTestId("passenger-edit").waitFor({ state: "detached" });
@@ -275,6 +315,7 @@ function journey(): Step[] {
     },
     {
       name: "«ثبت» → buyer screen",
+      shown: '[data-testid="customer-submit"]',
       act: async (page) => {
         await press(text(page, "ثبت"));
         await text(page, "مشخصات خریدار").waitFor();
@@ -293,6 +334,7 @@ function journey(): Step[] {
     },
     {
       name: "«تأیید و ادامه» → sign-in sheet",
+      shown: '[data-testid="login-mobile"]',
       act: async (page) => {
         await press(text(page, "تأیید و ادامه"));
         await page.getByPlaceholder("شماره موبایل").waitFor();
@@ -320,6 +362,7 @@ function journey(): Step[] {
       },
     },
     {
+      // The invoice opens behind the sign-in's message, so only the tap is timed.
       name: "«باشه» → invoice",
       act: async (page) => {
         await press(page.getByRole("button", { name: "باشه" }));
@@ -336,13 +379,17 @@ type StepRun = {
   worst: number;
   worstEvents: string[];
   durations: number[];
+  /** From the tap to the first paint showing what the step opened, where it opens something. */
+  toShown: number;
   scripts: string[];
 };
 type Run = { steps: StepRun[]; p75: number; p98: number; interactions: number; polls: Polls };
 
 async function run(browser: Browser, stack: Stack, cpu: number, index: number): Promise<Run> {
-  const { page, context, errors } = await personSession(browser, "small", { now: stack.now() });
-  await page.addInitScript({ content: PROBE });
+  const { page, context, errors } = await personSession(browser, "small");
+  // Before the clock, so that the probe keeps the browser's own.
+  await context.addInitScript({ content: PROBE });
+  await context.clock.install({ time: stack.now() });
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
@@ -358,6 +405,13 @@ async function run(browser: Browser, stack: Stack, cpu: number, index: number): 
       if (r.resourceType() === "script") scripts.push(path.basename(new URL(r.url()).pathname));
     });
     for (const step of journey()) {
+      const watching = step.shown
+        ? await page.evaluate(
+            (sel) => (window as unknown as { __awaitShown(s: string): boolean }).__awaitShown(sel),
+            step.shown,
+          )
+        : false;
+      if (step.shown && !watching) console.error(`${step.name}: ${step.shown} was drawn before`);
       await step.act(page).catch(async (e: unknown) => {
         console.error(
           `run ${index + 1}: ${step.name} failed; the screen is in bench-taps-failed.png`,
@@ -368,11 +422,15 @@ async function run(browser: Browser, stack: Stack, cpu: number, index: number): 
       await still(page);
       const found = interactions(await takeEntries(page));
       const w = worst(found);
+      const shownAt = watching
+        ? await page.evaluate(() => (window as unknown as { __shown?: number }).__shown)
+        : undefined;
       steps.push({
         step: step.name,
         worst: w?.duration ?? 0,
         worstEvents: w?.events ?? [],
         durations: found.map((i) => i.duration),
+        toShown: tapToShown(found, shownAt),
         scripts,
       });
       scripts = [];
@@ -399,9 +457,16 @@ const ms = (n: number) => (Number.isNaN(n) ? "—" : n === 0 ? `<${THRESHOLD_MS}
 function report(runs: Run[], cpu: number) {
   const first = runs[0];
   if (!first) return undefined;
+  const seen = (xs: number[]) => xs.filter((x) => Number.isFinite(x));
   const steps = first.steps.map((s, i) => {
     const worstOf = runs.map((r) => r.steps[i]?.worst ?? Number.NaN);
-    return { step: s.step, runs: worstOf, median: median(worstOf) };
+    const shownOf = runs.map((r) => r.steps[i]?.toShown ?? Number.NaN);
+    return {
+      step: s.step,
+      runs: worstOf,
+      median: median(worstOf),
+      toShown: { runs: shownOf, median: median(seen(shownOf)) },
+    };
   });
   const p75 = runs.map((r) => r.p75);
   const p98 = runs.map((r) => r.p98);
@@ -426,6 +491,12 @@ function report(runs: Run[], cpu: number) {
     );
   line("journey p75", p75);
   line("journey p98", p98);
+  console.log(
+    `\nFrom the tap to the first paint showing what the step opened, ms (its first frame, before` +
+      ` a sheet has slid in; a screen's chunk fetched after the tap counts here, not above):`,
+  );
+  for (const s of steps.filter((x) => seen(x.toShown.runs).length > 0))
+    line(s.step, s.toShown.runs);
   console.log(`interactions per run: ${runs.map((r) => r.interactions).join(", ")}`);
   for (const s of first.steps) {
     if (s.scripts.length) console.log(`run 1, ${s.step}: fetched ${s.scripts.join(", ")}`);

@@ -2,26 +2,29 @@ import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
 import { median } from "./startupFigures";
-import { interactions, percentile, spread, worst } from "./tapFigures";
+import { interactions, percentile, spread, tapToShown, worst } from "./tapFigures";
 
 describe("interactions", () => {
   it("joins a tap's events into one, as long as its longest, and leaves out hovers", () => {
     const found = interactions([
-      { interactionId: 0, name: "pointerover", duration: 200 },
-      { interactionId: 7, name: "pointerdown", duration: 24 },
-      { interactionId: 7, name: "pointerup", duration: 96 },
-      { interactionId: 7, name: "click", duration: 88 },
-      { interactionId: 9, name: "keydown", duration: 40 },
-      { interactionId: 7, name: "click", duration: 16 },
+      { interactionId: 0, name: "pointerover", startTime: 990, duration: 200 },
+      { interactionId: 7, name: "pointerup", startTime: 1040, duration: 96 },
+      { interactionId: 7, name: "pointerdown", startTime: 1000, duration: 24 },
+      { interactionId: 7, name: "click", startTime: 1044, duration: 88 },
+      { interactionId: 9, name: "keydown", startTime: 2000, duration: 40 },
+      { interactionId: 7, name: "click", startTime: 1300, duration: 16 },
     ]);
     assert.deepEqual(found, [
-      { id: 7, duration: 96, events: ["pointerdown", "pointerup", "click"] },
-      { id: 9, duration: 40, events: ["keydown"] },
+      { id: 7, start: 1000, duration: 96, events: ["pointerup", "pointerdown", "click"] },
+      { id: 9, start: 2000, duration: 40, events: ["keydown"] },
     ]);
   });
 
   it("finds none in entries that belong to no interaction", () => {
-    assert.deepEqual(interactions([{ interactionId: 0, name: "scroll", duration: 120 }]), []);
+    assert.deepEqual(
+      interactions([{ interactionId: 0, name: "scroll", startTime: 5, duration: 120 }]),
+      [],
+    );
   });
 });
 
@@ -33,8 +36,30 @@ describe("worst", () => {
   ];
   for (const [name, durations, expected] of cases) {
     it(`gives ${name}`, () => {
-      const list = durations.map((duration, id) => ({ id: id + 1, duration, events: ["click"] }));
+      const list = durations.map((duration, id) => ({
+        id: id + 1,
+        start: id * 100,
+        duration,
+        events: ["click"],
+      }));
       assert.equal(worst(list)?.duration, expected);
+    });
+  }
+});
+
+describe("tap to shown", () => {
+  const taps = [
+    { id: 3, start: 1200, duration: 40, events: ["click"] },
+    { id: 2, start: 1000, duration: 88, events: ["click"] },
+  ];
+  const cases: [string, typeof taps, number | undefined, number][] = [
+    ["counts from the step's first tap", taps, 1450, 450],
+    ["is NaN when nothing was seen", taps, undefined, Number.NaN],
+    ["is NaN when no tap was timed", [], 1450, Number.NaN],
+  ];
+  for (const [name, list, painted, expected] of cases) {
+    it(name, () => {
+      assert.deepEqual(tapToShown(list, painted), expected);
     });
   }
 });

@@ -4,15 +4,23 @@
  */
 
 /** One event entry as the page's observer hands it over. */
-export type EventEntry = { interactionId: number; name: string; duration: number };
+export type EventEntry = {
+  interactionId: number;
+  name: string;
+  startTime: number;
+  duration: number;
+};
 
-/** The events a person's one tap or key press caused, timed to the paint that answered it. */
-export type Interaction = { id: number; duration: number; events: string[] };
+/**
+ * The events a person's one tap or key press caused, from the first one's start, timed to the
+ * paint that answered it.
+ */
+export type Interaction = { id: number; start: number; duration: number; events: string[] };
 
 /**
  * The interactions in a list of event entries: entries of one interaction id are one, as long as
- * its longest event (they share the paint that ends them). Entries with no interaction (a hover,
- * a scroll) are left out. In the order they first appear.
+ * its longest event (they share the paint that ends them) and starting with its earliest. Entries
+ * with no interaction (a hover, a scroll) are left out. In the order they first appear.
  */
 export function interactions(entries: readonly EventEntry[]): Interaction[] {
   const byId = new Map<number, Interaction>();
@@ -20,9 +28,15 @@ export function interactions(entries: readonly EventEntry[]): Interaction[] {
     if (!(e.interactionId > 0)) continue;
     const seen = byId.get(e.interactionId);
     if (!seen) {
-      byId.set(e.interactionId, { id: e.interactionId, duration: e.duration, events: [e.name] });
+      byId.set(e.interactionId, {
+        id: e.interactionId,
+        start: e.startTime,
+        duration: e.duration,
+        events: [e.name],
+      });
       continue;
     }
+    seen.start = Math.min(seen.start, e.startTime);
     seen.duration = Math.max(seen.duration, e.duration);
     if (!seen.events.includes(e.name)) seen.events.push(e.name);
   }
@@ -46,6 +60,17 @@ export function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   const rank = Math.ceil((p / 100) * sorted.length);
   return sorted[rank - 1] ?? Number.NaN;
+}
+
+/**
+ * From a step's tap to the first paint showing what it opened: from the start of the step's
+ * first interaction to `painted`, on the page's timeline. NaN when the step had no timed
+ * interaction or nothing was seen.
+ */
+export function tapToShown(list: readonly Interaction[], painted: number | undefined): number {
+  if (painted === undefined || list.length === 0) return Number.NaN;
+  const start = Math.min(...list.map((i) => i.start));
+  return painted - start;
 }
 
 /** The spread of a figure over runs: its smallest and largest value. */
