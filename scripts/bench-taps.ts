@@ -73,10 +73,11 @@ const PROBE = `
       var response = this;
       return text.call(response).then(function (body) {
         if (response.url.indexOf("update_ticket") >= 0) {
-          var t0 = now();
           window.__polls.answered += 1;
           var offers = 0;
           try { offers = (JSON.parse(body).tickets || []).length; } catch (e) { offers = 0; }
+          // Read after the probe's own parse: the app has the answer from here on.
+          var t0 = now();
           if (offers > 0) {
             window.__polls.withOffers += 1;
             if (pending) window.__polls.unseen += 1;
