@@ -2,12 +2,14 @@
  * Browser benchmark of the results screen on the web build against the local booking service:
  * from a poll answer's arrival to the painted list with 10 and with 1,000 offers held, in one run
  * (interleaved rounds, medians), then a scroll of the 1,000-offer list to its end with a check
- * for blank rows at each stop, then a steady scroll of that list at 4x CPU throttling (a mid-range
- * phone) counting dropped frames and blank rows, beside the same scroll of a static page of as
- * many plain rows, which is the baseline. Screenshots go to e2e/out/.
- * Usage: npm run bench:results -- [web build dir, default dist] [--scroll: the 4x scroll only]
+ * for blank rows at each stop, then a steady scroll of that list with the CPU slowed (4x, a
+ * mid-range phone, and 6x, a slower one) counting dropped frames and blank rows, beside the same
+ * scroll of a static page of as many plain rows, which is the baseline. Screenshots go to e2e/out/.
+ * Usage: npm run bench:results -- [web build dir, default dist] [--scroll: the scrolls only]
+ *   [--cpu 4 --cpu 6: the slowdowns to scroll at, default both]
  */
 import path from "node:path";
+import { parseArgs } from "node:util";
 
 import type { Page } from "playwright-core";
 
@@ -16,6 +18,7 @@ import type { Stack } from "../e2e/harness";
 import { ResultSet } from "../src/results/ResultSet";
 import type { TicketRecord } from "../src/service/types";
 import { at } from "./at";
+import { positiveFlag } from "./benchFlags";
 
 const SIZES = [10, 1000] as const;
 type Size = (typeof SIZES)[number];
@@ -190,7 +193,9 @@ async function scrollCheck(page: Page) {
   return { stops, wheelBlank };
 }
 
-const THROTTLE = 4;
+const SLOWDOWNS = [4, 6];
+/** The most dropped frames, in %, that each slowdown may show. */
+const DROPPED_GOAL: Record<number, number> = { 4: 2, 6: 5 };
 const SCROLL_SPEED = 3000; // px per second: a quick flick, held
 const SCROLL_MS = 8000;
 const FRAME_MS = 1000 / 60;
@@ -258,11 +263,11 @@ const SCROLL_RUN = `function (speed, duration, frame) {
  * half an interval late counts the intervals it missed as dropped; every tenth frame checks for
  * a gap in the window not covered by a `ticket-card`.
  */
-async function scrollFrames(page: Page): Promise<FrameRun> {
+async function scrollFrames(page: Page, slowdown: number): Promise<FrameRun> {
   // A page behind another one gets its frames held back.
   await page.bringToFront();
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
   try {
     return (await page.evaluate(
       `(${SCROLL_RUN})(${SCROLL_SPEED}, ${SCROLL_MS}, ${FRAME_MS})`,
@@ -302,15 +307,26 @@ function passTime(size: number): number {
 
 const SCROLL_ROUNDS = 3;
 
-/** The median run of each, by dropped frames, from interleaved rounds. */
-async function framesReport(page: Page): Promise<void> {
+/**
+ * The median run of each, by dropped frames, at each slowdown, from interleaved rounds: a busy
+ * moment of the machine falls on the list and on the baseline alike.
+ */
+async function framesReport(page: Page, slowdowns: readonly number[]): Promise<void> {
   const baseline = await page.context().newPage();
   await baseline.setContent(staticPage(1000));
-  const runs: { results: FrameRun[]; plain: FrameRun[] } = { results: [], plain: [] };
+  const runs = new Map(
+    slowdowns.map((x) => [x, { results: [] as FrameRun[], plain: [] as FrameRun[] }]),
+  );
   for (let r = 0; r < SCROLL_ROUNDS; r++) {
-    runs.results.push(await scrollFrames(page));
-    runs.plain.push(await scrollFrames(baseline));
+    for (const [slowdown, of] of runs) {
+      of.results.push(await scrollFrames(page, slowdown));
+      of.plain.push(await scrollFrames(baseline, slowdown));
+    }
   }
+  for (const [slowdown, of] of runs) reportSlowdown(slowdown, of);
+}
+
+function reportSlowdown(slowdown: number, runs: { results: FrameRun[]; plain: FrameRun[] }) {
   const mid = (xs: FrameRun[]) =>
     at(
       [...xs].sort((x, y) => x.droppedPct - y.droppedPct),
@@ -319,7 +335,7 @@ async function framesReport(page: Page): Promise<void> {
     );
   const results = mid(runs.results);
   console.log(
-    `\nSteady scroll at ${SCROLL_SPEED}px/s for ${SCROLL_MS / 1000}s, ${THROTTLE}x CPU throttling,` +
+    `\nSteady scroll at ${SCROLL_SPEED}px/s for ${SCROLL_MS / 1000}s, ${slowdown}x CPU throttling,` +
       ` median of ${SCROLL_ROUNDS} (blank: checks that found a gap):`,
   );
   console.table({ "results, 1000 offers": results, "static page, 1000 rows": mid(runs.plain) });
@@ -328,20 +344,28 @@ async function framesReport(page: Page): Promise<void> {
       ` static ${runs.plain.map((x) => x.droppedPct).join(", ")}`,
   );
   const blank = Math.max(...runs.results.map((x) => x.blank));
-  console.log(`dropped frames ${results.droppedPct}% (target <= 3%), most blank checks ${blank}`);
+  const goal = DROPPED_GOAL[slowdown];
+  console.log(
+    `dropped frames at ${slowdown}x ${results.droppedPct}%` +
+      `${goal === undefined ? "" : ` (goal <= ${goal}%)`}, most blank checks ${blank}`,
+  );
 }
 
 async function main(): Promise<void> {
-  const args = process.argv.slice(2);
-  // --scroll: only the scroll at 4x CPU, for trying list settings quickly.
-  const scrollOnly = args.includes("--scroll");
-  const dir = args.find((a) => !a.startsWith("--")) ?? "dist";
+  const { values, positionals } = parseArgs({
+    allowPositionals: true,
+    options: { scroll: { type: "boolean" }, cpu: { type: "string", multiple: true } },
+  });
+  // --scroll: only the scrolls, for trying list settings quickly.
+  const scrollOnly = values.scroll === true;
+  const slowdowns = values.cpu?.map((c) => positiveFlag(c, "cpu", 4)) ?? SLOWDOWNS;
+  const dir = positionals[0] ?? "dist";
   process.env.VELBORA_WEB_DIR = path.resolve(dir);
   const stack = await startStack();
   if (scrollOnly) {
     try {
       const run = await measure(stack, 1000, true);
-      if (run.page) await framesReport(run.page);
+      if (run.page) await framesReport(run.page, slowdowns);
       await run.close?.();
     } finally {
       await stack.close();
@@ -382,7 +406,7 @@ async function main(): Promise<void> {
       const scroll = await scrollCheck(last.page);
       console.table(scroll.stops);
       console.log(`largest blank while wheeling to the end: ${scroll.wheelBlank}px`);
-      await framesReport(last.page);
+      await framesReport(last.page, slowdowns);
       await last.close?.();
     }
   } finally {

@@ -3,8 +3,9 @@
  * five cold loads each (fresh profile, then a repeat visit in it), headless Chromium at 360×740
  * with the CPU slowed 4× as on a mid-range phone. Prints medians and the ratios to the blank app.
  * Usage: npm run bench:startup -- [web build dir, default dist]
- * The blank app's build is read from BLANK_WEB_DIR (default ../shared/baselines/blank-expo-web
- * beside the project); without it the Velbora figures are printed alone.
+ * The blank app's build is read from BLANK_WEB_DIR (default ../shared/baselines/blank-expo58-web
+ * beside the project, the blank app of the SDK the project is on); without it the Velbora figures
+ * are printed alone.
  */
 import { existsSync, readFileSync } from "node:fs";
 import { createServer } from "node:http";
@@ -15,7 +16,7 @@ import type { Browser, Page } from "playwright-core";
 
 import { startServer } from "../sandbox/src/server";
 import { launchBrowser, ROOT } from "../e2e/harness";
-import { buildWeight, fileForUrlPath, median, ratio } from "./startupFigures";
+import { buildWeight, fileForUrlPath, median, ratio, scriptsBrotli } from "./startupFigures";
 import type { BuildWeight } from "./startupFigures";
 
 /** The splash picture stands this long before the menu, by design. */
@@ -171,7 +172,7 @@ async function main(): Promise<void> {
     throw new Error(`no web build in ${webDir}: run npm run build:web`);
   }
   const blankDir = path.resolve(
-    process.env.BLANK_WEB_DIR ?? path.join(ROOT, "..", "shared", "baselines", "blank-expo-web"),
+    process.env.BLANK_WEB_DIR ?? path.join(ROOT, "..", "shared", "baselines", "blank-expo58-web"),
   );
   const haveBlank = existsSync(path.join(blankDir, "index.html"));
   if (!haveBlank) console.log(`no blank Expo build in ${blankDir}: Velbora figures alone`);
@@ -219,6 +220,24 @@ async function main(): Promise<void> {
   row("largest JS, gzip KB", weightOurs.largestJs, weightBlank?.largestJs, kb);
   console.log(`  (${weightOurs.largestJsName})`);
   row("everything shipped, gzip KB", weightOurs.allGzip, weightBlank?.allGzip, kb);
+  // The scripts each build's first visit fetched until its first screen, as brotli would send them.
+  const jsToShown = (dir: string, loads: Load[]) =>
+    loads.length
+      ? median(
+          loads.map((l) =>
+            scriptsBrotli(
+              dir,
+              l.first.fetched.map((f) => f.path),
+            ),
+          ),
+        )
+      : undefined;
+  row(
+    "JS on the way to the menu, first visit, brotli KB",
+    jsToShown(webDir, oursLoads) ?? NaN,
+    jsToShown(blankDir, blankLoads),
+    kb,
+  );
   row(
     "bytes until the menu, first visit, over the wire KB",
     wire,

@@ -1,10 +1,36 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
-import { gzipSync } from "node:zlib";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 /** Size of a file's bytes after gzip -9, as a production host would send them. */
 export function gzipSize(bytes: Buffer): number {
   return gzipSync(bytes, { level: 9 }).length;
+}
+
+/** Size of a file's bytes after brotli at its best quality, as a host precompresses them. */
+export function brotliSize(bytes: Buffer): number {
+  return brotliCompressSync(bytes, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+    },
+  }).length;
+}
+
+/**
+ * The brotli size of the scripts among the URL paths a page fetched from a build folder, each
+ * file counted once however often it was fetched (the first start loads the page twice). Paths
+ * that name no file inside the folder are left out.
+ */
+export function scriptsBrotli(root: string, urlPaths: readonly string[]): number {
+  const files = new Set<string>();
+  for (const p of urlPaths) {
+    const file = fileForUrlPath(root, p);
+    if (file !== null && file.endsWith(".js") && existsSync(file)) files.add(file);
+  }
+  let total = 0;
+  for (const f of files) total += brotliSize(readFileSync(f));
+  return total;
 }
 
 /** Every file under a build folder, as paths relative to it with forward slashes. */

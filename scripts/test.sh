@@ -42,6 +42,7 @@ for platform in android ios; do
   step "$platform bundle" bash -c "rm -rf dist-$platform && npx expo export --platform $platform --output-dir dist-$platform >/tmp/velbora-$platform-export.log 2>&1 || { tail -50 /tmp/velbora-$platform-export.log; exit 1; }"
 done
 step "native configuration" bash -c 'node --import tsx --test scripts/nativeConfig.test.ts >/tmp/velbora-native-config.log 2>&1 || { cat /tmp/velbora-native-config.log; exit 1; }; npx tsx scripts/check-native-config.ts'
+step "benchmark figures" bash -c 'node --import tsx --test scripts/tapFigures.test.ts scripts/benchFlags.test.ts scripts/startupFigures.test.ts >/tmp/velbora-bench-figures.log 2>&1 || { cat /tmp/velbora-bench-figures.log; exit 1; }'
 step "web build" bash scripts/build-web.sh dist
 step "web bundle budget" npx tsx scripts/bundle-size.ts dist
 step "browser journeys" npm run --silent e2e
