@@ -32,6 +32,21 @@ export function wireNumber(value: unknown): number {
   return NaN;
 }
 
+/** Persian (U+06F0) and Arabic-Indic (U+0660) digits, which some texts of the service carry. */
+const EASTERN_DIGIT = /[\u06f0-\u06f9\u0660-\u0669]/g;
+
+/**
+ * A wire number that a person reads: as `wireNumber`, with Persian and Arabic-Indic digits
+ * counting as their ASCII ones. Kept apart from `wireNumber`, which the result engine runs over
+ * every held offer.
+ */
+export function wireAmount(value: unknown): number {
+  if (typeof value !== "string") return wireNumber(value);
+  return wireNumber(
+    value.replace(EASTERN_DIGIT, (d) => String(d.charCodeAt(0) - (d >= "\u06f0" ? 0x6f0 : 0x660))),
+  );
+}
+
 /**
  * A wire value as a screen writes it: texts as they are, numbers written out, anything else
  * (and a number that cannot be written, such as NaN) as nothing.

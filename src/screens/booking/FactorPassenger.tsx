@@ -1,7 +1,7 @@
 import React from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import type { InvoiceItem } from "../../service/types";
+import type { InvoiceLine } from "../../service/offer";
 import { FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { shown } from "./invoice";
 
@@ -15,7 +15,7 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 }
 
 /** One invoice line; the service writes one identity number, labelled as a national code. */
-export function FactorPassenger({ item }: { item: InvoiceItem }) {
+export function FactorPassenger({ item }: { item: InvoiceLine }) {
   return (
     <View
       style={styles.card}

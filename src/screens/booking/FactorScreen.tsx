@@ -5,25 +5,24 @@ import { Button } from "../../components/Button";
 import { PageHeader } from "../../components/PageHeader";
 import type { AppScreenProps } from "../../navigation/navigation";
 import { isWebUrl } from "../../platform/safeUrl";
-import { invoiceItems } from "../../service/replies";
 import { BUY } from "../../service/ServiceClient";
 import { leftToRight } from "../../text/bidi";
 import { COLORS, FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { EmptyList } from "./EmptyList";
 import { FactorPassenger } from "./FactorPassenger";
 import { flightDate, flightKind, flightRoute, shown } from "./invoice";
-import { customerParam, invoiceParam, ticketParam } from "./routeParams";
+import { customerParam, invoiceViewParam, offerParam } from "./routeParams";
 
 /** The invoice of a booking; its button asks the service to start the online payment. */
 export function FactorScreen({ navigation, route }: AppScreenProps<"factor">) {
   // Read once: the screen shows the invoice it was opened with.
   const [{ ticket, invoice, customer, passengers }] = useState(() => {
-    const inv = invoiceParam(route.params);
+    const inv = invoiceViewParam(route.params);
     return {
-      ticket: ticketParam(route.params),
+      ticket: offerParam(route.params),
       invoice: inv,
       customer: customerParam(route.params),
-      passengers: invoiceItems(inv),
+      passengers: inv?.items ?? [],
     };
   });
   const logo = ticket?.lineLogoSmall;

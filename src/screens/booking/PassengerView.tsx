@@ -2,7 +2,7 @@ import React from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Passenger } from "../../service/passenger";
-import type { TicketRecord } from "../../service/types";
+import type { Offer } from "../../service/offer";
 import { SpokenAs } from "../../components/SpokenAs";
 import { COLORS, FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { withoutIsolates } from "../../text/bidi";
@@ -11,7 +11,7 @@ import { nationalCodeText } from "./nationalCode";
 
 type Props = {
   passenger: Passenger;
-  ticket: TicketRecord | undefined;
+  ticket: Offer | undefined;
   onEdit: () => void;
   onDelete: () => void;
 };
@@ -61,7 +61,7 @@ export function PassengerView({ passenger: p, ticket, onEdit, onDelete }: Props)
       </View>
       <View style={styles.divider} />
       <View style={styles.footer}>
-        <Text style={styles.price}>{`${shown(ticket?.price)} تومان`}</Text>
+        <Text style={styles.price}>{`${shown(ticket?.price.text)} تومان`}</Text>
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
