@@ -1,12 +1,5 @@
 import type { FlagReadings, Offer, WireAmount } from "../service/offer";
-import { latinParts } from "../text/bidi";
-import { plainText } from "../service/wireReaders";
 import { numberFormat } from "./format";
-
-/** A reply's text member as shown inside a Persian line: its Latin and numeric parts kept whole. */
-export function shownText(value: unknown): string {
-  return latinParts(plainText(value));
-}
 
 /** The seats text of a card: a plenty of seats reads as available, a few by their count. */
 export function seatsText(free: WireAmount): string {

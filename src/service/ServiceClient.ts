@@ -31,7 +31,7 @@ import type {
   ServicePassenger,
   TicketRecord,
 } from "./types";
-import { isRecord, member, plainText } from "./wireReaders";
+import { isRecord, member, messageText, plainText } from "./wireReaders";
 import type { Rec } from "./wireReaders";
 
 /** Base URL of the booking service; it ends in two slashes, so every path on the wire starts "//". */
@@ -126,13 +126,6 @@ function recordOf(body: Rec, member: string): Rec {
   return value;
 }
 
-/** A reply member as the text shown for it: objects as their JSON, nothing as "". */
-export function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (value === undefined || value === null) return "";
-  return typeof value === "object" ? JSON.stringify(value) : String(value);
-}
-
 export function _showToast(msg: string): void {
   dispatch({ type: "TOAST", message: msg });
 }
@@ -174,7 +167,7 @@ function openIgnoringFailure(url: unknown, kind: "tab" | "takeover"): void {
 
 /** Applies every directive present, each once, in the fixed order; throws on one it cannot. */
 function applyDirectives(body: Rec): void {
-  if (has(body, "Toast")) _showToast(textOf(recordOf(body, "Toast").msg));
+  if (has(body, "Toast")) _showToast(messageText(recordOf(body, "Toast").msg));
   if (has(body, "dialog")) _manageDialog(recordOf(body, "dialog") as ServiceDialog);
   if (has(body, "customTabBrowser"))
     openIgnoringFailure(recordOf(body, "customTabBrowser").url, "tab");

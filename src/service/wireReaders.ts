@@ -47,14 +47,30 @@ export function wireAmount(value: unknown): number {
   );
 }
 
+/*
+ * The two readings of a wire value as text. Records' members (names, cities, fares) read with
+ * `plainText`: a member of the wrong kind shows nothing rather than "[object Object]" or "true".
+ * The service's own messages (a Toast, a dialog's title, body and buttons) read with
+ * `messageText`: whatever the service put there is what it meant to say, so it is written out,
+ * records as their JSON. Shown in a Persian line, either goes through a helper of
+ * `src/offer/shownText.ts`.
+ */
+
 /**
- * A wire value as a screen writes it: texts as they are, numbers written out, anything else
+ * A record member as a screen writes it: texts as they are, numbers written out, anything else
  * (and a number that cannot be written, such as NaN) as nothing.
  */
 export function plainText(value: unknown): string {
   if (typeof value === "string") return value;
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
   return "";
+}
+
+/** A message of the service as shown: texts as they are, nothing as "", anything else written out. */
+export function messageText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (value === undefined || value === null) return "";
+  return typeof value === "object" ? JSON.stringify(value) : String(value);
 }
 
 /** The equals-one reading of an offer's flag: 1, "1" or true. */

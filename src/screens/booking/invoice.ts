@@ -1,6 +1,5 @@
 import type { Offer } from "../../service/offer";
 import { isolate } from "../../text/bidi";
-import { plainText } from "../../service/wireReaders";
 
 /** Each city kept whole, so a Latin name or a number in it stays in its place in the line. */
 export function flightRoute(ticket: Offer | undefined): string {
@@ -23,12 +22,4 @@ export function flightKind(ticket: Offer | undefined): string[] {
     ticket?.is_charter.equalsOne ? "چارتر" : "سیستمی",
     ticket?.isBusiness.equalsOne ? "بیزینیس" : "اکونومی",
   ];
-}
-
-/**
- * A value of a record shown as received, kept whole in its line; nothing that is not a text or a
- * number.
- */
-export function shown(value: unknown): string {
-  return isolate(plainText(value));
 }

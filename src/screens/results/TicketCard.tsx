@@ -20,8 +20,8 @@ import {
   seatsText,
   selectLabel,
   shortTime,
-  shownText,
 } from "../../offer/cardTexts";
+import { shownText } from "../../offer/shownText";
 import { flightTimeText } from "../../offer/duration";
 import {
   DOMESTIC_CARD_HEIGHT,

@@ -4,7 +4,8 @@ import { Image, StyleSheet, Text, View } from "react-native";
 import type { Offer } from "../../service/offer";
 import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
 import { isolate } from "../../text/bidi";
-import { pictureSource, shownText } from "../../offer/cardTexts";
+import { pictureSource } from "../../offer/cardTexts";
+import { shownText } from "../../offer/shownText";
 import { getLegs, legDay, legFlightTime, legMarker, legTitle } from "./legs";
 import type { LegMarker } from "./legs";
 

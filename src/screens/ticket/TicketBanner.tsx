@@ -4,7 +4,8 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from "react-native
 import { KEEP_BLANKS } from "../../platform/keepBlanks";
 import type { Offer } from "../../service/offer";
 import { COLORS, FONTS } from "../../theme/Theme";
-import { pictureSource, shownText } from "../../offer/cardTexts";
+import { pictureSource } from "../../offer/cardTexts";
+import { shownText } from "../../offer/shownText";
 import { bannerDate } from "./ticketDates";
 
 type Props = { ticket: Offer; image?: string };
