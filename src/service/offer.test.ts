@@ -35,7 +35,6 @@ describe("readOffer", () => {
       // The text "true" is set under the truth reading only.
       isBusiness: { equalsOne: false, isSet: true },
       system_code: "Y-12",
-      placeholder: false,
       return: { time: "18:20:00", toCity: "Dubai", duration: 3540, jDate: "1403-01-02" },
     });
     expect(offer.legs).toEqual([
@@ -57,7 +56,6 @@ describe("readOffer", () => {
         is_charter: { equalsOne: false, isSet: false },
         return: undefined,
         legs: [],
-        placeholder: true,
       },
     ],
     [

@@ -1,3 +1,4 @@
+import { invoiceItems } from "./replies";
 import type { InvoiceRecord, JsonValue, LegRecord, ReturnLeg, TicketRecord } from "./types";
 import { equalsOne, isRecord, isSetTruth, plainText, wireAmount } from "./wireReaders";
 
@@ -55,8 +56,6 @@ export type Leg = {
 export type Offer = Flight & {
   /** The record itself: it goes back to the service as `ticket`, as it came. */
   raw: TicketRecord;
-  /** The engine's stand-ins before the first pass carry no member at all. */
-  placeholder: boolean;
   line: string;
   lineLogoSmall: string | undefined;
   name: string;
@@ -153,7 +152,6 @@ export function readOffer(record: TicketRecord): Offer {
   return {
     ...readFlight(record),
     raw: record,
-    placeholder: Object.keys(record).length === 0,
     line: plainText(record.line),
     lineLogoSmall: picture(record.lineLogoSmall),
     name: plainText(record.name),
@@ -176,17 +174,14 @@ export function readOffer(record: TicketRecord): Offer {
 
 /** An invoice's view; an invoice without lines has none, and lines that are no records count as none. */
 export function readInvoiceView(record: InvoiceRecord): Invoice {
-  const items: unknown = record.items;
   return {
     raw: record,
     token: record.token as JsonValue | undefined,
     total: plainText(record.total),
-    items: Array.isArray(items)
-      ? items.filter(isRecord).map((item) => ({
-          title: plainText(item.title),
-          IDNumber: plainText(item.IDNumber),
-          value: plainText(item.value),
-        }))
-      : [],
+    items: invoiceItems(record).map((item) => ({
+      title: plainText(item.title),
+      IDNumber: plainText(item.IDNumber),
+      value: plainText(item.value),
+    })),
   };
 }
