@@ -143,8 +143,8 @@ export function readLeg(record: LegRecord): Leg {
 }
 
 /**
- * An offer's view. Only the screens call it, for the offers they draw, so the engine's many held
- * offers are never read twice.
+ * An offer's view. The screens read it for the offers they draw; the result engine, which holds
+ * every offer of a search, reads the records themselves and pays nothing for the views.
  */
 export function readOffer(record: TicketRecord): Offer {
   const back: unknown = record.return;
