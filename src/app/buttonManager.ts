@@ -1,6 +1,6 @@
-import { API_CALL, _showToast, dialogMembers, textOf } from "../service/ServiceClient";
+import { API_CALL, _showToast, dialogMembers } from "../service/ServiceClient";
 import type { ButtonAction } from "../service/types";
-import { isRecord } from "../service/wireReaders";
+import { isRecord, messageText } from "../service/wireReaders";
 import { dispatch } from "./store";
 
 /** Carries out the action the service attached to a dialog button. */
@@ -10,7 +10,7 @@ export function BUTTON_MANAGER(action?: ButtonAction | null): void {
   // A member that is not a record has nothing to show, as the same value in a reply has not.
   if ("Toast" in action) {
     const toast = action.Toast;
-    if (isRecord(toast)) _showToast(textOf(toast.msg));
+    if (isRecord(toast)) _showToast(messageText(toast.msg));
   } else if ("dialog" in action) {
     const d = action.dialog;
     if (!isRecord(d)) return;

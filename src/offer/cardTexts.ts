@@ -1,37 +1,33 @@
-import type { TicketRecord } from "../service/types";
-import { latinParts } from "../text/bidi";
-import { equalsOne, isRecord, plainText } from "../service/wireReaders";
+import type { FlagReadings, Offer, WireAmount } from "../service/offer";
 import { numberFormat } from "./format";
 
-/** A reply's text member as shown inside a Persian line: its Latin and numeric parts kept whole. */
-export function shownText(value: unknown): string {
-  return latinParts(plainText(value));
-}
-
 /** The seats text of a card: a plenty of seats reads as available, a few by their count. */
-export function seatsText(free: unknown): string {
-  const seats = plainText(free);
-  if (seats === "") return "";
-  return Number(seats) > 9 ? "موجود" : `${seats} نفر`;
+export function seatsText(free: WireAmount): string {
+  if (free.text === "") return "";
+  return free.value > 9 ? "موجود" : `${free.text} نفر`;
 }
 
 /** Hours and minutes of a time text such as "08:30:00"; nothing for a record without one. */
-export function shortTime(time: unknown): string {
-  return typeof time === "string" ? time.slice(0, 5) : "";
+export function shortTime(time: string): string {
+  return time.slice(0, 5);
 }
 
 /** The adult fare as received, as the domestic card writes it. */
-export function plainPrice(price: unknown): string {
-  const text = plainText(price);
-  return text === "" ? "" : `${text} تومان`;
+export function plainPrice(price: WireAmount): string {
+  return price.text === "" ? "" : `${price.text} تومان`;
 }
 
-export function cabinText(isBusiness: unknown): string {
-  return equalsOne(isBusiness) ? "بیزینیس" : "اکونومی";
+/** A fare with its thousands grouped; one written in Persian digits groups as its value. */
+export function groupedPrice(price: WireAmount): string {
+  return numberFormat(Number.isFinite(price.value) ? price.value : price.text);
 }
 
-export function fareTypeText(isCharter: unknown): string {
-  return equalsOne(isCharter) ? " چارتری " : "سیستمی";
+export function cabinText(isBusiness: FlagReadings): string {
+  return isBusiness.equalsOne ? "بیزینیس" : "اکونومی";
+}
+
+export function fareTypeText(isCharter: FlagReadings): string {
+  return isCharter.equalsOne ? " چارتری " : "سیستمی";
 }
 
 /** A picture address from a reply, or nothing when the member holds no usable text. */
@@ -40,24 +36,23 @@ export function pictureSource(uri: unknown): { uri: string } | undefined {
 }
 
 /** What a screen reader says for a card: the airline, the departure and the price. */
-export function cardLabel(ticket: TicketRecord): string {
-  return spoken([plainText(ticket.line), timeLabel("ساعت", ticket.time), plainPrice(ticket.price)]);
+export function cardLabel(offer: Offer): string {
+  return spoken([offer.line, timeLabel("ساعت", offer.time), plainPrice(offer.price)]);
 }
 
 /** The select button of a two-leg card: the airline, both departures and the grouped price. */
-export function selectLabel(ticket: TicketRecord): string {
-  const back = isRecord(ticket.return) ? ticket.return : {};
-  const price = numberFormat(ticket.price);
+export function selectLabel(offer: Offer): string {
+  const price = groupedPrice(offer.price);
   return spoken([
     "انتخاب",
-    plainText(ticket.line),
-    timeLabel("رفت", ticket.time),
-    timeLabel("برگشت", back.time),
+    offer.line,
+    timeLabel("رفت", offer.time),
+    timeLabel("برگشت", offer.return?.time ?? ""),
     price === "" ? "" : `${price} تومان`,
   ]);
 }
 
-function timeLabel(title: string, time: unknown): string {
+function timeLabel(title: string, time: string): string {
   const hhmm = shortTime(time);
   return hhmm === "" ? "" : `${title} ${hhmm}`;
 }

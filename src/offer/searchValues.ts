@@ -9,12 +9,20 @@ export type ShownValues = {
   passengerCount: unknown;
 };
 
+/**
+ * The name the app shows for a city: the search form's row, the progress sheet and the results
+ * header all write this one, so a city never reads differently from one screen to the next.
+ */
+export function cityName(city: unknown): string {
+  return plainText(member(city, "name"));
+}
+
 /** Reads the `vals` navigation parameter defensively; it is handed on unchanged. */
 export function shownValues(vals: unknown): ShownValues {
   const image = member(member(vals, "cityBack"), "image");
   return {
-    fromName: plainText(member(member(vals, "cityGo"), "name")),
-    toName: plainText(member(member(vals, "cityBack"), "name")),
+    fromName: cityName(member(vals, "cityGo")),
+    toName: cityName(member(vals, "cityBack")),
     toImage: typeof image === "string" && image.length > 0 ? image : undefined,
     passengerCount: member(vals, "passengerCount"),
   };

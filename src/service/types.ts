@@ -86,7 +86,8 @@ export type ReturnLeg = {
   arrival_time?: string;
   toCity?: string;
   duration?: number | string;
-  [key: string]: unknown;
+  jDate?: string;
+  date?: string;
 };
 
 /** One flight segment of a detailed offer. */
@@ -107,7 +108,6 @@ export type LegRecord = {
   arrival_jDate?: string;
   arrival_jMonth?: string;
   arrival_jWeekDay?: string;
-  [key: string]: unknown;
 };
 
 /** One offer: one flight on one day at one fare. */
@@ -141,7 +141,6 @@ export type TicketRecord = {
   document_type?: string;
   return?: ReturnLeg;
   legs?: LegRecord[];
-  [key: string]: unknown;
 };
 
 /** The answer of a search and of every later call for the same search. */
@@ -151,7 +150,6 @@ export type SearchResponse = {
   remaining?: number | string;
   total?: number | string;
   maxJDate?: string;
-  [key: string]: unknown;
 };
 
 /**
@@ -201,7 +199,6 @@ export type InvoiceItem = {
   title?: string;
   IDNumber?: string | number;
   value?: number | string;
-  [key: string]: unknown;
 };
 
 /** An invoice as the service returns it. */
@@ -209,7 +206,6 @@ export type InvoiceRecord = {
   token?: string;
   total?: number | string;
   items?: InvoiceItem[];
-  [key: string]: unknown;
 };
 
 /**

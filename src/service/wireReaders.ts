@@ -32,14 +32,45 @@ export function wireNumber(value: unknown): number {
   return NaN;
 }
 
+/** Persian (U+06F0) and Arabic-Indic (U+0660) digits, which some texts of the service carry. */
+const EASTERN_DIGIT = /[\u06f0-\u06f9\u0660-\u0669]/g;
+
 /**
- * A wire value as a screen writes it: texts as they are, numbers written out, anything else
+ * A wire number that a person reads: as `wireNumber`, with Persian and Arabic-Indic digits
+ * counting as their ASCII ones. Kept apart from `wireNumber`, which the result engine runs over
+ * every held offer.
+ */
+export function wireAmount(value: unknown): number {
+  if (typeof value !== "string") return wireNumber(value);
+  return wireNumber(
+    value.replace(EASTERN_DIGIT, (d) => String(d.charCodeAt(0) - (d >= "\u06f0" ? 0x6f0 : 0x660))),
+  );
+}
+
+/*
+ * The two readings of a wire value as text. Records' members (names, cities, fares) read with
+ * `plainText`: a member of the wrong kind shows nothing rather than "[object Object]" or "true".
+ * The service's own messages (a Toast, a dialog's title, body and buttons) read with
+ * `messageText`: whatever the service put there is what it meant to say, so it is written out,
+ * records as their JSON. Shown in a Persian line, either goes through a helper of
+ * `src/offer/shownText.ts`.
+ */
+
+/**
+ * A record member as a screen writes it: texts as they are, numbers written out, anything else
  * (and a number that cannot be written, such as NaN) as nothing.
  */
 export function plainText(value: unknown): string {
   if (typeof value === "string") return value;
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
   return "";
+}
+
+/** A message of the service as shown: texts as they are, nothing as "", anything else written out. */
+export function messageText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (value === undefined || value === null) return "";
+  return typeof value === "object" ? JSON.stringify(value) : String(value);
 }
 
 /** The equals-one reading of an offer's flag: 1, "1" or true. */

@@ -1,7 +1,7 @@
 import React from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
-import { textOf } from "../../service/ServiceClient";
+import { messageText } from "../../service/wireReaders";
 import { FONTS } from "../../theme/Theme";
 import { CardButton, CardTitle, OverlayLayer, overlayStyles } from "./Card";
 import { FRAME_LEVELS } from "./frameLevels";
@@ -39,8 +39,8 @@ export function ServerDialog({
   onNegative,
 }: Props) {
   const uri = typeof image === "string" && image.length > 0 ? image : undefined;
-  const negativeLabel = textOf(negative);
-  const positiveLabel = textOf(positive);
+  const negativeLabel = messageText(negative);
+  const positiveLabel = messageText(positive);
   // With no labelled button there is nothing to see or reach, so back is the empty negative one.
   const labelled = negativeLabel.trim() !== "" || positiveLabel.trim() !== "";
   return (
@@ -53,12 +53,12 @@ export function ServerDialog({
       testID="server-dialog"
     >
       <View style={overlayStyles.card}>
-        <CardTitle text={textOf(title)} centred nativeID={TITLE_ID} />
+        <CardTitle text={messageText(title)} centred nativeID={TITLE_ID} />
         <View style={overlayStyles.divider} />
         <View style={styles.picture}>
           {uri ? <Image source={{ uri }} style={styles.picture} resizeMode="contain" /> : null}
         </View>
-        <Text style={styles.body}>{textOf(body)}</Text>
+        <Text style={styles.body}>{messageText(body)}</Text>
         <View style={overlayStyles.buttons}>
           <CardButton label={negativeLabel} onPress={onNegative} testID="dialog-negative" />
           <CardButton label={positiveLabel} onPress={onPositive} testID="dialog-positive" />

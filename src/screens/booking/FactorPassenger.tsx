@@ -1,9 +1,9 @@
 import React from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import type { InvoiceItem } from "../../service/types";
+import type { InvoiceLine } from "../../service/offer";
 import { FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
-import { shown } from "./invoice";
+import { isolatedText } from "../../offer/shownText";
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -15,22 +15,22 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 }
 
 /** One invoice line; the service writes one identity number, labelled as a national code. */
-export function FactorPassenger({ item }: { item: InvoiceItem }) {
+export function FactorPassenger({ item }: { item: InvoiceLine }) {
   return (
     <View
       style={styles.card}
       role="list"
-      aria-label={`مسافر ${shown(item.title)}`}
+      aria-label={`مسافر ${isolatedText(item.title)}`}
       testID="factor-passenger"
     >
       <Row label="نام و نام خانوادگی:">
-        <Text style={styles.value}>{shown(item.title)}</Text>
+        <Text style={styles.value}>{isolatedText(item.title)}</Text>
       </Row>
       <Row label="کد ملی:">
-        <Text style={styles.value}>{shown(item.IDNumber)}</Text>
+        <Text style={styles.value}>{isolatedText(item.IDNumber)}</Text>
       </Row>
       <Row label="قیمت:">
-        <Text style={styles.value}>{shown(item.value)}</Text>
+        <Text style={styles.value}>{isolatedText(item.value)}</Text>
         <Text style={styles.unit}>تومان</Text>
       </Row>
     </View>

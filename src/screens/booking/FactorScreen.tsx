@@ -5,25 +5,25 @@ import { Button } from "../../components/Button";
 import { PageHeader } from "../../components/PageHeader";
 import type { AppScreenProps } from "../../navigation/navigation";
 import { isWebUrl } from "../../platform/safeUrl";
-import { invoiceItems } from "../../service/replies";
 import { BUY } from "../../service/ServiceClient";
 import { leftToRight } from "../../text/bidi";
 import { COLORS, FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
+import { isolatedText } from "../../offer/shownText";
 import { EmptyList } from "./EmptyList";
 import { FactorPassenger } from "./FactorPassenger";
-import { flightDate, flightKind, flightRoute, shown } from "./invoice";
-import { customerParam, invoiceParam, ticketParam } from "./routeParams";
+import { flightDate, flightKind, flightRoute } from "./invoice";
+import { customerParam, invoiceViewParam, offerParam } from "./routeParams";
 
 /** The invoice of a booking; its button asks the service to start the online payment. */
 export function FactorScreen({ navigation, route }: AppScreenProps<"factor">) {
   // Read once: the screen shows the invoice it was opened with.
   const [{ ticket, invoice, customer, passengers }] = useState(() => {
-    const inv = invoiceParam(route.params);
+    const inv = invoiceViewParam(route.params);
     return {
-      ticket: ticketParam(route.params),
+      ticket: offerParam(route.params),
       invoice: inv,
       customer: customerParam(route.params),
-      passengers: invoiceItems(inv),
+      passengers: inv?.items ?? [],
     };
   });
   const logo = ticket?.lineLogoSmall;
@@ -46,7 +46,7 @@ export function FactorScreen({ navigation, route }: AppScreenProps<"factor">) {
           {isWebUrl(logo) ? (
             <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
           ) : null}
-          <Text style={styles.airlineText}>{shown(ticket?.line)}</Text>
+          <Text style={styles.airlineText}>{isolatedText(ticket?.line)}</Text>
           {flightKind(ticket).map((kind) => (
             <Text key={kind} style={styles.kind}>
               {kind}
@@ -91,7 +91,7 @@ export function FactorScreen({ navigation, route }: AppScreenProps<"factor">) {
       <View style={styles.footer}>
         <View style={styles.totalRow}>
           <Text style={styles.totalLabel}>مبلغ قابل پرداخت:</Text>
-          <Text style={styles.total}>{shown(invoice?.total)}</Text>
+          <Text style={styles.total}>{isolatedText(invoice?.total)}</Text>
           <Text style={styles.totalUnit}>تومان</Text>
         </View>
         <Button

@@ -2,16 +2,16 @@ import React from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Passenger } from "../../service/passenger";
-import type { TicketRecord } from "../../service/types";
+import type { Offer } from "../../service/offer";
 import { SpokenAs } from "../../components/SpokenAs";
 import { COLORS, FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { withoutIsolates } from "../../text/bidi";
-import { shown } from "./invoice";
+import { isolatedText } from "../../offer/shownText";
 import { nationalCodeText } from "./nationalCode";
 
 type Props = {
   passenger: Passenger;
-  ticket: TicketRecord | undefined;
+  ticket: Offer | undefined;
   onEdit: () => void;
   onDelete: () => void;
 };
@@ -31,7 +31,7 @@ function Row({ label, value, testID }: RowProps) {
 
 /** The card of one passenger of the booking. */
 export function PassengerView({ passenger: p, ticket, onEdit, onDelete }: Props) {
-  const name = `${shown(p.firstName_f)} ${shown(p.lastName_f)}`;
+  const name = `${isolatedText(p.firstName_f)} ${isolatedText(p.lastName_f)}`;
   // Every card has the same two actions; the name tells a screen reader whose they are.
   const spoken = withoutIsolates(name).trim();
   const whose = spoken === "" ? "" : ` ${spoken}`;
@@ -51,17 +51,17 @@ export function PassengerView({ passenger: p, ticket, onEdit, onDelete }: Props)
               <SpokenAs label="به لاتین">(en)</SpokenAs>:
             </>
           }
-          value={`${shown(p.firstName_e)} ${shown(p.lastName_e)}`}
+          value={`${isolatedText(p.firstName_e)} ${isolatedText(p.lastName_e)}`}
         />
         <Row
           label={p.atba ? "شماره پاسپورت:" : "کد ملی:"}
-          value={shown(p.atba ? p.passport : nationalCodeText(p.id))}
+          value={isolatedText(p.atba ? p.passport : nationalCodeText(p.id))}
         />
-        <Row label="تاریخ تولد" value={shown(p.birthdate)} />
+        <Row label="تاریخ تولد" value={isolatedText(p.birthdate)} />
       </View>
       <View style={styles.divider} />
       <View style={styles.footer}>
-        <Text style={styles.price}>{`${shown(ticket?.price)} تومان`}</Text>
+        <Text style={styles.price}>{`${isolatedText(ticket?.price.text)} تومان`}</Text>
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"

@@ -21,7 +21,7 @@ import {
   visiblePassengers,
 } from "./passengerList";
 import { PassengerView } from "./PassengerView";
-import { passengersParam, ticketParam } from "./routeParams";
+import { offerParam, passengersParam, ticketParam } from "./routeParams";
 import { canNational as acceptsNational } from "./savedPassengers";
 import { SavedPassengersPicker } from "./SavedPassengersPicker";
 
@@ -33,7 +33,8 @@ type Correction = { editing: boolean; index?: number; item?: Passenger };
 /** The booking's passengers: entered, picked from the saved ones, corrected and removed. */
 export function PassengersScreen({ navigation, route }: AppScreenProps<"passengers">) {
   const ticket = ticketParam(route.params);
-  const canNational = acceptsNational(ticket);
+  const [offer] = useState(() => offerParam(route.params));
+  const canNational = acceptsNational(offer);
   // The list lives in the route's parameters too, so a kept booking brings it back.
   const [passengers, setPassengers] = useState<Passenger[]>(() => passengersParam(route.params));
   const [open, setOpen] = useState<OpenSheet>("none");
@@ -89,7 +90,7 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
           <PassengerView
             key={index}
             passenger={passenger}
-            ticket={ticket}
+            ticket={offer}
             onEdit={() => openForm({ editing: true, index, item: passenger })}
             onDelete={() => setPassengers((list) => removePassenger(list, index))}
           />
@@ -138,8 +139,8 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
         <Sheet onRequestClose={close} label="افزودن مسافر" testID="passenger-sheet">
           <PassengerEdit
             canNational={canNational}
-            flightDay={flightDayOf(ticket)}
-            returnDay={returnDayOf(ticket)}
+            flightDay={flightDayOf(offer)}
+            returnDay={returnDayOf(offer)}
             editing={correction.editing}
             index={correction.index}
             item={correction.item}

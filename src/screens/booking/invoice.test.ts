@@ -1,19 +1,20 @@
 import { INVOICE, TICKET } from "../../testing/fixtures/booking";
 import { invoiceItems } from "../../service/replies";
+import { readOffer } from "../../service/offer";
 import { flightDate, flightKind, flightRoute } from "./invoice";
 
 describe("the flight panel", () => {
   it("writes the route and the date from the pieces of jDate", () => {
     // Each part kept whole between first-strong isolates.
-    expect(flightRoute(TICKET)).toBe("\u2068تهران\u2069 - \u2068مشهد\u2069");
-    expect(flightDate(TICKET)).toBe(
+    expect(flightRoute(readOffer(TICKET))).toBe("\u2068تهران\u2069 - \u2068مشهد\u2069");
+    expect(flightDate(readOffer(TICKET))).toBe(
       "\u206808:30\u2069 \u2068شنبه\u2069 \u206821\u2069 \u2068مهر\u2069 \u20681403\u2069",
     );
   });
 
   it("writes blanks for a ticket without members", () => {
     expect(flightRoute(undefined)).toBe(" - ");
-    expect(flightDate({})).toBe("    ");
+    expect(flightDate(readOffer({}))).toBe("    ");
   });
 
   it.each<[unknown, unknown, string[]]>([
@@ -24,7 +25,9 @@ describe("the flight panel", () => {
     ["yes", 2, ["سیستمی", "اکونومی"]],
     [undefined, null, ["سیستمی", "اکونومی"]],
   ])("charter %p, business %p: %p", (is_charter, isBusiness, kinds) => {
-    expect(flightKind({ ...TICKET, is_charter, isBusiness } as typeof TICKET)).toEqual(kinds);
+    expect(flightKind(readOffer({ ...TICKET, is_charter, isBusiness } as typeof TICKET))).toEqual(
+      kinds,
+    );
   });
 });
 

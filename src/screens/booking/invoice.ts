@@ -1,34 +1,25 @@
-import type { TicketRecord } from "../../service/types";
+import type { Offer } from "../../service/offer";
 import { isolate } from "../../text/bidi";
-import { equalsOne, plainText } from "../../service/wireReaders";
 
 /** Each city kept whole, so a Latin name or a number in it stays in its place in the line. */
-export function flightRoute(ticket: TicketRecord | undefined): string {
-  return `${isolate(plainText(ticket?.fromCity))} - ${isolate(plainText(ticket?.toCity))}`;
+export function flightRoute(ticket: Offer | undefined): string {
+  return `${isolate(ticket?.fromCity ?? "")} - ${isolate(ticket?.toCity ?? "")}`;
 }
 
 /**
  * Time, weekday, day, month and year of the flight; day and year come from `jDate`. Each part is
  * kept whole, so the numbers keep their order between the Persian words.
  */
-export function flightDate(ticket: TicketRecord | undefined): string {
-  const pieces = plainText(ticket?.jDate).split("-");
+export function flightDate(ticket: Offer | undefined): string {
+  const pieces = (ticket?.jDate ?? "").split("-");
   return [ticket?.time, ticket?.jWeekDay, pieces[2], ticket?.jMonth, pieces[0]]
-    .map((part) => isolate(plainText(part)))
+    .map((part) => isolate(part ?? ""))
     .join(" ");
 }
 
-export function flightKind(ticket: TicketRecord | undefined): string[] {
+export function flightKind(ticket: Offer | undefined): string[] {
   return [
-    equalsOne(ticket?.is_charter) ? "چارتر" : "سیستمی",
-    equalsOne(ticket?.isBusiness) ? "بیزینیس" : "اکونومی",
+    ticket?.is_charter.equalsOne ? "چارتر" : "سیستمی",
+    ticket?.isBusiness.equalsOne ? "بیزینیس" : "اکونومی",
   ];
-}
-
-/**
- * A value of a record shown as received, kept whole in its line; nothing that is not a text or a
- * number.
- */
-export function shown(value: unknown): string {
-  return isolate(plainText(value));
 }

@@ -1,4 +1,5 @@
 import type { TicketRecord } from "../../service/types";
+import { readOffer } from "../../service/offer";
 import {
   dayNumber,
   flightDayOf,
@@ -69,8 +70,10 @@ describe("dayNumber", () => {
   });
 
   it("takes the offer's Jalali day first, else its Gregorian one", () => {
-    expect(flightDayOf({ jDate: "1403-07-21", date: "2030-01-01" })).toBe(utcDay(2024, 10, 12));
-    expect(flightDayOf({ date: "2024-10-13" })).toBe(utcDay(2024, 10, 13));
+    expect(flightDayOf(readOffer({ jDate: "1403-07-21", date: "2030-01-01" }))).toBe(
+      utcDay(2024, 10, 12),
+    );
+    expect(flightDayOf(readOffer({ date: "2024-10-13" }))).toBe(utcDay(2024, 10, 13));
     expect(flightDayOf(undefined)).toBeUndefined();
   });
 
@@ -94,7 +97,7 @@ describe("dayNumber", () => {
     ["a one-way offer", { jDate: "1403-07-21" }, undefined],
     ["no offer", undefined, undefined],
   ])("reads the return day of %s", (_, ticket, day) => {
-    expect(returnDayOf(ticket)).toBe(day);
+    expect(returnDayOf(ticket && readOffer(ticket))).toBe(day);
   });
 
   it("reads today as the device's calendar day, late at night too", () => {

@@ -1,7 +1,6 @@
 import { toGregorian } from "jalaali-js";
 
-import type { TicketRecord } from "../../service/types";
-import { isRecord } from "../../service/wireReaders";
+import type { Offer } from "../../service/offer";
 import { asciiDigits } from "../../text/digits";
 
 const DAY_MS = 86_400_000;
@@ -50,7 +49,7 @@ export function todayNumber(now: Date = new Date()): number {
 }
 
 /** The day an offer flies, from its Jalali date, else its Gregorian one. */
-export function flightDayOf(ticket: TicketRecord | undefined): number | undefined {
+export function flightDayOf(ticket: Offer | undefined): number | undefined {
   return dayNumber(ticket?.jDate) ?? dayNumber(ticket?.date);
 }
 
@@ -58,7 +57,7 @@ export function flightDayOf(ticket: TicketRecord | undefined): number | undefine
  * The day the return flight of a round trip leaves, from the offer's `return` member read as the
  * offer itself is; undefined for a one-way offer or a return that names no day.
  */
-export function returnDayOf(ticket: TicketRecord | undefined): number | undefined {
+export function returnDayOf(ticket: Offer | undefined): number | undefined {
   const back = ticket?.return;
-  return isRecord(back) ? (dayNumber(back.jDate) ?? dayNumber(back.date)) : undefined;
+  return back && (dayNumber(back.jDate) ?? dayNumber(back.date));
 }

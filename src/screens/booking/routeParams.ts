@@ -1,3 +1,5 @@
+import { readInvoiceView, readOffer } from "../../service/offer";
+import type { Invoice, Offer } from "../../service/offer";
 import type { Passenger } from "../../service/passenger";
 import type { InvoiceRecord, TicketRecord } from "../../service/types";
 import { isRecord } from "../../service/wireReaders";
@@ -14,8 +16,19 @@ export function ticketParam(params: unknown): TicketRecord | undefined {
   return recordParam<TicketRecord>(params, "ticket");
 }
 
+/** The offer parameter as the booking screens show it; its record rides along as `raw`. */
+export function offerParam(params: unknown): Offer | undefined {
+  const ticket = ticketParam(params);
+  return ticket && readOffer(ticket);
+}
+
 export function invoiceParam(params: unknown): InvoiceRecord | undefined {
   return recordParam<InvoiceRecord>(params, "invoice");
+}
+
+export function invoiceViewParam(params: unknown): Invoice | undefined {
+  const invoice = invoiceParam(params);
+  return invoice && readInvoiceView(invoice);
 }
 
 /** The buyer as the invoice screen shows them. */

@@ -9,6 +9,7 @@ import {
 } from "../../testing/fixtures/booking";
 import { toPassenger } from "../../service/passenger";
 import { readRecords } from "../../service/replies";
+import { readOffer } from "../../service/offer";
 import { canNational, listedSaved, savedName } from "./savedPassengers";
 
 describe("canNational", () => {
@@ -20,12 +21,12 @@ describe("canNational", () => {
     ["missing", undefined, false],
     ["not a text", 1, false],
   ])("document_type %s: %p", (_, document_type, result) => {
-    expect(canNational({ ...TICKET, document_type } as typeof TICKET)).toBe(result);
+    expect(canNational(readOffer({ ...TICKET, document_type } as typeof TICKET))).toBe(result);
   });
 
   it("is false without a ticket", () => {
     expect(canNational(undefined)).toBe(false);
-    expect(canNational(PASSPORT_TICKET)).toBe(false);
+    expect(canNational(readOffer(PASSPORT_TICKET))).toBe(false);
   });
 });
 

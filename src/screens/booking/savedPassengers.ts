@@ -1,11 +1,11 @@
 import { isolate } from "../../text/bidi";
-import type { ServicePassenger, TicketRecord } from "../../service/types";
+import type { Offer } from "../../service/offer";
+import type { ServicePassenger } from "../../service/types";
 import { plainText } from "../../service/wireReaders";
 
 /** The offer accepts national documents; an offer that does not say accepts none. */
-export function canNational(ticket: TicketRecord | undefined): boolean {
-  const kinds = ticket?.document_type;
-  return typeof kinds === "string" && kinds.includes("N");
+export function canNational(ticket: Offer | undefined): boolean {
+  return ticket?.document_type.includes("N") ?? false;
 }
 
 /** The saved passengers to list: national ones only when the offer takes national documents. */

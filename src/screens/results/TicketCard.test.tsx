@@ -18,6 +18,9 @@ describe("TicketCard, domestic form", () => {
     [9, "9 نفر"],
     [1, "1 نفر"],
     ["12", "موجود"],
+    // A text in Persian digits counts by its value, and is written as it came.
+    ["۱۲", "موجود"],
+    ["۳", "۳ نفر"],
   ])("%p free seats read %p", (free, text) => {
     draw(offer({ free }));
     expect(screen.getByText(text)).toBeTruthy();
@@ -95,6 +98,14 @@ describe("TicketCard, two-leg form", () => {
     expect(screen.getByText("0 ساعت و 59 دقیقه")).toBeTruthy();
     expect(screen.getByText("18:20")).toBeTruthy();
     expect(screen.getAllByText("بدون توقف")).toHaveLength(2);
+  });
+
+  it.each([
+    ["Persian", "۱۲۵۰۰۰۰"],
+    ["Arabic-Indic", "١٢٥٠٠٠٠"],
+  ])("groups a price sent in %s digits", (_, price) => {
+    draw(twoLegOffer({ price }));
+    expect(screen.getByText("1,250,000")).toBeTruthy();
   });
 
   it("opens the offer only from its select button", async () => {

@@ -1,8 +1,10 @@
-import React, { memo } from "react";
+import React, { memo, useMemo } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import type { GestureResponderEvent } from "react-native";
 
-import type { ReturnLeg, TicketRecord } from "../../service/types";
+import { readOffer } from "../../service/offer";
+import type { Flight, Offer } from "../../service/offer";
+import type { TicketRecord } from "../../service/types";
 import { CARD_SHADOW } from "../../platform/cardShadow";
 import { FixedPicture } from "../../platform/FixedPicture";
 import { KEEP_BLANKS } from "../../platform/keepBlanks";
@@ -12,16 +14,15 @@ import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
 import {
   cabinText,
   fareTypeText,
+  groupedPrice,
   pictureSource,
   plainPrice,
   seatsText,
   selectLabel,
   shortTime,
-  shownText,
 } from "../../offer/cardTexts";
+import { shownText } from "../../offer/shownText";
 import { flightTimeText } from "../../offer/duration";
-import { numberFormat } from "../../offer/format";
-import { isRecord } from "../../service/wireReaders";
 import {
   DOMESTIC_CARD_HEIGHT,
   DOMESTIC_TOP_ROW,
@@ -59,11 +60,12 @@ export const TicketCard = memo(function TicketCard({
   ...presses
 }: Props & { width: number }) {
   const narrow = width < EXTRA_SMALL_WIDTH;
+  const offer = useMemo(() => readOffer(presses.ticket), [presses.ticket]);
   if (isPlaceholder(presses.ticket)) return <EmptyCard />;
   return isForeign(presses.ticket) ? (
-    <TwoLegCard {...presses} narrow={narrow} width={width} />
+    <TwoLegCard {...presses} offer={offer} narrow={narrow} width={width} />
   ) : (
-    <DomesticCard {...presses} narrow={narrow} />
+    <DomesticCard {...presses} offer={offer} narrow={narrow} />
   );
 });
 
@@ -87,14 +89,13 @@ function EmptyCard() {
   );
 }
 
-type FormProps = Props & { narrow: boolean };
+type FormProps = Props & { offer: Offer; narrow: boolean };
 
-function DomesticCard({ narrow, ...presses }: FormProps) {
-  const { ticket } = presses;
+function DomesticCard({ narrow, offer, ...presses }: FormProps) {
   const header = sizeResponsive.fontSizerHeader();
   const text = sizeResponsive.fontSizer();
   const icon = sizeResponsive.iconSizer();
-  const logo = pictureSource(ticket.lineLogo);
+  const logo = pictureSource(offer.lineLogo);
   // Larger text takes two lines where one would cut it, in rows grown to hold them.
   const scale = textScale();
   const lines = scale > 1 ? 2 : 1;
@@ -103,7 +104,7 @@ function DomesticCard({ narrow, ...presses }: FormProps) {
       style={[domestic.row, { height: domesticHeight(scale) }]}
       {...pressHandlers(presses)}
       accessibilityRole="button"
-      accessibilityLabel={domesticCardName(ticket)}
+      accessibilityLabel={domesticCardName(offer)}
       testID="ticket-card"
     >
       <View style={domestic.panel}>
@@ -114,13 +115,13 @@ function DomesticCard({ narrow, ...presses }: FormProps) {
           <View style={[domestic.topRow, { height: DOMESTIC_TOP_ROW * lines * scale }]}>
             <View style={domestic.third}>
               <Text style={[domestic.line, { fontSize: header }]} numberOfLines={lines}>
-                {shownText(ticket.line)}
+                {shownText(offer.line)}
               </Text>
               <WordGap />
             </View>
             <View style={domestic.twoThirds}>
               <Text style={[domestic.price, { fontSize: header }]} numberOfLines={lines}>
-                {plainPrice(ticket.price)}
+                {plainPrice(offer.price)}
               </Text>
               <WordGap />
             </View>
@@ -129,7 +130,7 @@ function DomesticCard({ narrow, ...presses }: FormProps) {
             <View style={[domestic.fiveNinths, lines > 1 && domestic.grow]}>
               <FixedPicture source={guyIcon} style={{ width: icon, height: icon }} />
               <Text style={[domestic.detail, { fontSize: text }]} numberOfLines={1}>
-                {seatsText(ticket.free)}
+                {seatsText(offer.free)}
               </Text>
               <WordGap />
               <FixedPicture
@@ -137,14 +138,14 @@ function DomesticCard({ narrow, ...presses }: FormProps) {
                 style={[domestic.clock, { width: icon, height: icon }]}
               />
               <Text style={[domestic.detail, { fontSize: text }]} numberOfLines={1}>
-                {shortTime(ticket.time)}
+                {shortTime(offer.time)}
               </Text>
               <WordGap />
             </View>
             <View style={domestic.fourNinths}>
-              <Badge text={cabinText(ticket.isBusiness)} color={AMBER} size={text} />
+              <Badge text={cabinText(offer.isBusiness)} color={AMBER} size={text} />
               <WordGap />
-              <Badge text={fareTypeText(ticket.is_charter)} color={DARK_BLUE} size={text} />
+              <Badge text={fareTypeText(offer.is_charter)} color={DARK_BLUE} size={text} />
             </View>
           </View>
         </View>
@@ -164,8 +165,7 @@ function Badge({ text, color, size }: { text: string; color: string; size: numbe
   );
 }
 
-function TwoLegCard({ narrow, width, ...presses }: FormProps & { width: number }) {
-  const { ticket } = presses;
+function TwoLegCard({ narrow, width, offer, ...presses }: FormProps & { width: number }) {
   const header = sizeResponsive.fontSizerHeader();
   const text = sizeResponsive.fontSizer();
   const scale = textScale();
@@ -175,13 +175,13 @@ function TwoLegCard({ narrow, width, ...presses }: FormProps & { width: number }
       testID="ticket-card-two-leg"
     >
       <View style={[twoLeg.panel, { width: width - 14, height: FOREIGN_PANEL_HEIGHT * scale }]}>
-        <LegRow leg={ticket} narrow={narrow} />
-        <LegRow leg={isRecord(ticket.return) ? ticket.return : {}} narrow={narrow} />
+        <LegRow leg={offer} narrow={narrow} />
+        <LegRow leg={offer.return ?? NO_FLIGHT} narrow={narrow} />
         <View style={twoLeg.dashed} />
         <View style={twoLeg.priceRow}>
           <View style={twoLeg.price}>
             <Text style={[twoLeg.priceValue, { fontSize: header }]} numberOfLines={1}>
-              {numberFormat(ticket.price)}
+              {groupedPrice(offer.price)}
             </Text>
             <Text style={[twoLeg.priceUnit, { fontSize: text }]}>تومان</Text>
           </View>
@@ -189,7 +189,7 @@ function TwoLegCard({ narrow, width, ...presses }: FormProps & { width: number }
             style={twoLeg.select}
             {...pressHandlers(presses)}
             accessibilityRole="button"
-            accessibilityLabel={selectLabel(ticket)}
+            accessibilityLabel={selectLabel(offer)}
             testID="ticket-card-select"
           >
             <Text style={[twoLeg.selectText, { fontSize: header }]}>انتخاب</Text>
@@ -200,7 +200,19 @@ function TwoLegCard({ narrow, width, ...presses }: FormProps & { width: number }
   );
 }
 
-function LegRow({ leg, narrow }: { leg: TicketRecord | ReturnLeg; narrow: boolean }) {
+/** What the return row of a card whose return names nothing shows. */
+const NO_FLIGHT: Flight = {
+  lineLogo: undefined,
+  time: "",
+  arrival_time: "",
+  fromCity: "",
+  toCity: "",
+  duration: NaN,
+  jDate: "",
+  date: "",
+};
+
+function LegRow({ leg, narrow }: { leg: Flight; narrow: boolean }) {
   const text = sizeResponsive.fontSizer();
   const small = sizeResponsive.fontSizerSmall();
   const logo = pictureSource(leg.lineLogo);

@@ -1,4 +1,5 @@
 import type { TicketRecord } from "../../service/types";
+import { readOffer } from "../../service/offer";
 import { domesticCardName } from "./cardName";
 
 describe("domesticCardName", () => {
@@ -15,6 +16,6 @@ describe("domesticCardName", () => {
     ],
     ["only the badges of a record that lacks the rest", {} as TicketRecord, "اکونومی، سیستمی"],
   ])("%s", (_, ticket, expected) => {
-    expect(domesticCardName(ticket)).toBe(expected);
+    expect(domesticCardName(readOffer(ticket))).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { StackActions, StackRouter } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import * as fc from "fast-check";
@@ -89,6 +90,16 @@ describe("SearchScreen", () => {
     expect(navigation.dispatch).toHaveBeenCalledWith(
       StackActions.push("searchResults", { data: withOffers, vals }),
     );
+  });
+
+  it("names a stored city on the progress sheet as its form row does, a numeric name too", async () => {
+    await AsyncStorage.setItem("cityGo", JSON.stringify({ name: 724, code: "KIH" }));
+    service({ body: { request_id: "r1", tickets: [], remaining: 3 } });
+    await openPage();
+    expect(screen.getByText("724")).toBeTruthy();
+    await press("جستجو");
+    expect(screen.getByTestId("search-progress")).toBeTruthy();
+    expect(screen.getByText("724 به تهران")).toBeTruthy();
   });
 
   it("opens the results past the ghost-tap gate, whatever a press just moved", async () => {

@@ -18,7 +18,8 @@ import { StoppedSearchNote } from "../../components/StoppedSearchNote";
 import type { DrawerPageParams } from "../../navigation/drawerPages";
 import { withoutPress } from "../../navigation/moveCause";
 import { ROUTS } from "../../navigation/routes";
-import type { CityRecord, SearchValues } from "../../service/types";
+import { cityName } from "../../offer/searchValues";
+import type { SearchValues } from "../../service/types";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { SearchForm } from "./SearchForm";
 import { runSearch } from "./searchPolling";
@@ -29,10 +30,6 @@ type Props = DrawerScreenProps<DrawerPageParams, "search">;
 
 const HEADER_PICTURE = require("../../img/drawer_header.jpg");
 const LOADING_PICTURE = require("../../img/loading.jpg");
-
-function nameOf(city: CityRecord): string {
-  return typeof city.name === "string" ? city.name : "";
-}
 
 /** Drawer page "search": the search form, and the progress sheet while a search waits. */
 export function SearchScreen({ navigation, route }: Props) {
@@ -55,7 +52,7 @@ export function SearchScreen({ navigation, route }: Props) {
   const search = (vals: SearchValues) => {
     setStopped(null);
     setLoading(true);
-    setNames({ from: nameOf(vals.cityGo), to: nameOf(vals.cityBack) });
+    setNames({ from: cityName(vals.cityGo), to: cityName(vals.cityBack) });
     const loop = runSearch(vals, {
       onOffers: (data) => {
         loops.current.delete(loop);

@@ -1,4 +1,5 @@
 import { IMAGE_HOST } from "../../config";
+import { cityName } from "../../offer/searchValues";
 import type { CityRecord, SearchValues } from "../../service/types";
 import { todayJalaliText } from "../../calendar/jalali";
 import { STORED, readStored } from "../../service/storedValues";
@@ -32,16 +33,11 @@ export function startingValues(today: string = todayJalaliText()): SearchValues 
   };
 }
 
-function nameOf(city: CityRecord): string {
-  const name = city.name;
-  return typeof name === "string" ? name : typeof name === "number" ? String(name) : "";
-}
-
 /** The rows of the form, in their fixed order; the return row only for a trip with return. */
 export function formRows(values: SearchValues): FormRow[] {
   const rows: FormRow[] = [
-    { key: "cityGo", title: "مبدأ", value: nameOf(values.cityGo), glyph: "flight-takeoff" },
-    { key: "cityBack", title: "مقصد", value: nameOf(values.cityBack), glyph: "flight-land" },
+    { key: "cityGo", title: "مبدأ", value: cityName(values.cityGo), glyph: "flight-takeoff" },
+    { key: "cityBack", title: "مقصد", value: cityName(values.cityBack), glyph: "flight-land" },
     { key: "dateGo", title: "تاریخ رفت", value: values.dateGo, glyph: "date-range" },
   ];
   if (!values.isOneWay) {

@@ -1,11 +1,11 @@
 import React from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
-import type { TicketRecord } from "../../service/types";
+import type { Offer } from "../../service/offer";
 import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
 import { isolate } from "../../text/bidi";
-import { pictureSource, shownText } from "../../offer/cardTexts";
-import { isSetTruth } from "../../service/wireReaders";
+import { pictureSource } from "../../offer/cardTexts";
+import { shownText } from "../../offer/shownText";
 import { getLegs, legDay, legFlightTime, legMarker, legTitle } from "./legs";
 import type { LegMarker } from "./legs";
 
@@ -15,14 +15,14 @@ const MARKERS: Record<LegMarker, number> = {
   last: require("../../img/leg_last.png"),
 };
 
-type Props = { detail: TicketRecord };
+type Props = { detail: Offer };
 
 /** The header row and the timeline of an offer with connections. */
 export function LegTimeline({ detail }: Props) {
   const header = sizeResponsive.fontSizerHeader();
   const text = sizeResponsive.fontSizer();
   const logo = pictureSource(detail.lineLogo);
-  const cabin = isSetTruth(detail.isBusiness) ? " بیزینس" : " اکونومی";
+  const cabin = detail.isBusiness.isSet ? " بیزینس" : " اکونومی";
   const entries = getLegs(detail);
   return (
     <View>

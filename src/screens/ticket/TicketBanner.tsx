@@ -2,13 +2,13 @@ import React from "react";
 import { Image, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { KEEP_BLANKS } from "../../platform/keepBlanks";
-import type { TicketRecord } from "../../service/types";
+import type { Offer } from "../../service/offer";
 import { COLORS, FONTS } from "../../theme/Theme";
-import { pictureSource, shownText } from "../../offer/cardTexts";
-import { plainText } from "../../service/wireReaders";
+import { pictureSource } from "../../offer/cardTexts";
+import { shownText } from "../../offer/shownText";
 import { bannerDate } from "./ticketDates";
 
-type Props = { ticket: TicketRecord; image?: string };
+type Props = { ticket: Offer; image?: string };
 
 /** The destination's picture with the route, the airline and the departure over it. */
 export function TicketBanner({ ticket, image }: Props) {
@@ -31,7 +31,7 @@ export function TicketBanner({ ticket, image }: Props) {
         </Text>
         {/* Its runs of blanks are part of the text. */}
         <Text style={[styles.sub, KEEP_BLANKS]} numberOfLines={1} testID="ticket-banner-date">
-          {`${plainText(ticket.time)}    ${bannerDate(ticket.date)}`}
+          {`${ticket.time}    ${bannerDate(ticket.date)}`}
         </Text>
       </View>
     </View>

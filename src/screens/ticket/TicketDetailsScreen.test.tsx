@@ -85,6 +85,14 @@ describe("TicketDetailsScreen", () => {
     expect(screen.queryByTestId("ticket-timeline")).toBeNull();
   });
 
+  it("writes child and infant fares sent in Persian digits rather than the placeholder", async () => {
+    const detail = offer({ childPrice: "۹۰۰۰۰۰", infantPrice: "١٢٥٠٠٠" });
+    const { arrive } = await openDetails(offer(), { body: { ticket: detail } });
+    await arrive();
+    expect(screen.getByTestId("fare-کودک")).toHaveTextContent("۹۰۰۰۰۰ تومان");
+    expect(screen.getByTestId("fare-نوزاد")).toHaveTextContent("١٢٥٠٠٠ تومان");
+  });
+
   it("shows the destination's picture in the banner", async () => {
     const { arrive } = await openDetails(offer(), { body: { ticket: offer() } });
     await arrive();

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import type { AppScreenProps } from "../../navigation/navigation";
 import { GET_TICKET_DETAIL } from "../../service/ServiceClient";
+import { readOffer } from "../../service/offer";
+import type { Offer } from "../../service/offer";
 import type { TicketRecord } from "../../service/types";
 import { PageHeader } from "../../components/PageHeader";
 import { ROUTS } from "../../navigation/routes";
@@ -14,12 +16,13 @@ import { TicketBanner } from "./TicketBanner";
 import { TicketButtons } from "./TicketButtons";
 import { TicketScreenDetail } from "./TicketScreenDetail";
 
-type Detail = { state: "loading" } | { state: "failed" } | { state: "ready"; ticket: TicketRecord };
+type Detail = { state: "loading" } | { state: "failed" } | { state: "ready"; ticket: Offer };
 
 /** One offer's fare table, or the timeline of its segments, with the way on to buying it. */
 export function TicketDetailsScreen({ navigation, route }: AppScreenProps<"ticket">) {
   const params = route.params ?? {};
   const offer: TicketRecord = isRecord(params.ticket) ? (params.ticket as TicketRecord) : {};
+  const [shown] = useState(() => readOffer(offer));
   const key = offer.unique_key;
   const hasKey = typeof key === "string" || typeof key === "number";
   const [detail, setDetail] = useState<Detail>({ state: hasKey ? "loading" : "failed" });
@@ -29,7 +32,8 @@ export function TicketDetailsScreen({ navigation, route }: AppScreenProps<"ticke
     let live = true;
     GET_TICKET_DETAIL(String(key)).then(
       (ticket) => {
-        if (live) setDetail(ticket ? { state: "ready", ticket } : { state: "failed" });
+        if (live)
+          setDetail(ticket ? { state: "ready", ticket: readOffer(ticket) } : { state: "failed" });
       },
       () => {
         if (live) setDetail({ state: "failed" });
@@ -57,7 +61,7 @@ export function TicketDetailsScreen({ navigation, route }: AppScreenProps<"ticke
   return (
     <View style={styles.screen}>
       <PageHeader title="جزئیات بلیط" onBack={back} />
-      {multi ? null : <TicketBanner ticket={offer} image={shownValues(params.vals).toImage} />}
+      {multi ? null : <TicketBanner ticket={shown} image={shownValues(params.vals).toImage} />}
       <ScrollView
         style={[styles.body, multi ? styles.white : null]}
         // The timeline runs past the window: a region the keyboard reaches and scrolls.

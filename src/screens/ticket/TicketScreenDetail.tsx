@@ -1,12 +1,12 @@
 import React, { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import type { TicketRecord } from "../../service/types";
+import type { Offer } from "../../service/offer";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { SpokenAs } from "../../components/SpokenAs";
 import { fareCells, PLACEHOLDER } from "./fareTexts";
 
-type Props = { ticket: TicketRecord };
+type Props = { ticket: Offer };
 
 /** The fare table of one offer, read once from the detailed record it was created with. */
 export function TicketScreenDetail({ ticket }: Props) {

@@ -1,34 +1,26 @@
-import type { LegRecord, TicketRecord } from "../../service/types";
+import type { Leg, Offer } from "../../service/offer";
 import { latinParts, leftToRight } from "../../text/bidi";
 import { flightTimeText } from "../../offer/duration";
-import { isRecord, plainText } from "../../service/wireReaders";
 import { getMonth } from "./ticketDates";
 
 /** One row of the timeline: a segment's departure, or the closing arrival without `duration`. */
 export type LegEntry = Pick<
-  LegRecord,
-  "time" | "fromCity" | "fromAirport" | "jWeekDay" | "jMonth" | "jDate" | "date" | "duration"
->;
-
-function legsOf(detail: TicketRecord | undefined): LegRecord[] {
-  const legs = detail?.legs;
-  return Array.isArray(legs) ? legs.filter(isRecord) : [];
-}
+  Leg,
+  "time" | "fromCity" | "fromAirport" | "jWeekDay" | "jMonth" | "jDate" | "date"
+> & { duration?: number };
 
 /** `hasLeg`: the detailed record has more than one segment. */
-export function hasLeg(detail: TicketRecord | undefined): boolean {
-  return legsOf(detail).length > 1;
+export function hasLeg(detail: Offer | undefined): boolean {
+  return (detail?.legs.length ?? 0) > 1;
 }
 
-function compareText(a: unknown, b: unknown): number {
-  const x = plainText(a);
-  const y = plainText(b);
+function compareText(x: string, y: string): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
 /** `getLegs`: the segments by `date_time`, then one arrival entry made from the last of them. */
-export function getLegs(detail: TicketRecord | undefined): LegEntry[] {
-  const sorted = legsOf(detail).sort((a, b) => compareText(a.date_time, b.date_time));
+export function getLegs(detail: Offer | undefined): LegEntry[] {
+  const sorted = [...(detail?.legs ?? [])].sort((a, b) => compareText(a.date_time, b.date_time));
   const last = sorted[sorted.length - 1];
   if (last === undefined) return [];
   const arrival: LegEntry = {
@@ -50,13 +42,13 @@ export function legMarker(index: number, count: number): LegMarker {
   return index === count - 1 ? "last" : "middle";
 }
 
-function part(text: unknown, index: number): string {
-  return typeof text === "string" ? (text.split("-")[index] ?? "") : "";
+function part(text: string, index: number): string {
+  return text.split("-")[index] ?? "";
 }
 
 /** The first line of an entry: departure time and city. */
 export function legTitle(entry: LegEntry): string {
-  return `${plainText(entry.time).slice(0, 5)} - ${latinParts(plainText(entry.fromCity))}`;
+  return `${entry.time.slice(0, 5)} - ${latinParts(entry.fromCity)}`;
 }
 
 /**
@@ -67,8 +59,8 @@ export function legTitle(entry: LegEntry): string {
 export function legDay(entry: LegEntry): [string, string] {
   const gregorian = `${part(entry.date, 2)} ${getMonth(part(entry.date, 1))}`;
   return [
-    `${plainText(entry.jWeekDay)} ${part(entry.jDate, 2)} `,
-    `${plainText(entry.jMonth)}( ${leftToRight(gregorian)})`,
+    `${entry.jWeekDay} ${part(entry.jDate, 2)} `,
+    `${entry.jMonth}( ${leftToRight(gregorian)})`,
   ];
 }
 

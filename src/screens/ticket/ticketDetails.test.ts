@@ -2,6 +2,7 @@ import { at } from "../../testing/at";
 import { connectingDetail, leg } from "../../testing/fixtures/ticket";
 import { withoutIsolates } from "../../text/bidi";
 import { offer } from "../../testing/fixtures/offers";
+import { readOffer } from "../../service/offer";
 import { fareCells, PLACEHOLDER } from "./fareTexts";
 import { getLegs, hasLeg, legDay, legMarker, legTitle } from "./legs";
 import { _convertDate, bannerDate, getMonth } from "./ticketDates";
@@ -41,7 +42,7 @@ describe("_convertDate and getMonth", () => {
 
 describe("getLegs", () => {
   it("orders the segments by date_time and closes with the last one's arrival", () => {
-    const entries = getLegs(connectingDetail());
+    const entries = getLegs(readOffer(connectingDetail()));
     expect(entries.map(legTitle)).toEqual(["08:00 - تهران", "14:10 - استانبول", "16:45 - پاریس"]);
     expect(entries[2]).toEqual({
       fromCity: "پاریس",
@@ -70,14 +71,14 @@ describe("getLegs", () => {
     ["legs that are no list", 0, false, offer({ legs: "x" as unknown as [] })],
     ["two segments", 3, true, connectingDetail()],
   ])("%s gives %p entries, multi-leg %p", (_, count, multi, detail) => {
-    expect(getLegs(detail)).toHaveLength(count);
-    expect(hasLeg(detail)).toBe(multi);
+    expect(getLegs(readOffer(detail))).toHaveLength(count);
+    expect(hasLeg(readOffer(detail))).toBe(multi);
   });
 });
 
 describe("fare table texts", () => {
   const texts = (overrides: Parameters<typeof offer>[0]) =>
-    Object.fromEntries(fareCells(offer(overrides)).map((c) => [c.label, c.text]));
+    Object.fromEntries(fareCells(readOffer(offer(overrides))).map((c) => [c.label, c.text]));
 
   it("writes the fares as received and the record's members", () => {
     const t = texts({ price: 1250000, childPrice: 900000, infantPrice: 125000, system_code: "Y1" });
