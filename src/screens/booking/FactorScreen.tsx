@@ -9,7 +9,7 @@ import { invoiceItems } from "../../service/replies";
 import { BUY } from "../../service/ServiceClient";
 import { leftToRight } from "../../text/bidi";
 import { COLORS, FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
-import { EmptyList } from "./EmptyList";
+import { EmptyList } from "../../components/EmptyList";
 import { FactorPassenger } from "./FactorPassenger";
 import { flightDate, flightKind, flightRoute, shown } from "./invoice";
 import { customerParam, invoiceParam, ticketParam } from "./routeParams";
