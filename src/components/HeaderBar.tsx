@@ -30,6 +30,8 @@ type Props = {
   children?: ReactNode;
   /** The trailing slot, as wide as the leading button, so a title stays centred. */
   end?: ReactNode;
+  /** The trailing slot only decorates (a search glyph): screen readers pass it by. */
+  endHidden?: boolean;
   height?: number;
   /** The width of the two slots beside the middle; the bar's height when not given. */
   slotWidth?: number;
@@ -45,6 +47,7 @@ export function HeaderBar({
   title,
   children,
   end,
+  endHidden = false,
   height = 56,
   slotWidth = height,
   statusBar = false,
@@ -77,7 +80,9 @@ export function HeaderBar({
           {title}
         </AppText>
       )}
-      <View style={[styles.slot, slot]}>{end}</View>
+      <View style={[styles.slot, slot]} aria-hidden={endHidden || undefined}>
+        {end}
+      </View>
     </View>
   );
   if (!statusBar) return bar;

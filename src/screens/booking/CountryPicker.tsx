@@ -1,6 +1,6 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React, { useMemo, useState } from "react";
-import { StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, TextInput } from "react-native";
 
 import { PRESETS } from "../../components/AppText";
 import { HeaderBar } from "../../components/HeaderBar";
@@ -30,11 +30,8 @@ export function CountryPicker({ onPress, onCancel }: Props) {
     <HeaderBar
       statusBar
       action={{ label: "بستن", icon: "close", onPress: onCancel, testID: "country-close" }}
-      end={
-        <View importantForAccessibility="no-hide-descendants">
-          <FontAwesome name="search" size={18} color={TONES.onAccent} />
-        </View>
-      }
+      endHidden
+      end={<FontAwesome name="search" size={18} color={TONES.onAccent} />}
     >
       <TextInput
         value={typed}

@@ -1,6 +1,6 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React, { useEffect, useState } from "react";
-import { StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, TextInput } from "react-native";
 
 import { PRESETS } from "../../components/AppText";
 import { HeaderBar } from "../../components/HeaderBar";
@@ -51,11 +51,8 @@ export function CityPicker({ isInternational, onPress, onCancel }: Props) {
             onPress: onCancel,
             testID: "city-picker-close",
           }}
-          end={
-            <View aria-hidden>
-              <FontAwesome name="search" size={20} color={TONES.onAccent} />
-            </View>
-          }
+          endHidden
+          end={<FontAwesome name="search" size={20} color={TONES.onAccent} />}
         >
           <TextInput
             style={styles.box}
