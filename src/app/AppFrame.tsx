@@ -8,7 +8,7 @@ import { AppStatusBar, StatusBarSpace } from "../platform/AppStatusBar";
 import { setItem } from "../platform/storage";
 import { SMS, VERIFY } from "../service/ServiceClient";
 import { signInEnded } from "../service/signIn";
-import { COLORS } from "../theme/Theme";
+import { TONES } from "../theme/tones";
 import { BUTTON_MANAGER } from "./buttonManager";
 import { followPaymentReturn, reportPaymentReturn } from "./launchReports";
 import { followLinks } from "./linkFeed";
@@ -75,7 +75,7 @@ export function AppFrame() {
 
   return (
     <View style={styles.frame}>
-      <AppStatusBar backgroundColor={COLORS.HEADER} />
+      <AppStatusBar backgroundColor={TONES.accent} />
       <StatusBarSpace />
       {ui.OFFLINE_VISIBLE ? <OfflineLine /> : null}
       <ScreenStack />
@@ -136,4 +136,4 @@ export function AppFrame() {
   );
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: "white" } });
+const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: TONES.surface } });
