@@ -67,7 +67,9 @@ export function HeaderBar({
         testID={action.testID}
       />
       {title === undefined ? (
-        children
+        // A row of its own: a field wider than the room left runs over the row's edge rather
+        // than pushing the trailing slot off the bar.
+        <View style={styles.middle}>{children}</View>
       ) : (
         <AppText
           preset="header"
@@ -102,4 +104,5 @@ const styles = StyleSheet.create({
   },
   slot: { alignItems: "center", justifyContent: "center" },
   title: { flex: 1, textAlign: "center" },
+  middle: { flex: 1, flexDirection: "row", alignItems: "center" },
 });
