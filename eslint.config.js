@@ -127,6 +127,40 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens draw text through AppText's presets and colour through TONES, so that a face or a
+    // colour changes in one place. The form files below still spell theirs out; they follow.
+    files: ["src/screens/**/*.ts", "src/screens/**/*.tsx", "src/app/**/*.ts", "src/app/**/*.tsx"],
+    ignores: [
+      "**/*.test.ts",
+      "**/*.test.tsx",
+      "src/screens/search/SearchForm.tsx",
+      "src/screens/search/SearchScreen.tsx",
+      "src/screens/booking/PassengerEdit.tsx",
+      "src/screens/booking/FormFields.tsx",
+    ],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "Property[key.name='fontFamily']",
+          message: "Text takes its face from AppText's presets (src/components/AppText.tsx).",
+        },
+        {
+          selector: "Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]",
+          message: "Colours come from TONES (src/theme/tones.ts).",
+        },
+        {
+          selector: "Property[key.name=/[cC]olor$/] > Literal.value[value!=/^(#|rgb)/]",
+          message: "Colours come from TONES (src/theme/tones.ts).",
+        },
+        {
+          selector: "JSXAttribute[name.name=/[cC]olor$/] > Literal.value[value!=/^(#|rgb)/]",
+          message: "Colours come from TONES (src/theme/tones.ts).",
+        },
+      ],
+    },
+  },
+  {
     files: ["jest.setup.js", "**/*.test.ts", "**/*.test.tsx", "src/testing/**"],
     languageOptions: { globals: { jest: "readonly" } },
   },

@@ -8,7 +8,7 @@ import { AppStatusBar, StatusBarSpace } from "../platform/AppStatusBar";
 import { SMS, VERIFY } from "../service/ServiceClient";
 import { signInEnded } from "../service/signIn";
 import { STORED, writeStored } from "../service/storedValues";
-import { COLORS } from "../theme/Theme";
+import { TONES } from "../theme/tones";
 import { BUTTON_MANAGER } from "./buttonManager";
 import { followPaymentReturn, reportPaymentReturn } from "./launchReports";
 import { followLinks } from "./linkFeed";
@@ -74,7 +74,7 @@ export function AppFrame() {
 
   return (
     <View style={styles.frame}>
-      <AppStatusBar backgroundColor={COLORS.HEADER} />
+      <AppStatusBar backgroundColor={TONES.accent} />
       <StatusBarSpace />
       {ui.OFFLINE_VISIBLE ? <OfflineLine /> : null}
       <ScreenStack />
@@ -135,4 +135,4 @@ export function AppFrame() {
   );
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: "white" } });
+const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: TONES.surface } });

@@ -1,7 +1,8 @@
 import React from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { FONTS } from "../theme/Theme";
+import { AppText } from "../components/AppText";
+import { TONES } from "../theme/tones";
 
 type Props = { title: string; detail?: string };
 
@@ -9,14 +10,20 @@ type Props = { title: string; detail?: string };
 export function PlaceholderScreen({ title, detail }: Props) {
   return (
     <View style={styles.box} testID="placeholder-screen">
-      <Text style={styles.title}>{title}</Text>
-      {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+      <AppText preset="bold" tone="text" style={styles.title}>
+        {title}
+      </AppText>
+      {detail ? (
+        <AppText preset="body" tone="hint" style={styles.detail}>
+          {detail}
+        </AppText>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "white" },
-  title: { fontFamily: FONTS.mainBold, fontSize: 18, color: "#333" },
-  detail: { fontFamily: FONTS.main, fontSize: 14, color: "#666", marginTop: 8 },
+  box: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: TONES.surface },
+  title: { fontSize: 18 },
+  detail: { marginTop: 8 },
 });

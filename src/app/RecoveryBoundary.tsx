@@ -1,9 +1,10 @@
 import React from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Button } from "../components/Button";
 import { signInEnded } from "../service/signIn";
-import { COLORS, FONTS } from "../theme/Theme";
+import { AppText } from "../components/AppText";
+import { TONES } from "../theme/tones";
 import { dispatch } from "./store";
 
 type Props = { children: React.ReactNode };
@@ -40,15 +41,16 @@ export class RecoveryBoundary extends React.Component<Props, State> {
     }
     return (
       <View style={styles.screen} testID="recovery-screen">
-        <Text style={styles.message} accessibilityRole="alert">
+        <AppText preset="lead" tone="text" style={styles.message} accessibilityRole="alert">
           متأسفانه مشکلی پیش آمد.
-        </Text>
+        </AppText>
         <Button
           onPress={this.recover}
           label="بازگشت به منو"
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           testID="recovery-menu"
-          textStyle={styles.buttonText}
+          preset="section"
+          tone="onAccent"
         />
       </View>
     );
@@ -58,19 +60,18 @@ export class RecoveryBoundary extends React.Component<Props, State> {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: "white",
+    backgroundColor: TONES.surface,
     alignItems: "center",
     justifyContent: "center",
     padding: 24,
   },
-  message: { fontFamily: FONTS.main, fontSize: 16, color: "#333", textAlign: "center" },
+  message: { textAlign: "center" },
   button: {
     marginTop: 20,
-    backgroundColor: COLORS.HEADER,
+    backgroundColor: TONES.accent,
     borderRadius: 6,
     paddingVertical: 12,
     paddingHorizontal: 28,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: FONTS.mainBold, fontSize: 15, color: "white" },
 });

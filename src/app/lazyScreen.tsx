@@ -1,6 +1,8 @@
 import React, { Suspense, lazy, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { TONES } from "../theme/tones";
+
 type Loader<P> = () => Promise<React.ComponentType<P>>;
 
 /** A screen whose code loads on first use, with a preload to fetch it ahead of the tap. */
@@ -44,4 +46,4 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
   return Object.assign(Screen, { preload: once });
 }
 
-const styles = StyleSheet.create({ quiet: { flex: 1, backgroundColor: "#f2f2f2" } });
+const styles = StyleSheet.create({ quiet: { flex: 1, backgroundColor: TONES.groundResults } });

@@ -1,14 +1,15 @@
 import React, { useState } from "react";
-import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { StyleSheet, View, useWindowDimensions } from "react-native";
 
 import { JALALI_MONTH_NAMES } from "../calendar/CalendarTables";
 import { gregorianParts, jalaliParts, joinDateText } from "../calendar/jalali";
-import { FONTS, ORANGE } from "../theme/Theme";
 import { sideKeyProps } from "../platform/sideKeys";
 import { textScale } from "../platform/textSize";
+import { TONES } from "../theme/tones";
 import { Backdrop } from "./Backdrop";
 import { Button } from "./Button";
 import { WheelPicker } from "./WheelPicker";
+import { AppText, PRESETS } from "./AppText";
 
 /** A part of a date as it was last set: a number or a decimal text, never reformatted. */
 export type DatePart = number | string;
@@ -97,9 +98,15 @@ export function DateWheelPicker({ year, month, day, isGregorain, onDateChange, o
     <View style={styles.layer}>
       {/* A touch on the panel, away from its controls, stays on it: the backdrop is beneath. */}
       <View style={styles.panel} testID="date-picker">
-        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+        <AppText
+          preset="sheetTitle"
+          tone="inkSoft"
+          style={styles.title}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           تاریخ
-        </Text>
+        </AppText>
         <View style={styles.wheels} {...sideKeyProps()}>
           <WheelPicker
             testID="date-wheel-day"
@@ -145,33 +152,38 @@ export function DateWheelPicker({ year, month, day, isGregorain, onDateChange, o
 
 function PanelButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Button style={styles.button} label={label} onPress={onPress} textStyle={styles.buttonText} />
+    <Button
+      style={styles.button}
+      label={label}
+      onPress={onPress}
+      preset="button"
+      tone="highlight"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: "rgba(0, 0, 0, 0.3)",
+    backgroundColor: TONES.scrim,
     padding: PANEL_MARGIN,
     justifyContent: "center",
   },
   panel: {
     zIndex: 1,
-    backgroundColor: "white",
+    backgroundColor: TONES.surface,
     borderRadius: 8,
     paddingTop: 14,
     alignItems: "center",
   },
-  title: { fontFamily: FONTS.main, fontSize: 18, color: "#222", textAlign: "center" },
+  title: { textAlign: "center" },
+  wheelText: { ...PRESETS.regular, color: TONES.ink },
   wheels: { flexDirection: "row", justifyContent: "center", marginVertical: 10 },
-  wheelText: { fontFamily: FONTS.main, color: "black" },
   buttons: {
     flexDirection: "row",
     alignSelf: "stretch",
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: "#ddd",
+    borderTopColor: TONES.lineSoft,
   },
   button: { flex: 1, height: 50, alignItems: "center", justifyContent: "center" },
-  buttonText: { fontFamily: FONTS.mainBold, fontSize: 16, color: ORANGE },
 });

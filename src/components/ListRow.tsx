@@ -1,8 +1,9 @@
 import React from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 import type { StyleProp, TextStyle, ViewStyle } from "react-native";
 
-import { FONTS } from "../theme/Theme";
+import { TONES } from "../theme/tones";
+import { AppText } from "./AppText";
 
 type Props = {
   /** What a screen reader says for the row. */
@@ -38,9 +39,9 @@ export function ListRow({
       style={({ pressed }) => [styles.row, style, pressed ? pressedStyle : null]}
       testID={testID}
     >
-      <Text style={[styles.text, textStyle]} numberOfLines={numberOfLines}>
+      <AppText preset="item" tone="inkSoft" style={textStyle} numberOfLines={numberOfLines}>
         {text}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -50,8 +51,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ddd",
+    borderBottomColor: TONES.lineSoft,
   },
-  pressed: { backgroundColor: "#eef3f8" },
-  text: { fontFamily: FONTS.main, fontSize: 15, color: "#222" },
+  pressed: { backgroundColor: TONES.pressed },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, useWindowDimensions } from "react-native"
 import type { HostInstance } from "react-native";
 
 import { useLayer, useReleaseFocus } from "../platform/layer";
+import { TONES } from "../theme/tones";
 
 /** How many sheets hold this one: a nested sheet stands above its parent on the layer stack. */
 const Depth = createContext(0);
@@ -77,5 +78,5 @@ export function Sheet({
 
 const styles = StyleSheet.create({
   sheet: { ...StyleSheet.absoluteFill, zIndex: 10 },
-  full: { backgroundColor: "white" },
+  full: { backgroundColor: TONES.surface },
 });

@@ -1,8 +1,9 @@
 import React from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { COLORS, FONTS } from "../theme/Theme";
+import { TONES } from "../theme/tones";
 import { Button } from "./Button";
+import { AppText } from "./AppText";
 
 export const STOPPED_SEARCH_TEXT = "جستجو به دلیل قطع اتصال متوقف شد.";
 export const SEARCH_AGAIN_TEXT = "جستجوی دوباره";
@@ -16,13 +17,14 @@ type Props = { onSearchAgain: () => void };
 export function StoppedSearchNote({ onSearchAgain }: Props) {
   return (
     <View style={styles.box} accessibilityLiveRegion="polite" testID="search-stopped">
-      <Text style={styles.message} accessibilityRole="text">
+      <AppText preset="item" tone="textSoft" style={styles.message} accessibilityRole="text">
         {STOPPED_SEARCH_TEXT}
-      </Text>
+      </AppText>
       <Button
         label={SEARCH_AGAIN_TEXT}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        textStyle={styles.buttonText}
+        preset="item"
+        tone="onAccent"
         onPress={onSearchAgain}
         testID="search-again"
       />
@@ -38,26 +40,22 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: "#fff4e0",
+    backgroundColor: TONES.noteGround,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: "#e0c58f",
+    borderColor: TONES.noteLine,
   },
   message: {
     flexShrink: 1,
-    fontFamily: FONTS.main,
-    fontSize: 15,
     lineHeight: 26,
-    color: "#444",
     marginEnd: 8,
   },
   button: {
     minHeight: 44,
     paddingHorizontal: 16,
     borderRadius: 22,
-    backgroundColor: COLORS.HEADER,
+    backgroundColor: TONES.accent,
     alignItems: "center",
     justifyContent: "center",
   },
   pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: FONTS.main, fontSize: 15, color: "white" },
 });

@@ -1,10 +1,12 @@
 import React, { useEffect, useRef, useState } from "react";
-import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
+import { Animated, Pressable, StyleSheet, View } from "react-native";
 import type { HostInstance, StyleProp, TextStyle } from "react-native";
 
 import { listenToKeys, listenToWheel } from "../platform/wheelInput";
+import { TONES } from "../theme/tones";
 import { WheelController } from "./WheelController";
 import { clampIndex } from "./wheelMotion";
+import { AppText } from "./AppText";
 
 type Props = {
   items: readonly string[];
@@ -101,9 +103,9 @@ export function WheelPicker({
             style={[styles.item, { height: itemHeight }]}
             testID={testID ? `${testID}-item-${index}` : undefined}
           >
-            <Text style={[styles.text, textStyle]} numberOfLines={1}>
+            <AppText style={[styles.text, textStyle]} numberOfLines={1}>
               {item}
-            </Text>
+            </AppText>
           </Pressable>
         ))}
       </Animated.View>
@@ -116,14 +118,14 @@ export function WheelPicker({
 const styles = StyleSheet.create({
   wheel: { overflow: "hidden", userSelect: "none" },
   item: { alignItems: "center", justifyContent: "center" },
-  text: { fontSize: 17, color: "black" },
+  text: { fontSize: 17, color: TONES.ink },
   indicator: {
     position: "absolute",
     start: 0,
     end: 0,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: "#9e9e9e",
+    borderColor: TONES.lineWheel,
   },
-  veil: { position: "absolute", start: 0, end: 0, backgroundColor: "rgba(255, 255, 255, 0.55)" },
+  veil: { position: "absolute", start: 0, end: 0, backgroundColor: TONES.veil },
 });

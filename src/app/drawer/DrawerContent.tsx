@@ -5,13 +5,15 @@ import type {
 } from "@react-navigation/drawer";
 import { CommonActions, DrawerActions, useLinkBuilder } from "@react-navigation/native";
 import React, { useRef } from "react";
-import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, ScrollView, StyleSheet, View } from "react-native";
 import type { HostInstance } from "react-native";
 
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import { useInert } from "../../platform/inert";
 import { useLayer } from "../../platform/layer";
 import { COLORS } from "../../theme/Theme";
+import { AppText } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 
 const HEADER_PICTURE = require("../../img/drawer_header.jpg");
 
@@ -91,9 +93,9 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       <Image source={HEADER_PICTURE} style={styles.picture} resizeMode="stretch" />
       {/* The open drawer hides the page, its heading with it; the drawer then heads the page. */}
       {status === "closed" ? null : (
-        <Text style={styles.unseen} role="heading" aria-level={1}>
+        <AppText style={styles.unseen} role="heading" aria-level={1}>
           منو
-        </Text>
+        </AppText>
       )}
       <ScrollView>
         <DrawerEntries {...props} />
@@ -103,7 +105,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: "white" },
+  body: { flex: 1, backgroundColor: TONES.surface },
   picture: { width: "100%", height: 170 },
   unseen: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
 });

@@ -1,9 +1,10 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { IconName } from "../../components/PageHeader";
-import { FONTS } from "../../theme/Theme";
+import { AppText } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 
 type Props = { title: string; icon: IconName };
 
@@ -13,11 +14,11 @@ export function DrawerLabel({ title, icon }: Props) {
     <View style={styles.row}>
       {/* The icon font's glyph is a letter of its own; the entry is named by its title alone. */}
       <View style={styles.glyph} aria-hidden>
-        <FontAwesome name={icon} size={20} color="#555" />
+        <FontAwesome name={icon} size={20} color={TONES.note} />
       </View>
-      <Text style={styles.title} testID="drawer-label">
+      <AppText preset="lead" tone="inkDeep" testID="drawer-label">
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -37,5 +38,4 @@ const styles = StyleSheet.create({
     columnGap: 15,
   },
   glyph: { width: 24, alignItems: "center" },
-  title: { fontFamily: FONTS.main, fontSize: 16, color: "#111" },
 });

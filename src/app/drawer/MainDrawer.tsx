@@ -9,6 +9,7 @@ import type { AppScreenProps } from "../../navigation/navigation";
 import type { IconName } from "../../components/PageHeader";
 import type { DrawerPageParams } from "../../navigation/drawerPages";
 import { SearchScreen } from "../../screens/search/SearchScreen";
+import { TONES } from "../../theme/tones";
 import { DrawerContent } from "./DrawerContent";
 import { DrawerLabel } from "./DrawerLabel";
 
@@ -56,7 +57,7 @@ export function MainDrawer({ route }: AppScreenProps<"mainDrawer">) {
         drawerPosition: "right",
         headerShown: false,
         drawerItemStyle: styles.item,
-        drawerActiveBackgroundColor: "#e8eef5",
+        drawerActiveBackgroundColor: TONES.drawerActive,
         overlayAccessibilityLabel: "بستن منو",
       }}
     >

@@ -1,41 +1,45 @@
 import React, { useRef } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import type { HostInstance, ViewStyle } from "react-native";
 
 import { Button } from "../../components/Button";
 import { useLayer } from "../../platform/layer";
-import { FONTS } from "../../theme/Theme";
+import { AppText, PRESETS } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 
 export const overlayStyles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: "rgba(0,0,0,0.5)",
+    backgroundColor: TONES.scrimDark,
     alignItems: "center",
     justifyContent: "center",
   },
   card: {
     zIndex: 1,
     width: 300,
-    backgroundColor: "white",
+    backgroundColor: TONES.surface,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingTop: 14,
     paddingBottom: 6,
   },
-  title: { fontFamily: FONTS.mainBold, fontSize: 17, color: "#222" },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: "#bbb", marginVertical: 10 },
-  prompt: { fontFamily: FONTS.main, fontSize: 14, color: "#333", marginBottom: 8 },
+  title: { ...PRESETS.title, color: TONES.inkSoft },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: TONES.lineStrong,
+    marginVertical: 10,
+  },
+  prompt: { ...PRESETS.body, color: TONES.text, marginBottom: 8 },
   input: {
-    fontFamily: FONTS.main,
-    fontSize: 15,
+    ...PRESETS.item,
     borderBottomWidth: 1,
-    borderBottomColor: "rgb(27, 77, 130)",
+    borderBottomColor: TONES.accent,
     paddingVertical: 6,
     textAlign: "right",
   },
   buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: 10 },
   button: { paddingVertical: 10, paddingHorizontal: 14, minWidth: 64, alignItems: "center" },
-  buttonText: { fontFamily: FONTS.mainBold, fontSize: 15, color: "rgb(27, 77, 130)" },
+  buttonText: { ...PRESETS.section, color: TONES.accent },
 });
 
 type ButtonProps = { label: string; onPress: () => void; testID?: string; style?: ViewStyle };
@@ -117,11 +121,11 @@ type TitleProps = { text?: string; centred?: boolean; nativeID?: string };
 
 export function CardTitle({ text, centred, nativeID }: TitleProps) {
   return (
-    <Text
+    <AppText
       style={[overlayStyles.title, centred ? { textAlign: "center" } : null]}
       nativeID={nativeID}
     >
       {text ?? ""}
-    </Text>
+    </AppText>
   );
 }

@@ -1,10 +1,11 @@
 import React, { useRef, useState } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 import type { HostInstance } from "react-native";
 
 import { useLayer } from "../../platform/layer";
 import { typingInField } from "../../platform/typingField";
-import { FONTS } from "../../theme/Theme";
+import { AppText } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 import { FRAME_LEVELS } from "./frameLevels";
 
 /**
@@ -28,7 +29,9 @@ export function LoadingOverlay({ onPress }: { onPress: () => void }) {
       aria-live="polite"
       testID="loading-overlay"
     >
-      <Text style={styles.text}>لطفا کمی صبر کنید ...</Text>
+      <AppText preset="lead" tone="onAccent">
+        لطفا کمی صبر کنید ...
+      </AppText>
     </Pressable>
   );
 }
@@ -36,9 +39,8 @@ export function LoadingOverlay({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: "rgba(60,60,60,0.6)",
+    backgroundColor: TONES.loadingScrim,
     alignItems: "center",
     justifyContent: "center",
   },
-  text: { color: "white", fontFamily: FONTS.main, fontSize: 16 },
 });

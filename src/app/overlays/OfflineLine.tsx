@@ -1,7 +1,8 @@
 import React from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { FONTS } from "../../theme/Theme";
+import { AppText } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 
 /**
  * A quiet line above the screens while requests find no network; it takes its own room, so it
@@ -10,19 +11,19 @@ import { FONTS } from "../../theme/Theme";
 export function OfflineLine() {
   return (
     <View style={styles.line} accessibilityLiveRegion="polite" testID="offline-line">
-      <Text style={styles.text} accessibilityRole="text">
+      <AppText preset="caption" tone="onAccent" style={styles.text} accessibilityRole="text">
         اتصال به اینترنت برقرار نیست.
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   line: {
-    backgroundColor: "rgb(70, 70, 70)",
+    backgroundColor: TONES.offlineGround,
     paddingVertical: 4,
     paddingHorizontal: 12,
     alignItems: "center",
   },
-  text: { fontFamily: FONTS.main, fontSize: 13, color: "white", textAlign: "center" },
+  text: { textAlign: "center" },
 });

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { FONTS } from "../../theme/Theme";
+import { AppText } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 
 export const RESTORED_TEXT = "رزرو نیمه\u200cتمام شما بازیابی شد.";
 
@@ -23,7 +24,9 @@ export function RestoredNotice() {
   return (
     <View style={styles.layer} pointerEvents="none" testID="restored-notice">
       <View style={styles.pill} accessibilityLiveRegion="polite" role="status">
-        <Text style={styles.text}>{RESTORED_TEXT}</Text>
+        <AppText preset="caption" tone="onAccent" style={styles.text}>
+          {RESTORED_TEXT}
+        </AppText>
       </View>
     </View>
   );
@@ -33,10 +36,10 @@ const styles = StyleSheet.create({
   // The header is 56 high with a 56-wide button at each end.
   layer: { position: "absolute", top: 10, start: 60, end: 60, alignItems: "center" },
   pill: {
-    backgroundColor: "rgb(40, 40, 40)",
+    backgroundColor: TONES.noticeGround,
     borderRadius: 18,
     paddingVertical: 7,
     paddingHorizontal: 14,
   },
-  text: { fontFamily: FONTS.main, fontSize: 13, color: "white", textAlign: "center" },
+  text: { textAlign: "center" },
 });

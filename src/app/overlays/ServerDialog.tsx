@@ -1,8 +1,8 @@
 import React from "react";
-import { Image, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
 
 import { messageText } from "../../service/wireReaders";
-import { FONTS } from "../../theme/Theme";
+import { AppText } from "../../components/AppText";
 import { CardButton, CardTitle, OverlayLayer, overlayStyles } from "./Card";
 import { FRAME_LEVELS } from "./frameLevels";
 
@@ -58,7 +58,9 @@ export function ServerDialog({
         <View style={styles.picture}>
           {uri ? <Image source={{ uri }} style={styles.picture} resizeMode="contain" /> : null}
         </View>
-        <Text style={styles.body}>{messageText(body)}</Text>
+        <AppText preset="body" tone="text" style={styles.body}>
+          {messageText(body)}
+        </AppText>
         <View style={overlayStyles.buttons}>
           <CardButton label={negativeLabel} onPress={onNegative} testID="dialog-negative" />
           <CardButton label={positiveLabel} onPress={onPositive} testID="dialog-positive" />
@@ -71,9 +73,6 @@ export function ServerDialog({
 const styles = StyleSheet.create({
   picture: { width: 200, height: 200, alignSelf: "center" },
   body: {
-    fontFamily: FONTS.main,
-    fontSize: 14,
-    color: "#333",
     textAlign: "justify",
     lineHeight: 22,
     marginTop: 8,

@@ -1,6 +1,6 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Button } from "../../components/Button";
 import { IconButton } from "../../components/IconButton";
@@ -8,9 +8,10 @@ import { SpokenAs } from "../../components/SpokenAs";
 import { openUrl } from "../../platform/browser";
 import { API_CALL, METHODS } from "../../service/ServiceClient";
 import type { HistoryTicket } from "../../service/types";
-import { FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { isolate, leftToRight } from "../../text/bidi";
 import { historyTicket } from "../../service/history";
+import { AppText, PRESETS } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 import { flightWhen } from "./ticketDate";
 
 type Props = {
@@ -43,23 +44,29 @@ export function BoughtTicket({ ticket, showURL, downloadURL, token, offline = fa
   return (
     <View style={styles.card} testID="bought-ticket">
       <View style={styles.row}>
-        <Text style={styles.route}>
+        <AppText preset="button" tone="inkDeep" style={styles.route}>
           {isolate(t.departure)} <SpokenAs label="به">{"⬅\ufe0e"}</SpokenAs>{" "}
           {isolate(t.destination)}
-        </Text>
+        </AppText>
         {/* Read left to right as one, so "#" stays before the number. */}
-        <Text style={styles.flightNo}>{leftToRight(`#${t.flight_no}`)}</Text>
+        <AppText preset="body" tone="note" style={styles.flightNo}>
+          {leftToRight(`#${t.flight_no}`)}
+        </AppText>
       </View>
       <View style={styles.row}>
         <View style={styles.start}>
-          <FontAwesome name="clock-o" size={16} color={ROW_TITLE_BLUE} />
-          <Text style={styles.label}>زمان پرواز</Text>
+          <FontAwesome name="clock-o" size={16} color={TONES.accentLabel} />
+          <AppText preset="body" tone="accentLabel">
+            زمان پرواز
+          </AppText>
         </View>
-        <Text style={[styles.value, styles.when]}>{flightWhen(t.jDate, t.time)}</Text>
+        <AppText style={[styles.value, styles.when]}>{flightWhen(t.jDate, t.time)}</AppText>
       </View>
       <View style={styles.row}>
-        <Text style={styles.label}>هواپیمایی</Text>
-        <Text style={styles.value}>{isolate(t.carrier)}</Text>
+        <AppText preset="body" tone="accentLabel">
+          هواپیمایی
+        </AppText>
+        <AppText style={styles.value}>{isolate(t.carrier)}</AppText>
       </View>
       <View style={[styles.row, styles.actions]}>
         <Button
@@ -68,13 +75,14 @@ export function BoughtTicket({ ticket, showURL, downloadURL, token, offline = fa
           style={[styles.cancel, offline && styles.off]}
           testID="bought-ticket-cancel"
           {...network}
-          textStyle={styles.cancelText}
+          preset="label"
+          tone="onAccent"
         />
         <IconButton
           label="نمایش بلیط"
           name="globe"
           size={22}
-          color={ROW_TITLE_BLUE}
+          color={TONES.accentLabel}
           onPress={() => openPage(showURL)}
           style={[styles.icon, offline && styles.off]}
           testID="bought-ticket-show"
@@ -84,7 +92,7 @@ export function BoughtTicket({ ticket, showURL, downloadURL, token, offline = fa
           label="دانلود بلیط"
           name="download"
           size={22}
-          color={ROW_TITLE_BLUE}
+          color={TONES.accentLabel}
           onPress={() => openPage(downloadURL)}
           style={[styles.icon, offline && styles.off]}
           testID="bought-ticket-download"
@@ -97,14 +105,14 @@ export function BoughtTicket({ ticket, showURL, downloadURL, token, offline = fa
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: "white",
+    backgroundColor: TONES.surface,
     borderRadius: 8,
     marginHorizontal: 10,
     marginTop: 10,
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderWidth: 1,
-    borderColor: "#e2e2e2",
+    borderColor: TONES.lineTicket,
   },
   row: {
     flexDirection: "row",
@@ -113,16 +121,15 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   start: { flexDirection: "row", alignItems: "center", gap: 6 },
-  route: { flexShrink: 1, fontFamily: FONTS.mainBold, fontSize: 16, color: "#111" },
-  flightNo: { fontFamily: FONTS.main, fontSize: 14, color: "#555", marginStart: 10 },
-  label: { fontFamily: FONTS.main, fontSize: 14, color: ROW_TITLE_BLUE },
-  value: { flexShrink: 1, fontFamily: FONTS.main, fontSize: 14, color: "#111", marginStart: 10 },
+  route: { flexShrink: 1 },
+  flightNo: { marginStart: 10 },
+  value: { flexShrink: 1, ...PRESETS.body, color: TONES.inkDeep, marginStart: 10 },
   // Digits alone would run left to right on the web; the date is read first, from the right.
   when: { writingDirection: "rtl" },
   actions: {
     justifyContent: "flex-start",
     borderTopWidth: 1,
-    borderTopColor: "#eee",
+    borderTopColor: TONES.lineFaint,
     marginTop: 4,
     paddingTop: 8,
   },
@@ -130,11 +137,10 @@ const styles = StyleSheet.create({
     minHeight: 36,
     paddingHorizontal: 18,
     borderRadius: 4,
-    backgroundColor: "rgb(200, 40, 40)",
+    backgroundColor: TONES.dangerDeep,
     alignItems: "center",
     justifyContent: "center",
   },
-  cancelText: { fontFamily: FONTS.mainBold, fontSize: 14, color: "white" },
   off: { opacity: 0.4 },
   icon: { width: 44, height: 36, alignItems: "center", justifyContent: "center", marginStart: 12 },
 });

@@ -1,10 +1,11 @@
 import React, { useEffect, useState, useSyncExternalStore } from "react";
-import { FlatList, StyleSheet, Text, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 
 import { networkLost, onNetworkChange } from "../../service/networkState";
 import { DrawerPageHeader } from "../../components/DrawerPageHeader";
 import type { DrawerToggle } from "../../components/DrawerPageHeader";
-import { FONTS } from "../../theme/Theme";
+import { AppText } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 import { BoughtTicket } from "./BoughtTicket";
 import { loadBoughtTickets, updatedLine } from "./boughtTicketsSource";
 import type { BoughtTicketsView } from "./boughtTicketsSource";
@@ -31,9 +32,14 @@ export function BoughtTicketsScreen({ navigation }: Props) {
     <View style={styles.page}>
       <DrawerPageHeader title={"بلیط\u200cهای من"} navigation={navigation} />
       {keptAt !== undefined ? (
-        <Text style={styles.updated} testID="bought-tickets-updated">
+        <AppText
+          preset="caption"
+          tone="note"
+          style={styles.updated}
+          testID="bought-tickets-updated"
+        >
           {updatedLine(keptAt)}
-        </Text>
+        </AppText>
       ) : null}
       <FlatList
         data={invoices}
@@ -55,12 +61,9 @@ export function BoughtTicketsScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#f0f0f0" },
+  page: { flex: 1, backgroundColor: TONES.groundTickets },
   list: { paddingBottom: 10 },
   updated: {
-    fontFamily: FONTS.main,
-    fontSize: 13,
-    color: "#555",
     textAlign: "center",
     paddingTop: 10,
     writingDirection: "rtl",

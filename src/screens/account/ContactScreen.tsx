@@ -1,5 +1,5 @@
 import React, { forwardRef, useEffect, useRef, useState } from "react";
-import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ScrollView, StyleSheet, TextInput, View } from "react-native";
 import type { TextInputInstance, TextInputProps } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -9,7 +9,8 @@ import type { DrawerToggle } from "../../components/DrawerPageHeader";
 import { announceFault, fieldFaultProps } from "../../platform/fieldFault";
 import { SEND_MESSAGE } from "../../service/ServiceClient";
 import { leftToRight } from "../../text/bidi";
-import { COLORS, FONTS } from "../../theme/Theme";
+import { AppText, PRESETS } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 import { CONTACT_LIMITS, NO_ERRORS, checkContact, hasError, outgoing } from "./contactChecks";
 import type { ContactErrors, ContactFields } from "./contactChecks";
 
@@ -31,24 +32,37 @@ const Field = forwardRef<TextInputInstance, FieldProps>(function Field(
   const errorId = `${testID}-error`;
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <AppText preset="section" tone="inkSoft" style={styles.label}>
+        {label}
+      </AppText>
       <TextInput
         {...input}
         ref={ref}
         testID={testID}
         accessibilityLabel={label}
         {...fieldFaultProps(error, errorId)}
-        placeholderTextColor="#999"
+        placeholderTextColor={TONES.placeholder}
         style={[styles.input, style]}
       />
       <View style={styles.under}>
-        <Text style={styles.error} testID={errorId} nativeID={errorId}>
+        <AppText
+          preset="caption"
+          tone="danger"
+          style={styles.error}
+          testID={errorId}
+          nativeID={errorId}
+        >
           {error}
-        </Text>
+        </AppText>
         {counter !== undefined ? (
-          <Text style={styles.counter} testID={`${testID}-counter`}>
+          <AppText
+            preset="regular"
+            tone="muted"
+            style={styles.counter}
+            testID={`${testID}-counter`}
+          >
             {counter}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </View>
@@ -186,38 +200,36 @@ const FIELD_ORDER = ["nameError", "mobileError", "bodyError"] as const;
 const SEND_HEIGHT = 52;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+  page: { flex: 1, backgroundColor: TONES.surface },
   scroll: { flex: 1 },
   content: { padding: 16 },
   field: { marginBottom: 6 },
-  label: { fontFamily: FONTS.mainBold, fontSize: 15, color: "#222", marginBottom: 6 },
+  label: { marginBottom: 6 },
   input: {
     // The web's inputs guess their direction from their text, which puts an empty field's
     // placeholder on the left of a right-to-left page.
     writingDirection: "rtl",
     borderWidth: 1,
-    borderColor: "#bbb",
+    borderColor: TONES.lineStrong,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
     minHeight: 44,
-    fontFamily: FONTS.main,
-    fontSize: 15,
-    color: "#111",
+    ...PRESETS.item,
+    color: TONES.inkDeep,
   },
   message: { minHeight: 140, textAlignVertical: "top" },
   under: { flexDirection: "row", alignItems: "flex-start", marginTop: 4 },
-  error: { flex: 1, fontFamily: FONTS.main, fontSize: 13, color: "red", minHeight: 20 },
-  counter: { fontFamily: FONTS.main, fontSize: 12, color: "#6e6e6e" },
+  error: { flex: 1, minHeight: 20 },
+  counter: { fontSize: 12 },
   send: {
-    backgroundColor: COLORS.SCREEN_SEARC.BUTTON_BOTTOM_BACK,
+    backgroundColor: TONES.searchButton,
     alignItems: "center",
     justifyContent: "center",
   },
   sendPressed: { opacity: 0.85 },
   sendText: {
-    fontFamily: FONTS.mainBold,
-    fontSize: 17,
-    color: COLORS.SCREEN_SEARC.BUTTON_BOTTOM_TEXT,
+    ...PRESETS.title,
+    color: TONES.onAccent,
   },
 });

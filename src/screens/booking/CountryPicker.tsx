@@ -1,19 +1,16 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React, { useMemo, useState } from "react";
-import { FlatList, StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, TextInput } from "react-native";
 
-import { IconButton } from "../../components/IconButton";
-import { ListRow } from "../../components/ListRow";
-import { AppStatusBar } from "../../platform/AppStatusBar";
+import { PRESETS } from "../../components/AppText";
+import { HeaderBar } from "../../components/HeaderBar";
+import { PickerList } from "../../components/PickerList";
 import { GET_COUNTRIES } from "../../service/ServiceClient";
 import type { CountryRecord } from "../../service/types";
 import { useServiceList } from "../../service/useServiceList";
-import { headerStyles } from "../../components/PageHeader";
-import { COLORS, FONTS } from "../../theme/Theme";
+import { TONES } from "../../theme/tones";
 import { isolate } from "../../text/bidi";
 import { searchCountries } from "./countrySearch";
-import { EmptyList } from "./EmptyList";
-import { FailedList } from "./FailedList";
 
 type Props = {
   onPress: (country: CountryRecord) => void;
@@ -29,76 +26,53 @@ export function CountryPicker({ onPress, onCancel }: Props) {
 
   const shown = useMemo(() => searchCountries(countries, typed), [countries, typed]);
 
-  return (
-    <View style={styles.screen} testID="country-picker">
-      <AppStatusBar dark backgroundColor={COLORS.STATUS_BAR} />
-      <View style={styles.bar}>
-        <IconButton
-          label="بستن"
-          name="close"
-          size={20}
-          color={COLORS.ARROW}
-          onPress={onCancel}
-          style={styles.iconButton}
-          testID="country-close"
-        />
-        <TextInput
-          value={typed}
-          onChangeText={setTyped}
-          placeholder="جستجو ..."
-          placeholderTextColor="rgba(255,255,255,0.7)"
-          accessibilityLabel="جستجو"
-          style={styles.search}
-          testID="country-search"
-        />
-        <View style={styles.iconButton} importantForAccessibility="no-hide-descendants">
-          <FontAwesome name="search" size={18} color={COLORS.ARROW} />
-        </View>
-      </View>
-      <FlatList
-        data={shown}
-        keyExtractor={(c, i) => `${typeof c.code === "string" ? c.code : ""}-${i}`}
-        getItemLayout={(_, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
-        keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={
-          !answered ? undefined : failed ? (
-            <FailedList text="دریافت فهرست کشورها ممکن نشد." onRetry={retry} />
-          ) : (
-            <EmptyList text="کشوری یافت نشد." />
-          )
-        }
-        renderItem={({ item }) => {
-          const name = typeof item.name === "string" ? item.name : "";
-          return (
-            <ListRow
-              label={name}
-              text={isolate(name)}
-              onPress={() => onPress(item)}
-              style={styles.row}
-              numberOfLines={1}
-              testID="country-row"
-            />
-          );
-        }}
+  const header = (
+    <HeaderBar
+      statusBar
+      action={{ label: "بستن", icon: "close", onPress: onCancel, testID: "country-close" }}
+      endHidden
+      end={<FontAwesome name="search" size={18} color={TONES.onAccent} />}
+    >
+      <TextInput
+        value={typed}
+        onChangeText={setTyped}
+        placeholder="جستجو ..."
+        placeholderTextColor={TONES.onAccentHint}
+        accessibilityLabel="جستجو"
+        style={styles.search}
+        testID="country-search"
       />
-    </View>
+    </HeaderBar>
+  );
+
+  return (
+    <PickerList
+      testID="country-picker"
+      header={header}
+      items={shown}
+      keyOf={(c, i) => `${typeof c.code === "string" ? c.code : ""}-${i}`}
+      choice={(item) => {
+        const name = typeof item.name === "string" ? item.name : "";
+        return { label: name, text: isolate(name), onPress: () => onPress(item) };
+      }}
+      rowHeight={ROW_HEIGHT}
+      rowTestID="country-row"
+      known={answered}
+      failure={failed ? { text: "دریافت فهرست کشورها ممکن نشد.", onRetry: retry } : undefined}
+      emptyText="کشوری یافت نشد."
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "white" },
-  bar: { ...headerStyles.bar },
-  iconButton: { ...headerStyles.iconButton },
   search: {
     flex: 1,
     height: 38,
     // The search is over Persian names: the empty field, its prompt and its caret start at the right.
     writingDirection: "rtl",
-    fontFamily: FONTS.main,
-    fontSize: 15,
-    color: "white",
+    ...PRESETS.item,
+    color: TONES.onAccent,
     borderBottomWidth: 1,
-    borderBottomColor: "rgba(255,255,255,0.6)",
+    borderBottomColor: TONES.onAccentLine,
   },
-  row: { height: ROW_HEIGHT },
 });

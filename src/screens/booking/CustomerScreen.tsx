@@ -8,8 +8,8 @@ import { GET_INVOICE, INIT_INVOICE } from "../../service/ServiceClient";
 import { STORED, readStored, writeStored } from "../../service/storedValues";
 import { Button } from "../../components/Button";
 import { PageHeader } from "../../components/PageHeader";
-import { COLORS, FONTS } from "../../theme/Theme";
 import { ROUTS } from "../../navigation/routes";
+import { TONES } from "../../theme/tones";
 import { FormFields } from "./FormFields";
 import { CUSTOMER, readText } from "./formTypes";
 import { mobileText } from "./mobileText";
@@ -81,7 +81,8 @@ export function CustomerScreen({ navigation, route }: AppScreenProps<"customer">
           label="تأیید و ادامه"
           onPress={() => void submit()}
           style={styles.button}
-          textStyle={styles.buttonText}
+          preset="button"
+          tone="onAccent"
           testID="customer-submit"
         />
       </ScrollView>
@@ -90,15 +91,14 @@ export function CustomerScreen({ navigation, route }: AppScreenProps<"customer">
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "white" },
+  screen: { flex: 1, backgroundColor: TONES.surface },
   content: { paddingBottom: 24 },
   button: {
     marginHorizontal: 16,
     marginTop: 24,
-    backgroundColor: COLORS.SCREEN_TICKET.BUTTON_BUY_BACK,
+    backgroundColor: TONES.highlight,
     borderRadius: 4,
     paddingVertical: 13,
     alignItems: "center",
   },
-  buttonText: { fontFamily: FONTS.mainBold, fontSize: 16, color: "white" },
 });

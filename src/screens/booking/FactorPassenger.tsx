@@ -1,14 +1,17 @@
 import React from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { InvoiceLine } from "../../service/offer";
-import { FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { isolatedText } from "../../offer/shownText";
+import { AppText } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
     <View style={styles.row} role="listitem">
-      <Text style={styles.label}>{label}</Text>
+      <AppText preset="caption" tone="accentLabel">
+        {label}
+      </AppText>
       {children}
     </View>
   );
@@ -24,14 +27,22 @@ export function FactorPassenger({ item }: { item: InvoiceLine }) {
       testID="factor-passenger"
     >
       <Row label="نام و نام خانوادگی:">
-        <Text style={styles.value}>{isolatedText(item.title)}</Text>
+        <AppText preset="value" tone="ink">
+          {isolatedText(item.title)}
+        </AppText>
       </Row>
       <Row label="کد ملی:">
-        <Text style={styles.value}>{isolatedText(item.IDNumber)}</Text>
+        <AppText preset="value" tone="ink">
+          {isolatedText(item.IDNumber)}
+        </AppText>
       </Row>
       <Row label="قیمت:">
-        <Text style={styles.value}>{isolatedText(item.value)}</Text>
-        <Text style={styles.unit}>تومان</Text>
+        <AppText preset="value" tone="ink">
+          {isolatedText(item.value)}
+        </AppText>
+        <AppText preset="caption" tone="textSoft">
+          تومان
+        </AppText>
       </Row>
     </View>
   );
@@ -39,17 +50,14 @@ export function FactorPassenger({ item }: { item: InvoiceLine }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: "white",
+    backgroundColor: TONES.surface,
     marginHorizontal: 12,
     marginTop: 8,
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: "#ccc",
+    borderColor: TONES.line,
   },
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 3, gap: 6 },
-  label: { fontFamily: FONTS.main, fontSize: 13, color: ROW_TITLE_BLUE },
-  value: { fontFamily: FONTS.mainMedium, fontSize: 14, color: "black" },
-  unit: { fontFamily: FONTS.main, fontSize: 13, color: "#444" },
 });

@@ -1,5 +1,5 @@
 import React, { useState } from "react";
-import { FlatList, Image, StyleSheet, Text, View } from "react-native";
+import { FlatList, Image, StyleSheet, View } from "react-native";
 
 import { Button } from "../../components/Button";
 import { PageHeader } from "../../components/PageHeader";
@@ -7,9 +7,10 @@ import type { AppScreenProps } from "../../navigation/navigation";
 import { isWebUrl } from "../../platform/safeUrl";
 import { BUY } from "../../service/ServiceClient";
 import { leftToRight } from "../../text/bidi";
-import { COLORS, FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { isolatedText } from "../../offer/shownText";
-import { EmptyList } from "./EmptyList";
+import { EmptyList } from "../../components/EmptyList";
+import { AppText } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 import { FactorPassenger } from "./FactorPassenger";
 import { flightDate, flightKind, flightRoute } from "./invoice";
 import { customerParam, invoiceViewParam, offerParam } from "./routeParams";
@@ -37,41 +38,57 @@ export function FactorScreen({ navigation, route }: AppScreenProps<"factor">) {
   const heading = (
     <>
       <View style={styles.panel}>
-        <Text style={styles.route} testID="factor-flight">
+        <AppText preset="section" tone="accent" style={styles.route} testID="factor-flight">
           {flightRoute(ticket)}
           {"\n"}
           {flightDate(ticket)}
-        </Text>
+        </AppText>
         <View style={styles.airline}>
           {isWebUrl(logo) ? (
             <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
           ) : null}
-          <Text style={styles.airlineText}>{isolatedText(ticket?.line)}</Text>
+          <AppText preset="value" tone="ink">
+            {isolatedText(ticket?.line)}
+          </AppText>
           {flightKind(ticket).map((kind) => (
-            <Text key={kind} style={styles.kind}>
+            <AppText preset="caption" tone="textSoft" key={kind} style={styles.kind}>
               {kind}
-            </Text>
+            </AppText>
           ))}
         </View>
       </View>
-      <Text style={styles.section} role="heading" aria-level={2}>
+      <AppText
+        preset="section"
+        tone="accentLabel"
+        style={styles.section}
+        role="heading"
+        aria-level={2}
+      >
         مشخصات خریدار
-      </Text>
+      </AppText>
       <View style={styles.box} role="list">
         <View style={styles.row} role="listitem">
-          <Text style={styles.label}>ایمیل:</Text>
-          <Text style={styles.value}>{leftToRight(customer.mail)}</Text>
+          <AppText preset="caption" tone="accentLabel">
+            ایمیل:
+          </AppText>
+          <AppText preset="value" tone="ink">
+            {leftToRight(customer.mail)}
+          </AppText>
         </View>
         <View style={styles.row} role="listitem">
-          <Text style={styles.label}>شماره موبایل:</Text>
-          <Text style={styles.value}>{leftToRight(customer.number)}</Text>
+          <AppText preset="caption" tone="accentLabel">
+            شماره موبایل:
+          </AppText>
+          <AppText preset="value" tone="ink">
+            {leftToRight(customer.number)}
+          </AppText>
         </View>
       </View>
       <View style={styles.passengersTitle}>
-        <Text style={styles.sectionInline} role="heading" aria-level={2}>
+        <AppText preset="section" tone="accentLabel" role="heading" aria-level={2}>
           مشخصات مسافران
-        </Text>
-        <Text style={styles.count}>{`${passengers.length} مسافر`}</Text>
+        </AppText>
+        <AppText preset="body" tone="textSoft">{`${passengers.length} مسافر`}</AppText>
       </View>
     </>
   );
@@ -90,16 +107,23 @@ export function FactorScreen({ navigation, route }: AppScreenProps<"factor">) {
       />
       <View style={styles.footer}>
         <View style={styles.totalRow}>
-          <Text style={styles.totalLabel}>مبلغ قابل پرداخت:</Text>
-          <Text style={styles.total}>{isolatedText(invoice?.total)}</Text>
-          <Text style={styles.totalUnit}>تومان</Text>
+          <AppText preset="section" tone="accentLabel">
+            مبلغ قابل پرداخت:
+          </AppText>
+          <AppText preset="button" tone="ink">
+            {isolatedText(invoice?.total)}
+          </AppText>
+          <AppText preset="body" tone="textSoft">
+            تومان
+          </AppText>
         </View>
         <Button
           label="پرداخت آنلاین"
           onPress={pay}
           style={styles.pay}
           testID="factor-pay"
-          textStyle={styles.payText}
+          preset="button"
+          tone="onAccent"
         />
       </View>
     </View>
@@ -107,20 +131,17 @@ export function FactorScreen({ navigation, route }: AppScreenProps<"factor">) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#f3f5f8" },
+  screen: { flex: 1, backgroundColor: TONES.groundBooking },
   scroll: { flex: 1 },
   content: { paddingBottom: 16 },
   panel: {
-    backgroundColor: "white",
+    backgroundColor: TONES.surface,
     paddingVertical: 12,
     paddingHorizontal: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ccc",
+    borderBottomColor: TONES.line,
   },
   route: {
-    fontFamily: FONTS.mainBold,
-    fontSize: 15,
-    color: COLORS.HEADER,
     textAlign: "center",
     lineHeight: 26,
   },
@@ -133,25 +154,18 @@ const styles = StyleSheet.create({
     flexWrap: "wrap",
   },
   logo: { width: 28, height: 28 },
-  airlineText: { fontFamily: FONTS.mainMedium, fontSize: 14, color: "black" },
   kind: {
-    fontFamily: FONTS.main,
-    fontSize: 13,
-    color: "#444",
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: "#bbb",
+    borderColor: TONES.lineStrong,
     borderRadius: 3,
     paddingHorizontal: 6,
   },
   section: {
-    fontFamily: FONTS.mainBold,
-    fontSize: 15,
-    color: ROW_TITLE_BLUE,
     marginHorizontal: 14,
     marginTop: 14,
   },
   box: {
-    backgroundColor: "white",
+    backgroundColor: TONES.surface,
     marginHorizontal: 12,
     marginTop: 6,
     paddingHorizontal: 14,
@@ -159,8 +173,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 3, gap: 6 },
-  label: { fontFamily: FONTS.main, fontSize: 13, color: ROW_TITLE_BLUE },
-  value: { fontFamily: FONTS.mainMedium, fontSize: 14, color: "black" },
   passengersTitle: {
     flexDirection: "row",
     justifyContent: "space-between",
@@ -168,12 +180,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 14,
     marginTop: 14,
   },
-  sectionInline: { fontFamily: FONTS.mainBold, fontSize: 15, color: ROW_TITLE_BLUE },
-  count: { fontFamily: FONTS.main, fontSize: 14, color: "#444" },
   footer: {
-    backgroundColor: "white",
+    backgroundColor: TONES.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: "#ccc",
+    borderTopColor: TONES.line,
   },
   totalRow: {
     flexDirection: "row",
@@ -182,13 +192,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 6,
   },
-  totalLabel: { fontFamily: FONTS.mainBold, fontSize: 15, color: ROW_TITLE_BLUE },
-  total: { fontFamily: FONTS.mainBold, fontSize: 16, color: "black" },
-  totalUnit: { fontFamily: FONTS.main, fontSize: 14, color: "#444" },
   pay: {
-    backgroundColor: COLORS.SCREEN_TICKET.BUTTON_BUY_BACK,
+    backgroundColor: TONES.highlight,
     paddingVertical: 14,
     alignItems: "center",
   },
-  payText: { fontFamily: FONTS.mainBold, fontSize: 16, color: "white" },
 });

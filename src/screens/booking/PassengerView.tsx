@@ -1,12 +1,13 @@
 import React from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import type { Passenger } from "../../service/passenger";
 import type { Offer } from "../../service/offer";
 import { SpokenAs } from "../../components/SpokenAs";
-import { COLORS, FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { withoutIsolates } from "../../text/bidi";
 import { isolatedText } from "../../offer/shownText";
+import { AppText } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 import { nationalCodeText } from "./nationalCode";
 
 type Props = {
@@ -21,10 +22,12 @@ type RowProps = { label: React.ReactNode; value: string; testID?: string };
 function Row({ label, value, testID }: RowProps) {
   return (
     <View style={styles.row} role="listitem">
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} testID={testID}>
+      <AppText preset="caption" tone="accentLabel">
+        {label}
+      </AppText>
+      <AppText preset="value" tone="ink" style={styles.value} testID={testID}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -61,7 +64,10 @@ export function PassengerView({ passenger: p, ticket, onEdit, onDelete }: Props)
       </View>
       <View style={styles.divider} />
       <View style={styles.footer}>
-        <Text style={styles.price}>{`${isolatedText(ticket?.price.text)} تومان`}</Text>
+        <AppText
+          preset="label"
+          tone="accent"
+        >{`${isolatedText(ticket?.price.text)} تومان`}</AppText>
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
@@ -69,7 +75,9 @@ export function PassengerView({ passenger: p, ticket, onEdit, onDelete }: Props)
             onPress={onEdit}
             style={styles.action}
           >
-            <Text style={styles.edit}>ویرایش</Text>
+            <AppText preset="label" tone="highlight">
+              ویرایش
+            </AppText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -77,7 +85,9 @@ export function PassengerView({ passenger: p, ticket, onEdit, onDelete }: Props)
             onPress={onDelete}
             style={styles.action}
           >
-            <Text style={styles.remove}>حذف</Text>
+            <AppText preset="label" tone="dangerSoft">
+              حذف
+            </AppText>
           </Pressable>
         </View>
       </View>
@@ -87,28 +97,24 @@ export function PassengerView({ passenger: p, ticket, onEdit, onDelete }: Props)
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: "white",
+    backgroundColor: TONES.surface,
     marginHorizontal: 12,
     marginTop: 10,
     paddingHorizontal: 14,
     paddingTop: 10,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: "#ccc",
+    borderColor: TONES.line,
     elevation: 2,
-    shadowColor: "#000",
+    shadowColor: TONES.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 3, gap: 6 },
-  label: { fontFamily: FONTS.main, fontSize: 13, color: ROW_TITLE_BLUE },
-  value: { flexShrink: 1, fontFamily: FONTS.mainMedium, fontSize: 14, color: "black" },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: "#bbb", marginTop: 8 },
+  value: { flexShrink: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: TONES.lineStrong, marginTop: 8 },
   footer: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  price: { fontFamily: FONTS.mainBold, fontSize: 14, color: COLORS.HEADER },
   actions: { flexDirection: "row" },
   action: { paddingVertical: 10, paddingHorizontal: 12 },
-  edit: { fontFamily: FONTS.mainBold, fontSize: 14, color: ORANGE },
-  remove: { fontFamily: FONTS.mainBold, fontSize: 14, color: "rgb(200, 60, 60)" },
 });

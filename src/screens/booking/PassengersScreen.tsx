@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from "react";
-import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, ScrollView, StyleSheet, View } from "react-native";
 
 import { Backdrop } from "../../components/Backdrop";
 import { Button } from "../../components/Button";
@@ -10,7 +10,8 @@ import { ROUTS } from "../../navigation/routes";
 import { showAlert } from "../../platform/alert";
 import type { Passenger } from "../../service/passenger";
 import { LOCK_TICKET } from "../../service/ServiceClient";
-import { COLORS, FONTS, ROW_TITLE_BLUE } from "../../theme/Theme";
+import { AppText, PRESETS } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 import { flightDayOf, returnDayOf } from "./passengerChecks";
 import { PassengerEdit } from "./PassengerEdit";
 import {
@@ -77,12 +78,15 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {passengers.length === 0 ? (
           <View style={styles.prompt}>
-            <Text style={styles.promptText}>لطفا مشخصات مسافرین خود را وارد کنید</Text>
+            <AppText preset="item" tone="accentLabel" style={styles.promptText}>
+              لطفا مشخصات مسافرین خود را وارد کنید
+            </AppText>
             <Button
               label="افزودن مسافر"
               onPress={() => setOpen("add")}
               style={styles.promptButton}
-              textStyle={styles.buttonText}
+              preset="button"
+              tone="onAccent"
             />
           </View>
         ) : null}
@@ -102,14 +106,16 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
           onPress={() => setOpen("add")}
           style={[styles.bottomButton, styles.addButton]}
           testID="passengers-add"
-          textStyle={styles.buttonText}
+          preset="button"
+          tone="onAccent"
         />
         <Button
           label="ثبت"
           onPress={_validate}
           style={[styles.bottomButton, styles.submitButton]}
           testID="passengers-submit"
-          textStyle={styles.buttonText}
+          preset="button"
+          tone="onAccent"
         />
       </View>
       {open === "add" ? (
@@ -173,7 +179,7 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#f3f5f8" },
+  screen: { flex: 1, backgroundColor: TONES.groundBooking },
   picture: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
   guy: { width: 220, height: 220, opacity: 0.5 },
   list: { flex: 1 },
@@ -181,38 +187,34 @@ const styles = StyleSheet.create({
   prompt: {
     margin: 16,
     padding: 16,
-    backgroundColor: "white",
+    backgroundColor: TONES.surface,
     borderRadius: 6,
     alignItems: "stretch",
   },
   promptText: {
-    fontFamily: FONTS.main,
-    fontSize: 15,
-    color: ROW_TITLE_BLUE,
     textAlign: "center",
     marginBottom: 14,
   },
   promptButton: {
-    backgroundColor: COLORS.HEADER,
+    backgroundColor: TONES.accent,
     borderRadius: 4,
     paddingVertical: 12,
     alignItems: "center",
   },
   bottomBar: { flexDirection: "row" },
   bottomButton: { flex: 1, paddingVertical: 14, alignItems: "center" },
-  addButton: { backgroundColor: COLORS.SCREEN_TICKET.BUTTON_CANCEL_BACK },
-  submitButton: { backgroundColor: COLORS.SCREEN_TICKET.BUTTON_BUY_BACK },
-  buttonText: { fontFamily: FONTS.mainBold, fontSize: 16, color: "white" },
-  menuLayer: { flex: 1, backgroundColor: "rgba(0,0,0,0.3)", alignItems: "center" },
+  addButton: { backgroundColor: TONES.accentLabel },
+  submitButton: { backgroundColor: TONES.highlight },
+  menuLayer: { flex: 1, backgroundColor: TONES.scrim, alignItems: "center" },
   menuBox: {
     zIndex: 1,
     marginTop: 120,
     width: 260,
-    backgroundColor: "white",
+    backgroundColor: TONES.surface,
     borderRadius: 6,
     paddingVertical: 4,
   },
   menuEntry: { paddingVertical: 14, paddingHorizontal: 16 },
-  menuDivider: { height: StyleSheet.hairlineWidth, backgroundColor: "#ccc" },
-  menuText: { fontFamily: FONTS.main, fontSize: 15, color: "#222", textAlign: "center" },
+  menuDivider: { height: StyleSheet.hairlineWidth, backgroundColor: TONES.line },
+  menuText: { ...PRESETS.item, color: TONES.inkSoft, textAlign: "center" },
 });

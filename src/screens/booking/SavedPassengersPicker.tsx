@@ -1,14 +1,11 @@
 import React, { useMemo } from "react";
-import { FlatList, StyleSheet, View } from "react-native";
 
-import { ListRow } from "../../components/ListRow";
+import { PageHeader } from "../../components/PageHeader";
+import { PickerList } from "../../components/PickerList";
 import { toPassenger } from "../../service/passenger";
 import type { Passenger } from "../../service/passenger";
 import { GET_PASSENGERS } from "../../service/ServiceClient";
 import { useServiceList } from "../../service/useServiceList";
-import { PageHeader } from "../../components/PageHeader";
-import { EmptyList } from "./EmptyList";
-import { FailedList } from "./FailedList";
 import { listedSaved, savedName, savedNameShown } from "./savedPassengers";
 
 type Props = {
@@ -17,8 +14,6 @@ type Props = {
   onCancel: () => void;
 };
 
-const ROW_HEIGHT = 52;
-
 /** The passengers saved under the user's account; a tap adds one to the booking. */
 export function SavedPassengersPicker({ canNational, onConfirm, onCancel }: Props) {
   const { items: saved, answered, failed, retry } = useServiceList(GET_PASSENGERS);
@@ -26,38 +21,21 @@ export function SavedPassengersPicker({ canNational, onConfirm, onCancel }: Prop
   const listed = useMemo(() => listedSaved(saved, canNational), [saved, canNational]);
 
   return (
-    <View style={styles.screen} testID="saved-passengers">
-      <PageHeader title="لیست مسافران" icon="close" onBack={onCancel} />
-      <FlatList
-        data={listed}
-        keyExtractor={(_, i) => String(i)}
-        getItemLayout={(_, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
-        ListEmptyComponent={
-          !answered ? undefined : failed ? (
-            <FailedList text="دریافت فهرست مسافران ممکن نشد." onRetry={retry} />
-          ) : (
-            <EmptyList text="مسافری یافت نشد." />
-          )
-        }
-        renderItem={({ item }) => {
-          const name = savedName(item);
-          return (
-            <ListRow
-              label={name.trim()}
-              text={savedNameShown(item)}
-              onPress={() => onConfirm(toPassenger(item))}
-              style={styles.row}
-              numberOfLines={1}
-              testID="saved-row"
-            />
-          );
-        }}
-      />
-    </View>
+    <PickerList
+      testID="saved-passengers"
+      header={<PageHeader title="لیست مسافران" icon="close" onBack={onCancel} />}
+      items={listed}
+      keyOf={(_, i) => String(i)}
+      choice={(item) => ({
+        label: savedName(item).trim(),
+        text: savedNameShown(item),
+        onPress: () => onConfirm(toPassenger(item)),
+      })}
+      rowHeight={52}
+      rowTestID="saved-row"
+      known={answered}
+      failure={failed ? { text: "دریافت فهرست مسافران ممکن نشد.", onRetry: retry } : undefined}
+      emptyText="مسافری یافت نشد."
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "white" },
-  row: { height: ROW_HEIGHT },
-});

@@ -1,9 +1,10 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import type { IconName } from "../../components/PageHeader";
-import { COLORS, FONTS } from "../../theme/Theme";
+import { AppText } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 
 type Props = {
   onPrev: () => void;
@@ -41,16 +42,16 @@ function DayButton({ icon, label, onPress, testID }: ButtonProps) {
       accessibilityLabel={label}
       testID={testID}
     >
-      <FontAwesome name={icon} size={16} color="white" />
-      <Text style={styles.label} numberOfLines={1}>
+      <FontAwesome name={icon} size={16} color={TONES.onAccent} />
+      <AppText preset="caption" tone="onAccent" style={styles.label} numberOfLines={1}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 50, backgroundColor: COLORS.HEADER, flexDirection: "row" },
+  bar: { height: 50, backgroundColor: TONES.accent, flexDirection: "row" },
   button: { flex: 1, alignItems: "center", justifyContent: "center" },
-  label: { fontFamily: FONTS.main, fontSize: 13, color: "white", marginTop: 2 },
+  label: { marginTop: 2 },
 });

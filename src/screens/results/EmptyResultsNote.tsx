@@ -1,8 +1,9 @@
 import React from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Button } from "../../components/Button";
-import { COLORS, FONTS } from "../../theme/Theme";
+import { AppText } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 import type { EmptyResults } from "./emptyResults";
 
 type Props = { note: EmptyResults; onClearFilter: () => void };
@@ -11,14 +12,15 @@ type Props = { note: EmptyResults; onClearFilter: () => void };
 export function EmptyResultsNote({ note, onClearFilter }: Props) {
   return (
     <View style={styles.box} testID="results-empty">
-      <Text style={styles.message} accessibilityRole="text">
+      <AppText preset="sheetTitle" tone="textSoft" style={styles.message} accessibilityRole="text">
         {note.message}
-      </Text>
+      </AppText>
       {note.clearsFilter ? (
         <Button
           label="حذف فیلتر"
           style={styles.button}
-          textStyle={styles.buttonText}
+          preset="header"
+          tone="onAccent"
           onPress={onClearFilter}
           testID="results-clear-filter"
         />
@@ -30,10 +32,7 @@ export function EmptyResultsNote({ note, onClearFilter }: Props) {
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: "center", justifyContent: "center", padding: 32 },
   message: {
-    fontFamily: FONTS.main,
-    fontSize: 18,
     lineHeight: 32,
-    color: "#444",
     textAlign: "center",
   },
   button: {
@@ -41,9 +40,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 28,
     borderRadius: 24,
-    backgroundColor: COLORS.HEADER,
+    backgroundColor: TONES.accent,
     alignItems: "center",
     justifyContent: "center",
   },
-  buttonText: { fontFamily: FONTS.main, fontSize: 17, color: "white" },
 });

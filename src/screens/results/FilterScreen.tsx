@@ -1,14 +1,6 @@
 import MultiSlider from "@ptomasroos/react-native-multi-slider";
 import React, { createContext, useContext, useMemo, useState, useSyncExternalStore } from "react";
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  useWindowDimensions,
-  View,
-} from "react-native";
+import { Image, ScrollView, StyleSheet, Switch, useWindowDimensions, View } from "react-native";
 
 import { DirectionView } from "../../platform/DirectionView";
 import { SLIDER_FOLLOWS_LAYOUT } from "../../platform/sliderDirection";
@@ -16,12 +8,13 @@ import { stepKeyProps } from "../../platform/stepKeys";
 import { plainText } from "../../service/wireReaders";
 import { Button } from "../../components/Button";
 import { PageHeader } from "../../components/PageHeader";
-import { COLORS, FONTS } from "../../theme/Theme";
 import { pictureSource } from "../../offer/cardTexts";
 import { formatPrice } from "../../offer/format";
 import { isOn, SWITCH_SECTIONS } from "../../results/filterSelection";
 import type { FilterLists, SwitchRow } from "../../results/filterSelection";
 import type { ResultSet } from "../../results/ResultSet";
+import { AppText } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 import {
   openingPrices,
   PRICE_STEP,
@@ -92,12 +85,12 @@ export function FilterScreen({ source, onBack, onPress }: Props) {
         <Section title="بازه قیمت">
           {/* The lower price comes first in the row, on the right, over its thumb. */}
           <View style={styles.prices}>
-            <Text style={styles.price} testID="filter-price-min">
+            <AppText preset="item" tone="ink" testID="filter-price-min">
               {`${formatPrice(prices.currentMin)} تومان`}
-            </Text>
-            <Text style={styles.price} testID="filter-price-max">
+            </AppText>
+            <AppText preset="item" tone="ink" testID="filter-price-max">
               {`${formatPrice(prices.currentMax)} تومان`}
-            </Text>
+            </AppText>
           </View>
           {/* The slider lays out left to right inside; its axis puts the lowest price right. */}
           <DirectionView dir="ltr">
@@ -164,7 +157,8 @@ export function FilterScreen({ source, onBack, onPress }: Props) {
       <Button
         label="اعمال فیلتر"
         style={styles.apply}
-        textStyle={styles.applyText}
+        preset="title"
+        tone="onAccent"
         onPress={() => onPress(prices.currentMin, prices.currentMax, desiredFilters)}
         testID="filter-apply"
       />
@@ -230,9 +224,15 @@ function PriceThumb({ thumb, label, value: slid }: ThumbProps) {
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.caption} accessibilityRole="header" aria-level={2}>
+      <AppText
+        preset="body"
+        tone="section"
+        style={styles.caption}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {title}
-      </Text>
+      </AppText>
       <View style={styles.box}>{children}</View>
     </View>
   );
@@ -250,20 +250,20 @@ function SwitchLine({ row, on, onToggle, logo }: LineProps) {
     <View style={styles.line}>
       {logo}
       {/* The switch carries these as its name; read beside it as well, they would come twice. */}
-      <Text style={styles.label} numberOfLines={1} aria-hidden>
+      <AppText preset="item" tone="ink" style={styles.label} numberOfLines={1} aria-hidden>
         {row.label}
-      </Text>
+      </AppText>
       {row.hours ? (
-        <Text style={styles.hours} aria-hidden>
+        <AppText preset="caption" tone="muted" style={styles.hours} aria-hidden>
           {row.hours}
-        </Text>
+        </AppText>
       ) : null}
       <View style={styles.spacer} />
       <Switch
         value={on}
         onValueChange={(next) => onToggle(row.list, row.value, next)}
-        trackColor={{ false: "#c7c7c7", true: "rgba(27, 77, 130, 0.5)" }}
-        thumbColor={on ? COLORS.HEADER : "#f4f4f4"}
+        trackColor={{ false: TONES.switchOff, true: TONES.accentHalf }}
+        thumbColor={on ? TONES.accent : TONES.thumbOff}
         {...WEB_ACTIVE_THUMB}
         accessibilityLabel={row.hours ? `${row.label} ${row.hours}` : row.label}
         testID={`filter-switch-${row.list}-${row.value}`}
@@ -273,37 +273,32 @@ function SwitchLine({ row, on, onToggle, logo }: LineProps) {
 }
 
 // react-native-web colours a turned-on thumb by its own prop, which phones do not know.
-const WEB_ACTIVE_THUMB = { activeThumbColor: COLORS.HEADER } as object;
+const WEB_ACTIVE_THUMB = { activeThumbColor: TONES.accent } as object;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#eeeeee" },
+  page: { flex: 1, backgroundColor: TONES.groundDetails },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 16 },
   section: { marginTop: 12 },
   caption: {
-    fontFamily: FONTS.main,
-    fontSize: 14,
-    color: "#616161",
     marginHorizontal: 14,
     marginBottom: 4,
   },
-  box: { backgroundColor: "white", paddingHorizontal: 14, minHeight: 8 },
+  box: { backgroundColor: TONES.surface, paddingHorizontal: 14, minHeight: 8 },
   prices: { flexDirection: "row", justifyContent: "space-between", paddingTop: 12 },
-  price: { fontFamily: FONTS.main, fontSize: 15, color: "black" },
   slider: { alignItems: "center", marginHorizontal: -14 },
-  selectedTrack: { backgroundColor: COLORS.HEADER },
-  marker: { backgroundColor: COLORS.HEADER, height: 24, width: 24, borderRadius: 12 },
+  selectedTrack: { backgroundColor: TONES.accent },
+  marker: { backgroundColor: TONES.accent, height: 24, width: 24, borderRadius: 12 },
   line: { flexDirection: "row", alignItems: "center", minHeight: 52 },
   logo: { width: 35, height: 35, marginEnd: 8 },
   logoImage: { width: 35, height: 35 },
-  label: { fontFamily: FONTS.main, fontSize: 15, color: "black", flexShrink: 1 },
-  hours: { fontFamily: FONTS.main, fontSize: 13, color: "#6e6e6e", marginStart: 8 },
+  label: { flexShrink: 1 },
+  hours: { marginStart: 8 },
   spacer: { flex: 1 },
   apply: {
     height: 60,
-    backgroundColor: "rgba(27, 77, 130, 0.9)",
+    backgroundColor: TONES.accentBar,
     alignItems: "center",
     justifyContent: "center",
   },
-  applyText: { fontFamily: FONTS.mainBold, fontSize: 17, color: "white" },
 });

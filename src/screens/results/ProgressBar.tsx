@@ -2,7 +2,7 @@ import React, { useEffect, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { persianDigits } from "../../text/digits";
-import { ORANGE } from "../../theme/Theme";
+import { TONES } from "../../theme/tones";
 
 type Props = { progress: number };
 
@@ -42,6 +42,6 @@ export function ProgressBar({ progress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  track: { height: 5, flexDirection: "row", backgroundColor: "rgba(27, 77, 130, 0.18)" },
-  fill: { height: 5, backgroundColor: ORANGE },
+  track: { height: 5, flexDirection: "row", backgroundColor: TONES.accentFaint },
+  fill: { height: 5, backgroundColor: TONES.highlight },
 });

@@ -1,10 +1,11 @@
 import React, { useImperativeHandle, useRef, useState } from "react";
 import type { Ref } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import type { HostInstance } from "react-native";
 
-import { IconButton } from "../../components/IconButton";
-import { COLORS, FONTS } from "../../theme/Theme";
+import { AppText } from "../../components/AppText";
+import { HeaderBar } from "../../components/HeaderBar";
+import { TONES } from "../../theme/tones";
 import { useScreenFocus } from "../../components/useScreenFocus";
 import { headerDate } from "./headerDate";
 
@@ -27,56 +28,56 @@ export function ResultsHeader({ from, to, date: initialDate, filtered, onBack, r
   const bar = useRef<HostInstance>(null);
   useScreenFocus(bar);
   return (
-    <View style={styles.bar} ref={bar}>
-      <IconButton
-        label="بازگشت"
-        name="chevron-right"
-        size={20}
-        color={COLORS.ARROW}
-        style={styles.back}
-        onPress={onBack}
-        testID="results-back"
-      />
+    <HeaderBar
+      ref={bar}
+      height={80}
+      slotWidth={56}
+      action={{ label: "بازگشت", icon: "chevron-right", onPress: onBack, testID: "results-back" }}
+      end={
+        filtered ? (
+          <AppText
+            preset="caption"
+            tone="accent"
+            style={styles.mark}
+            accessibilityLabel="فیلتر فعال است"
+            testID="results-filtered"
+          >
+            فیلتر
+          </AppText>
+        ) : null
+      }
+    >
       <View style={styles.texts}>
-        <Text
+        <AppText
+          preset="regular"
+          tone="onAccent"
           style={styles.route}
           numberOfLines={1}
           accessibilityRole="header"
           aria-level={1}
-        >{`${from} - ${to}`}</Text>
-        <Text style={styles.date} numberOfLines={1} testID="results-date">
+        >{`${from} - ${to}`}</AppText>
+        <AppText
+          preset="sheetTitle"
+          tone="onAccent"
+          style={styles.centred}
+          numberOfLines={1}
+          testID="results-date"
+        >
           {headerDate(date)}
-        </Text>
+        </AppText>
       </View>
-      <View style={styles.back}>
-        {filtered ? (
-          <Text style={styles.mark} accessibilityLabel="فیلتر فعال است" testID="results-filtered">
-            فیلتر
-          </Text>
-        ) : null}
-      </View>
-    </View>
+    </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 80,
-    backgroundColor: COLORS.HEADER,
-    flexDirection: "row",
-    alignItems: "center",
-  },
-  back: { width: 56, height: 80, alignItems: "center", justifyContent: "center" },
   texts: { flex: 1, alignItems: "center" },
-  route: { fontFamily: FONTS.main, fontSize: 20, color: "white", textAlign: "center" },
+  route: { fontSize: 20, textAlign: "center" },
+  centred: { textAlign: "center" },
   mark: {
-    fontFamily: FONTS.main,
-    fontSize: 13,
-    color: COLORS.HEADER,
-    backgroundColor: "white",
+    backgroundColor: TONES.surface,
     borderRadius: 10,
     paddingHorizontal: 6,
     overflow: "hidden",
   },
-  date: { fontFamily: FONTS.main, fontSize: 18, color: "white", textAlign: "center" },
 });

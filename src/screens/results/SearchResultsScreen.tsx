@@ -6,7 +6,7 @@ import React, {
   useState,
   useSyncExternalStore,
 } from "react";
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
 import type { GestureResponderEvent } from "react-native";
 
 import type { AppScreenProps } from "../../navigation/navigation";
@@ -21,6 +21,8 @@ import { Sheet } from "../../components/Sheet";
 import { StoppedSearchNote } from "../../components/StoppedSearchNote";
 import { shownValues } from "../../offer/searchValues";
 import { ResultSetEngine } from "../../results/ResultSetEngine";
+import { AppText } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 import { rowLayouts } from "./cardLayout";
 import { DayHeader } from "./DayHeader";
 import { createDoubleTapFilter, DOUBLE_TAP_MS } from "./doubleTap";
@@ -164,9 +166,9 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
           <ProgressBar progress={engine.prog} />
         ) : null}
         {/* Said, not shown: the list itself shows what a reader is told here. */}
-        <Text style={styles.news} role="status" aria-live="polite" testID="results-news">
+        <AppText style={styles.news} role="status" aria-live="polite" testID="results-news">
           {resultsNews(tickets, !engine.stalled && (engine.prog < 1 || pendingDays > 0))}
-        </Text>
+        </AppText>
         <FlatList
           style={styles.list}
           data={tickets}
@@ -222,7 +224,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#f2f2f2" },
+  screen: { flex: 1, backgroundColor: TONES.groundResults },
   content: { flex: 1 },
   list: { flex: 1 },
   emptyList: { flexGrow: 1 },

@@ -3,7 +3,8 @@ import { StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { Backdrop } from "../../components/Backdrop";
 import { ListRow } from "../../components/ListRow";
-import { FONTS } from "../../theme/Theme";
+import { PRESETS } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 import { SORT_ROWS, sortOf } from "./sortRows";
 import type { SortField, SortSign } from "./sortRows";
 
@@ -44,8 +45,13 @@ export function SortPicker({ onPress, onOut }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  backdrop: { zIndex: -1, backgroundColor: "rgba(0, 0, 0, 0.4)" },
-  panel: { marginHorizontal: 20, backgroundColor: "white", borderRadius: 4, paddingVertical: 6 },
+  backdrop: { zIndex: -1, backgroundColor: TONES.scrimDeep },
+  panel: {
+    marginHorizontal: 20,
+    backgroundColor: TONES.surface,
+    borderRadius: 4,
+    paddingVertical: 6,
+  },
   row: { paddingVertical: 12, paddingHorizontal: 20, borderBottomWidth: 0 },
-  title: { fontFamily: FONTS.mainMedium, fontSize: 18, color: "black" },
+  title: { ...PRESETS.medium, fontSize: 18, color: TONES.ink },
 });

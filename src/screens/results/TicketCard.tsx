@@ -1,5 +1,5 @@
 import React, { memo, useMemo } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, View } from "react-native";
 import type { GestureResponderEvent } from "react-native";
 
 import { readOffer } from "../../service/offer";
@@ -10,7 +10,7 @@ import { FixedPicture } from "../../platform/FixedPicture";
 import { KEEP_BLANKS } from "../../platform/keepBlanks";
 import { textScale } from "../../platform/textSize";
 import { WordGap } from "../../platform/WordGap";
-import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
+import { sizeResponsive } from "../../theme/Theme";
 import {
   cabinText,
   fareTypeText,
@@ -23,6 +23,8 @@ import {
 } from "../../offer/cardTexts";
 import { shownText } from "../../offer/shownText";
 import { flightTimeText } from "../../offer/duration";
+import { AppText, PRESETS } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 import {
   DOMESTIC_CARD_HEIGHT,
   DOMESTIC_TOP_ROW,
@@ -39,9 +41,9 @@ const guyIcon = require("../../img/ic_guy.png");
 const clockIcon = require("../../img/ic_clock.png");
 const ticketLine = require("../../img/ticket_line.png");
 
-const AMBER = "rgb(244, 189, 82)";
-const DARK_BLUE = "rgb(0, 81, 135)";
-const GREY = "#757575";
+const AMBER = TONES.highlightCard;
+const DARK_BLUE = TONES.accentCard;
+const GREY = TONES.mutedCard;
 
 type Props = {
   ticket: TicketRecord;
@@ -114,32 +116,32 @@ function DomesticCard({ narrow, offer, ...presses }: FormProps) {
         <View style={{ flex: narrow ? 4 : 3 }}>
           <View style={[domestic.topRow, { height: DOMESTIC_TOP_ROW * lines * scale }]}>
             <View style={domestic.third}>
-              <Text style={[domestic.line, { fontSize: header }]} numberOfLines={lines}>
+              <AppText style={[domestic.line, { fontSize: header }]} numberOfLines={lines}>
                 {shownText(offer.line)}
-              </Text>
+              </AppText>
               <WordGap />
             </View>
             <View style={domestic.twoThirds}>
-              <Text style={[domestic.price, { fontSize: header }]} numberOfLines={lines}>
+              <AppText style={[domestic.price, { fontSize: header }]} numberOfLines={lines}>
                 {plainPrice(offer.price)}
-              </Text>
+              </AppText>
               <WordGap />
             </View>
           </View>
           <View style={[domestic.bottomRow, { height: 60 * scale }, lines > 1 && domestic.wrap]}>
             <View style={[domestic.fiveNinths, lines > 1 && domestic.grow]}>
               <FixedPicture source={guyIcon} style={{ width: icon, height: icon }} />
-              <Text style={[domestic.detail, { fontSize: text }]} numberOfLines={1}>
+              <AppText style={[domestic.detail, { fontSize: text }]} numberOfLines={1}>
                 {seatsText(offer.free)}
-              </Text>
+              </AppText>
               <WordGap />
               <FixedPicture
                 source={clockIcon}
                 style={[domestic.clock, { width: icon, height: icon }]}
               />
-              <Text style={[domestic.detail, { fontSize: text }]} numberOfLines={1}>
+              <AppText style={[domestic.detail, { fontSize: text }]} numberOfLines={1}>
                 {shortTime(offer.time)}
-              </Text>
+              </AppText>
               <WordGap />
             </View>
             <View style={domestic.fourNinths}>
@@ -158,9 +160,12 @@ function Badge({ text, color, size }: { text: string; color: string; size: numbe
   return (
     <View style={[domestic.badge, { borderColor: color }]}>
       {/* The blanks either side of a fare type are part of its text. */}
-      <Text style={[domestic.badgeText, KEEP_BLANKS, { color, fontSize: size }]} numberOfLines={1}>
+      <AppText
+        style={[domestic.badgeText, KEEP_BLANKS, { color, fontSize: size }]}
+        numberOfLines={1}
+      >
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -180,10 +185,10 @@ function TwoLegCard({ narrow, width, offer, ...presses }: FormProps & { width: n
         <View style={twoLeg.dashed} />
         <View style={twoLeg.priceRow}>
           <View style={twoLeg.price}>
-            <Text style={[twoLeg.priceValue, { fontSize: header }]} numberOfLines={1}>
+            <AppText style={[twoLeg.priceValue, { fontSize: header }]} numberOfLines={1}>
               {groupedPrice(offer.price)}
-            </Text>
-            <Text style={[twoLeg.priceUnit, { fontSize: text }]}>تومان</Text>
+            </AppText>
+            <AppText style={[twoLeg.priceUnit, { fontSize: text }]}>تومان</AppText>
           </View>
           <Pressable
             style={twoLeg.select}
@@ -192,7 +197,7 @@ function TwoLegCard({ narrow, width, offer, ...presses }: FormProps & { width: n
             accessibilityLabel={selectLabel(offer)}
             testID="ticket-card-select"
           >
-            <Text style={[twoLeg.selectText, { fontSize: header }]}>انتخاب</Text>
+            <AppText style={[twoLeg.selectText, { fontSize: header }]}>انتخاب</AppText>
           </Pressable>
         </View>
       </View>
@@ -223,23 +228,23 @@ function LegRow({ leg, narrow }: { leg: Flight; narrow: boolean }) {
       </View>
       <View style={[twoLeg.legBody, { flex: narrow ? 7 : 4 }]}>
         <View style={twoLeg.end}>
-          <Text style={[twoLeg.time, { fontSize: text }]}>{shortTime(leg.time)}</Text>
-          <Text style={[twoLeg.city, { fontSize: text }]} numberOfLines={1}>
+          <AppText style={[twoLeg.time, { fontSize: text }]}>{shortTime(leg.time)}</AppText>
+          <AppText style={[twoLeg.city, { fontSize: text }]} numberOfLines={1}>
             {shownText(leg.fromCity)}
-          </Text>
+          </AppText>
         </View>
         <View style={twoLeg.middle}>
-          <Text style={[twoLeg.middleText, { fontSize: small }]}>بدون توقف</Text>
+          <AppText style={[twoLeg.middleText, { fontSize: small }]}>بدون توقف</AppText>
           <FixedPicture source={ticketLine} style={twoLeg.ticketLine} resizeMode="contain" />
-          <Text style={[twoLeg.middleText, { fontSize: small }]} numberOfLines={1}>
+          <AppText style={[twoLeg.middleText, { fontSize: small }]} numberOfLines={1}>
             {flightTimeText(leg.duration)}
-          </Text>
+          </AppText>
         </View>
         <View style={twoLeg.end}>
-          <Text style={[twoLeg.time, { fontSize: text }]}>{shortTime(leg.arrival_time)}</Text>
-          <Text style={[twoLeg.city, { fontSize: text }]} numberOfLines={1}>
+          <AppText style={[twoLeg.time, { fontSize: text }]}>{shortTime(leg.arrival_time)}</AppText>
+          <AppText style={[twoLeg.city, { fontSize: text }]} numberOfLines={1}>
             {shownText(leg.toCity)}
-          </Text>
+          </AppText>
         </View>
       </View>
     </View>
@@ -251,7 +256,7 @@ const domestic = StyleSheet.create({
   panel: {
     flex: 1,
     flexDirection: "row",
-    backgroundColor: "white",
+    backgroundColor: TONES.surface,
     borderRadius: 8,
     paddingHorizontal: 4,
     ...CARD_SHADOW,
@@ -271,9 +276,9 @@ const domestic = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  line: { fontFamily: FONTS.mainBold, color: COLORS.TICKET.TITLE },
-  price: { fontFamily: FONTS.main, color: COLORS.TICKET.TITLE },
-  detail: { fontFamily: FONTS.main, color: COLORS.TICKET.TITLE, marginStart: 3, flexShrink: 1 },
+  line: { ...PRESETS.bold, color: TONES.ink },
+  price: { ...PRESETS.regular, color: TONES.ink },
+  detail: { ...PRESETS.regular, color: TONES.ink, marginStart: 3, flexShrink: 1 },
   clock: { marginStart: 10 },
   badge: {
     borderWidth: 1,
@@ -281,7 +286,7 @@ const domestic = StyleSheet.create({
     paddingHorizontal: 3,
     marginHorizontal: 2,
   },
-  badgeText: { fontFamily: FONTS.mainBold },
+  badgeText: { ...PRESETS.bold },
   // The badges go under the seats and time rather than squeeze them.
   wrap: { flexWrap: "wrap", alignContent: "center" },
   grow: { flexBasis: "auto" },
@@ -291,11 +296,11 @@ const twoLeg = StyleSheet.create({
   row: { height: FOREIGN_PANEL_HEIGHT + 12, paddingVertical: 6, alignItems: "center" },
   panel: {
     height: FOREIGN_PANEL_HEIGHT,
-    backgroundColor: "white",
+    backgroundColor: TONES.surface,
     borderRadius: 8,
     ...CARD_SHADOW,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: "#cfcfcf",
+    borderColor: TONES.lineCard,
     paddingHorizontal: 6,
   },
   legRow: { height: 64, flexDirection: "row", alignItems: "center" },
@@ -304,14 +309,14 @@ const twoLeg = StyleSheet.create({
   legBody: { flexDirection: "row", alignItems: "center" },
   end: { flex: 1, alignItems: "center" },
   middle: { flex: 2, alignItems: "center", paddingHorizontal: 4 },
-  time: { fontFamily: FONTS.mainBold, color: COLORS.HEADER },
-  city: { fontFamily: FONTS.mainBold, color: GREY },
-  middleText: { fontFamily: FONTS.main, color: GREY },
+  time: { ...PRESETS.bold, color: TONES.accent },
+  city: { ...PRESETS.bold, color: GREY },
+  middleText: { ...PRESETS.regular, color: GREY },
   ticketLine: { width: "100%", height: 15 },
   dashed: {
     borderTopWidth: 1,
     borderStyle: "dashed",
-    borderColor: "#bdbdbd",
+    borderColor: TONES.lineTime,
     marginHorizontal: 4,
   },
   priceRow: {
@@ -322,15 +327,15 @@ const twoLeg = StyleSheet.create({
     paddingHorizontal: 8,
   },
   price: { flexDirection: "row", alignItems: "baseline", flexShrink: 1 },
-  priceValue: { fontFamily: FONTS.mainBold, color: COLORS.HEADER },
-  priceUnit: { fontFamily: FONTS.mainBold, color: GREY, marginStart: 4 },
+  priceValue: { ...PRESETS.bold, color: TONES.accent },
+  priceUnit: { ...PRESETS.bold, color: GREY, marginStart: 4 },
   select: {
     width: 100,
     height: 35,
     borderRadius: 6,
-    backgroundColor: COLORS.HEADER,
+    backgroundColor: TONES.accent,
     alignItems: "center",
     justifyContent: "center",
   },
-  selectText: { fontFamily: FONTS.mainBold, color: "white" },
+  selectText: { ...PRESETS.bold, color: TONES.onAccent },
 });

@@ -1,19 +1,12 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React, { useEffect, useState } from "react";
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from "react-native";
+import { StyleSheet, TextInput } from "react-native";
 
-import { IconButton } from "../../components/IconButton";
-import { AppStatusBar } from "../../platform/AppStatusBar";
+import { PRESETS } from "../../components/AppText";
+import { HeaderBar } from "../../components/HeaderBar";
+import { PickerList } from "../../components/PickerList";
 import type { CityRecord } from "../../service/types";
-import { COLORS, FONTS } from "../../theme/Theme";
+import { TONES } from "../../theme/tones";
 import { latinParts } from "../../text/bidi";
 import { CitySearch } from "./citySearch";
 
@@ -30,10 +23,8 @@ const ROW_HEIGHT = 60;
  * foreign airport search. It never closes itself.
  */
 export function CityPicker({ isInternational, onPress, onCancel }: Props) {
-  // Null until a list is first shown: an empty list says so only once it is known to be empty.
   const [cities, setCities] = useState<CityRecord[] | null>(null);
   const [typed, setTyped] = useState("");
-  const { width } = useWindowDimensions();
   const [search] = useState(() => new CitySearch(isInternational, setCities));
 
   useEffect(() => {
@@ -47,26 +38,29 @@ export function CityPicker({ isInternational, onPress, onCancel }: Props) {
   };
 
   return (
-    <View style={styles.page}>
-      <AppStatusBar dark backgroundColor={COLORS.STATUS_BAR} />
-      <View style={styles.bar}>
-        <View style={[styles.strip, { width: width - 50 }]}>
-          <IconButton
-            label="بستن"
-            name="close"
-            size={22}
-            color="white"
-            onPress={onCancel}
-            style={styles.icon}
-            testID="city-picker-close"
-          />
+    <PickerList
+      header={
+        <HeaderBar
+          statusBar
+          height={60}
+          slotWidth={50}
+          action={{
+            label: "بستن",
+            icon: "close",
+            size: 22,
+            onPress: onCancel,
+            testID: "city-picker-close",
+          }}
+          endHidden
+          end={<FontAwesome name="search" size={20} color={TONES.onAccent} />}
+        >
           <TextInput
             style={styles.box}
             value={typed}
             onChangeText={onChangeText}
             placeholder="جستجو ..."
             accessibilityLabel="جستجوی شهر"
-            placeholderTextColor="white"
+            placeholderTextColor={TONES.onAccent}
             autoCorrect={false}
             autoFocus
             // Enter takes the one city the search has left, as a tap on it would; with several
@@ -77,79 +71,41 @@ export function CityPicker({ isInternational, onPress, onCancel }: Props) {
             }}
             testID="city-search-box"
           />
-        </View>
-        <View style={styles.icon} aria-hidden>
-          <FontAwesome name="search" size={20} color="white" />
-        </View>
-      </View>
-      <FlatList
-        data={cities ?? []}
-        keyExtractor={(city, index) => `${index}:${typeof city.code === "string" ? city.code : ""}`}
-        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-        keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={
-          cities === null ? undefined : (
-            <Text style={styles.empty} testID="city-none">
-              شهری یافت نشد.
-            </Text>
-          )
-        }
-        renderItem={({ item }) => (
-          <Pressable
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            onPress={() => onPress(item)}
-            accessibilityRole="button"
-            accessibilityLabel={item.city_picker_name ?? ""}
-            testID="city-row"
-          >
-            {/* Two lines, so that a long airport name still shows its country. */}
-            <Text style={styles.rowText} numberOfLines={2}>
-              {latinParts(item.city_picker_name ?? "")}
-            </Text>
-          </Pressable>
-        )}
-      />
-    </View>
+        </HeaderBar>
+      }
+      items={cities ?? []}
+      keyOf={(city, index) => `${index}:${typeof city.code === "string" ? city.code : ""}`}
+      choice={(item) => ({
+        label: item.city_picker_name ?? "",
+        text: latinParts(item.city_picker_name ?? ""),
+        onPress: () => onPress(item),
+      })}
+      rowHeight={ROW_HEIGHT}
+      rowTestID="city-row"
+      // Two lines, so that a long airport name still shows its country.
+      rowLines={2}
+      rowStyle={styles.row}
+      rowTextStyle={styles.rowText}
+      // Null until a list is first shown: an empty list says so only once it is known to be empty.
+      known={cities !== null}
+      emptyText="شهری یافت نشد."
+      emptyTestID="city-none"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
-  bar: {
-    height: 60,
-    backgroundColor: COLORS.HEADER,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-  },
-  strip: { flexDirection: "row", alignItems: "center", height: 60 },
-  icon: { width: 50, height: 60, alignItems: "center", justifyContent: "center" },
   box: {
     flex: 1,
     height: 44,
-    color: "white",
+    color: TONES.onAccent,
     textAlign: "right",
-    fontFamily: FONTS.main,
+    ...PRESETS.regular,
     fontSize: 20,
     paddingHorizontal: 8,
     // The page's focus ring shows where the typing goes, rounded to the field's corners.
     borderRadius: 6,
   },
-  row: {
-    height: ROW_HEIGHT,
-    justifyContent: "center",
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ccc",
-  },
-  pressed: { backgroundColor: "#eef3f8" },
-  empty: {
-    fontFamily: FONTS.main,
-    fontSize: 14,
-    color: "#6e6e6e",
-    textAlign: "center",
-    paddingVertical: 24,
-    paddingHorizontal: 16,
-  },
-  rowText: { fontFamily: FONTS.main, fontSize: 16, lineHeight: 24, color: "#222" },
+  row: { borderBottomColor: TONES.line },
+  rowText: { fontSize: 16, lineHeight: 24 },
 });

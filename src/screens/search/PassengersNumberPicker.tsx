@@ -1,9 +1,10 @@
 import React from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
 
 import { Backdrop } from "../../components/Backdrop";
 import { ListRow } from "../../components/ListRow";
-import { FONTS } from "../../theme/Theme";
+import { AppText } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 
 type Props = {
   onPress: (count: number) => void;
@@ -27,9 +28,15 @@ export function PassengersNumberPicker({ onPress, onOut }: Props) {
         tabIndex={-1}
         testID="count-picker"
       >
-        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+        <AppText
+          preset="sheetTitle"
+          tone="inkSoft"
+          style={styles.title}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           تعداد مسافران
-        </Text>
+        </AppText>
         <ScrollView contentContainerStyle={styles.list}>
           {COUNTS.map((count) => (
             <ListRow
@@ -50,17 +57,17 @@ export function PassengersNumberPicker({ onPress, onOut }: Props) {
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: "rgba(0, 0, 0, 0.2)", alignItems: "center" },
+  layer: { flex: 1, backgroundColor: TONES.shade, alignItems: "center" },
   panel: {
     zIndex: 1,
     marginTop: 100,
-    backgroundColor: "white",
+    backgroundColor: TONES.surface,
     borderRadius: 8,
     paddingTop: 14,
     overflow: "hidden",
     cursor: "auto",
   },
-  title: { fontFamily: FONTS.main, fontSize: 18, color: "#222", textAlign: "center" },
+  title: { textAlign: "center" },
   list: { paddingVertical: 8 },
   row: { height: 48, alignItems: "center", paddingHorizontal: 0, borderBottomWidth: 0 },
   count: { fontSize: 18, textAlign: "center" },

@@ -1,9 +1,10 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import React from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { WordGap } from "../../platform/WordGap";
-import { FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
+import { AppText } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 import type { FormRow } from "./searchFormModel";
 
 export const SEARCH_ROW_HEIGHT = 72;
@@ -20,13 +21,15 @@ export function SearchFormRow({ row, onPress }: Props) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`search-row-${row.key}`}
     >
-      <MaterialIcons name={row.glyph} size={26} color={ORANGE} aria-hidden />
+      <MaterialIcons name={row.glyph} size={26} color={TONES.highlight} aria-hidden />
       <View style={styles.texts}>
-        <Text style={styles.title}>{row.title}</Text>
+        <AppText preset="label" tone="accentLabel">
+          {row.title}
+        </AppText>
         <WordGap />
-        <Text style={styles.value} numberOfLines={1}>
+        <AppText preset="header" tone="highlight" style={styles.value} numberOfLines={1}>
           {row.value}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.swapRoom} />
     </Pressable>
@@ -41,12 +44,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     columnGap: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#cfd6de",
+    borderBottomColor: TONES.lineRow,
   },
-  pressed: { backgroundColor: "#f2f5f9" },
+  pressed: { backgroundColor: TONES.pressedRow },
   texts: { flex: 1, alignItems: "flex-start" },
   /** Keeps the values clear of the swap button at the trailing edge. */
   swapRoom: { width: 50 },
-  title: { fontFamily: FONTS.mainBold, fontSize: 14, color: ROW_TITLE_BLUE },
-  value: { fontFamily: FONTS.main, fontSize: 17, color: ORANGE, marginTop: 2 },
+  value: { marginTop: 2 },
 });

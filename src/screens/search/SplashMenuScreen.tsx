@@ -1,14 +1,16 @@
 import React, { useEffect, useRef, useState } from "react";
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, ImageBackground, Pressable, StyleSheet, View } from "react-native";
 import type { HostInstance } from "react-native";
 
 import type { AppScreenProps } from "../../navigation/navigation";
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import { htmlSplashShownAgo } from "../../platform/htmlSplash";
 import { warmPictures } from "../../platform/warmPictures";
-import { COLORS, FONTS } from "../../theme/Theme";
+import { COLORS } from "../../theme/Theme";
 import { useScreenFocus } from "../../components/useScreenFocus";
 import { ROUTS } from "../../navigation/routes";
+import { AppText } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 import { splashTimeLeft } from "./splashTime";
 
 /** How long the splash picture stands before the menu comes. */
@@ -46,9 +48,9 @@ export function SplashMenuScreen({ navigation }: AppScreenProps<"splash">) {
     <View style={styles.screen}>
       <AppStatusBar dark backgroundColor={COLORS.STATUS_BAR} />
       {/* The splash and menu show no title; screen readers still start the page at its heading. */}
-      <Text style={styles.unseen} role="heading" aria-level={1}>
+      <AppText style={styles.unseen} role="heading" aria-level={1}>
         ولبورا
-      </Text>
+      </AppText>
       {screen.showSplash ? (
         <Image source={SPLASH} style={styles.fill} resizeMode="contain" testID="splash" />
       ) : null}
@@ -65,7 +67,9 @@ export function SplashMenuScreen({ navigation }: AppScreenProps<"splash">) {
                 style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
               >
                 <Image source={choice.picture} style={styles.picture} resizeMode="contain" />
-                <Text style={styles.title}>{choice.title}</Text>
+                <AppText preset="bold" tone="onAccent" style={styles.title}>
+                  {choice.title}
+                </AppText>
               </Pressable>
             ))}
           </View>
@@ -76,7 +80,7 @@ export function SplashMenuScreen({ navigation }: AppScreenProps<"splash">) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.SPLASH },
+  screen: { flex: 1, backgroundColor: TONES.splash },
   // Sized in full: without a height the web draws a picture at its own height.
   fill: { flex: 1, width: "100%", height: "100%" },
   band: {
@@ -91,9 +95,7 @@ const styles = StyleSheet.create({
   unseen: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
   picture: { width: 150, height: 150 },
   title: {
-    fontFamily: FONTS.mainBold,
     fontSize: 19,
-    color: "white",
     textAlign: "center",
     marginTop: 8,
   },

@@ -1,8 +1,9 @@
 import React from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { spacePresses } from "../../platform/spacePresses";
-import { COLORS, FONTS } from "../../theme/Theme";
+import { AppText } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 
 type Props = { isOneWay: boolean; onChange: (isOneWay: boolean) => void };
 
@@ -26,7 +27,9 @@ function Radio({
       {...spacePresses(onPress)}
     >
       <View style={styles.ring}>{selected ? <View style={styles.dot} /> : null}</View>
-      <Text style={styles.label}>{label}</Text>
+      <AppText preset="lead" tone="accent">
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -47,7 +50,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#cfd6de",
+    borderBottomColor: TONES.lineRow,
   },
   choice: {
     flexDirection: "row",
@@ -61,10 +64,9 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: COLORS.HEADER,
+    borderColor: TONES.accent,
     alignItems: "center",
     justifyContent: "center",
   },
-  dot: { width: 11, height: 11, borderRadius: 6, backgroundColor: COLORS.HEADER },
-  label: { fontFamily: FONTS.main, fontSize: 16, color: COLORS.HEADER },
+  dot: { width: 11, height: 11, borderRadius: 6, backgroundColor: TONES.accent },
 });

@@ -1,11 +1,13 @@
 import React from "react";
-import { Image, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
 
 import type { Offer } from "../../service/offer";
-import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
+import { sizeResponsive } from "../../theme/Theme";
 import { isolate } from "../../text/bidi";
 import { pictureSource } from "../../offer/cardTexts";
 import { shownText } from "../../offer/shownText";
+import { AppText, PRESETS } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 import { getLegs, legDay, legFlightTime, legMarker, legTitle } from "./legs";
 import type { LegMarker } from "./legs";
 
@@ -31,12 +33,12 @@ export function LegTimeline({ detail }: Props) {
           {logo ? <Image source={logo} style={styles.logo} resizeMode="contain" /> : null}
         </View>
         <View style={styles.headerTexts}>
-          <Text style={[styles.bold, { fontSize: text }]} numberOfLines={1}>
+          <AppText style={[styles.bold, { fontSize: text }]} numberOfLines={1}>
             {`${isolate(shownText(detail.line))} -${cabin} - ${isolate(shownText(detail.name))}`}
-          </Text>
-          <Text style={[styles.bold, styles.greyColor, { fontSize: text }]} numberOfLines={1}>
+          </AppText>
+          <AppText style={[styles.bold, styles.greyColor, { fontSize: text }]} numberOfLines={1}>
             {`شماره پرواز :\u200c ${isolate(shownText(detail.normal_NoTicket))}`}
-          </Text>
+          </AppText>
         </View>
       </View>
       {entries.map((entry, i) => {
@@ -48,23 +50,23 @@ export function LegTimeline({ detail }: Props) {
             </View>
             <View style={styles.column}>
               <View>
-                <Text style={[styles.bold, styles.blue, { fontSize: header }]} numberOfLines={1}>
+                <AppText style={[styles.bold, styles.blue, { fontSize: header }]} numberOfLines={1}>
                   {legTitle(entry)}
-                </Text>
+                </AppText>
                 <View style={styles.dayRow}>
                   <DayText parts={legDay(entry)} size={text} />
-                  <Text style={[styles.grey, styles.half, { fontSize: text }]} numberOfLines={2}>
+                  <AppText style={[styles.grey, styles.half, { fontSize: text }]} numberOfLines={2}>
                     {shownText(entry.fromAirport)}
-                  </Text>
+                  </AppText>
                 </View>
               </View>
               {marker === "last" ? null : (
-                <Text
+                <AppText
                   style={[styles.bold, styles.blue, { fontSize: header }]}
                   testID="leg-flight-time"
                 >
                   {legFlightTime(entry)}
-                </Text>
+                </AppText>
               )}
             </View>
           </View>
@@ -79,10 +81,10 @@ function DayText({ parts, size }: { parts: [string, string]; size: number }) {
   const [weekDay, date] = parts;
   return (
     <View style={[styles.half, styles.wrapping]} testID="leg-day">
-      <Text style={[styles.grey, { fontSize: size }]}>{weekDay}</Text>
-      <Text style={[styles.grey, { fontSize: size }]} numberOfLines={1}>
+      <AppText style={[styles.grey, { fontSize: size }]}>{weekDay}</AppText>
+      <AppText style={[styles.grey, { fontSize: size }]} numberOfLines={1}>
         {date}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -92,11 +94,11 @@ const styles = StyleSheet.create({
   fifth: { width: "20%", height: "100%", alignItems: "center", justifyContent: "center" },
   logo: { width: "80%", height: "80%" },
   headerTexts: { flex: 1, paddingHorizontal: 6 },
-  bold: { fontFamily: FONTS.mainBold, color: "black" },
+  bold: { ...PRESETS.bold, color: TONES.ink },
   // Dark enough to read on white at this size (about 5:1).
-  grey: { fontFamily: FONTS.main, color: "#6e6e6e" },
-  greyColor: { color: "#6e6e6e" },
-  blue: { color: COLORS.HEADER },
+  grey: { ...PRESETS.regular, color: TONES.muted },
+  greyColor: { color: TONES.muted },
+  blue: { color: TONES.accent },
   entry: { height: 250, flexDirection: "row" },
   marker: { width: "100%", height: "100%" },
   column: {

@@ -1,11 +1,12 @@
 import React from "react";
-import { Image, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { Image, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { KEEP_BLANKS } from "../../platform/keepBlanks";
 import type { Offer } from "../../service/offer";
-import { COLORS, FONTS } from "../../theme/Theme";
 import { pictureSource } from "../../offer/cardTexts";
 import { shownText } from "../../offer/shownText";
+import { AppText, PRESETS } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 import { bannerDate } from "./ticketDates";
 
 type Props = { ticket: Offer; image?: string };
@@ -21,40 +22,46 @@ export function TicketBanner({ ticket, image }: Props) {
       ) : null}
       <View style={styles.veil} />
       <View style={styles.middle}>
-        <Text style={styles.route} numberOfLines={1} adjustsFontSizeToFit>
+        <AppText
+          preset="regular"
+          tone="onAccent"
+          style={styles.route}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {`${shownText(ticket.fromCity)} - ${shownText(ticket.toCity)}`}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.foot}>
-        <Text style={styles.sub} numberOfLines={1}>
+        <AppText style={styles.sub} numberOfLines={1}>
           {shownText(ticket.line)}
-        </Text>
+        </AppText>
         {/* Its runs of blanks are part of the text. */}
-        <Text style={[styles.sub, KEEP_BLANKS]} numberOfLines={1} testID="ticket-banner-date">
+        <AppText style={[styles.sub, KEEP_BLANKS]} numberOfLines={1} testID="ticket-banner-date">
           {`${ticket.time}    ${bannerDate(ticket.date)}`}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: "skyblue", overflow: "hidden" },
+  banner: { backgroundColor: TONES.bannerGround, overflow: "hidden" },
   veil: {
     position: "absolute",
     top: 0,
     bottom: 0,
     start: 0,
     end: 0,
-    backgroundColor: "rgba(0, 0, 0, 0.2)",
+    backgroundColor: TONES.shade,
   },
   middle: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 10 },
-  route: { fontFamily: FONTS.main, fontSize: 40, color: COLORS.SCREEN_TICKET.TITLE },
+  route: { fontSize: 40 },
   foot: {
     flexDirection: "row",
     justifyContent: "space-between",
     paddingHorizontal: 12,
     paddingBottom: 8,
   },
-  sub: { fontFamily: FONTS.main, fontSize: 15, color: COLORS.SCREEN_TICKET.SUB_TITLE },
+  sub: { ...PRESETS.item, color: TONES.onAccent },
 });

@@ -2,7 +2,7 @@ import React from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Button } from "../../components/Button";
-import { COLORS, FONTS } from "../../theme/Theme";
+import { TONES } from "../../theme/tones";
 
 type Props = { onCancel: () => void; onBuy: () => void };
 
@@ -13,14 +13,16 @@ export function TicketButtons({ onCancel, onBuy }: Props) {
       <Button
         label="انصراف"
         style={[styles.button, styles.cancel]}
-        textStyle={[styles.text, styles.cancelText]}
+        preset="title"
+        tone="onAccent"
         onPress={onCancel}
         testID="ticket-cancel"
       />
       <Button
         label="خرید"
         style={[styles.button, styles.buy]}
-        textStyle={[styles.text, styles.buyText]}
+        preset="title"
+        tone="onAccent"
         onPress={onBuy}
         testID="ticket-buy"
       />
@@ -28,14 +30,9 @@ export function TicketButtons({ onCancel, onBuy }: Props) {
   );
 }
 
-const T = COLORS.SCREEN_TICKET;
-
 const styles = StyleSheet.create({
   row: { flexDirection: "row", height: 56 },
   button: { flex: 1, alignItems: "center", justifyContent: "center" },
-  cancel: { backgroundColor: T.BUTTON_CANCEL_BACK },
-  buy: { backgroundColor: T.BUTTON_BUY_BACK },
-  text: { fontFamily: FONTS.mainBold, fontSize: 17 },
-  cancelText: { color: T.BUTTON_CANCEL_TEXT },
-  buyText: { color: T.BUTTON_BUY_TEXT },
+  cancel: { backgroundColor: TONES.accentLabel },
+  buy: { backgroundColor: TONES.highlight },
 });

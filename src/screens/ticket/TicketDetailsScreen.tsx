@@ -10,6 +10,7 @@ import { PageHeader } from "../../components/PageHeader";
 import { ROUTS } from "../../navigation/routes";
 import { shownValues } from "../../offer/searchValues";
 import { isRecord } from "../../service/wireReaders";
+import { TONES } from "../../theme/tones";
 import { hasLeg } from "./legs";
 import { LegTimeline } from "./LegTimeline";
 import { TicketBanner } from "./TicketBanner";
@@ -85,7 +86,7 @@ export function TicketDetailsScreen({ navigation, route }: AppScreenProps<"ticke
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#eeeeee" },
+  screen: { flex: 1, backgroundColor: TONES.groundDetails },
   body: { flex: 1 },
-  white: { backgroundColor: "white" },
+  white: { backgroundColor: TONES.surface },
 });

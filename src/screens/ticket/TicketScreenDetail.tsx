@@ -1,9 +1,10 @@
 import React, { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { Offer } from "../../service/offer";
-import { COLORS, FONTS } from "../../theme/Theme";
 import { SpokenAs } from "../../components/SpokenAs";
+import { AppText, PRESETS } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 import { fareCells, PLACEHOLDER } from "./fareTexts";
 
 type Props = { ticket: Offer };
@@ -19,15 +20,17 @@ export function TicketScreenDetail({ ticket }: Props) {
         <View key={r} style={[styles.row, r < 2 ? styles.ruled : null]}>
           {row.map((cell) => (
             <View key={cell.label} style={styles.cell} role="listitem">
-              <Text style={styles.label}>{cell.label}</Text>
+              <AppText preset="body" tone="detailTitle" style={styles.label}>
+                {cell.label}
+              </AppText>
               {cell.text === PLACEHOLDER ? (
                 <SpokenAs label="نامشخص" style={styles.value} testID={`fare-${cell.label}`}>
                   {cell.text}
                 </SpokenAs>
               ) : (
-                <Text style={styles.value} testID={`fare-${cell.label}`}>
+                <AppText style={styles.value} testID={`fare-${cell.label}`}>
                   {cell.text}
-                </Text>
+                </AppText>
               )}
             </View>
           ))}
@@ -38,20 +41,16 @@ export function TicketScreenDetail({ ticket }: Props) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: "white", margin: 10, borderRadius: 6, paddingHorizontal: 6 },
+  panel: { backgroundColor: TONES.surface, margin: 10, borderRadius: 6, paddingHorizontal: 6 },
   row: { flexDirection: "row", paddingVertical: 14 },
-  ruled: { borderBottomWidth: 1, borderBottomColor: "#e0e0e0" },
+  ruled: { borderBottomWidth: 1, borderBottomColor: TONES.lineRule },
   cell: { flex: 1, alignItems: "center", paddingHorizontal: 2 },
   label: {
-    fontFamily: FONTS.main,
-    fontSize: 14,
-    color: COLORS.SCREEN_TICKET.TITLE2,
     textAlign: "center",
   },
   value: {
-    fontFamily: FONTS.main,
-    fontSize: 14,
-    color: COLORS.SCREEN_TICKET.SUB_TITLE2,
+    ...PRESETS.body,
+    color: TONES.ink,
     textAlign: "center",
     marginTop: 6,
   },
