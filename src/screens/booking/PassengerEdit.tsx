@@ -8,6 +8,7 @@ import { DateWheelPicker } from "../../components/DateWheelPicker";
 import { PageHeader } from "../../components/PageHeader";
 import { Sheet } from "../../components/Sheet";
 import { showAlert } from "../../platform/alert";
+import { pickFaultProps } from "../../platform/fieldFault";
 import { SegmentedTabs } from "../../platform/SegmentedTabs";
 
 import type { Passenger } from "../../service/passenger";
@@ -15,7 +16,9 @@ import type { CountryRecord } from "../../service/types";
 import { COLORS, FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { CountryPicker } from "./CountryPicker";
 import { ERROR_RED, FormFields } from "./FormFields";
-import { FOREIGN, NATIVE } from "./formTypes";
+import { useFieldFocus } from "./fieldFocus";
+import type { Focusable } from "./fieldFocus";
+import { FOREIGN, NATIVE, firstFault } from "./formTypes";
 import type { FieldError } from "./formTypes";
 import { todayNumber } from "./passengerChecks";
 import {
@@ -57,6 +60,7 @@ function PickRow({
   onPress,
   testID,
   fault,
+  place,
 }: {
   label: string;
   value: string;
@@ -64,7 +68,9 @@ function PickRow({
   testID: string;
   /** What is wrong with the value, shown in red under it. */
   fault?: string;
+  place?: (button: Focusable | null) => void;
 }) {
+  const errorId = `${testID}-error`;
   return (
     <View style={styles.pickRow}>
       <Text style={[styles.pickLabel, fault ? styles.faulty : null]}>{label}</Text>
@@ -72,13 +78,15 @@ function PickRow({
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value}`}
         onPress={onPress}
+        {...pickFaultProps(fault ?? "", errorId)}
+        ref={place}
         style={[styles.pickButton, fault ? styles.faultyButton : null]}
         testID={testID}
       >
         <Text style={styles.pickText}>{value}</Text>
       </Pressable>
       {fault ? (
-        <Text style={styles.fault} testID={`${testID}-error`}>
+        <Text style={styles.fault} testID={errorId} nativeID={errorId}>
           {fault}
         </Text>
       ) : null}
@@ -114,6 +122,7 @@ export function PassengerEdit({
   const [countryVisible, setCountryVisible] = useState(false);
   // The date rows name their faults once a save was tried, as the fields do.
   const [checked, setChecked] = useState(false);
+  const focus = useFieldFocus();
   const dates = dateFaults(atba, extras, todayNumber(), flightDay, returnDay);
   const shownDates = checked ? dates : {};
 
@@ -156,11 +165,12 @@ export function PassengerEdit({
       const message = errors[field.name]?.message;
       if (typeof message === "string") fields[field.name] = message as FieldError;
     }
-    const messages = saveMessages(
-      fields,
-      dateFaults(values.atba, extras, todayNumber(), flightDay, returnDay),
-    );
+    const dated = dateFaults(values.atba, extras, todayNumber(), flightDay, returnDay);
+    const messages = saveMessages(fields, dated);
     if (messages !== "") {
+      // Before the alert, which gives the focus back to where it found it.
+      const first = firstFault(type, fields) ?? ["birthdate", "expdate"].find((d) => d in dated);
+      if (first !== undefined) focus.focus(first);
       showAlert("خطا", messages, [{ text: "اصلاح" }]);
       return;
     }
@@ -190,13 +200,19 @@ export function PassengerEdit({
             testID="gender-tabs"
           />
         </View>
-        <FormFields type={type} control={control} hidden={canNational ? [] : ["atba"]} />
+        <FormFields
+          type={type}
+          control={control}
+          hidden={canNational ? [] : ["atba"]}
+          focus={focus}
+        />
         <PickRow
           label="تاریخ تولد"
           value={dateShown(extras.birthdate, BIRTHDATE_PROMPT)}
           onPress={openBirthdate}
           testID="birthdate-button"
           fault={shownDates.birthdate}
+          place={focus.place("birthdate")}
         />
         {atba ? (
           <>
@@ -206,6 +222,7 @@ export function PassengerEdit({
               onPress={openExpdate}
               testID="expdate-button"
               fault={shownDates.expdate}
+              place={focus.place("expdate")}
             />
             <PickRow
               label="کشور محل تولد"
