@@ -172,6 +172,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: "#ddd",
   },
-  button: { flex: 1, height: 50, alignItems: "center", justifyContent: "center" },
+  button: { flex: 1, minHeight: 50, alignItems: "center", justifyContent: "center" },
   buttonText: { fontFamily: FONTS.mainBold, fontSize: 16, color: ORANGE },
 });

@@ -45,7 +45,7 @@ export function PageHeader({ title, icon = "chevron-right", onBack }: Props) {
 
 export const headerStyles = StyleSheet.create({
   bar: {
-    height: 56,
+    minHeight: 56,
     backgroundColor: COLORS.HEADER,
     flexDirection: "row",
     alignItems: "center",

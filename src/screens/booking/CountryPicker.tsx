@@ -10,6 +10,7 @@ import type { CountryRecord } from "../../service/types";
 import { useServiceList } from "../../service/useServiceList";
 import { headerStyles } from "../../components/PageHeader";
 import { COLORS, FONTS } from "../../theme/Theme";
+import { grownHeight } from "../../theme/grownHeight";
 import { isolate } from "../../text/bidi";
 import { searchCountries } from "./countrySearch";
 import { EmptyList } from "./EmptyList";
@@ -28,6 +29,7 @@ export function CountryPicker({ onPress, onCancel }: Props) {
   const [typed, setTyped] = useState("");
 
   const shown = useMemo(() => searchCountries(countries, typed), [countries, typed]);
+  const rowHeight = grownHeight(ROW_HEIGHT);
 
   return (
     <View style={styles.screen} testID="country-picker">
@@ -58,7 +60,7 @@ export function CountryPicker({ onPress, onCancel }: Props) {
       <FlatList
         data={shown}
         keyExtractor={(c, i) => `${typeof c.code === "string" ? c.code : ""}-${i}`}
-        getItemLayout={(_, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
+        getItemLayout={(_, i) => ({ length: rowHeight, offset: rowHeight * i, index: i })}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
           !answered ? undefined : failed ? (
@@ -74,7 +76,7 @@ export function CountryPicker({ onPress, onCancel }: Props) {
               label={name}
               text={isolate(name)}
               onPress={() => onPress(item)}
-              style={styles.row}
+              style={{ height: rowHeight }}
               numberOfLines={1}
               testID="country-row"
             />
@@ -91,7 +93,7 @@ const styles = StyleSheet.create({
   iconButton: { ...headerStyles.iconButton },
   search: {
     flex: 1,
-    height: 38,
+    minHeight: 38,
     // The search is over Persian names: the empty field, its prompt and its caret start at the right.
     writingDirection: "rtl",
     fontFamily: FONTS.main,
@@ -100,5 +102,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: "rgba(255,255,255,0.6)",
   },
-  row: { height: ROW_HEIGHT },
 });

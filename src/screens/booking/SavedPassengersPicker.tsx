@@ -7,6 +7,7 @@ import type { Passenger } from "../../service/passenger";
 import { GET_PASSENGERS } from "../../service/ServiceClient";
 import { useServiceList } from "../../service/useServiceList";
 import { PageHeader } from "../../components/PageHeader";
+import { grownHeight } from "../../theme/grownHeight";
 import { EmptyList } from "./EmptyList";
 import { FailedList } from "./FailedList";
 import { listedSaved, savedName, savedNameShown } from "./savedPassengers";
@@ -24,6 +25,7 @@ export function SavedPassengersPicker({ canNational, onConfirm, onCancel }: Prop
   const { items: saved, answered, failed, retry } = useServiceList(GET_PASSENGERS);
 
   const listed = useMemo(() => listedSaved(saved, canNational), [saved, canNational]);
+  const rowHeight = grownHeight(ROW_HEIGHT);
 
   return (
     <View style={styles.screen} testID="saved-passengers">
@@ -31,7 +33,7 @@ export function SavedPassengersPicker({ canNational, onConfirm, onCancel }: Prop
       <FlatList
         data={listed}
         keyExtractor={(_, i) => String(i)}
-        getItemLayout={(_, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
+        getItemLayout={(_, i) => ({ length: rowHeight, offset: rowHeight * i, index: i })}
         ListEmptyComponent={
           !answered ? undefined : failed ? (
             <FailedList text="دریافت فهرست مسافران ممکن نشد." onRetry={retry} />
@@ -46,7 +48,7 @@ export function SavedPassengersPicker({ canNational, onConfirm, onCancel }: Prop
               label={name.trim()}
               text={savedNameShown(item)}
               onPress={() => onConfirm(toPassenger(item))}
-              style={styles.row}
+              style={{ height: rowHeight }}
               numberOfLines={1}
               testID="saved-row"
             />
@@ -59,5 +61,4 @@ export function SavedPassengersPicker({ canNational, onConfirm, onCancel }: Prop
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "white" },
-  row: { height: ROW_HEIGHT },
 });

@@ -50,7 +50,7 @@ function DayButton({ icon, label, onPress, testID }: ButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 50, backgroundColor: COLORS.HEADER, flexDirection: "row" },
+  bar: { minHeight: 50, backgroundColor: COLORS.HEADER, flexDirection: "row" },
   button: { flex: 1, alignItems: "center", justifyContent: "center" },
   label: { fontFamily: FONTS.main, fontSize: 13, color: "white", marginTop: 2 },
 });

@@ -292,7 +292,7 @@ const styles = StyleSheet.create({
   hours: { fontFamily: FONTS.main, fontSize: 13, color: "#6e6e6e", marginStart: 8 },
   spacer: { flex: 1 },
   apply: {
-    height: 60,
+    minHeight: 60,
     backgroundColor: "rgba(27, 77, 130, 0.9)",
     alignItems: "center",
     justifyContent: "center",

@@ -61,7 +61,7 @@ export function ResultsHeader({ from, to, date: initialDate, filtered, onBack, r
 
 const styles = StyleSheet.create({
   bar: {
-    height: 80,
+    minHeight: 80,
     backgroundColor: COLORS.HEADER,
     flexDirection: "row",
     alignItems: "center",

@@ -314,7 +314,7 @@ const twoLeg = StyleSheet.create({
   priceUnit: { fontFamily: FONTS.mainBold, color: GREY, marginStart: 4 },
   select: {
     width: 100,
-    height: 35,
+    minHeight: 35,
     borderRadius: 6,
     backgroundColor: COLORS.HEADER,
     alignItems: "center",

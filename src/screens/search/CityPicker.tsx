@@ -14,6 +14,7 @@ import { IconButton } from "../../components/IconButton";
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import type { CityRecord } from "../../service/types";
 import { COLORS, FONTS } from "../../theme/Theme";
+import { grownHeight } from "../../theme/grownHeight";
 import { latinParts } from "../../text/bidi";
 import { CitySearch } from "./citySearch";
 
@@ -35,6 +36,7 @@ export function CityPicker({ isInternational, onPress, onCancel }: Props) {
   const [typed, setTyped] = useState("");
   const { width } = useWindowDimensions();
   const [search] = useState(() => new CitySearch(isInternational, setCities));
+  const rowHeight = grownHeight(ROW_HEIGHT);
 
   useEffect(() => {
     search.start();
@@ -85,7 +87,7 @@ export function CityPicker({ isInternational, onPress, onCancel }: Props) {
       <FlatList
         data={cities ?? []}
         keyExtractor={(city, index) => `${index}:${typeof city.code === "string" ? city.code : ""}`}
-        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
           cities === null ? undefined : (
@@ -96,7 +98,7 @@ export function CityPicker({ isInternational, onPress, onCancel }: Props) {
         }
         renderItem={({ item }) => (
           <Pressable
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.row, { height: rowHeight }, pressed && styles.pressed]}
             onPress={() => onPress(item)}
             accessibilityRole="button"
             accessibilityLabel={item.city_picker_name ?? ""}
@@ -116,17 +118,17 @@ export function CityPicker({ isInternational, onPress, onCancel }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "white" },
   bar: {
-    height: 60,
+    minHeight: 60,
     backgroundColor: COLORS.HEADER,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
   },
-  strip: { flexDirection: "row", alignItems: "center", height: 60 },
+  strip: { flexDirection: "row", alignItems: "center", minHeight: 60 },
   icon: { width: 50, height: 60, alignItems: "center", justifyContent: "center" },
   box: {
     flex: 1,
-    height: 44,
+    minHeight: 44,
     color: "white",
     textAlign: "right",
     fontFamily: FONTS.main,
@@ -136,7 +138,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   row: {
-    height: ROW_HEIGHT,
     justifyContent: "center",
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: FONTS.main, fontSize: 18, color: "#222", textAlign: "center" },
   list: { paddingVertical: 8 },
-  row: { height: 48, alignItems: "center", paddingHorizontal: 0, borderBottomWidth: 0 },
+  row: { minHeight: 48, alignItems: "center", paddingHorizontal: 0, borderBottomWidth: 0 },
   count: { fontSize: 18, textAlign: "center" },
 });

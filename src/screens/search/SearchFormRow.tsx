@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { WordGap } from "../../platform/WordGap";
 import { FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
+import { grownHeight } from "../../theme/grownHeight";
 import type { FormRow } from "./searchFormModel";
 
 export const SEARCH_ROW_HEIGHT = 72;
@@ -17,7 +18,11 @@ export function SearchFormRow({ row, onPress }: Props) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${row.title}: ${row.value}`}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        { height: grownHeight(SEARCH_ROW_HEIGHT) },
+        pressed && styles.pressed,
+      ]}
       testID={`search-row-${row.key}`}
     >
       <MaterialIcons name={row.glyph} size={26} color={ORANGE} aria-hidden />
@@ -35,7 +40,6 @@ export function SearchFormRow({ row, onPress }: Props) {
 
 const styles = StyleSheet.create({
   row: {
-    height: SEARCH_ROW_HEIGHT,
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: 18,
