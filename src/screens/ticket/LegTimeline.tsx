@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from "react-native";
 
 import type { TicketRecord } from "../../service/types";
 import { COLORS, FONTS, sizeResponsive } from "../../theme/Theme";
+import { grownHeight } from "../../theme/grownHeight";
 import { isolate } from "../../text/bidi";
 import { pictureSource, shownText } from "../../offer/cardTexts";
 import { isSetTruth } from "../../service/wireReaders";
@@ -26,7 +27,8 @@ export function LegTimeline({ detail }: Props) {
   const entries = getLegs(detail);
   return (
     <View>
-      <View style={styles.headerRow}>
+      {/* Grown by the font scale rather than by its texts: the logo takes a share of it. */}
+      <View style={[styles.headerRow, { height: grownHeight(70) }]}>
         <View style={styles.fifth}>
           {logo ? <Image source={logo} style={styles.logo} resizeMode="contain" /> : null}
         </View>
@@ -88,7 +90,7 @@ function DayText({ parts, size }: { parts: [string, string]; size: number }) {
 }
 
 const styles = StyleSheet.create({
-  headerRow: { height: 70, flexDirection: "row", alignItems: "center" },
+  headerRow: { flexDirection: "row", alignItems: "center" },
   fifth: { width: "20%", height: "100%", alignItems: "center", justifyContent: "center" },
   logo: { width: "80%", height: "80%" },
   headerTexts: { flex: 1, paddingHorizontal: 6 },
