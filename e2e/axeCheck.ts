@@ -30,15 +30,6 @@ function isThemePair(node: AxeNode): boolean {
   });
 }
 
-/**
- * Known and not yet mended: a one-way card's name joins its shown texts with the Persian comma,
- * which axe does not take for punctuation, so on the desktop it finds the shown text missing
- * from the name. Mended when the card's name and axe agree on the separator.
- */
-function isKnownCardName(id: string, node: AxeNode): boolean {
-  return id === "label-content-name-mismatch" && /aria-label="[^"]*، /.test(node.html);
-}
-
 /** The colours a contrast finding measured, to tell the theme's pair from a fault. */
 function colours(node: AxeNode): string {
   const data = node.any.find((check) => check.data?.fgColor)?.data;
@@ -64,9 +55,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
   )) as AxeRun;
   const findings: Finding[] = [];
   for (const v of run.violations) {
-    const nodes = v.nodes.filter(
-      (n) => !(v.id === "color-contrast" && isThemePair(n)) && !isKnownCardName(v.id, n),
-    );
+    const nodes = v.nodes.filter((n) => !(v.id === "color-contrast" && isThemePair(n)));
     if (nodes.length === 0) continue;
     findings.push({
       id: v.id,

@@ -185,5 +185,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: TONES.lineSoft,
   },
-  button: { flex: 1, height: 50, alignItems: "center", justifyContent: "center" },
+  button: { flex: 1, minHeight: 50, alignItems: "center", justifyContent: "center" },
 });

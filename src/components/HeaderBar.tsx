@@ -55,7 +55,7 @@ export function HeaderBar({
 }: Props) {
   const slot = { width: slotWidth, height };
   const bar = (
-    <View style={[styles.bar, { height }]} ref={ref}>
+    <View style={[styles.bar, { minHeight: height }]} ref={ref}>
       <IconButton
         label={action.label}
         name={action.icon}

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import type { StyleProp, TextStyle, ViewStyle } from "react-native";
 
+import { grownHeight } from "../theme/grownHeight";
 import { TONES } from "../theme/tones";
 import { EmptyList } from "./EmptyList";
 import { FailedList } from "./FailedList";
@@ -44,7 +45,7 @@ export function PickerList<T>({
   items,
   keyOf,
   choice,
-  rowHeight,
+  rowHeight: ownRowHeight,
   rowTestID,
   rowLines = 1,
   rowStyle,
@@ -55,6 +56,8 @@ export function PickerList<T>({
   emptyTestID,
   testID,
 }: Props<T>) {
+  // Laid out ahead of measuring, so a row grows with the font scale here.
+  const rowHeight = grownHeight(ownRowHeight);
   const empty = !known ? undefined : failure ? (
     <FailedList text={failure.text} onRetry={failure.onRetry} />
   ) : (

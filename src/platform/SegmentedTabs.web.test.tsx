@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
+import { cutBoxes } from "../testing/textRoom";
 import { SegmentedTabs } from "./SegmentedTabs.web";
 
 function renderTabs(selected: number, values = ["مرد", "زن"]) {
@@ -57,5 +58,10 @@ describe("SegmentedTabs on the web", () => {
     expect(screen.getAllByRole("radio").map((r) => r.props.tabIndex)).toEqual(
       stops.map((stop) => (stop ? 0 : -1)),
     );
+  });
+
+  it("cuts no tab's text with the browser's font size doubled", () => {
+    renderTabs(0);
+    expect(cutBoxes(screen.root, 2)).toEqual([]);
   });
 });

@@ -76,7 +76,7 @@ export function SegmentedTabs({
 const styles = StyleSheet.create({
   control: {
     flexDirection: "row",
-    height: 32,
+    minHeight: 32,
     padding: 2,
     borderRadius: 9,
     backgroundColor: "#EEEEF0",

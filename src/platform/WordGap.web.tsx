@@ -13,6 +13,8 @@ export function WordGap() {
 }
 
 // Out of the flow: a text keeps its spaces, and a line of its own would push the next text down.
-const styles = StyleSheet.create({ gap: { position: "absolute" } });
+// As tall as the box of the texts it parts, so that a window edge crossing a text never leaves
+// the text in view and its gap out: a check of what is shown would then read the two as one word.
+const styles = StyleSheet.create({ gap: { position: "absolute", top: 0, bottom: 0 } });
 
 export type Checked = Implements<WordGapModule, { WordGap: typeof WordGap }>;

@@ -1,5 +1,5 @@
 import { AccessibilityInfo } from "react-native";
-import type { TextInputProps } from "react-native";
+import type { TextInputProps, ViewProps } from "react-native";
 
 import type { Implements } from "./contract";
 import type { FieldFaultModule } from "./fieldFault.types";
@@ -12,6 +12,11 @@ export function fieldFaultProps(error: string, _errorId: string): Partial<TextIn
   return error === "" ? {} : { accessibilityHint: error };
 }
 
+/** A button that picks a field's value (a date, a country), while the line under it holds `error`. */
+export function pickFaultProps(error: string, _errorId: string): Partial<ViewProps> {
+  return error === "" ? {} : { accessibilityHint: error };
+}
+
 /** Says the error of the field just given the focus: the phone's reader may not follow it there. */
 export function announceFault(error: string): void {
   if (error !== "") AccessibilityInfo.announceForAccessibility(error);
@@ -19,5 +24,9 @@ export function announceFault(error: string): void {
 
 export type Checked = Implements<
   FieldFaultModule,
-  { fieldFaultProps: typeof fieldFaultProps; announceFault: typeof announceFault }
+  {
+    fieldFaultProps: typeof fieldFaultProps;
+    pickFaultProps: typeof pickFaultProps;
+    announceFault: typeof announceFault;
+  }
 >;

@@ -1,4 +1,4 @@
-import type { TextInputProps } from "react-native";
+import type { TextInputProps, ViewProps } from "react-native";
 
 import type { Implements } from "./contract";
 import type { FieldFaultModule } from "./fieldFault.types";
@@ -9,10 +9,22 @@ export function fieldFaultProps(error: string, errorId: string): Partial<TextInp
   return { "aria-invalid": true, "aria-describedby": errorId } as Partial<TextInputProps>;
 }
 
+/**
+ * A button that picks a field's value, while the line `errorId` under it holds `error`: described
+ * by it. A button cannot be marked invalid; its line says what is wrong.
+ */
+export function pickFaultProps(error: string, errorId: string): Partial<ViewProps> {
+  return error === "" ? {} : ({ "aria-describedby": errorId } as Partial<ViewProps>);
+}
+
 /** The focused field's description already says its error as the focus lands. */
 export function announceFault(_error: string): void {}
 
 export type Checked = Implements<
   FieldFaultModule,
-  { fieldFaultProps: typeof fieldFaultProps; announceFault: typeof announceFault }
+  {
+    fieldFaultProps: typeof fieldFaultProps;
+    pickFaultProps: typeof pickFaultProps;
+    announceFault: typeof announceFault;
+  }
 >;

@@ -25,9 +25,9 @@ export function DrawerLabel({ title, icon }: Props) {
 
 const styles = StyleSheet.create({
   row: {
-    height: 60,
+    minHeight: 60,
     // The toolkit's entry pads its label (11 + 4 above and below, 16 before, 24 + 12 after);
-    // these margins take that back, so that the row is 60 high across the whole entry.
+    // these margins take that back, so that the row is at least 60 high across the whole entry.
     marginVertical: -15,
     marginStart: -16,
     marginEnd: -36,

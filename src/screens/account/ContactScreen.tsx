@@ -184,7 +184,7 @@ export function ContactScreen({ navigation }: Props) {
         onPress={_validate}
         style={({ pressed }) => [
           styles.send,
-          { height: SEND_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
+          { minHeight: SEND_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
           (pressed || busy) && styles.sendPressed,
         ]}
         testID="contact-send"

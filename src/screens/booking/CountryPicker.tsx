@@ -67,7 +67,7 @@ export function CountryPicker({ onPress, onCancel }: Props) {
 const styles = StyleSheet.create({
   search: {
     flex: 1,
-    height: 38,
+    minHeight: 38,
     // The search is over Persian names: the empty field, its prompt and its caret start at the right.
     writingDirection: "rtl",
     ...PRESETS.item,

@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import * as fc from "fast-check";
 import React from "react";
-import { Alert, StyleSheet } from "react-native";
+import { Alert, StyleSheet, TextInput } from "react-native";
 
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Call, Reply } from "../../testing/service";
@@ -262,5 +262,27 @@ describe("CustomerScreen when the service does not answer", () => {
     expect(screen.getByTestId("field-email").props.value).toBe("a@b.ir");
     expect(screen.getByTestId("field-mobile").props.value).toBe("09121234567");
     expect(screen.getByRole("button", { name: "تأیید و ادامه" })).toBeTruthy();
+  });
+});
+
+describe("CustomerScreen faults", () => {
+  it("hands the focus to a missing mobile before its alert, and says the fault with it", async () => {
+    serve();
+    await openScreen();
+    const focus = jest.fn();
+    // The test renderer draws the field with stand-ins that have a focus of their own.
+    for (const input of screen.UNSAFE_getAllByType(TextInput)) {
+      if (input.props.testID === "field-mobile") {
+        (input.instance as { focus: () => void }).focus = focus;
+      }
+    }
+    alertSpy.mockImplementation(() => expect(focus).toHaveBeenCalledTimes(1));
+    await submit();
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("field-mobile").props.accessibilityHint).toBe(
+      String(screen.getByTestId("field-mobile-error").props.children),
+    );
+    expect(screen.getByTestId("field-email").props.accessibilityHint).toBeUndefined();
+    alertSpy.mockReset();
   });
 });

@@ -11,7 +11,8 @@ import { PageHeader } from "../../components/PageHeader";
 import { ROUTS } from "../../navigation/routes";
 import { TONES } from "../../theme/tones";
 import { FormFields } from "./FormFields";
-import { CUSTOMER, readText } from "./formTypes";
+import { useFieldFocus } from "./fieldFocus";
+import { CUSTOMER, firstFault, readText } from "./formTypes";
 import { mobileText } from "./mobileText";
 import { customerParam, passengersParam, ticketParam } from "./routeParams";
 import type { Customer } from "./routeParams";
@@ -24,6 +25,7 @@ export function CustomerScreen({ navigation, route }: AppScreenProps<"customer">
   const passengers = passengersParam(route.params);
   // What was typed lives in the route's parameters too, so a kept booking brings it back.
   const [typed] = useState(() => customerParam(route.params));
+  const focus = useFieldFocus();
   const { control, handleSubmit, setValue, getFieldState, subscribe } = useForm<CustomerValues>({
     defaultValues: { email: typed.mail, mobile: typed.number },
     mode: "onSubmit",
@@ -69,14 +71,19 @@ export function CustomerScreen({ navigation, route }: AppScreenProps<"customer">
           },
         );
     },
-    () => showAlert("خطا", "موارد مشخص\u200cشده با رنگ قرمز را وارد کنید.", [{ text: "اصلاح" }]),
+    (errors) => {
+      // Before the alert, which gives the focus back to where it found it.
+      const first = firstFault(CUSTOMER, errors);
+      if (first !== undefined) focus.focus(first);
+      showAlert("خطا", "موارد مشخص\u200cشده با رنگ قرمز را وارد کنید.", [{ text: "اصلاح" }]);
+    },
   );
 
   return (
     <View style={styles.screen}>
       <PageHeader title="مشخصات خریدار" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <FormFields type={CUSTOMER} control={control} />
+        <FormFields type={CUSTOMER} control={control} focus={focus} />
         <Button
           label="تأیید و ادامه"
           onPress={() => void submit()}

@@ -4,8 +4,10 @@ import { Controller } from "react-hook-form";
 import type { Control, FieldValues, Path } from "react-hook-form";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { fieldFaultProps } from "../../platform/fieldFault";
 import { spacePresses } from "../../platform/spacePresses";
 import { FONTS } from "../../theme/Theme";
+import type { FieldFocus } from "./fieldFocus";
 import { FIELD_ERROR_TEXT, fieldError } from "./formTypes";
 import type { FieldError, FormField } from "./formTypes";
 
@@ -18,6 +20,8 @@ type Props<V extends FieldValues> = {
   hidden?: readonly string[];
   /** Called after a check box was ticked or cleared. */
   onToggle?: (name: Path<V>, checked: boolean) => void;
+  /** Where the text fields are kept by name, for a failed submit to focus one. */
+  focus?: FieldFocus;
 };
 
 function faultText(message: string | undefined): string {
@@ -28,9 +32,16 @@ function faultText(message: string | undefined): string {
 
 /**
  * Draws a form type's fields in order; a field in error has its label and text in red, and says
- * under it what is wrong.
+ * under it what is wrong. The line is tied to its field, so that a screen reader says it with the
+ * field.
  */
-export function FormFields<V extends FieldValues>({ type, control, hidden, onToggle }: Props<V>) {
+export function FormFields<V extends FieldValues>({
+  type,
+  control,
+  hidden,
+  onToggle,
+  focus,
+}: Props<V>) {
   return (
     <View style={styles.form}>
       {type
@@ -68,10 +79,13 @@ export function FormFields<V extends FieldValues>({ type, control, hidden, onTog
                   </Pressable>
                 );
               }
+              const errorId = `field-${field.name}-error`;
+              const fault = error ? faultText(error.message) : "";
               return (
                 <View style={styles.field}>
                   <Text style={[styles.label, colour]}>{field.label}</Text>
                   <TextInput
+                    ref={focus?.place(field.name)}
                     value={typeof value === "string" ? value : ""}
                     onChangeText={onChange}
                     onBlur={onBlur}
@@ -79,12 +93,13 @@ export function FormFields<V extends FieldValues>({ type, control, hidden, onTog
                     autoCapitalize={field.kind === "passport" ? "characters" : "none"}
                     autoCorrect={false}
                     accessibilityLabel={field.label}
+                    {...fieldFaultProps(fault, errorId)}
                     style={[styles.input, error ? styles.inputError : null]}
                     testID={`field-${field.name}`}
                   />
                   {error ? (
-                    <Text style={styles.fault} testID={`field-${field.name}-error`}>
-                      {faultText(error.message)}
+                    <Text style={styles.fault} testID={errorId} nativeID={errorId}>
+                      {fault}
                     </Text>
                   ) : null}
                 </View>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import React from "react";
-import { Alert, StyleSheet } from "react-native";
+import { Alert, StyleSheet, TextInput, View } from "react-native";
 
 import type { Passenger } from "../../service/passenger";
 import { at } from "../../testing/at";
@@ -331,5 +331,84 @@ describe("PassengerEdit correcting", () => {
     const { onCancel } = open();
     fireEvent.press(screen.getByRole("button", { name: "بستن" }));
     expect(onCancel).toHaveBeenCalled();
+  });
+});
+
+describe("PassengerEdit faults, as a screen reader meets them", () => {
+  /** Every focus call, in order, by the test id of what took it. */
+  let focused: string[] = [];
+  const focusOf = (testID: unknown) => () => void focused.push(String(testID));
+
+  /** The form, its fields and date buttons noting when they take the focus. */
+  function openFocusable(props: Partial<React.ComponentProps<typeof PassengerEdit>>) {
+    open(props);
+    // The test renderer draws both with stand-ins that have a focus of their own.
+    const takers = [...screen.UNSAFE_getAllByType(TextInput), ...screen.UNSAFE_getAllByType(View)];
+    for (const taker of takers) {
+      const id: unknown = taker.props.testID;
+      if (typeof id === "string" && /^field-|-button$/.test(id)) {
+        (taker.instance as { focus: () => void }).focus = focusOf(id);
+      }
+    }
+  }
+
+  it.each<[string, Partial<React.ComponentProps<typeof PassengerEdit>>, () => void, string]>([
+    ["an empty form", {}, () => undefined, "field-name"],
+    ["the names alone", {}, fillNames, "field-ID"],
+    [
+      "a wrong national code after good names",
+      {},
+      () => {
+        fillNames();
+        type("ID", "0012345678");
+      },
+      "field-ID",
+    ],
+    [
+      "every field but the birth date",
+      {},
+      () => {
+        fillNames();
+        type("ID", "0012345679");
+      },
+      "birthdate-button",
+    ],
+    [
+      "a foreigner without a passport expiry",
+      { canNational: false },
+      () => {
+        fillNames();
+        type("passport", "p00778899");
+        pickStartDate("birthdate-button");
+      },
+      "expdate-button",
+    ],
+  ])(
+    "with %s, a failed save focuses the first field at fault before its alert",
+    async (_, props, fill, first) => {
+      openFocusable(props);
+      fill();
+      focused = [];
+      // The alert gives the focus back to where it found it: the field must have it by then.
+      alertSpy.mockImplementationOnce(() => void focused.push("alert"));
+      await save();
+      expect(focused).toEqual([first, "alert"]);
+    },
+  );
+
+  it("says each field's fault with the field, and no more once it is mended", async () => {
+    open({ canNational: false });
+    await save();
+    for (const id of ["field-name", "field-passport", "birthdate-button", "expdate-button"]) {
+      const line = screen.getByTestId(`${id}-error`);
+      expect(screen.getByTestId(id).props.accessibilityHint).toBe(
+        withoutIsolates(String(line.props.children)),
+      );
+    }
+    await act(async () => {
+      type("name", "علی");
+      await flush();
+    });
+    expect(screen.getByTestId("field-name").props.accessibilityHint).toBeUndefined();
   });
 });

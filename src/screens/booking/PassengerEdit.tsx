@@ -5,10 +5,12 @@ import { Button } from "../../components/Button";
 import { DateWheelPicker } from "../../components/DateWheelPicker";
 import { PageHeader } from "../../components/PageHeader";
 import { Sheet } from "../../components/Sheet";
+import { pickFaultProps } from "../../platform/fieldFault";
 import { SegmentedTabs } from "../../platform/SegmentedTabs";
 import { COLORS, FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
 import { CountryPicker } from "./CountryPicker";
 import { ERROR_RED, FormFields } from "./FormFields";
+import type { Focusable } from "./fieldFocus";
 import {
   BIRTHDATE_PROMPT,
   EXPDATE_PROMPT,
@@ -29,6 +31,7 @@ function PickRow({
   onPress,
   testID,
   fault,
+  place,
 }: {
   label: string;
   value: string;
@@ -36,7 +39,9 @@ function PickRow({
   testID: string;
   /** What is wrong with the value, shown in red under it. */
   fault?: string;
+  place?: (button: Focusable | null) => void;
 }) {
+  const errorId = `${testID}-error`;
   return (
     <View style={styles.pickRow}>
       <Text style={[styles.pickLabel, fault ? styles.faulty : null]}>{label}</Text>
@@ -44,13 +49,15 @@ function PickRow({
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value}`}
         onPress={onPress}
+        {...pickFaultProps(fault ?? "", errorId)}
+        ref={place}
         style={[styles.pickButton, fault ? styles.faultyButton : null]}
         testID={testID}
       >
         <Text style={styles.pickText}>{value}</Text>
       </Pressable>
       {fault ? (
-        <Text style={styles.fault} testID={`${testID}-error`}>
+        <Text style={styles.fault} testID={errorId} nativeID={errorId}>
           {fault}
         </Text>
       ) : null}
@@ -84,6 +91,7 @@ export function PassengerEdit({ canNational, editing = false, onCancel, ...rest 
           type={form.fields}
           control={form.control}
           hidden={canNational ? [] : ["atba"]}
+          focus={form.focus}
         />
         <PickRow
           label="تاریخ تولد"
@@ -91,6 +99,7 @@ export function PassengerEdit({ canNational, editing = false, onCancel, ...rest 
           onPress={form.openBirthdate}
           testID="birthdate-button"
           fault={dateFaults.birthdate}
+          place={form.focus.place("birthdate")}
         />
         {form.foreign ? (
           <>
@@ -100,6 +109,7 @@ export function PassengerEdit({ canNational, editing = false, onCancel, ...rest 
               onPress={() => change({ type: "openExpdate" })}
               testID="expdate-button"
               fault={dateFaults.expdate}
+              place={form.focus.place("expdate")}
             />
             <PickRow
               label="کشور محل تولد"

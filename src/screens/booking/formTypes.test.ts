@@ -1,4 +1,5 @@
-import { fieldError, readNumber } from "./formTypes";
+import { NATIVE, fieldError, firstFault, readNumber } from "./formTypes";
+import type { PassengerFieldName } from "./formTypes";
 
 describe("readNumber", () => {
   it.each<[unknown, number | undefined]>([
@@ -45,5 +46,28 @@ describe("fieldError", () => {
     ["text", { toString: "x" }, "required"],
   ])("a %s field holding %p: %p", (kind, value, error) => {
     expect(fieldError(kind, value)).toBe(error);
+  });
+});
+
+describe("firstFault", () => {
+  it.each<
+    [string, Partial<Record<PassengerFieldName, unknown>>, readonly string[], string | undefined]
+  >([
+    ["none at fault", {}, [], undefined],
+    [
+      "the form's order, not the faults' order",
+      { ID: "badNationalCode", lastName: "required" },
+      [],
+      "lastName",
+    ],
+    [
+      "past a check box, which takes no fault",
+      { atba: "required", name_en: "required" },
+      [],
+      "name_en",
+    ],
+    ["past a field not drawn", { name: "required", ID: "required" }, ["name"], "ID"],
+  ])("%s", (_, faults, hidden, expected) => {
+    expect(firstFault(NATIVE, faults, hidden)).toBe(expected);
   });
 });

@@ -89,3 +89,18 @@ export const FIELD_ERROR_TEXT: Record<FieldError, string> = {
 export function readText(value: unknown): string {
   return typeof value === "string" ? value.trim() : "";
 }
+
+/**
+ * The first field of a form type, as drawn from the top, that has a fault: the one a failed
+ * submit hands the focus to. Check boxes carry no fault of their own.
+ */
+export function firstFault<Name extends string>(
+  type: readonly FormField<Name>[],
+  faults: Partial<Record<Name, unknown>>,
+  hidden: readonly string[] = [],
+): Name | undefined {
+  return type.find(
+    (field) =>
+      field.kind !== "boolean" && !hidden.includes(field.name) && faults[field.name] !== undefined,
+  )?.name;
+}

@@ -4,7 +4,9 @@ import type { Control, FieldErrors } from "react-hook-form";
 
 import { showAlert } from "../../platform/alert";
 import type { Passenger } from "../../service/passenger";
-import { FOREIGN, NATIVE } from "./formTypes";
+import { useFieldFocus } from "./fieldFocus";
+import type { FieldFocus } from "./fieldFocus";
+import { FOREIGN, NATIVE, firstFault } from "./formTypes";
 import type { FieldError, FormField, PassengerFieldName } from "./formTypes";
 import { todayNumber } from "./passengerChecks";
 import { changeEdit, startingEdit } from "./passengerEditState";
@@ -41,6 +43,8 @@ export type PassengerEditModel = {
   /** The date rows' faults, once a save was tried. */
   dateFaults: DateFaults;
   change: (change: EditChange) => void;
+  /** The fields and date rows by name, for the focus of a refused save. */
+  focus: FieldFocus;
   /** The birth date's row, whose picker follows the ticked mode. */
   openBirthdate: () => void;
   save: () => void;
@@ -76,11 +80,17 @@ export function usePassengerEdit(input: PassengerEditInput): PassengerEditModel 
   const [state, change] = useReducer(changeEdit, start.extras, startingEdit);
   const { extras } = state;
   const faultsOf = (atba: boolean) => dateFaults(atba, extras, todayNumber(), flightDay, returnDay);
+  const focus = useFieldFocus();
 
   const finish = (values: PassengerFormValues, errors: FieldErrors<PassengerFormValues>) => {
     change({ type: "saveTried" });
-    const messages = saveMessages(fieldFaults(fields, errors), faultsOf(values.atba));
+    const faults = fieldFaults(fields, errors);
+    const dated = faultsOf(values.atba);
+    const messages = saveMessages(faults, dated);
     if (messages !== "") {
+      // Before the alert, which gives the focus back to where it found it.
+      const first = firstFault(fields, faults) ?? ["birthdate", "expdate"].find((d) => d in dated);
+      if (first !== undefined) focus.focus(first);
       showAlert("خطا", messages, [{ text: "اصلاح" }]);
       return;
     }
@@ -102,6 +112,7 @@ export function usePassengerEdit(input: PassengerEditInput): PassengerEditModel 
     sheet: state.sheet,
     dateFaults: state.checked ? faultsOf(foreign) : {},
     change,
+    focus,
     openBirthdate: () => change({ type: "openBirthdate", foreign }),
     save: () => void submit(),
   };

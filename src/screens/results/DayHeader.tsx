@@ -51,7 +51,7 @@ function DayButton({ icon, label, onPress, testID }: ButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 50, backgroundColor: TONES.accent, flexDirection: "row" },
+  bar: { minHeight: 50, backgroundColor: TONES.accent, flexDirection: "row" },
   button: { flex: 1, alignItems: "center", justifyContent: "center" },
   label: { marginTop: 2 },
 });

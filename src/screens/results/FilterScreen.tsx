@@ -296,7 +296,7 @@ const styles = StyleSheet.create({
   hours: { marginStart: 8 },
   spacer: { flex: 1 },
   apply: {
-    height: 60,
+    minHeight: 60,
     backgroundColor: TONES.accentBar,
     alignItems: "center",
     justifyContent: "center",

@@ -331,7 +331,7 @@ const twoLeg = StyleSheet.create({
   priceUnit: { ...PRESETS.bold, color: GREY, marginStart: 4 },
   select: {
     width: 100,
-    height: 35,
+    minHeight: 35,
     borderRadius: 6,
     backgroundColor: TONES.accent,
     alignItems: "center",

@@ -1,10 +1,14 @@
-import { render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { PixelRatio, StyleSheet } from "react-native";
 
 import { offer } from "../../testing/fixtures/offers";
 import { twoLegOffer } from "../../testing/fixtures/resultsScreen";
+import { flush } from "../../testing/service";
+import { cutBoxes } from "../../testing/textRoom";
 import { rowLayouts } from "./cardLayout";
+import { DayHeader } from "./DayHeader";
+import { ResultsHeader } from "./ResultsHeader";
 import { TicketCard } from "./TicketCard";
 
 /** The height a drawn element's style gives it. */
@@ -39,5 +43,29 @@ describe("the result cards at the system's font scale", () => {
     jest.spyOn(PixelRatio, "getFontScale").mockReturnValue(2);
     render(<TicketCard ticket={offer({ price: 1250000 })} onPress={jest.fn()} width={360} />);
     expect(screen.getByText("1250000 تومان").props.numberOfLines).toBe(2);
+  });
+});
+
+describe("the results headers at the system's font scale 2", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, () => React.ReactElement]>([
+    [
+      "the day bar",
+      () => (
+        <DayHeader onPrev={jest.fn()} onFilter={jest.fn()} onSort={jest.fn()} onNext={jest.fn()} />
+      ),
+    ],
+    [
+      "the route and date bar",
+      () => <ResultsHeader from="تهران" to="مشهد" date="1405/10/01" filtered onBack={jest.fn()} />,
+    ],
+  ])("%s cuts no text", async (_, part) => {
+    jest.spyOn(PixelRatio, "getFontScale").mockReturnValue(2);
+    render(part());
+    // The icons' font loads after the first drawing.
+    await act(flush);
+    expect(screen.getAllByText(/.+/).length).toBeGreaterThan(1);
+    expect(cutBoxes(screen.root, 2)).toEqual([]);
   });
 });

@@ -97,7 +97,7 @@ export function CityPicker({ isInternational, onPress, onCancel }: Props) {
 const styles = StyleSheet.create({
   box: {
     flex: 1,
-    height: 44,
+    minHeight: 44,
     color: TONES.onAccent,
     textAlign: "right",
     ...PRESETS.regular,

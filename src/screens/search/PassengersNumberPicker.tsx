@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   },
   title: { textAlign: "center" },
   list: { paddingVertical: 8 },
-  row: { height: 48, alignItems: "center", paddingHorizontal: 0, borderBottomWidth: 0 },
+  row: { minHeight: 48, alignItems: "center", paddingHorizontal: 0, borderBottomWidth: 0 },
   count: { fontSize: 18, textAlign: "center" },
 });

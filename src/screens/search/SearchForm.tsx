@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { DateWheelPicker } from "../../components/DateWheelPicker";
 import { splitDateText, todayJalaliText } from "../../calendar/jalali";
 import { COLORS } from "../../theme/Theme";
+import { grownHeight } from "../../theme/grownHeight";
 import { Sheet } from "../../components/Sheet";
 import { CityPicker } from "./CityPicker";
 import { PassengersNumberPicker } from "./PassengersNumberPicker";
@@ -64,7 +65,10 @@ export function SearchForm({ form, searchType }: Props) {
             <SearchFormRow row={row} onPress={() => open(row.key)} />
             {/* Drawn over the first two rows, and reached by the keyboard after them. */}
             {index === 1 ? (
-              <View style={styles.swapLane} pointerEvents="box-none">
+              <View
+                style={[styles.swapLane, { top: grownHeight(SEARCH_ROW_HEIGHT) - SWAP_SIZE / 2 }]}
+                pointerEvents="box-none"
+              >
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="جابجایی مبدأ و مقصد"
@@ -153,7 +157,6 @@ const styles = StyleSheet.create({
   // A full-width lane, so that the button sits at the trailing edge in either direction.
   swapLane: {
     position: "absolute",
-    top: SEARCH_ROW_HEIGHT - SWAP_SIZE / 2,
     start: 0,
     end: 0,
     flexDirection: "row",

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { WordGap } from "../../platform/WordGap";
 import { AppText } from "../../components/AppText";
 import { TONES } from "../../theme/tones";
+import { grownHeight } from "../../theme/grownHeight";
 import type { FormRow } from "./searchFormModel";
 
 export const SEARCH_ROW_HEIGHT = 72;
@@ -18,7 +19,11 @@ export function SearchFormRow({ row, onPress }: Props) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${row.title}: ${row.value}`}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        { height: grownHeight(SEARCH_ROW_HEIGHT) },
+        pressed && styles.pressed,
+      ]}
       testID={`search-row-${row.key}`}
     >
       <MaterialIcons name={row.glyph} size={26} color={TONES.highlight} aria-hidden />
@@ -38,7 +43,6 @@ export function SearchFormRow({ row, onPress }: Props) {
 
 const styles = StyleSheet.create({
   row: {
-    height: SEARCH_ROW_HEIGHT,
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: 18,

@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "white" },
   picture: { width: "100%" },
   button: {
-    height: 60,
+    minHeight: 60,
     backgroundColor: COLORS.SCREEN_SEARC.BUTTON_BOTTOM_BACK,
     alignItems: "center",
     justifyContent: "center",

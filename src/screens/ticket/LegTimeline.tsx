@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from "react-native";
 
 import type { Offer } from "../../service/offer";
 import { sizeResponsive } from "../../theme/Theme";
+import { grownHeight } from "../../theme/grownHeight";
 import { isolate } from "../../text/bidi";
 import { pictureSource } from "../../offer/cardTexts";
 import { shownText } from "../../offer/shownText";
@@ -28,7 +29,8 @@ export function LegTimeline({ detail }: Props) {
   const entries = getLegs(detail);
   return (
     <View>
-      <View style={styles.headerRow}>
+      {/* Grown by the font scale rather than by its texts: the logo takes a share of it. */}
+      <View style={[styles.headerRow, { height: grownHeight(70) }]}>
         <View style={styles.fifth}>
           {logo ? <Image source={logo} style={styles.logo} resizeMode="contain" /> : null}
         </View>
@@ -90,7 +92,7 @@ function DayText({ parts, size }: { parts: [string, string]; size: number }) {
 }
 
 const styles = StyleSheet.create({
-  headerRow: { height: 70, flexDirection: "row", alignItems: "center" },
+  headerRow: { flexDirection: "row", alignItems: "center" },
   fifth: { width: "20%", height: "100%", alignItems: "center", justifyContent: "center" },
   logo: { width: "80%", height: "80%" },
   headerTexts: { flex: 1, paddingHorizontal: 6 },

@@ -31,7 +31,7 @@ export function TicketButtons({ onCancel, onBuy }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", height: 56 },
+  row: { flexDirection: "row", minHeight: 56 },
   button: { flex: 1, alignItems: "center", justifyContent: "center" },
   cancel: { backgroundColor: TONES.accentLabel },
   buy: { backgroundColor: TONES.highlight },
