@@ -132,27 +132,7 @@ export function FilterScreen({ source, onBack, onPress }: Props) {
             ))}
           </Section>
         ))}
-        <Section title="خطوط هواپیمایی">
-          {lines.map((entry) => {
-            const title = plainText(entry.title);
-            const logo = pictureSource(entry.img);
-            return (
-              <SwitchLine
-                key={title}
-                row={{ list: "line", value: title, label: title }}
-                on={isOn(desiredFilters, "line", title)}
-                onToggle={toggle}
-                logo={
-                  <View style={styles.logo}>
-                    {logo ? (
-                      <Image source={logo} style={styles.logoImage} resizeMode="contain" />
-                    ) : null}
-                  </View>
-                }
-              />
-            );
-          })}
-        </Section>
+        <LineSwitches lines={lines} filters={desiredFilters} onToggle={toggle} />
       </ScrollView>
       <Button
         label="اعمال فیلتر"
@@ -163,6 +143,41 @@ export function FilterScreen({ source, onBack, onPress }: Props) {
         testID="filter-apply"
       />
     </View>
+  );
+}
+
+/** A switch per airline of the answer, each with its logo. */
+function LineSwitches({
+  lines,
+  filters,
+  onToggle,
+}: {
+  lines: FilterSource["lines"];
+  filters: FilterLists;
+  onToggle: (list: string, value: string, on: boolean) => void;
+}) {
+  return (
+    <Section title="خطوط هواپیمایی">
+      {lines.map((entry) => {
+        const title = plainText(entry.title);
+        const logo = pictureSource(entry.img);
+        return (
+          <SwitchLine
+            key={title}
+            row={{ list: "line", value: title, label: title }}
+            on={isOn(filters, "line", title)}
+            onToggle={onToggle}
+            logo={
+              <View style={styles.logo}>
+                {logo ? (
+                  <Image source={logo} style={styles.logoImage} resizeMode="contain" />
+                ) : null}
+              </View>
+            }
+          />
+        );
+      })}
+    </Section>
   );
 }
 
