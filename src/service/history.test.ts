@@ -37,6 +37,16 @@ describe("readHistory", () => {
     expect(readHistory({ invoices: [null, 3, "x", [ENTRY], ENTRY] })).toEqual([ENTRY]);
   });
 
+  it.each<[string, unknown, string | undefined]>([
+    ["a text", "inv-9", "inv-9"],
+    ["a number", 9, "9"],
+    ["a record", { t: 1 }, undefined],
+    ["missing", undefined, undefined],
+  ])("reads the invoice token given as %s", (_, invoice_token, read) => {
+    const [entry] = readHistory({ invoices: [{ ...ENTRY, invoice_token }] });
+    expect(entry?.invoice_token).toBe(read);
+  });
+
   it("writes numbers out and drops values of other types", () => {
     const [entry] = readHistory({
       invoices: [{ token: 77, show_url: { u: 1 }, download_url: null, ticket: { flight_no: 452 } }],

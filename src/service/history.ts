@@ -30,5 +30,6 @@ export function readHistory(reply: unknown): HistoryEntry[] {
     download_url: optionalText(entry.download_url),
     show_url: optionalText(entry.show_url),
     token: optionalText(entry.token),
+    invoice_token: optionalText(entry.invoice_token),
   }));
 }

@@ -192,6 +192,8 @@ export type HistoryEntry = {
   show_url?: string;
   /** Names the entry in the refund request. */
   token?: string;
+  /** The invoice the ticket was bought on, as the success report names it. */
+  invoice_token?: string;
 };
 
 /** One line of an invoice: one booked passenger. */
