@@ -1,6 +1,8 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React from "react";
+import type { Ref } from "react";
 import { StyleSheet, View } from "react-native";
+import type { HostInstance } from "react-native";
 
 import { Button } from "../../components/Button";
 import { IconButton } from "../../components/IconButton";
@@ -21,7 +23,12 @@ type Props = {
   token?: string;
   /** The actions need the service; without a network they are shown disabled. */
   offline?: boolean;
+  /** The ticket just paid for, which the page opened on. */
+  paid?: boolean;
+  ref?: Ref<HostInstance>;
 };
+
+const PAID_LINE = "بلیطی که همین حالا خریدید";
 
 function openPage(url: string | undefined): void {
   openUrl(url, "tab").catch(() => {
@@ -38,11 +45,31 @@ function requestRefund(token: string | undefined): void {
 }
 
 /** The card of one bought ticket: the flight, and its refund, view and download actions. */
-export function BoughtTicket({ ticket, showURL, downloadURL, token, offline = false }: Props) {
+export function BoughtTicket({
+  ticket,
+  showURL,
+  downloadURL,
+  token,
+  offline = false,
+  paid = false,
+  ref,
+}: Props) {
   const t = historyTicket(ticket);
   const network = { disabled: offline, accessibilityState: { disabled: offline } };
   return (
-    <View style={styles.card} testID="bought-ticket">
+    <View
+      ref={ref}
+      style={[styles.card, paid && styles.paid]}
+      testID="bought-ticket"
+      // The card the page opens on is named, so the screen reader says why it starts there.
+      role={paid ? "group" : undefined}
+      aria-label={paid ? PAID_LINE : undefined}
+    >
+      {paid ? (
+        <AppText preset="label" tone="accent" style={styles.paidLine}>
+          {PAID_LINE}
+        </AppText>
+      ) : null}
       <View style={styles.row}>
         <AppText preset="button" tone="inkDeep" style={styles.route}>
           {isolate(t.departure)} <SpokenAs label="به">{"⬅\ufe0e"}</SpokenAs>{" "}
@@ -114,6 +141,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: TONES.lineTicket,
   },
+  paid: { borderColor: TONES.accent, borderWidth: 2 },
+  paidLine: { paddingTop: 4 },
   row: {
     flexDirection: "row",
     alignItems: "center",
