@@ -88,6 +88,8 @@ export type ReturnLeg = {
   duration?: number | string;
   jDate?: string;
   date?: string;
+  /** Connections on the way: 0 for a direct flight. */
+  stops?: number | string;
 };
 
 /** One flight segment of a detailed offer. */
@@ -141,6 +143,8 @@ export type TicketRecord = {
   document_type?: string;
   return?: ReturnLeg;
   legs?: LegRecord[];
+  /** Connections on the way: 0 for a direct flight. */
+  stops?: number | string;
 };
 
 /** The answer of a search and of every later call for the same search. */
