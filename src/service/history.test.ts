@@ -69,6 +69,17 @@ describe("historyTicket", () => {
     expect(historyTicket(t)).toEqual(EMPTY_TICKET);
   });
 
+  it.each<[string, unknown, object | undefined]>([
+    [
+      "a flight back",
+      { flight_no: "W5 817", time: true },
+      { ...EMPTY_TICKET, flight_no: "W5 817" },
+    ],
+    ["a return that is no record", "W5 817", undefined],
+  ])("reads %s", (_n, back, read) => {
+    expect(historyTicket({ departure: "تهران", return: back }).return).toEqual(read);
+  });
+
   it("empties members of wrong types", () => {
     expect(
       historyTicket({ departure: true, destination: {}, jDate: NaN, carrier: "ماهان" }),

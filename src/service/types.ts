@@ -187,6 +187,8 @@ export type HistoryTicket = {
   jDate?: string;
   time?: string;
   carrier?: string;
+  /** The flight back of a round trip, in the same members. */
+  return?: Omit<HistoryTicket, "return">;
 };
 
 /** One bought ticket, as listed in the `invoices` member of the history reply. */
