@@ -1,0 +1,34 @@
+import { Share } from "react-native";
+
+import type { Implements } from "./contract";
+import type { ShareMessage, ShareModule, ShareOutcome } from "./share.types";
+
+export type { ShareMessage, ShareOutcome } from "./share.types";
+
+async function share(title: string, message: string, url?: string): Promise<ShareOutcome> {
+  try {
+    // Android shares the message alone; iOS takes the link as its own item beside it.
+    const result = await Share.share({ title, message: url ? `${message}\n${url}` : message, url });
+    return result.action === Share.dismissedAction ? "dismissed" : "shared";
+  } catch {
+    return "failed";
+  }
+}
+
+/** The phone's share sheet always stands, so nothing is copied here. */
+export function shareText({ title, text, url }: ShareMessage): Promise<ShareOutcome> {
+  return share(title, text, url);
+}
+
+/**
+ * Writing a file to share needs the file-system and sharing modules, which the app does not
+ * carry: the event's text goes through the share sheet, for a calendar app that reads it.
+ */
+export function keepCalendar(_fileName: string, ics: string, title: string): Promise<ShareOutcome> {
+  return share(title, ics);
+}
+
+export type Checked = Implements<
+  ShareModule,
+  { shareText: typeof shareText; keepCalendar: typeof keepCalendar }
+>;
