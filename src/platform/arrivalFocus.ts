@@ -1,5 +1,5 @@
 import type { RefObject } from "react";
-import { AccessibilityInfo, findNodeHandle } from "react-native";
+import { AccessibilityInfo } from "react-native";
 import type { HostInstance } from "react-native";
 
 import type { Implements } from "./contract";
@@ -7,8 +7,7 @@ import type { ArrivalFocusModule } from "./arrivalFocus.types";
 
 /** A phone has no keyboard focus to move; the screen reader is sent to the part instead. */
 export function focusArrival(ref: RefObject<HostInstance | null>): void {
-  const node = ref.current ? findNodeHandle(ref.current) : null;
-  if (typeof node === "number") AccessibilityInfo.setAccessibilityFocus(node);
+  if (ref.current) AccessibilityInfo.sendAccessibilityEvent(ref.current, "focus");
 }
 
 export type Checked = Implements<ArrivalFocusModule, { focusArrival: typeof focusArrival }>;

@@ -15,6 +15,7 @@ import { historyTicket } from "../../service/history";
 import { AppText, PRESETS } from "../../components/AppText";
 import { TONES } from "../../theme/tones";
 import { flightWhen } from "./ticketDate";
+import { addTicketToCalendar, shareTicket } from "./ticketSharing";
 
 type Props = {
   ticket: HistoryTicket;
@@ -25,6 +26,7 @@ type Props = {
   offline?: boolean;
   /** The ticket just paid for, which the page opened on. */
   paid?: boolean;
+  /** Holds the line that says so, where the page puts the focus. */
   ref?: Ref<HostInstance>;
 };
 
@@ -58,7 +60,6 @@ export function BoughtTicket({
   const network = { disabled: offline, accessibilityState: { disabled: offline } };
   return (
     <View
-      ref={ref}
       style={[styles.card, paid && styles.paid]}
       testID="bought-ticket"
       // The card the page opens on is named, so the screen reader says why it starts there.
@@ -66,9 +67,12 @@ export function BoughtTicket({
       aria-label={paid ? PAID_LINE : undefined}
     >
       {paid ? (
-        <AppText preset="label" tone="accent" style={styles.paidLine}>
-          {PAID_LINE}
-        </AppText>
+        // The focus lands on this line, read first, then moves on through the card.
+        <View ref={ref} accessible>
+          <AppText preset="label" tone="accent" style={styles.paidLine}>
+            {PAID_LINE}
+          </AppText>
+        </View>
       ) : null}
       <View style={styles.row}>
         <AppText preset="button" tone="inkDeep" style={styles.route}>
@@ -126,6 +130,25 @@ export function BoughtTicket({
           {...network}
         />
       </View>
+      {/* Both work from what the card holds, so they stay on without a network. */}
+      <View style={[styles.row, styles.keep]}>
+        <Button
+          label={"اشتراک\u200cگذاری"}
+          onPress={() => void shareTicket(t, showURL)}
+          style={styles.keepButton}
+          testID="bought-ticket-share"
+          preset="label"
+          tone="accentLabel"
+        />
+        <Button
+          label="افزودن به تقویم"
+          onPress={() => void addTicketToCalendar(t, offline)}
+          style={styles.keepButton}
+          testID="bought-ticket-calendar"
+          preset="label"
+          tone="accentLabel"
+        />
+      </View>
     </View>
   );
 }
@@ -171,5 +194,15 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   off: { opacity: 0.4 },
+  keep: { justifyContent: "flex-start", gap: 8, paddingTop: 2 },
+  keepButton: {
+    minHeight: 36,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: TONES.accentLabel,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   icon: { width: 44, height: 36, alignItems: "center", justifyContent: "center", marginStart: 12 },
 });
