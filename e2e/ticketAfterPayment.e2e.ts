@@ -64,8 +64,12 @@ describe("after a payment", () => {
       (await opened.innerText()).includes(String((paid.ticket as { time: string }).time)),
       "the marked card is the ticket just paid for",
     );
+    // The focus lands on the new ticket's own line, inside its card.
     await page.waitForFunction(() =>
-      document.activeElement?.getAttribute("aria-label")?.includes("همین حالا"),
+      document.activeElement
+        ?.closest('[role="group"]')
+        ?.getAttribute("aria-label")
+        ?.includes("همین حالا"),
     );
     assert.equal(await focusedName(page), "بلیطی که همین حالا خریدید");
     const box = await opened.boundingBox();
