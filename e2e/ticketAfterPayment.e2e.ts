@@ -3,8 +3,9 @@ import { after, before, describe, it } from "node:test";
 
 import type { Browser, Page } from "playwright-core";
 
-import { PINNED_NOW, launchBrowser, startApp, startStack } from "./harness";
+import { PINNED_NOW, launchBrowser, openSession, startApp, startStack } from "./harness";
 import type { Stack } from "./harness";
+import { focused, tabTo } from "./keys";
 import { personSession, press } from "./person";
 import { buyTicket } from "./purchase";
 import { seen } from "./screenCheck";
@@ -77,6 +78,41 @@ describe("after a payment", () => {
     problems.push(...(await seen(page, "ticket-after-payment-tickets")));
 
     assert.deepEqual(problems, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("reaches the ticket by keyboard, and back leaves it as the drawer's pages do (412×915)", async () => {
+    const { page, context, errors } = await openSession(browser, "large", { now: stack.now() });
+    await startApp(page, stack.url);
+    const [paid] = await buyTicket(stack, await deviceToken(page), "09120000033", 1);
+    await page.goto(`${stack.url}/buy/successfully?invoice=${String(paid?.invoice_token)}`);
+    const dialog = page.getByRole("dialog", { name: "پرداخت موفق" });
+    await dialog.getByRole("button", { name: "مشاهده بلیط" }).waitFor();
+    await tabTo(page, { name: "مشاهده بلیط" });
+    // Tab stays in the dialog: from the way to the ticket it comes round to it again.
+    await page.keyboard.press("Tab");
+    assert.equal((await focused(page)).name, "باشه");
+    await tabTo(page, { name: "مشاهده بلیط" });
+    await page.keyboard.press("Enter");
+    await dialog.waitFor({ state: "detached" });
+    await page.waitForFunction(() =>
+      document.activeElement
+        ?.closest('[role="group"]')
+        ?.getAttribute("aria-label")
+        ?.includes("همین حالا"),
+    );
+    // The next stops are the new ticket's own actions.
+    await page.keyboard.press("Tab");
+    assert.equal((await focused(page)).name, "کنسل");
+
+    // Back goes as it does from a page the drawer opened: to its search, then to the menu.
+    await page.goBack();
+    await page.getByTestId("search-button").filter({ visible: true }).waitFor();
+    await page.waitForFunction(() => document.title === "جستجوی پرواز – ولبورا");
+    await page.goBack();
+    await page.getByTestId("menu").filter({ visible: true }).waitFor();
+    assert.equal(await dialog.count(), 0, "the message does not come back");
     assert.deepEqual(errors, []);
     await context.close();
   });
