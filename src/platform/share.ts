@@ -7,8 +7,9 @@ export type { ShareMessage, ShareOutcome } from "./share.types";
 
 async function share(title: string, message: string, url?: string): Promise<ShareOutcome> {
   try {
-    // Android shares the message alone; iOS takes the link as its own item beside it.
-    const result = await Share.share({ title, message: url ? `${message}\n${url}` : message, url });
+    // The link rides in the message: Android shares the message alone, and iOS given both would
+    // send the link twice.
+    const result = await Share.share({ title, message: url ? `${message}\n${url}` : message });
     return result.action === Share.dismissedAction ? "dismissed" : "shared";
   } catch {
     return "failed";
