@@ -11,6 +11,8 @@ import { at } from "../testing/at";
 import { fakeFetch, flush, resetServiceState, uiState } from "../testing/service";
 import { PROPERTY_TIMEOUT_MS } from "../testing/shrinkTime";
 import { AppFrame } from "./AppFrame";
+import { reportPaymentReturn } from "./launchReports";
+import { PAID_TICKET } from "./paidTicket";
 import { store } from "./store";
 
 const alertSpy = jest.spyOn(Alert, "alert");
@@ -285,6 +287,50 @@ describe("AppFrame overlays", () => {
     });
     fireEvent.press(screen.getByTestId("dialog-negative", { includeHiddenElements: true }));
     expect(alertSpy).toHaveBeenCalledWith("توجه", "منفی", [{ text: "باشه" }]);
+    expect(screen.queryByTestId("server-dialog")).toBeNull();
+  });
+});
+
+describe("AppFrame after a paid return", () => {
+  const SUCCESS = { title: "پرداخت موفق", body: "بلیط شما صادر شد.", positiveButton: "باشه" };
+  beforeEach(() => PAID_TICKET.clear());
+
+  async function returnFromPayment(reply: object) {
+    fakeFetch((c) => (c.url.endsWith("buy/ticket/successfully") ? { body: reply } : { body: {} }));
+    renderFrame();
+    await act(async () => {
+      reportPaymentReturn("https://x/buy/successfully?invoice=inv1");
+      await flush(10);
+    });
+  }
+
+  it.each<[string, object, boolean]>([
+    ["names the paid invoice", { invoice: "inv1", dialog: SUCCESS }, true],
+    ["names no invoice", { dialog: SUCCESS }, false],
+  ])("offers the way to the ticket when the report %s", async (_n, reply, offered) => {
+    await returnFromPayment(reply);
+    expect(screen.getByRole("button", { name: "باشه" })).toBeTruthy();
+    expect(screen.queryAllByRole("button", { name: "مشاهده بلیط" })).toHaveLength(offered ? 1 : 0);
+  });
+
+  it("keeps باشه closing the dialog, and the way is gone with it", async () => {
+    await returnFromPayment({ invoice: "inv1", dialog: SUCCESS });
+    fireEvent.press(screen.getByRole("button", { name: "باشه" }));
+    expect(screen.queryByTestId("server-dialog")).toBeNull();
+    expect(PAID_TICKET.current()).toBeNull();
+  });
+
+  it("offers no way beside a later dialog of the service", async () => {
+    await returnFromPayment({ invoice: "inv1", dialog: SUCCESS });
+    await act(async () => {
+      store.dispatch({ type: "SHOW_DIALOG", title: "اطلاعیه", body: "دیگر", positive: "باشه" });
+    });
+    expect(screen.queryByRole("button", { name: "مشاهده بلیط" })).toBeNull();
+  });
+
+  it("closes the dialog when the ticket is asked for", async () => {
+    await returnFromPayment({ invoice: "inv1", dialog: SUCCESS });
+    fireEvent.press(screen.getByRole("button", { name: "مشاهده بلیط" }));
     expect(screen.queryByTestId("server-dialog")).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from "react";
+import React, { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSelector } from "react-redux";
 
@@ -16,9 +16,10 @@ import { topOverlay } from "./overlays/frameLevels";
 import { LoadingOverlay } from "./overlays/LoadingOverlay";
 import { LoginOverlay } from "./overlays/LoginOverlay";
 import { OfflineLine } from "./overlays/OfflineLine";
+import { PAID_TICKET, offersTicket } from "./paidTicket";
 import { ServerDialog } from "./overlays/ServerDialog";
 import { VerifyOverlay } from "./overlays/VerifyOverlay";
-import { ScreenStack } from "./ScreenStack";
+import { ScreenStack, openBoughtTicket } from "./ScreenStack";
 import { dispatch } from "./store";
 import type { RootState } from "./store";
 
@@ -31,6 +32,7 @@ export function AppFrame() {
   const code = useRef<string | undefined>(undefined);
   const token = useRef<unknown>(undefined);
   const [verifyVisible, setVerifyVisible] = useState(false);
+  const paid = useSyncExternalStore(PAID_TICKET.subscribe, PAID_TICKET.current);
 
   useEffect(() => followLinks(reportPaymentReturn), []);
   useEffect(followPaymentReturn, []);
@@ -63,6 +65,22 @@ export function AppFrame() {
       () => showAlert("خطای", "خطا کد وارد شده صحیح نمی باشد.", [{ text: "تلاش مجدد" }]),
     );
   };
+
+  const toTicket = offersTicket(paid, {
+    visible: ui.modalVisible,
+    title: ui.DIALOG_TITLE,
+    body: ui.DIALOG_BODY,
+  })
+    ? {
+        label: "مشاهده بلیط",
+        onPress: () => {
+          const { invoice } = paid as { invoice: string };
+          PAID_TICKET.clear();
+          dispatch({ type: "HIDE_DIALOG" });
+          openBoughtTicket(invoice);
+        },
+      }
+    : undefined;
 
   // Those below the overlay on top are hidden.
   const top = topOverlay({
@@ -123,8 +141,15 @@ export function AppFrame() {
           image={ui.DIALOG_IMG}
           positive={ui.DIALOG_POSITIVE}
           negative={ui.DIALOG_NEGATIVE}
-          onPositive={() => BUTTON_MANAGER(ui.DIALOG_ON_POSITIVE)}
-          onNegative={() => BUTTON_MANAGER(ui.DIALOG_ON_NEGATIVE)}
+          onPositive={() => {
+            PAID_TICKET.clear();
+            BUTTON_MANAGER(ui.DIALOG_ON_POSITIVE);
+          }}
+          onNegative={() => {
+            PAID_TICKET.clear();
+            BUTTON_MANAGER(ui.DIALOG_ON_NEGATIVE);
+          }}
+          aside={toTicket}
         />
       ) : null}
       {ui.LOADING_VISIBLE ? (

@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+} from "@react-navigation/native";
 import type { NavigationState, PartialState } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import React, { useEffect, useState } from "react";
@@ -108,6 +112,20 @@ function popIfPossible(): boolean {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
   navigationRef.goBack();
   return true;
+}
+
+/** The bought tickets, with the one bought on `invoice` brought into view. */
+export function openBoughtTicket(invoice: string): void {
+  if (!navigationRef.isReady()) return;
+  const drawer = navigationRef.getRootState()?.routes.find((r) => r.name === ROUTS.main);
+  const { searchType } = (drawer?.params ?? {}) as { searchType?: string };
+  // Into the drawer's own page: the typed `navigate` knows the drawer's parameters only.
+  navigationRef.dispatch(
+    CommonActions.navigate({
+      name: ROUTS.main,
+      params: { searchType, screen: "tickets", params: { searchType, paidInvoice: invoice } },
+    }),
+  );
 }
 
 /** Presses that come while the stack moves forward land on this, not on the screen coming in. */

@@ -3,6 +3,8 @@ import { RETURN_LIFE_MS, paymentOutcome } from "../service/paymentReturn";
 import type { PaymentReturn } from "../service/paymentReturn";
 import { API_CALL, BUY_FAILED, BUY_SUCCESS, TransportError } from "../service/ServiceClient";
 import { STORED, readStored, removeStored, writeStored } from "../service/storedValues";
+import { PAID_TICKET } from "./paidTicket";
+import { store } from "./store";
 
 const ignore = (): void => {
   // Reports of the return link ignore failures; the pipeline has applied any directives.
@@ -31,10 +33,18 @@ function settle(answered: boolean): void {
   retry = setTimeout(() => void resumePaymentReturn(), retryAfter(tries));
 }
 
+/** The success dialog the reply raised, if it still stands, leads on to the ticket it names. */
+function offerTicket(invoice: string | undefined): void {
+  const ui = store.getState().dataReducer;
+  if (invoice === undefined || !ui.modalVisible) return;
+  PAID_TICKET.note({ invoice, title: ui.DIALOG_TITLE, body: ui.DIALOG_BODY });
+}
+
 function send(kept: PaymentReturn): void {
   if (sending) return;
   sending = true;
-  (kept.outcome === "successfully" ? BUY_SUCCESS() : BUY_FAILED()).then(
+  const report = kept.outcome === "successfully" ? BUY_SUCCESS().then(offerTicket) : BUY_FAILED();
+  report.then(
     () => settle(true),
     (e: unknown) => settle(!unanswered(e)),
   );

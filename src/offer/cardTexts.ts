@@ -1,4 +1,5 @@
 import type { FlagReadings, Offer, WireAmount } from "../service/offer";
+import { persianDigits } from "../text/digits";
 import { numberFormat } from "./format";
 
 /** The seats text of a card: a plenty of seats reads as available, a few by their count. */
@@ -20,6 +21,17 @@ export function plainPrice(price: WireAmount): string {
 /** A fare with its thousands grouped; one written in Persian digits groups as its value. */
 export function groupedPrice(price: WireAmount): string {
   return numberFormat(Number.isFinite(price.value) ? price.value : price.text);
+}
+
+const STOP_WORDS = ["", "یک", "دو", "سه"];
+
+/**
+ * The middle line of a leg row: how many connections it makes. A record that says nothing
+ * readable is taken as direct, as the row always read before the wire carried the count.
+ */
+export function stopsText(stops: number): string {
+  if (!Number.isInteger(stops) || stops <= 0) return "بدون توقف";
+  return `${STOP_WORDS[stops] ?? persianDigits(stops)} توقف`;
 }
 
 export function cabinText(isBusiness: FlagReadings): string {

@@ -7,6 +7,7 @@ import {
   readInvoice,
   readInvoiceToken,
   readLoginVerify,
+  readPaidInvoice,
   readSearchReply,
   readTicketDetail,
 } from "./replies";
@@ -236,9 +237,10 @@ export async function SEND_MESSAGE(family: string, mobile: string, body: string)
   await connect(METHODS.SEND_MESSAGE, { authToken, family, mobile, body });
 }
 
-export async function BUY_SUCCESS(): Promise<void> {
+/** Reports the paid return; answers the paid invoice's token where the reply names it. */
+export async function BUY_SUCCESS(): Promise<string | undefined> {
   const authToken = await token();
-  await connect(METHODS.BUY_SUCCESS, { authToken });
+  return connect(METHODS.BUY_SUCCESS, { authToken }).then(readPaidInvoice);
 }
 
 export async function BUY_FAILED(): Promise<void> {

@@ -37,6 +37,16 @@ describe("readHistory", () => {
     expect(readHistory({ invoices: [null, 3, "x", [ENTRY], ENTRY] })).toEqual([ENTRY]);
   });
 
+  it.each<[string, unknown, string | undefined]>([
+    ["a text", "inv-9", "inv-9"],
+    ["a number", 9, "9"],
+    ["a record", { t: 1 }, undefined],
+    ["missing", undefined, undefined],
+  ])("reads the invoice token given as %s", (_, invoice_token, read) => {
+    const [entry] = readHistory({ invoices: [{ ...ENTRY, invoice_token }] });
+    expect(entry?.invoice_token).toBe(read);
+  });
+
   it("writes numbers out and drops values of other types", () => {
     const [entry] = readHistory({
       invoices: [{ token: 77, show_url: { u: 1 }, download_url: null, ticket: { flight_no: 452 } }],
@@ -57,6 +67,17 @@ describe("historyTicket", () => {
     ["null", null],
   ])("reads %s as empty", (_, t) => {
     expect(historyTicket(t)).toEqual(EMPTY_TICKET);
+  });
+
+  it.each<[string, unknown, object | undefined]>([
+    [
+      "a flight back",
+      { flight_no: "W5 817", time: true },
+      { ...EMPTY_TICKET, flight_no: "W5 817" },
+    ],
+    ["a return that is no record", "W5 817", undefined],
+  ])("reads %s", (_n, back, read) => {
+    expect(historyTicket({ departure: "تهران", return: back }).return).toEqual(read);
   });
 
   it("empties members of wrong types", () => {

@@ -5,9 +5,20 @@ function optionalText(value: unknown): string | undefined {
   return typeof value === "string" || typeof value === "number" ? plainText(value) : undefined;
 }
 
-/** The flight of an entry with every member a text; a missing or malformed record reads as empty. */
-export function historyTicket(ticket: unknown): Required<HistoryTicket> {
+/** One flight of a bought ticket, every member a text. */
+export type HistoryFlight = Required<Omit<HistoryTicket, "return">>;
+
+/**
+ * The flight of an entry with every member a text, and its flight back when it has one; a
+ * missing or malformed record reads as empty.
+ */
+export function historyTicket(ticket: unknown): HistoryFlight & { return?: HistoryFlight } {
   const t = isRecord(ticket) ? ticket : {};
+  const back = isRecord(t.return) ? historyFlight(t.return) : undefined;
+  return back ? { ...historyFlight(t), return: back } : historyFlight(t);
+}
+
+function historyFlight(t: Record<string, unknown>): HistoryFlight {
   return {
     departure: plainText(t.departure),
     destination: plainText(t.destination),
@@ -30,5 +41,6 @@ export function readHistory(reply: unknown): HistoryEntry[] {
     download_url: optionalText(entry.download_url),
     show_url: optionalText(entry.show_url),
     token: optionalText(entry.token),
+    invoice_token: optionalText(entry.invoice_token),
   }));
 }

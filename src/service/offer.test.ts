@@ -7,6 +7,16 @@ function wire(members: Record<string, unknown>): TicketRecord {
 }
 
 describe("readOffer", () => {
+  it.each<[string, unknown, unknown, number, number]>([
+    ["numbers", 1, 0, 1, 0],
+    ["texts, Persian digits too", "2", "۱", 2, 1],
+    ["nothing readable", undefined, "x", NaN, NaN],
+  ])("reads the connections of both flights given as %s", (_n, out, back, outStops, backStops) => {
+    const offer = readOffer(wire({ stops: out, return: { stops: back } }));
+    expect(offer.stops).toBe(outStops);
+    expect(offer.return?.stops).toBe(backStops);
+  });
+
   it("reads a well-formed offer to texts, amounts, flags and flights", () => {
     const raw = wire({
       line: "ماهان",

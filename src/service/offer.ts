@@ -30,6 +30,8 @@ export type Flight = {
   duration: number;
   jDate: string;
   date: string;
+  /** Connections on the way; NaN when the record says nothing readable. */
+  stops: number;
 };
 
 /** One flight segment of a detailed offer. */
@@ -118,6 +120,7 @@ function readFlight(record: TicketRecord | ReturnLeg): Flight {
     duration: wireAmount(record.duration),
     jDate: plainText(record.jDate),
     date: plainText(record.date),
+    stops: wireAmount(record.stops),
   };
 }
 

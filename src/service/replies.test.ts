@@ -5,6 +5,7 @@ import {
   readInvoice,
   readInvoiceToken,
   readLoginVerify,
+  readPaidInvoice,
   readSearchReply,
   readTicketDetail,
 } from "./replies";
@@ -149,6 +150,16 @@ describe("record members", () => {
     ["junk lines", { items: [null, { title: "x" }, 4, []] }, 1],
   ])("lines of %s", (_, invoice, count) => {
     expect(invoiceItems(invoice as InvoiceRecord | undefined)).toHaveLength(count);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ["a text", { invoice: "inv1", dialog: {} }, "inv1"],
+    ["an empty text", { invoice: "" }, undefined],
+    ["a record", { invoice: { token: "inv1" } }, undefined],
+    ["missing", { dialog: {} }, undefined],
+    ["a reply that is no record", "inv1", undefined],
+  ])("the paid invoice of a success report as %s", (_, reply, invoice) => {
+    expect(readPaidInvoice(reply)).toBe(invoice);
   });
 
   it.each<[string, unknown, unknown]>([

@@ -60,6 +60,12 @@ export function readInvoiceToken(reply: unknown): JsonValue | undefined {
   return member(reply, "invoiceToken") as JsonValue | undefined;
 }
 
+/** The paid invoice a success report names, when it names one as text. */
+export function readPaidInvoice(reply: unknown): string | undefined {
+  const invoice = member(reply, "invoice");
+  return typeof invoice === "string" && invoice !== "" ? invoice : undefined;
+}
+
 /** The invoice of a reply, the service's own record, or nothing. */
 export function readInvoice(reply: unknown): InvoiceRecord | undefined {
   return recordMember<InvoiceRecord>(reply, "invoice");

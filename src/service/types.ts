@@ -88,6 +88,8 @@ export type ReturnLeg = {
   duration?: number | string;
   jDate?: string;
   date?: string;
+  /** Connections on the way: 0 for a direct flight. */
+  stops?: number | string;
 };
 
 /** One flight segment of a detailed offer. */
@@ -141,6 +143,8 @@ export type TicketRecord = {
   document_type?: string;
   return?: ReturnLeg;
   legs?: LegRecord[];
+  /** Connections on the way: 0 for a direct flight. */
+  stops?: number | string;
 };
 
 /** The answer of a search and of every later call for the same search. */
@@ -183,6 +187,8 @@ export type HistoryTicket = {
   jDate?: string;
   time?: string;
   carrier?: string;
+  /** The flight back of a round trip, in the same members. */
+  return?: Omit<HistoryTicket, "return">;
 };
 
 /** One bought ticket, as listed in the `invoices` member of the history reply. */
@@ -192,6 +198,8 @@ export type HistoryEntry = {
   show_url?: string;
   /** Names the entry in the refund request. */
   token?: string;
+  /** The invoice the ticket was bought on, as the success report names it. */
+  invoice_token?: string;
 };
 
 /** One line of an invoice: one booked passenger. */

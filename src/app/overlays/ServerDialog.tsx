@@ -17,6 +17,8 @@ type Props = {
   negative?: unknown;
   onPositive: () => void;
   onNegative: () => void;
+  /** A way of the app's own, beside the service's positive button. */
+  aside?: { label: string; onPress: () => void };
 };
 
 /**
@@ -37,6 +39,7 @@ export function ServerDialog({
   negative,
   onPositive,
   onNegative,
+  aside,
 }: Props) {
   const uri = typeof image === "string" && image.length > 0 ? image : undefined;
   const negativeLabel = messageText(negative);
@@ -63,6 +66,9 @@ export function ServerDialog({
         </AppText>
         <View style={overlayStyles.buttons}>
           <CardButton label={negativeLabel} onPress={onNegative} testID="dialog-negative" />
+          {aside ? (
+            <CardButton label={aside.label} onPress={aside.onPress} testID="dialog-aside" />
+          ) : null}
           <CardButton label={positiveLabel} onPress={onPositive} testID="dialog-positive" />
         </View>
       </View>

@@ -1,6 +1,8 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React from "react";
+import type { Ref } from "react";
 import { StyleSheet, View } from "react-native";
+import type { HostInstance } from "react-native";
 
 import { Button } from "../../components/Button";
 import { IconButton } from "../../components/IconButton";
@@ -13,6 +15,7 @@ import { historyTicket } from "../../service/history";
 import { AppText, PRESETS } from "../../components/AppText";
 import { TONES } from "../../theme/tones";
 import { flightWhen } from "./ticketDate";
+import { addTicketToCalendar, shareTicket } from "./ticketSharing";
 
 type Props = {
   ticket: HistoryTicket;
@@ -21,7 +24,13 @@ type Props = {
   token?: string;
   /** The actions need the service; without a network they are shown disabled. */
   offline?: boolean;
+  /** The ticket just paid for, which the page opened on. */
+  paid?: boolean;
+  /** Holds the line that says so, where the page puts the focus. */
+  ref?: Ref<HostInstance>;
 };
+
+const PAID_LINE = "بلیطی که همین حالا خریدید";
 
 function openPage(url: string | undefined): void {
   openUrl(url, "tab").catch(() => {
@@ -38,11 +47,33 @@ function requestRefund(token: string | undefined): void {
 }
 
 /** The card of one bought ticket: the flight, and its refund, view and download actions. */
-export function BoughtTicket({ ticket, showURL, downloadURL, token, offline = false }: Props) {
+export function BoughtTicket({
+  ticket,
+  showURL,
+  downloadURL,
+  token,
+  offline = false,
+  paid = false,
+  ref,
+}: Props) {
   const t = historyTicket(ticket);
   const network = { disabled: offline, accessibilityState: { disabled: offline } };
   return (
-    <View style={styles.card} testID="bought-ticket">
+    <View
+      style={[styles.card, paid && styles.paid]}
+      testID="bought-ticket"
+      // The card the page opens on is named, so the screen reader says why it starts there.
+      role={paid ? "group" : undefined}
+      aria-label={paid ? PAID_LINE : undefined}
+    >
+      {paid ? (
+        // The focus lands on this line, read first, then moves on through the card.
+        <View ref={ref} accessible>
+          <AppText preset="label" tone="accent" style={styles.paidLine}>
+            {PAID_LINE}
+          </AppText>
+        </View>
+      ) : null}
       <View style={styles.row}>
         <AppText preset="button" tone="inkDeep" style={styles.route}>
           {isolate(t.departure)} <SpokenAs label="به">{"⬅\ufe0e"}</SpokenAs>{" "}
@@ -99,6 +130,25 @@ export function BoughtTicket({ ticket, showURL, downloadURL, token, offline = fa
           {...network}
         />
       </View>
+      {/* Both work from what the card holds, so they stay on without a network. */}
+      <View style={[styles.row, styles.keep]}>
+        <Button
+          label={"اشتراک\u200cگذاری"}
+          onPress={() => void shareTicket(t, showURL)}
+          style={styles.keepButton}
+          testID="bought-ticket-share"
+          preset="label"
+          tone="accentLabel"
+        />
+        <Button
+          label="افزودن به تقویم"
+          onPress={() => void addTicketToCalendar(t, offline)}
+          style={styles.keepButton}
+          testID="bought-ticket-calendar"
+          preset="label"
+          tone="accentLabel"
+        />
+      </View>
     </View>
   );
 }
@@ -114,6 +164,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: TONES.lineTicket,
   },
+  paid: { borderColor: TONES.accent, borderWidth: 2 },
+  paidLine: { paddingTop: 4 },
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -142,5 +194,15 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   off: { opacity: 0.4 },
+  keep: { justifyContent: "flex-start", gap: 8, paddingTop: 2 },
+  keepButton: {
+    minHeight: 36,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: TONES.accentLabel,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   icon: { width: 44, height: 36, alignItems: "center", justifyContent: "center", marginStart: 12 },
 });

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import * as SecureStore from "expo-secure-store";
 import * as WebBrowser from "expo-web-browser";
 import * as fc from "fast-check";
 import React from "react";
-import { Alert, FlatList } from "react-native";
+import { AccessibilityInfo, Alert, FlatList, Share } from "react-native";
 
 import { DOMAIN } from "../../service/ServiceClient";
 import { unnamedControls } from "../../testing/accessibility";
@@ -14,6 +14,7 @@ import type { Call, Reply } from "../../testing/service";
 import { BARE_ENTRY, ENTRY, historyReply, messyInvoices } from "../../testing/fixtures/account";
 import { withoutIsolates } from "../../text/bidi";
 import { BoughtTicketsScreen } from "./BoughtTicketsScreen";
+import { _forgetCities } from "./ticketSharing";
 
 /** Text as read, with the isolates that keep Latin and numeric parts whole set aside. */
 const read = { normalizer: withoutIsolates };
@@ -106,8 +107,14 @@ describe("BoughtTicketsScreen for screen readers and the keyboard", () => {
   it("names the menu and every card's actions in Persian", async () => {
     service({ body: { invoices: [ENTRY, BARE_ENTRY] } });
     await renderPage();
-    expect(unnamedControls()).toEqual({ unnamed: [], all: 1 + 2 * 3 });
-    for (const name of ["کنسل", "نمایش بلیط", "دانلود بلیط"]) {
+    expect(unnamedControls()).toEqual({ unnamed: [], all: 1 + 2 * 5 });
+    for (const name of [
+      "کنسل",
+      "نمایش بلیط",
+      "دانلود بلیط",
+      "اشتراک\u200cگذاری",
+      "افزودن به تقویم",
+    ]) {
       expect(screen.getAllByRole("button", { name })).toHaveLength(2);
     }
   });
@@ -257,4 +264,116 @@ describe("BoughtTicketsScreen with a misbehaving service", () => {
     },
     PROPERTY_MS,
   );
+});
+
+describe("BoughtTicketsScreen sharing and the calendar on the phone", () => {
+  const shareSpy = jest.spyOn(Share, "share");
+  const CITIES = `${DOMAIN}airportCities`;
+  beforeEach(() => {
+    _forgetCities();
+    shareSpy.mockReset();
+    shareSpy.mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
+  });
+
+  const shared = () =>
+    shareSpy.mock.calls.map(([content]) => content as { message: string; url?: string });
+
+  it("shares the ticket's flight with its page", async () => {
+    service({ body: { invoices: [ENTRY] } });
+    await renderPage();
+    await press("bought-ticket-share");
+    expect(shared()).toEqual([
+      expect.objectContaining({
+        message: expect.stringMatching(
+          /^بلیط پرواز تهران به مشهد\n[^]*\nhttps:\/\/service\.test\/book\/show\/tk1$/,
+        ),
+      }),
+    ]);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it("shares a plain text of the flight when the entry has no safe page", async () => {
+    service({ body: { invoices: [{ ...ENTRY, show_url: "javascript:alert(1)" }] } });
+    await renderPage();
+    await press("bought-ticket-share");
+    expect(at(shared(), 0).message).toMatch(
+      /^بلیط پرواز تهران به مشهد\n[^]*\n1403\/05\/12 ساعت 10:30$/,
+    );
+  });
+
+  it("hands the calendar entry on in Tehran's time, asking the catalog once", async () => {
+    const { calls } = fakeFetch((c: Call) =>
+      c.url === HISTORY
+        ? { body: { invoices: [ENTRY] } }
+        : c.url === CITIES
+          ? { body: { cities: [{ name: "تهران" }, { name: "مشهد" }] } }
+          : { body: {} },
+    );
+    await renderPage();
+    await press("bought-ticket-calendar");
+    await press("bought-ticket-calendar");
+    expect(calls.filter((c) => c.url === CITIES)).toHaveLength(1);
+    const { message } = at(shared(), 1);
+    expect(message).toMatch(/^BEGIN:VCALENDAR\r\n/);
+    // 1403-05-12 is 2 August 2024.
+    expect(message).toContain("\r\nDTSTART;TZID=Asia/Tehran:20240802T103000\r\n");
+  });
+
+  it("writes the wall clock of the airport when the catalog cannot be had", async () => {
+    service({ body: { invoices: [ENTRY] } }, { body: { status: "failed" } });
+    await renderPage();
+    await press("bought-ticket-calendar");
+    expect(at(shared(), 0).message).toContain("\r\nDTSTART:20240802T103000\r\n");
+  });
+
+  it("says so when the flight has no date to put in a calendar", async () => {
+    service({ body: { invoices: [BARE_ENTRY] } });
+    await renderPage();
+    await press("bought-ticket-calendar");
+    expect(shareSpy).not.toHaveBeenCalled();
+    expect(alertSpy).toHaveBeenCalledWith("خطا", "تاریخ یا ساعت این پرواز خوانا نیست.", [
+      { text: "باشه" },
+    ]);
+  });
+});
+
+describe("BoughtTicketsScreen opened on a ticket just paid for", () => {
+  const focusSpy = jest.spyOn(AccessibilityInfo, "sendAccessibilityEvent");
+  beforeEach(() => focusSpy.mockClear());
+
+  async function openOn(paidInvoice: unknown) {
+    service({
+      body: {
+        invoices: [
+          { ...ENTRY, invoice_token: "inv-a" },
+          { ...BARE_ENTRY, invoice_token: "inv-b" },
+        ],
+      },
+    });
+    render(
+      <BoughtTicketsScreen
+        navigation={{ toggleDrawer: jest.fn() }}
+        route={{ params: { paidInvoice } }}
+      />,
+    );
+    await act(flush);
+  }
+
+  it.each<[string, unknown, number]>([
+    ["the second ticket", "inv-b", 1],
+    ["the first ticket", "inv-a", 0],
+  ])("marks %s and sends the screen reader to it", async (_n, invoice, index) => {
+    await openOn(invoice);
+    const cards = screen.getAllByTestId("bought-ticket");
+    expect(
+      cards.map((card) => within(card).queryAllByText("بلیطی که همین حالا خریدید").length),
+    ).toEqual(cards.map((_, i) => (i === index ? 1 : 0)));
+    expect(focusSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it("marks nothing for an invoice it does not list", async () => {
+    await openOn("inv-z");
+    expect(screen.queryByText("بلیطی که همین حالا خریدید")).toBeNull();
+    expect(focusSpy).not.toHaveBeenCalled();
+  });
 });

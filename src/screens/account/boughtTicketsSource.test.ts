@@ -6,7 +6,7 @@ import { API_CALL } from "../../service/ServiceClient";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
 import type { Reply } from "../../testing/service";
 import { BARE_ENTRY, ENTRY } from "../../testing/fixtures/account";
-import { loadBoughtTickets, updatedLine } from "./boughtTicketsSource";
+import { loadBoughtTickets, paidIndex, updatedLine } from "./boughtTicketsSource";
 
 const OTHER_ENTRY = { ticket: { departure: "شیراز", destination: "تبریز" }, token: "tk9" };
 const AT = new Date(2024, 7, 2, 14, 5).getTime();
@@ -110,5 +110,23 @@ describe("updatedLine", () => {
     [new Date(2025, 2, 21, 0, 7), "آخرین به\u200cروزرسانی: 1404/01/01 - 00:07"],
   ])("writes %s in the Jalali calendar", (when, line) => {
     expect(updatedLine(when.getTime())).toBe(line);
+  });
+});
+
+describe("the ticket just paid for", () => {
+  const LIST = [
+    { ...ENTRY, invoice_token: "inv-a" },
+    { ...BARE_ENTRY },
+    { ...OTHER_ENTRY, invoice_token: "inv-b" },
+  ];
+  it.each<[string, unknown, number]>([
+    ["a ticket further down", "inv-b", 2],
+    ["the first ticket", "inv-a", 0],
+    ["an invoice not listed", "inv-z", -1],
+    ["no invoice", undefined, -1],
+    ["an empty invoice, which would match an entry without one", "", -1],
+    ["an invoice that is no text", 7, -1],
+  ])("is found as %s", (_n, invoice, index) => {
+    expect(paidIndex(LIST, invoice)).toBe(index);
   });
 });

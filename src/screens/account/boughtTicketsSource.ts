@@ -30,6 +30,12 @@ export async function loadBoughtTickets(now: () => number = Date.now): Promise<B
   return { invoices };
 }
 
+/** Where in the list the ticket bought on `invoice` stands; -1 when it is not there. */
+export function paidIndex(invoices: HistoryEntry[], invoice: unknown): number {
+  if (typeof invoice !== "string" || invoice === "") return -1;
+  return invoices.findIndex((entry) => entry.invoice_token === invoice);
+}
+
 const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
 /** The line over a kept list: the Jalali date and the time it arrived, on the device's clock. */

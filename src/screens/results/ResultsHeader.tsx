@@ -7,7 +7,7 @@ import { AppText } from "../../components/AppText";
 import { HeaderBar } from "../../components/HeaderBar";
 import { TONES } from "../../theme/tones";
 import { useScreenFocus } from "../../components/useScreenFocus";
-import { headerDate } from "./headerDate";
+import { headerDates } from "./headerDate";
 
 export type ResultsHeaderHandle = { setDate: (date: string) => void };
 
@@ -15,6 +15,8 @@ type Props = {
   from: string;
   to: string;
   date: string;
+  /** The return day of a round trip, as its offers give it. */
+  returnDate?: string;
   /** A filter hides offers: marked so an emptied or short list is not taken for the whole day. */
   filtered?: boolean;
   onBack: () => void;
@@ -22,7 +24,15 @@ type Props = {
 };
 
 /** The route and the day of the result list; `setDate` moves it to another day. */
-export function ResultsHeader({ from, to, date: initialDate, filtered, onBack, ref }: Props) {
+export function ResultsHeader({
+  from,
+  to,
+  date: initialDate,
+  returnDate,
+  filtered,
+  onBack,
+  ref,
+}: Props) {
   const [date, setDate] = useState(initialDate);
   useImperativeHandle(ref, () => ({ setDate }), []);
   const bar = useRef<HostInstance>(null);
@@ -61,9 +71,10 @@ export function ResultsHeader({ from, to, date: initialDate, filtered, onBack, r
           tone="onAccent"
           style={styles.centred}
           numberOfLines={1}
+          adjustsFontSizeToFit
           testID="results-date"
         >
-          {headerDate(date)}
+          {headerDates(date, returnDate)}
         </AppText>
       </View>
     </HeaderBar>

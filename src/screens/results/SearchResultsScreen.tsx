@@ -33,6 +33,7 @@ import { ProgressBar } from "./ProgressBar";
 import { resultsNews } from "./resultsNews";
 import { PendingCalls } from "./pendingCalls";
 import { PressedOffer, pressPointOf } from "./pressedOffer";
+import { returnDay } from "./headerDate";
 import { ResultsHeader } from "./ResultsHeader";
 import type { ResultsHeaderHandle } from "./ResultsHeader";
 import { SortPicker } from "./SortPicker";
@@ -151,6 +152,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
           from={shown.fromName}
           to={shown.toName}
           date={engine.date}
+          returnDate={returnDay(tickets)}
           filtered={filtered}
           onBack={() => navigation.goBack()}
         />

@@ -100,6 +100,13 @@ describe("TicketCard, two-leg form", () => {
     expect(screen.getAllByText("بدون توقف")).toHaveLength(2);
   });
 
+  it("says which leg makes a connection", () => {
+    const direct = twoLegOffer();
+    draw(twoLegOffer({ stops: 1, return: { ...direct.return, stops: 0 } }));
+    expect(screen.getAllByText("یک توقف")).toHaveLength(1);
+    expect(screen.getAllByText("بدون توقف")).toHaveLength(1);
+  });
+
   it.each([
     ["Persian", "۱۲۵۰۰۰۰"],
     ["Arabic-Indic", "١٢٥٠٠٠٠"],

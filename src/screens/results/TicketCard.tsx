@@ -20,6 +20,7 @@ import {
   seatsText,
   selectLabel,
   shortTime,
+  stopsText,
 } from "../../offer/cardTexts";
 import { shownText } from "../../offer/shownText";
 import { flightTimeText } from "../../offer/duration";
@@ -215,6 +216,7 @@ const NO_FLIGHT: Flight = {
   duration: NaN,
   jDate: "",
   date: "",
+  stops: NaN,
 };
 
 function LegRow({ leg, narrow }: { leg: Flight; narrow: boolean }) {
@@ -234,7 +236,7 @@ function LegRow({ leg, narrow }: { leg: Flight; narrow: boolean }) {
           </AppText>
         </View>
         <View style={twoLeg.middle}>
-          <AppText style={[twoLeg.middleText, { fontSize: small }]}>بدون توقف</AppText>
+          <AppText style={[twoLeg.middleText, { fontSize: small }]}>{stopsText(leg.stops)}</AppText>
           <FixedPicture source={ticketLine} style={twoLeg.ticketLine} resizeMode="contain" />
           <AppText style={[twoLeg.middleText, { fontSize: small }]} numberOfLines={1}>
             {flightTimeText(leg.duration)}

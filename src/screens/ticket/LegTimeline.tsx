@@ -62,7 +62,8 @@ export function LegTimeline({ detail }: Props) {
                   </AppText>
                 </View>
               </View>
-              {marker === "last" ? null : (
+              {/* Arrivals, the last entry's and a round trip's outbound one, fly no further. */}
+              {entry.duration === undefined ? null : (
                 <AppText
                   style={[styles.bold, styles.blue, { fontSize: header }]}
                   testID="leg-flight-time"

@@ -1,4 +1,4 @@
-import type { Leg, Offer } from "../../service/offer";
+import type { Flight, Leg, Offer } from "../../service/offer";
 import { latinParts, leftToRight } from "../../text/bidi";
 import { flightTimeText } from "../../offer/duration";
 import { getMonth } from "./ticketDates";
@@ -18,12 +18,9 @@ function compareText(x: string, y: string): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
-/** `getLegs`: the segments by `date_time`, then one arrival entry made from the last of them. */
-export function getLegs(detail: Offer | undefined): LegEntry[] {
-  const sorted = [...(detail?.legs ?? [])].sort((a, b) => compareText(a.date_time, b.date_time));
-  const last = sorted[sorted.length - 1];
-  if (last === undefined) return [];
-  const arrival: LegEntry = {
+/** The closing entry of a flight: where and when its last segment lands. */
+function arrivalOf(last: Leg): LegEntry {
+  return {
     fromCity: last.toCity,
     fromAirport: last.toAirport,
     time: last.arrival_time,
@@ -32,7 +29,31 @@ export function getLegs(detail: Offer | undefined): LegEntry[] {
     jDate: last.arrival_jDate,
     date: last.arrival_date,
   };
-  return [...sorted, arrival];
+}
+
+/**
+ * Where the return flight's segments begin among a round trip's sorted segments: the first that
+ * leaves at or after the return's departure; none for a one-way offer, or one whose return is
+ * undated.
+ */
+function returnStart(sorted: Leg[], back: Flight | undefined): number {
+  if (!back || back.date === "" || back.time === "") return -1;
+  const leaves = `${back.date} ${back.time.slice(0, 5)}`;
+  return sorted.findIndex((leg, i) => i > 0 && leg.date_time >= leaves);
+}
+
+/**
+ * `getLegs`: the segments by `date_time`, then one arrival entry made from the last of them. A
+ * round trip's outbound flight closes with its own arrival too, before the return sets out.
+ */
+export function getLegs(detail: Offer | undefined): LegEntry[] {
+  const sorted = [...(detail?.legs ?? [])].sort((a, b) => compareText(a.date_time, b.date_time));
+  const last = sorted[sorted.length - 1];
+  if (last === undefined) return [];
+  const split = returnStart(sorted, detail?.return);
+  const landed = sorted[split - 1];
+  if (split < 0 || landed === undefined) return [...sorted, arrivalOf(last)];
+  return [...sorted.slice(0, split), arrivalOf(landed), ...sorted.slice(split), arrivalOf(last)];
 }
 
 export type LegMarker = "first" | "middle" | "last";

@@ -3,6 +3,7 @@ import { connectingDetail, leg } from "../../testing/fixtures/ticket";
 import { withoutIsolates } from "../../text/bidi";
 import { offer } from "../../testing/fixtures/offers";
 import { readOffer } from "../../service/offer";
+import type { TicketRecord } from "../../service/types";
 import { fareCells, PLACEHOLDER } from "./fareTexts";
 import { getLegs, hasLeg, legDay, legMarker, legTitle } from "./legs";
 import { _convertDate, bannerDate, getMonth } from "./ticketDates";
@@ -62,6 +63,46 @@ describe("getLegs", () => {
     expect(withoutIsolates(weekDay + date)).toBe("جمعه 02 فروردین( 22 Mar)");
     // The Gregorian date is kept left to right as one unit inside the right-to-left line.
     expect(date).toBe("فروردین( \u206622 Mar\u2069)");
+  });
+
+  /** Tehran to Istanbul and back three days later, the return's segment sent first. */
+  const BACK = leg({
+    date_time: "2019-03-24 18:00",
+    time: "18:00:00",
+    fromCity: "استانبول",
+    fromAirport: "فرودگاه استانبول",
+    toCity: "تهران",
+    toAirport: "امام خمینی",
+    arrival_time: "21:30:00",
+  });
+  const RETURN = { date: "2019-03-24", time: "18:00:00", fromCity: "استانبول" };
+  it.each<[string, TicketRecord, string[], number[]]>([
+    [
+      "a direct round trip lands before it flies back",
+      offer({ legs: [BACK, leg()], return: RETURN }),
+      ["08:00 - تهران", "10:30 - استانبول", "18:00 - استانبول", "21:30 - تهران"],
+      [1, 3],
+    ],
+    [
+      "a round trip with a connection lands at its end, not at the connection",
+      connectingDetail({
+        legs: [...(connectingDetail().legs ?? []), { ...BACK, fromCity: "پاریس" }],
+        return: { ...RETURN, fromCity: "پاریس" },
+      }),
+      ["08:00 - تهران", "14:10 - استانبول", "16:45 - پاریس", "18:00 - پاریس", "21:30 - تهران"],
+      [2, 4],
+    ],
+    [
+      "a return without its date keeps the one closing arrival",
+      offer({ legs: [BACK, leg()], return: { fromCity: "استانبول" } }),
+      ["08:00 - تهران", "18:00 - استانبول", "21:30 - تهران"],
+      [2],
+    ],
+  ])("%s", (_n, detail, titles, arrivals) => {
+    const entries = getLegs(readOffer(detail));
+    expect(entries.map(legTitle)).toEqual(titles);
+    // Only the arrivals have no flight time beneath them.
+    expect(entries.flatMap((e, i) => (e.duration === undefined ? [i] : []))).toEqual(arrivals);
   });
 
   it.each([

@@ -1,0 +1,58 @@
+import { showAlert } from "../../platform/alert";
+import { isWebUrl } from "../../platform/safeUrl";
+import { keepCalendar, shareText } from "../../platform/share";
+import { GET_CITIES } from "../../service/ServiceClient";
+import { plainText } from "../../service/wireReaders";
+import { calendarFileName, ticketCalendar, ticketShareText } from "./ticketCalendar";
+import type { BoughtFlights } from "./ticketCalendar";
+
+const OK = [{ text: "باشه" }];
+
+/**
+ * Shares a bought ticket: its page when the service gave one, else a text of the flight. Called
+ * straight from the tap, before anything is awaited: a browser opens its share sheet only then.
+ */
+export async function shareTicket(ticket: BoughtFlights, showURL: unknown): Promise<void> {
+  const url = isWebUrl(showURL) ? showURL.trim() : undefined;
+  const outcome = await shareText({ title: "بلیط پرواز", text: ticketShareText(ticket), url });
+  if (outcome === "copied") {
+    const what = url ? "مشخصات بلیط و پیوند آن" : "مشخصات پرواز";
+    showAlert("کپی شد", `${what} کپی شد؛ هر جا که می\u200cخواهید آن را بچسبانید.`, OK);
+  } else if (outcome === "failed") {
+    showAlert("خطا", "اشتراک\u200cگذاری بلیط ممکن نشد.", OK);
+  }
+}
+
+let iranCities: Promise<ReadonlySet<string>> | undefined;
+
+/** The domestic catalog's city names, asked once; a failed ask is tried again next time. */
+function domesticCities(): Promise<ReadonlySet<string>> {
+  iranCities ??= GET_CITIES().then(
+    (cities) => new Set((cities ?? []).flatMap((c) => [plainText(c.name), plainText(c.name_fa)])),
+    () => {
+      iranCities = undefined;
+      return new Set<string>();
+    },
+  );
+  return iranCities;
+}
+
+/** Forgets the catalog asked for, as a new run would. */
+export function _forgetCities(): void {
+  iranCities = undefined;
+}
+
+/**
+ * Keeps a bought ticket's flights in a calendar file. Without the service the catalog is not
+ * asked, and every time is written as the wall clock at its airport.
+ */
+export async function addTicketToCalendar(ticket: BoughtFlights, offline: boolean): Promise<void> {
+  const cities = offline ? new Set<string>() : await domesticCities();
+  const ics = ticketCalendar(ticket, cities, new Date());
+  if (ics === undefined) {
+    showAlert("خطا", "تاریخ یا ساعت این پرواز خوانا نیست.", OK);
+    return;
+  }
+  const outcome = await keepCalendar(calendarFileName(ticket), ics, ticketShareText(ticket));
+  if (outcome === "failed") showAlert("خطا", "ساختن رویداد تقویم ممکن نشد.", OK);
+}
