@@ -4,6 +4,7 @@ import { Controller } from "react-hook-form";
 import type { Control, FieldValues, Path } from "react-hook-form";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { fieldFaultProps } from "../../platform/fieldFault";
 import { spacePresses } from "../../platform/spacePresses";
 import { FONTS } from "../../theme/Theme";
 import { FIELD_ERROR_TEXT, fieldError } from "./formTypes";
@@ -18,6 +19,8 @@ type Props<V extends FieldValues> = {
   hidden?: readonly string[];
   /** Called after a check box was ticked or cleared. */
   onToggle?: (name: Path<V>, checked: boolean) => void;
+  /** A check beyond the field's own rule, run once the value passes it. */
+  check?: (name: Path<V>, value: unknown) => FieldError | undefined;
 };
 
 function faultText(message: string | undefined): string {
@@ -30,7 +33,13 @@ function faultText(message: string | undefined): string {
  * Draws a form type's fields in order; a field in error has its label and text in red, and says
  * under it what is wrong.
  */
-export function FormFields<V extends FieldValues>({ type, control, hidden, onToggle }: Props<V>) {
+export function FormFields<V extends FieldValues>({
+  type,
+  control,
+  hidden,
+  onToggle,
+  check,
+}: Props<V>) {
   return (
     <View style={styles.form}>
       {type
@@ -40,7 +49,10 @@ export function FormFields<V extends FieldValues>({ type, control, hidden, onTog
             key={field.name}
             control={control}
             name={field.name}
-            rules={{ validate: (value: unknown) => fieldError(field.kind, value) ?? true }}
+            rules={{
+              validate: (value: unknown) =>
+                fieldError(field.kind, value) ?? check?.(field.name, value) ?? true,
+            }}
             render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => {
               const colour = error ? styles.error : null;
               if (field.kind === "boolean") {
@@ -68,6 +80,8 @@ export function FormFields<V extends FieldValues>({ type, control, hidden, onTog
                   </Pressable>
                 );
               }
+              const fault = error ? faultText(error.message) : "";
+              const faultId = `field-${field.name}-error`;
               return (
                 <View style={styles.field}>
                   <Text style={[styles.label, colour]}>{field.label}</Text>
@@ -81,10 +95,11 @@ export function FormFields<V extends FieldValues>({ type, control, hidden, onTog
                     accessibilityLabel={field.label}
                     style={[styles.input, error ? styles.inputError : null]}
                     testID={`field-${field.name}`}
+                    {...fieldFaultProps(fault, faultId)}
                   />
                   {error ? (
-                    <Text style={styles.fault} testID={`field-${field.name}-error`}>
-                      {faultText(error.message)}
+                    <Text style={styles.fault} nativeID={faultId} testID={faultId}>
+                      {fault}
                     </Text>
                   ) : null}
                 </View>

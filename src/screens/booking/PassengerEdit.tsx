@@ -84,6 +84,7 @@ export function PassengerEdit({ canNational, editing = false, onCancel, ...rest 
           type={form.fields}
           control={form.control}
           hidden={canNational ? [] : ["atba"]}
+          check={form.check}
         />
         <PickRow
           label="تاریخ تولد"

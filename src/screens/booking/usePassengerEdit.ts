@@ -4,6 +4,7 @@ import type { Control, FieldErrors } from "react-hook-form";
 
 import { showAlert } from "../../platform/alert";
 import type { Passenger } from "../../service/passenger";
+import { identityTaken } from "./bookingCount";
 import { FOREIGN, NATIVE } from "./formTypes";
 import type { FieldError, FormField, PassengerFieldName } from "./formTypes";
 import { todayNumber } from "./passengerChecks";
@@ -26,6 +27,8 @@ export type PassengerEditInput = {
   flightDay?: number;
   /** The day a round trip's return flight leaves; the passport must still be valid then. */
   returnDay?: number;
+  /** The booking's other passengers: none of them may travel on the same document. */
+  others?: Passenger[];
   onConfirm: (p: Passenger) => void;
   onEdit: (p: Passenger, index: number) => void;
 };
@@ -41,6 +44,8 @@ export type PassengerEditModel = {
   /** The date rows' faults, once a save was tried. */
   dateFaults: DateFaults;
   change: (change: EditChange) => void;
+  /** The document fields' check against the booking's other passengers. */
+  check: (name: PassengerFieldName, value: unknown) => FieldError | undefined;
   /** The birth date's row, whose picker follows the ticked mode. */
   openBirthdate: () => void;
   save: () => void;
@@ -64,7 +69,8 @@ function fieldFaults(
  * to `onEdit` when corrected, else to `onConfirm`.
  */
 export function usePassengerEdit(input: PassengerEditInput): PassengerEditModel {
-  const { canNational, editing, item, index, flightDay, returnDay, onConfirm, onEdit } = input;
+  const { canNational, editing, item, index, flightDay, returnDay, others = [] } = input;
+  const { onConfirm, onEdit } = input;
   const [start] = useState(() => formStart(canNational, editing, item));
   const { control, handleSubmit, getValues } = useForm<PassengerFormValues>({
     defaultValues: start.values,
@@ -102,6 +108,11 @@ export function usePassengerEdit(input: PassengerEditInput): PassengerEditModel 
     sheet: state.sheet,
     dateFaults: state.checked ? faultsOf(foreign) : {},
     change,
+    check: (name, value) => {
+      if (name === "ID" && identityTaken(others, "ID", value)) return "sameNationalCode";
+      if (name === "passport" && identityTaken(others, "passport", value)) return "samePassport";
+      return undefined;
+    },
     openBirthdate: () => change({ type: "openBirthdate", foreign }),
     save: () => void submit(),
   };
