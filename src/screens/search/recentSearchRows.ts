@@ -73,16 +73,21 @@ export type RecentRow = {
   removeLabel: string;
 };
 
-/** The row of a kept search, its dates as the form shows them. */
+/**
+ * The row of a kept search, its dates as the form shows them. The arrow points the way a right to
+ * left line reads; a screen reader hears "به" instead.
+ */
 export function recentRow(search: SearchValues): RecentRow {
-  const route = `${cityName(search.cityGo)} به ${cityName(search.cityBack)}`;
+  const from = cityName(search.cityGo);
+  const to = cityName(search.cityBack);
+  const spoken = `${from} به ${to}`;
   const dates = search.isOneWay ? search.dateGo : `رفت ${search.dateGo}، برگشت ${search.dateBack}`;
   const details = `${dates}، ${search.passengerCount} مسافر`;
   return {
     search,
-    route,
+    route: `${from} ← ${to}`,
     details,
-    label: `${route}، ${details}`,
-    removeLabel: `حذف جستجوی ${route}، ${dates}`,
+    label: `${spoken}، ${details}`,
+    removeLabel: `حذف جستجوی ${spoken}، ${dates}`,
   };
 }
