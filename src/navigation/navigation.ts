@@ -17,7 +17,8 @@ export type RootStackParamList = {
   [ROUTS.main]: { searchType?: string } | undefined;
   [ROUTS.searchResults]: { data?: SearchResponse; vals?: SearchValues } | undefined;
   [ROUTS.ticketDetails]: { ticket?: TicketRecord; vals?: SearchValues } | undefined;
-  [ROUTS.passengers]: { ticket?: TicketRecord; passengers?: Passenger[] } | undefined;
+  [ROUTS.passengers]:
+    { ticket?: TicketRecord; passengers?: Passenger[]; passengerCount?: unknown } | undefined;
   [ROUTS.customer]:
     | {
         ticket?: TicketRecord;

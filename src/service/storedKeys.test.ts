@@ -23,6 +23,8 @@ const CITY =
   '{"name":"تهران","code":"THR","image":"https://img.velbora.test/cities/tehranImg.jpg"}';
 const KEPT =
   '{"device":"1u8i2k0ls9w","at":1767350000000,"tickets":[{"from":"THR","to":"MHD","airline":"ایران\u200cایر"}]}';
+const RECENT =
+  '{"domestic":[{"cityGo":{"name":"مشهد","code":"MHD"},"cityBack":{"name":"تهران","code":"THR"},"dateGo":"1405/10/02","dateBack":"1405/10/02","passengerCount":2,"isOneWay":true}],"international":[]}';
 const DRAFT =
   '{"version":1,"since":1767350000000,"stack":{"index":1,"routes":[{"name":"mainDrawer"},{"name":"passengers","params":{"ticket":{"unique_key":"k1","date":"2027-01-03","time":"10:30"}}}]}}';
 
@@ -38,6 +40,7 @@ describe("every stored key", () => {
       boughtTickets: "boughtTickets",
       bookingDraft: "bookingScreens",
       paymentReturn: "paymentReturn",
+      recentSearches: "recentSearches",
     });
     expect(STORED.authToken.key).toBe(KEYS.ACCOUNT.AUTH_TOKEN);
   });
@@ -92,6 +95,23 @@ describe("every stored key", () => {
       },
     ],
     ["paymentReturn", '{"outcome":"failed","at":5}', { outcome: "failed", at: 5 }],
+    [
+      "recentSearches",
+      RECENT,
+      {
+        domestic: [
+          {
+            cityGo: { name: "مشهد", code: "MHD" },
+            cityBack: { name: "تهران", code: "THR" },
+            dateGo: "1405/10/02",
+            dateBack: "1405/10/02",
+            passengerCount: 2,
+            isOneWay: true,
+          },
+        ],
+        international: [],
+      },
+    ],
   ])("%s reads %j as today's app wrote it", async (entry, text, read) => {
     const shelf = rawShelf(entry);
     await shelf.set(STORED[entry].key, text);
@@ -119,6 +139,8 @@ describe("every stored key", () => {
     ["bookingDraft", DRAFT.slice(0, -1), null],
     ["paymentReturn", '{"outcome":"paid","at":1}', null],
     ["paymentReturn", '{"outcome":"failed","at":"1"}', null],
+    ["recentSearches", "[]", { domestic: [], international: [] }],
+    ["recentSearches", RECENT.slice(0, -1), { domestic: [], international: [] }],
   ])("%s reads %j as its default and drops it", async (entry, text, fallback) => {
     const shelf = rawShelf(entry);
     await shelf.set(STORED[entry].key, text);
@@ -136,6 +158,7 @@ describe("every stored key", () => {
     ["boughtTickets", null],
     ["bookingDraft", null],
     ["paymentReturn", null],
+    ["recentSearches", { domestic: [], international: [] }],
   ])("%s reads as %j when nothing is kept", async (entry, fallback) => {
     expect(await readStored(value(entry))).toEqual(fallback);
   });

@@ -5,6 +5,8 @@ import { readBookingDraft } from "./bookingDraft";
 import type { BookingDraft } from "./bookingDraft";
 import { readPaymentReturn } from "./paymentReturn";
 import type { PaymentReturn } from "./paymentReturn";
+import { NO_RECENT, readRecentSearches } from "./recentSearches";
+import type { RecentSearches } from "./recentSearches";
 import { readKeptRecord, readStoredCity } from "./storedRecords";
 import type { KeptHistoryRecord } from "./storedRecords";
 import type { CityRecord } from "./types";
@@ -180,6 +182,13 @@ export const STORED = {
   cityGo: jsonValue<CityRecord | null>("cityGo", "device", null, readStoredCity),
   /** The destination last chosen, the service's city record. */
   cityBack: jsonValue<CityRecord | null>("cityBack", "device", null, readStoredCity),
+  /** The last searches started in each mode, newest first. */
+  recentSearches: jsonValue<RecentSearches>(
+    "recentSearches",
+    "device",
+    NO_RECENT,
+    readRecentSearches,
+  ),
   /** The last list of bought flights, for the device that fetched it; no tokens. */
   boughtTickets: jsonValue<KeptHistoryRecord | null>(
     "boughtTickets",

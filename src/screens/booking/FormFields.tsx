@@ -22,6 +22,8 @@ type Props<V extends FieldValues> = {
   onToggle?: (name: Path<V>, checked: boolean) => void;
   /** Where the text fields are kept by name, for a failed submit to focus one. */
   focus?: FieldFocus;
+  /** A check beyond the field's own rule, run once the value passes it. */
+  check?: (name: Path<V>, value: unknown) => FieldError | undefined;
 };
 
 function faultText(message: string | undefined): string {
@@ -41,6 +43,7 @@ export function FormFields<V extends FieldValues>({
   hidden,
   onToggle,
   focus,
+  check,
 }: Props<V>) {
   return (
     <View style={styles.form}>
@@ -51,7 +54,10 @@ export function FormFields<V extends FieldValues>({
             key={field.name}
             control={control}
             name={field.name}
-            rules={{ validate: (value: unknown) => fieldError(field.kind, value) ?? true }}
+            rules={{
+              validate: (value: unknown) =>
+                fieldError(field.kind, value) ?? check?.(field.name, value) ?? true,
+            }}
             render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => {
               const colour = error ? styles.error : null;
               if (field.kind === "boolean") {

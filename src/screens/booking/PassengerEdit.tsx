@@ -92,6 +92,7 @@ export function PassengerEdit({ canNational, editing = false, onCancel, ...rest 
           control={form.control}
           hidden={canNational ? [] : ["atba"]}
           focus={form.focus}
+          check={form.check}
         />
         <PickRow
           label="تاریخ تولد"

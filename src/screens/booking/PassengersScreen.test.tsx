@@ -9,6 +9,7 @@ import { at } from "../../testing/at";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Call } from "../../testing/service";
 import {
+  FOREIGNER,
   NATIONAL,
   PASSPORT_TICKET,
   SAVED_FOREIGN,
@@ -26,6 +27,8 @@ import { withoutIsolates } from "../../text/bidi";
 import { signInEnded } from "../../service/signIn";
 import { PassengersScreen } from "./PassengersScreen";
 import { ticketParam } from "./routeParams";
+
+const SAME_DOCUMENT = "دو مسافر این رزرو یک کد ملی یا شماره پاسپورت دارند.";
 
 /** Text as read, with the isolates that keep Latin and numeric parts whole set aside. */
 const read = { normalizer: withoutIsolates };
@@ -91,11 +94,11 @@ describe("PassengersScreen", () => {
   });
 
   it("puts the list into its route's parameters, where a kept booking restores it from", async () => {
-    const navigation = await openScreen(TICKET, [NATIONAL]);
-    expect(cardNames()).toEqual(["علی رضایی"]);
+    const navigation = await openScreen(TICKET, [FOREIGNER]);
+    expect(cardNames()).toEqual(["آیلا یلدیز"]);
     await addSaved("مریم کریمی");
     expect(navigation.setParams).toHaveBeenLastCalledWith({
-      passengers: [NATIONAL, expect.objectContaining({ firstName_f: "مریم" })],
+      passengers: [FOREIGNER, expect.objectContaining({ firstName_f: "مریم" })],
     });
     fireEvent.press(button("ثبت"));
     expect(handedOver(navigation)).toHaveLength(2);
@@ -115,16 +118,33 @@ describe("PassengersScreen", () => {
     expect(screen.queryByTestId("add-menu")).toBeNull();
   });
 
-  it("adds the same saved passenger twice and hands both on", async () => {
-    const navigation = await openScreen();
-    await addSaved("مریم کریمی");
+  it("refuses a saved passenger whose document another passenger has", async () => {
+    const navigation = await openScreen(TICKET, [NATIONAL]);
+    // 0012345678 is the code 12345678 kept as a number.
     await addSaved("مریم کریمی");
     expect(screen.queryByTestId("saved-sheet")).toBeNull();
-    expect(cardNames()).toEqual(["مریم کریمی", "مریم کریمی"]);
+    expect(alertSpy).toHaveBeenCalledWith("خطا", SAME_DOCUMENT, [
+      expect.objectContaining({ text: "باشه" }),
+    ]);
+    expect(cardNames()).toEqual(["علی رضایی"]);
+    await addSaved("جان اسمیت");
+    expect(cardNames()).toEqual(["علی رضایی", "جان اسمیت"]);
     fireEvent.press(button("ثبت"));
-    const list = handedOver(navigation);
-    expect(list).toHaveLength(2);
-    expect(list[0]).toEqual(list[1]);
+    expect(handedOver(navigation)).toHaveLength(2);
+  });
+
+  it.each<[string, Passenger[]]>([
+    ["national code", [NATIONAL, { ...NATIONAL, firstName_f: "رضا", id: "۰۰۱۲۳۴۵۶۷۸" }]],
+    ["passport", [FOREIGNER, { ...FOREIGNER, firstName_f: "مینا", passport: "99887766 " }]],
+  ])("keeps a kept booking with a repeated %s from going on", async (_, kept) => {
+    const navigation = await openScreen(TICKET, kept);
+    fireEvent.press(button("ثبت"));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(alertSpy).toHaveBeenCalledWith("خطا", SAME_DOCUMENT, expect.any(Array));
+    // Once one of the two is removed, the booking goes on.
+    fireEvent.press(at(screen.getAllByRole("button", { name: /^حذف/ }), 1));
+    fireEvent.press(button("ثبت"));
+    expect(handedOver(navigation)).toHaveLength(2);
   });
 
   it("offers only passport holders from the saved list on a passport-only offer", async () => {

@@ -12,6 +12,13 @@ import type { Passenger } from "../../service/passenger";
 import { LOCK_TICKET } from "../../service/ServiceClient";
 import { AppText, PRESETS } from "../../components/AppText";
 import { TONES } from "../../theme/tones";
+import {
+  countLines,
+  hasDuplicate,
+  otherPassengers,
+  sameDocument,
+  searchedCountParam,
+} from "./bookingCount";
 import { flightDayOf, returnDayOf } from "./passengerChecks";
 import { PassengerEdit } from "./PassengerEdit";
 import {
@@ -23,6 +30,7 @@ import {
 } from "./passengerList";
 import { PassengerView } from "./PassengerView";
 import { offerParam, passengersParam, ticketParam } from "./routeParams";
+import type { CountLines } from "./bookingCount";
 import { canNational as acceptsNational } from "./savedPassengers";
 import { SavedPassengersPicker } from "./SavedPassengersPicker";
 
@@ -36,6 +44,7 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
   const ticket = ticketParam(route.params);
   const [offer] = useState(() => offerParam(route.params));
   const canNational = acceptsNational(offer);
+  const [searched] = useState(() => searchedCountParam(route.params));
   // The list lives in the route's parameters too, so a kept booking brings it back.
   const [passengers, setPassengers] = useState<Passenger[]>(() => passengersParam(route.params));
   const [open, setOpen] = useState<OpenSheet>("none");
@@ -60,6 +69,10 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
   };
 
   const _validate = () => {
+    if (hasDuplicate(passengers)) {
+      showAlert("خطا", SAME_DOCUMENT, [{ text: "اصلاح" }]);
+      return;
+    }
     if (hasVisiblePassenger(passengers)) {
       navigation.navigate(ROUTS.customer, { passengers, ticket });
       return;
@@ -75,6 +88,7 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
         <Image source={guy} style={styles.guy} resizeMode="contain" />
       </View>
       <PageHeader title="مسافرها" onBack={() => navigation.goBack()} />
+      <PassengerCount lines={countLines(visiblePassengers(passengers).length, searched, offer)} />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {passengers.length === 0 ? (
           <View style={styles.prompt}>
@@ -147,6 +161,7 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
             canNational={canNational}
             flightDay={flightDayOf(offer)}
             returnDay={returnDayOf(offer)}
+            others={otherPassengers(passengers, correction.editing ? correction.index : undefined)}
             editing={correction.editing}
             index={correction.index}
             item={correction.item}
@@ -167,8 +182,12 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
           <SavedPassengersPicker
             canNational={canNational}
             onConfirm={(p) => {
-              setPassengers((list) => appendPassenger(list, p));
               close();
+              if (sameDocument(otherPassengers(passengers), p)) {
+                showAlert("خطا", SAME_DOCUMENT, [{ text: "باشه" }]);
+                return;
+              }
+              setPassengers((list) => appendPassenger(list, p));
             }}
             onCancel={close}
           />
@@ -178,7 +197,32 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
   );
 }
 
+const SAME_DOCUMENT = "دو مسافر این رزرو یک کد ملی یا شماره پاسپورت دارند.";
+
+/** How many passengers are in, of the count searched, and the fares the flight has. */
+function PassengerCount({ lines }: { lines: CountLines }) {
+  return (
+    <View style={styles.count} testID="passenger-count">
+      <AppText preset="section" tone={lines.over ? "dangerDeep" : "accentLabel"}>
+        {`مسافران: ${lines.count}`}
+        {lines.over ? " (بیش از تعداد جستجو)" : ""}
+      </AppText>
+      <AppText preset="caption" tone="note">
+        {lines.fares}
+      </AppText>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  count: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: TONES.surface,
+    alignItems: "flex-start",
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: TONES.line,
+  },
   screen: { flex: 1, backgroundColor: TONES.groundBooking },
   picture: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
   guy: { width: 220, height: 220, opacity: 0.5 },

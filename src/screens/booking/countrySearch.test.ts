@@ -33,6 +33,10 @@ describe("searchCountries", () => {
     ["آمریکا", ["USA"]],
     ["امريكا", ["USA"]],
     ["متحده", ["ARE", "USA"]],
+    ["ترکیه ", ["TUR"]],
+    [" germany", ["DEU"]],
+    ["پا\u200cکستان", ["PAK"]],
+    ["  ", ["IRN", "TUR", "ARE", "XDT", "DEU", "GBR", "USA", "PAK"]],
   ])("%p finds %p", (typed, codes) => {
     expect(searchCountries(world, typed).map((c) => c.code)).toEqual(codes);
   });

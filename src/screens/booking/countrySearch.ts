@@ -1,4 +1,5 @@
 import type { CountryRecord } from "../../service/types";
+import { namesHold } from "../../text/searchFold";
 
 /**
  * Everyday Persian names that the official names of a few countries hide, by country code. A Map,
@@ -9,14 +10,6 @@ const COMMON_NAMES: ReadonlyMap<string, readonly string[]> = new Map([
   ["USA", ["آمریکا", "امریکا"]],
 ]);
 
-/**
- * A text as it is compared: the Arabic yeh and kaf of an Arabic keyboard are the Persian letters,
- * and Latin case does not count. Nothing else changes, so every other character matches literally.
- */
-function folded(text: string): string {
-  return text.replace(/[يى]/g, "ی").replace(/ك/g, "ک").toLowerCase();
-}
-
 function namesOf(country: CountryRecord): string[] {
   const names = [country.name, country.name_en].filter((n): n is string => typeof n === "string");
   const code = typeof country.code === "string" ? country.code : "";
@@ -24,11 +17,9 @@ function namesOf(country: CountryRecord): string[] {
 }
 
 /**
- * The countries whose Persian, English or everyday name holds the typed text literally, in list
- * order; empty text keeps all.
+ * The countries whose Persian, English or everyday name holds the typed text, in list order;
+ * blank text keeps all.
  */
 export function searchCountries(list: CountryRecord[], typed: string): CountryRecord[] {
-  if (typed === "") return list;
-  const wanted = folded(typed);
-  return list.filter((c) => namesOf(c).some((name) => folded(name).includes(wanted)));
+  return list.filter((c) => namesHold(namesOf(c), typed));
 }

@@ -64,7 +64,13 @@ export function readNumber(text: unknown): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
-export type FieldError = "required" | "notNumber" | "badNationalCode" | "badPassport";
+export type FieldError =
+  | "required"
+  | "notNumber"
+  | "badNationalCode"
+  | "badPassport"
+  | "sameNationalCode"
+  | "samePassport";
 
 /** The rule of one field: undefined when its value passes, else what is wrong with it. */
 export function fieldError(kind: FieldKind, value: unknown): FieldError | undefined {
@@ -83,6 +89,8 @@ export const FIELD_ERROR_TEXT: Record<FieldError, string> = {
   notNumber: "فقط رقم وارد کنید.",
   badNationalCode: "کد ملی معتبر نیست.",
   badPassport: "شماره پاسپورت معتبر نیست.",
+  sameNationalCode: "این کد ملی برای مسافر دیگری از این رزرو وارد شده است.",
+  samePassport: "این شماره پاسپورت برای مسافر دیگری از این رزرو وارد شده است.",
 };
 
 /** A text field's value as it is kept: surrounding blanks are not part of a name. */

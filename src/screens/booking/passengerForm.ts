@@ -134,6 +134,8 @@ export type FieldFaults = Partial<Record<PassengerFieldName, FieldError>>;
 const OWN_MESSAGE: Partial<Record<FieldError, string>> = {
   badNationalCode: "کد ملی معتبر نیست.",
   badPassport: "شماره پاسپورت معتبر نیست.",
+  sameNationalCode: "این کد ملی برای مسافر دیگری از این رزرو وارد شده است.",
+  samePassport: "این شماره پاسپورت برای مسافر دیگری از این رزرو وارد شده است.",
 };
 
 /**

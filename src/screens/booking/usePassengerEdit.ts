@@ -4,6 +4,7 @@ import type { Control, FieldErrors } from "react-hook-form";
 
 import { showAlert } from "../../platform/alert";
 import type { Passenger } from "../../service/passenger";
+import { identityTaken } from "./bookingCount";
 import { useFieldFocus } from "./fieldFocus";
 import type { FieldFocus } from "./fieldFocus";
 import { FOREIGN, NATIVE, firstFault } from "./formTypes";
@@ -28,6 +29,8 @@ export type PassengerEditInput = {
   flightDay?: number;
   /** The day a round trip's return flight leaves; the passport must still be valid then. */
   returnDay?: number;
+  /** The booking's other passengers: none of them may travel on the same document. */
+  others?: Passenger[];
   onConfirm: (p: Passenger) => void;
   onEdit: (p: Passenger, index: number) => void;
 };
@@ -45,6 +48,8 @@ export type PassengerEditModel = {
   change: (change: EditChange) => void;
   /** The fields and date rows by name, for the focus of a refused save. */
   focus: FieldFocus;
+  /** The document fields' check against the booking's other passengers. */
+  check: (name: PassengerFieldName, value: unknown) => FieldError | undefined;
   /** The birth date's row, whose picker follows the ticked mode. */
   openBirthdate: () => void;
   save: () => void;
@@ -68,7 +73,8 @@ function fieldFaults(
  * to `onEdit` when corrected, else to `onConfirm`.
  */
 export function usePassengerEdit(input: PassengerEditInput): PassengerEditModel {
-  const { canNational, editing, item, index, flightDay, returnDay, onConfirm, onEdit } = input;
+  const { canNational, editing, item, index, flightDay, returnDay, others = [] } = input;
+  const { onConfirm, onEdit } = input;
   const [start] = useState(() => formStart(canNational, editing, item));
   const { control, handleSubmit, getValues } = useForm<PassengerFormValues>({
     defaultValues: start.values,
@@ -113,6 +119,11 @@ export function usePassengerEdit(input: PassengerEditInput): PassengerEditModel 
     dateFaults: state.checked ? faultsOf(foreign) : {},
     change,
     focus,
+    check: (name, value) => {
+      if (name === "ID" && identityTaken(others, "ID", value)) return "sameNationalCode";
+      if (name === "passport" && identityTaken(others, "passport", value)) return "samePassport";
+      return undefined;
+    },
     openBirthdate: () => change({ type: "openBirthdate", foreign }),
     save: () => void submit(),
   };

@@ -15,7 +15,12 @@ import { HostedSheet } from "./SheetHost";
 import { TripKindChoice } from "./TripKindChoice";
 import type { SearchFormModel } from "./useSearchForm";
 
-type Props = { form: SearchFormModel; searchType?: unknown };
+type Props = {
+  form: SearchFormModel;
+  searchType?: unknown;
+  /** Drawn under the rows, scrolling with them. */
+  children?: React.ReactNode;
+};
 
 type OpenSheet =
   | { kind: "date"; which: "dateGo" | "dateBack"; parts: [string, string, string] }
@@ -26,7 +31,7 @@ type OpenSheet =
  * Origin, destination, dates, passenger count and, for international flights, the trip kind:
  * draws the values `form` holds and hands every choice back to it.
  */
-export function SearchForm({ form, searchType }: Props) {
+export function SearchForm({ form, searchType, children }: Props) {
   const international = searchType === "international";
   const { values, rows } = form;
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
@@ -87,6 +92,7 @@ export function SearchForm({ form, searchType }: Props) {
             ) : null}
           </React.Fragment>
         ))}
+        {children}
       </ScrollView>
       {sheet === null ? null : (
         <HostedSheet>

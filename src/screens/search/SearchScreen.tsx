@@ -21,9 +21,12 @@ import { ROUTS } from "../../navigation/routes";
 import { cityName } from "../../offer/searchValues";
 import type { SearchValues } from "../../service/types";
 import { COLORS, FONTS } from "../../theme/Theme";
+import { RecentSearchList } from "./RecentSearchList";
+import { searchMode } from "./recentSearchRows";
 import { SearchForm } from "./SearchForm";
 import { runSearch } from "./searchPolling";
 import { SheetHost } from "./SheetHost";
+import { useRecentSearches } from "./useRecentSearches";
 import { useSearchForm } from "./useSearchForm";
 
 type Props = DrawerScreenProps<DrawerPageParams, "search">;
@@ -34,6 +37,7 @@ const LOADING_PICTURE = require("../../img/loading.jpg");
 /** Drawer page "search": the search form, and the progress sheet while a search waits. */
 export function SearchScreen({ navigation, route }: Props) {
   const form = useSearchForm();
+  const recent = useRecentSearches(searchMode(route.params?.searchType));
   const loops = useRef(new Set<{ stop: () => void }>());
   const [loading, setLoading] = useState(false);
   const [names, setNames] = useState({ from: "", to: "" });
@@ -81,10 +85,19 @@ export function SearchScreen({ navigation, route }: Props) {
           style={[styles.picture, { height: Math.min(180, height * 0.3) }]}
           resizeMode="cover"
         />
-        <SearchForm form={form} searchType={route.params?.searchType} />
+        <SearchForm form={form} searchType={route.params?.searchType}>
+          <RecentSearchList
+            searches={recent.searches}
+            onPick={form.fill}
+            onRemove={recent.remove}
+          />
+        </SearchForm>
         {stopped !== null ? <StoppedSearchNote onSearchAgain={() => search(stopped)} /> : null}
         <Button
-          onPress={() => search(form.values)}
+          onPress={() => {
+            recent.record(form.values);
+            search(form.values);
+          }}
           label="جستجو"
           style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           testID="search-button"

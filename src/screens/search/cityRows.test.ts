@@ -69,8 +69,43 @@ describe("filtering by name", () => {
     expect(codes(typed)).toEqual(expected);
   });
 
-  it("is case-sensitive", () => {
-    const latin = [{ name: "Dubai" }, { name: "dubai" }];
-    expect(filterCities(latin, "Du")).toEqual([{ name: "Dubai" }]);
+  it("ignores Latin case", () => {
+    const latin = [{ name: "Dubai" }, { name: "dubai" }, { name: "Doha" }];
+    expect(filterCities(latin, "Du")).toEqual([{ name: "Dubai" }, { name: "dubai" }]);
+  });
+});
+
+describe("filtering what keyboards send", () => {
+  // The service's records: a shown name, the Persian and English ones.
+  const cities =
+    domesticCities([
+      { name: "تهران", name_fa: "تهران", name_en: "Tehran", code: "THR" },
+      { name: "کیش", name_fa: "کیش", name_en: "Kish", code: "KIH" },
+      { name: "شیراز", name_fa: "شیراز", name_en: "Shiraz", code: "SYZ" },
+      { name: "اصفهان", name_fa: "اصفهان", name_en: "Isfahan", code: "IFN" },
+      { name: "خرم\u200cآباد", name_fa: "خرم\u200cآباد", name_en: "Khorramabad", code: "KHD" },
+      { name: "یاسوج", name_fa: "یاسوج", name_en: "Yasuj", code: "YES" },
+      { name: "بندر عباس", name_fa: "بندر عباس", name_en: "Bandar Abbas", code: "BND" },
+    ]) ?? [];
+  const codes = (typed: string) => filterCities(cities, typed).map((c) => c.code);
+
+  it.each<[string, string, string[]]>([
+    ["Arabic yeh and kaf", "\u0643\u064a\u0634", ["KIH"]],
+    ["Arabic alef maksura for yeh", "\u0643\u0649\u0634", ["KIH"]],
+    ["Arabic yeh at the start", "\u064aاسوج", ["YES"]],
+    ["a trailing blank", "اصفهان ", ["IFN"]],
+    ["blanks around", "  شیراز\t", ["SYZ"]],
+    ["no half-space", "خرمآباد", ["KHD"]],
+    ["a half-space where the name has none", "کی\u200cش", ["KIH"]],
+    ["the English name, lower case", "shiraz", ["SYZ"]],
+    ["the English name, as written", "Tehran", ["THR"]],
+    ["the English name, upper case", "ISFA", ["IFN"]],
+    ["part of an English name", "abba", ["BND"]],
+    ["a blank inside a name", "بندر عباس", ["BND"]],
+    ["a blank where the name has none", "بندرعباس", []],
+    ["blanks alone", "   ", ["THR", "KIH", "SYZ", "IFN", "KHD", "YES", "BND"]],
+    ["a name no city has", "Paris", []],
+  ])("%s: %p finds %p", (_, typed, expected) => {
+    expect(codes(typed)).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 import type { CityRecord } from "../../service/types";
 import { plainText } from "../../service/wireReaders";
+import { namesHold } from "../../text/searchFold";
 
 /** Domestic records keep every member and read by their Persian name in the picker. */
 export function domesticCities(found: CityRecord[] | null): CityRecord[] | null {
@@ -29,8 +30,12 @@ export function foreignCities(found: CityRecord[] | null): CityRecord[] | null {
   );
 }
 
-/** The cities whose name holds the typed text literally, in their order; all for no text. */
+/**
+ * The cities whose shown, Persian or English name holds the typed text, in their order; all for
+ * blank text. Keyboard letters, half-spaces, outer blanks and Latin case do not count.
+ */
 export function filterCities(cities: CityRecord[], typed: string): CityRecord[] {
-  if (typed.length === 0) return cities;
-  return cities.filter((city) => plainText(city.name).includes(typed));
+  return cities.filter((city) =>
+    namesHold([plainText(city.name), plainText(city.name_fa), plainText(city.name_en)], typed),
+  );
 }

@@ -105,6 +105,18 @@ describe("foreign city search", () => {
     expect(calls.GET_CITIES_FOREIGN).toHaveBeenNthCalledWith(2, "ist");
   });
 
+  it.each<[string, string]>([
+    ["\u0643\u064a\u0634", "\u06a9\u06cc\u0634"],
+    ["  dubai ", "dubai"],
+    ["\u0627\u0628\u0648\u200c\u0638\u0628\u064a ", "\u0627\u0628\u0648\u200c\u0638\u0628\u06cc"],
+  ])("asks the service for %p as %p", (typed, asked) => {
+    const { search, calls } = setUp(true, {});
+    search.start();
+    search.typed(typed);
+    jest.advanceTimersByTime(10);
+    expect(calls.GET_CITIES_FOREIGN).toHaveBeenLastCalledWith(asked);
+  });
+
   it("asks again for a key typed more than 10 ms after the previous one", () => {
     const { search, calls } = setUp(true, {});
     search.start();

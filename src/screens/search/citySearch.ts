@@ -1,5 +1,6 @@
 import { GET_CITIES, GET_CITIES_FOREIGN } from "../../service/ServiceClient";
 import type { CityRecord } from "../../service/types";
+import { keyboardLetters } from "../../text/searchFold";
 import { domesticCities, filterCities, foreignCities } from "./cityRows";
 import { quietTimer } from "./quietTimer";
 
@@ -47,7 +48,9 @@ export class CitySearch {
   }
 
   private run(text: string): void {
-    if (this.international) this.load(text);
+    // The service searches the names it holds: it is asked in Persian letters, without the
+    // blanks around, and keeps its own reading of half-spaces.
+    if (this.international) this.load(keyboardLetters(text).trim());
     else this.show(filterCities(this.loaded, text));
   }
 

@@ -6,6 +6,18 @@ const TODAY = "1397/05/09";
 const SHIRAZ: CityRecord = { name: "شیراز", code: "SYZ" };
 const KISH: CityRecord = { name: "کیش", code: "KIH" };
 
+const FILLED: FormChange = {
+  type: "fill",
+  values: {
+    cityGo: SHIRAZ,
+    cityBack: KISH,
+    dateGo: "1397/06/02",
+    dateBack: "1397/06/10",
+    passengerCount: 3,
+    isOneWay: false,
+  },
+};
+
 /** The form after `changes`, from a new one. */
 function after(changes: FormChange[]): SearchFormState {
   return changes.reduce(changeForm, startingForm(TODAY));
@@ -62,6 +74,12 @@ describe("changeForm's cities", () => {
       [{ type: "swap" }, restore(SHIRAZ, KISH)],
       { go: "THR", back: "MHD", touched: { go: true, back: true } },
     ],
+    ["a search filled", [FILLED], { go: "SYZ", back: "KIH", touched: { go: true, back: true } }],
+    [
+      "stored cities read after a fill",
+      [FILLED, restore(KISH, SHIRAZ)],
+      { go: "SYZ", back: "KIH", touched: { go: true, back: true } },
+    ],
   ])("%s", (_, changes, expected) => {
     expect(cities(after(changes))).toEqual(expected);
   });
@@ -117,6 +135,30 @@ describe("changeForm's other values", () => {
         ["مقصد", "تهران"],
         ["تاریخ رفت", "1397/5/20"],
         ["تعداد مسافران", "4 نفر"],
+      ],
+    ],
+    [
+      "a round trip filled over a one-way form",
+      [{ type: "set", change: { passengerCount: 5 } }, FILLED],
+      [
+        ["مبدأ", "شیراز"],
+        ["مقصد", "کیش"],
+        ["تاریخ رفت", "1397/06/02"],
+        ["تاریخ برگشت", "1397/06/10"],
+        ["تعداد مسافران", "3 نفر"],
+      ],
+    ],
+    [
+      "a one-way trip filled over a round trip",
+      [
+        { type: "set", change: { isOneWay: false, dateBack: "1397/6/01" } },
+        { ...FILLED, values: { ...FILLED.values, isOneWay: true, passengerCount: 1 } },
+      ],
+      [
+        ["مبدأ", "شیراز"],
+        ["مقصد", "کیش"],
+        ["تاریخ رفت", "1397/06/02"],
+        ["تعداد مسافران", "1 نفر"],
       ],
     ],
   ])("%s", (_, changes, rows) => {

@@ -75,6 +75,7 @@ export type FormChange =
   | { type: "choose"; end: CityEnd; city: CityRecord }
   | { type: "swap" }
   | { type: "set"; change: ValueChange }
+  | { type: "fill"; values: SearchValues }
   | { type: "restore"; go: CityRecord | null; back: CityRecord | null };
 
 export function startingForm(today?: string): SearchFormState {
@@ -99,6 +100,10 @@ export function changeForm(state: SearchFormState, change: FormChange): SearchFo
       };
     case "set":
       return { values: { ...values, ...change.change }, touched };
+    case "fill":
+      // A whole search taken up again: its cities count as chosen, so the stored ones read
+      // back later do not replace them.
+      return { values: change.values, touched: { go: true, back: true } };
     case "restore": {
       const go = touched.go ? null : change.go;
       const back = touched.back ? null : change.back;

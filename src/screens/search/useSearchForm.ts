@@ -13,6 +13,8 @@ export type SearchFormModel = {
   chooseCity: (end: CityEnd, city: CityRecord) => void;
   swap: () => void;
   change: (change: ValueChange) => void;
+  /** Puts a whole search in the form (cities, dates, count, trip kind), without starting it. */
+  fill: (values: SearchValues) => void;
   /** The values as they are now, for a callback that outlives the draw it was made in. */
   valuesNow: () => SearchValues;
 };
@@ -45,6 +47,7 @@ export function useSearchForm(): SearchFormModel {
     },
     swap: () => dispatch({ type: "swap" }),
     change: (change) => dispatch({ type: "set", change }),
+    fill: (values) => dispatch({ type: "fill", values }),
     valuesNow: () => latest.current,
   };
 }

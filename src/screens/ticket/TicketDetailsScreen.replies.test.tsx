@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import * as fc from "fast-check";
 import React from "react";
 
+import { member } from "../../service/wireReaders";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import {
   detailReply,
@@ -55,8 +56,12 @@ describe("TicketDetailsScreen with a service that misbehaves", () => {
             if (buy) {
               // Buying hands on the offer from the list, which the screen was opened with.
               await press("خرید");
-              const offer = (route.params as { ticket: unknown }).ticket;
-              expect(navigation.push).toHaveBeenCalledWith("passengers", { ticket: offer });
+              const { ticket: offer, vals } = route.params as { ticket: unknown; vals: unknown };
+              // The count searched goes on as it came; the passengers screen reads it.
+              expect(navigation.push).toHaveBeenCalledWith("passengers", {
+                ticket: offer,
+                passengerCount: member(vals, "passengerCount"),
+              });
               await press("انصراف");
             }
             await press("بازگشت");

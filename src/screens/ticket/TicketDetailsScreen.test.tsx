@@ -138,7 +138,10 @@ describe("TicketDetailsScreen", () => {
     });
     await arrive();
     await userEvent.press(screen.getByRole("button", { name: "خرید" }));
-    expect(navigation.push).toHaveBeenCalledWith("passengers", { ticket: listed });
+    expect(navigation.push).toHaveBeenCalledWith("passengers", {
+      ticket: listed,
+      passengerCount: 1,
+    });
     await userEvent.press(screen.getByRole("button", { name: "انصراف" }));
     await userEvent.press(screen.getByRole("button", { name: "بازگشت" }));
     expect(navigation.goBack).toHaveBeenCalledTimes(2);

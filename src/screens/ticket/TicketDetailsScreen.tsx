@@ -79,7 +79,13 @@ export function TicketDetailsScreen({ navigation, route }: AppScreenProps<"ticke
       </ScrollView>
       <TicketButtons
         onCancel={back}
-        onBuy={() => navigation.push(ROUTS.passengers, { ticket: offer })}
+        onBuy={() =>
+          navigation.push(ROUTS.passengers, {
+            ticket: offer,
+            // The count searched, which the passengers screen counts against.
+            passengerCount: shownValues(params.vals).passengerCount,
+          })
+        }
       />
     </View>
   );
