@@ -123,7 +123,10 @@ export class FlightIndex {
       if (!Number.isNaN(price)) this.prices.add(price);
     }
     for (const flight of this.flights.values()) this.settleFlight(flight, null);
-    this.order = this.flightsOf(ordered) ?? [];
+    const order = this.flightsOf(ordered);
+    // A pass over other offers than these: the first take reports the index out of step.
+    if (order === null) this.broken = true;
+    this.order = order ?? [];
   }
 
   /** Whether every change of `held` since the index last saw it went through `take`. */
