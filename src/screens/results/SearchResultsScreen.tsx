@@ -68,6 +68,9 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
       NEXT_DAY: dayChanges.wrap(NEXT_DAY, redrawDay),
       PREVIOUS_DAY: dayChanges.wrap(PREVIOUS_DAY, redrawDay),
     });
+    // The first render draws the answer's offers rather than stand-ins that a second one
+    // replaces; the polling waits for the effect, which can stop it.
+    created.load(data, shown.passengerCount);
     return created;
   });
   useSyncExternalStore(engine.subscribe, engine.snapshot);
@@ -82,13 +85,11 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
         header.current?.setDate(engine.date);
       }
     });
-    engine.start(data, shown.passengerCount);
+    engine.poll();
     return () => {
       unsubscribe();
       engine.dispose();
     };
-    // The engine starts once, with the parameters the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [engine]);
 
   // The list re-sorts on every poll, so a card can move away from under a held finger, and
