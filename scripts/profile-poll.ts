@@ -4,7 +4,7 @@
  * browser, and the span's main-thread work summed by task kind and by JavaScript function (self
  * time from the sampling profiler). Several searches, one fresh profile each; the trace of the
  * last goes to e2e/out/profile-poll.json for the Performance panel.
- * Usage: npx tsx scripts/profile-poll.ts -- [--runs 3] [--cpu 4] [--dist dist]
+ * Usage: npx tsx scripts/profile-poll.ts [--runs 3] [--cpu 4] [--dist dist] [--top 60]
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
@@ -185,7 +185,7 @@ async function run(browser: Browser, stack: Stack, cpu: number, last: boolean): 
       timeout: 60_000,
     });
     const trace = await browser.stopTracing();
-    if (last || process.env.KEEP_TRACE) {
+    if (last) {
       mkdirSync(OUT, { recursive: true });
       writeFileSync(path.join(OUT, "profile-poll.json"), trace);
     }
@@ -207,10 +207,16 @@ function top(m: Map<string, number>, n: number, runs: number): string[] {
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { runs: { type: "string" }, cpu: { type: "string" }, dist: { type: "string" } },
+    options: {
+      runs: { type: "string" },
+      cpu: { type: "string" },
+      dist: { type: "string" },
+      top: { type: "string" },
+    },
   });
   const runs = countFlag(values.runs, "runs", 3);
   const cpu = positiveFlag(values.cpu, "cpu", 4);
+  const lines = countFlag(values.top, "top", 60);
   process.env.VELBORA_WEB_DIR = path.resolve(values.dist ?? "dist");
   const stack = await startStack({ now: PINNED_NOW });
   const browser = await launchBrowser();
@@ -235,7 +241,7 @@ async function main(): Promise<void> {
   console.log(`\nJavaScript self time in the span, ms per run:`);
   for (const line of top(functions, 30, runs)) console.log(line);
   console.log(`\nJavaScript time in the span with what each function calls, ms per run:`);
-  for (const line of top(total, Number(process.env.TOP ?? 60), runs)) console.log(line);
+  for (const line of top(total, lines, runs)) console.log(line);
 }
 
 main().catch((e: unknown) => {
