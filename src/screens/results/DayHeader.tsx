@@ -49,8 +49,11 @@ function DayButton({ icon, label, onPress, testID }: ButtonProps) {
   );
 }
 
+/** The bar's height, whatever the text size. */
+export const DAY_HEADER_HEIGHT = 50;
+
 const styles = StyleSheet.create({
-  bar: { height: 50, backgroundColor: COLORS.HEADER, flexDirection: "row" },
+  bar: { height: DAY_HEADER_HEIGHT, backgroundColor: COLORS.HEADER, flexDirection: "row" },
   button: { flex: 1, alignItems: "center", justifyContent: "center" },
   label: { fontFamily: FONTS.main, fontSize: 13, color: "white", marginTop: 2 },
 });

@@ -59,14 +59,22 @@ export function ResultsHeader({ from, to, date: initialDate, filtered, onBack, r
   );
 }
 
+/** The bar's height, whatever the text size. */
+export const RESULTS_HEADER_HEIGHT = 80;
+
 const styles = StyleSheet.create({
   bar: {
-    height: 80,
+    height: RESULTS_HEADER_HEIGHT,
     backgroundColor: COLORS.HEADER,
     flexDirection: "row",
     alignItems: "center",
   },
-  back: { width: 56, height: 80, alignItems: "center", justifyContent: "center" },
+  back: {
+    width: 56,
+    height: RESULTS_HEADER_HEIGHT,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   texts: { flex: 1, alignItems: "center" },
   route: { fontFamily: FONTS.main, fontSize: 20, color: "white", textAlign: "center" },
   mark: {

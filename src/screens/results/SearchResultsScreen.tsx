@@ -22,16 +22,17 @@ import { StoppedSearchNote } from "../../components/StoppedSearchNote";
 import { shownValues } from "../../offer/searchValues";
 import { ResultSetEngine } from "../../results/ResultSetEngine";
 import { rowLayouts } from "./cardLayout";
-import { DayHeader } from "./DayHeader";
+import { DAY_HEADER_HEIGHT, DayHeader } from "./DayHeader";
 import { createDoubleTapFilter, DOUBLE_TAP_MS } from "./doubleTap";
 import { emptyResults } from "./emptyResults";
 import { EmptyResultsNote } from "./EmptyResultsNote";
 import { FilterScreen } from "./FilterScreen";
 import { ProgressBar } from "./ProgressBar";
 import { resultsNews } from "./resultsNews";
+import { rowsToFill } from "./firstRows";
 import { PendingCalls } from "./pendingCalls";
 import { PressedOffer, pressPointOf } from "./pressedOffer";
-import { ResultsHeader } from "./ResultsHeader";
+import { RESULTS_HEADER_HEIGHT, ResultsHeader } from "./ResultsHeader";
 import type { ResultsHeaderHandle } from "./ResultsHeader";
 import { SortPicker } from "./SortPicker";
 import { TicketCard } from "./TicketCard";
@@ -40,8 +41,8 @@ import { UnmeasuredCell } from "./UnmeasuredCell";
 type Overlay = "none" | "sort" | "filter";
 
 /**
- * A screenful of cards at first; then small batches, so one frame never draws many cards,
- * over a window of a few screens each way, so a quick scroll finds its cards drawn.
+ * A screenful of cards at first, at most eight; then small batches, so one frame never draws
+ * many cards, over a window of a few screens each way, so a quick scroll finds its cards drawn.
  */
 const LIST_TUNING = { initialNumToRender: 8, maxToRenderPerBatch: 4, windowSize: 5 };
 
@@ -112,10 +113,17 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
   );
   const onPress = useCallback((ticket: TicketRecord) => presses.press(ticket), [presses]);
 
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const tickets = engine.tickets;
   const scale = textScale();
   const layout = useMemo(() => rowLayouts(tickets, scale), [tickets, scale]);
+  // Rows the window cannot show on the first render only hold its paint back.
+  const firstRows = rowsToFill(
+    layout,
+    tickets.length,
+    height - RESULTS_HEADER_HEIGHT - DAY_HEADER_HEIGHT,
+    LIST_TUNING.initialNumToRender,
+  );
   const getItemLayout = useCallback(
     (_: ArrayLike<TicketRecord> | null | undefined, index: number) => layout(index),
     [layout],
@@ -181,7 +189,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
             ) : undefined
           }
           CellRendererComponent={UnmeasuredCell}
-          initialNumToRender={LIST_TUNING.initialNumToRender}
+          initialNumToRender={firstRows}
           maxToRenderPerBatch={LIST_TUNING.maxToRenderPerBatch}
           windowSize={LIST_TUNING.windowSize}
           testID="results-list"
