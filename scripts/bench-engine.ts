@@ -209,6 +209,9 @@ function main(): void {
   const merging = loaded(held);
   const passing = loaded(held);
   const fresh = loaded(held);
+  const sorted = loaded(held);
+  const narrowed = loaded(held);
+  const resorted = loaded(held);
   const rounds = 40;
   const batches = Array.from({ length: rounds * 2 }, (_, i) => makeOffers(POLL_BATCH, 1000 + i));
   const withdrawals = batches.map((batch) =>
@@ -219,6 +222,24 @@ function main(): void {
   let next = 0;
   let nextFull = 0;
   let nextFresh = 0;
+  let nextSorted = 0;
+  let nextNarrowed = 0;
+  /** Turns the order between price ascending and departure descending. */
+  const flipSort = (set: ResultSet) => {
+    const byTime = set.KEY !== "time";
+    set.applySort(byTime ? "time" : "price", byTime ? -1 : 1);
+  };
+  /** Turns an airline filter on and off. */
+  const flipFilter = (set: ResultSet) => {
+    const narrow = set.desiredFilters.line.length === 0;
+    set.desiredFilters.line.splice(0, Infinity, ...(narrow ? AIRLINES.slice(0, 4) : []));
+    set.applyFilter(0, narrow ? 3_000_000 : 1_000_000_000);
+  };
+  // Every set below has merged once, so that each holds what a merge keeps from pass to pass.
+  for (const set of [merging, fresh, sorted, narrowed, resorted]) {
+    set.merge(batch(0));
+    set.merge(withdrawal(0));
+  }
   const polls = {
     pass: new Case(() => void passing.filter(passing.tickets)),
     // The poll as a full pass over every held offer, as each answer was taken before.
@@ -231,7 +252,7 @@ function main(): void {
       () => void merging.merge(batch(next)),
       () => void merging.merge(withdrawal(next++)),
     ),
-    // The first answer after a sort or filter change also files every held offer by flight.
+    // The first answer after a pass that changed nothing.
     firstMerge: new Case(
       () => void fresh.merge(batch(nextFresh)),
       () => {
@@ -239,6 +260,24 @@ function main(): void {
         fresh.filter(fresh.tickets);
       },
     ),
+    // The first answer after the order or the filter changed: the merge must take the pass's
+    // new order and verdicts over.
+    afterSort: new Case(
+      () => void sorted.merge(batch(nextSorted)),
+      () => {
+        sorted.merge(withdrawal(nextSorted++));
+        flipSort(sorted);
+      },
+    ),
+    afterFilter: new Case(
+      () => void narrowed.merge(batch(nextNarrowed)),
+      () => {
+        narrowed.merge(withdrawal(nextNarrowed++));
+        flipFilter(narrowed);
+      },
+    ),
+    // The sort change itself, with what the merges keep held.
+    sortChange: new Case(() => flipSort(resorted)),
   };
   compare(rounds, polls);
   const p = {
@@ -246,6 +285,9 @@ function main(): void {
     fullPoll: polls.fullPoll.median,
     merge: polls.merge.median,
     firstMerge: polls.firstMerge.median,
+    afterSort: polls.afterSort.median,
+    afterFilter: polls.afterFilter.median,
+    sortChange: polls.sortChange.median,
   };
   const mergeMet = p.merge / p.pass <= MERGE_TARGET;
   console.log(
@@ -253,13 +295,20 @@ function main(): void {
       `\n  full pass              ${ms(p.pass)}` +
       `\n  answer as a full pass  ${ms(p.fullPoll)}  ratio to the pass ${ratio(p.fullPoll / p.pass)}` +
       `\n  answer merged          ${ms(p.merge)}  ratio to the pass ${ratio(p.merge / p.pass)}` +
-      `\n  first answer merged after a full pass ${ms(p.firstMerge)}  ratio ${ratio(p.firstMerge / p.pass)}`,
+      `\n  first answer merged after a full pass ${ms(p.firstMerge)}  ratio ${ratio(p.firstMerge / p.pass)}` +
+      `\n  first answer merged after a sort change   ${ms(p.afterSort)}  ratio ${ratio(p.afterSort / p.pass)}` +
+      `\n  first answer merged after a filter change ${ms(p.afterFilter)}  ratio ${ratio(p.afterFilter / p.pass)}` +
+      `\n  the sort change itself                    ${ms(p.sortChange)}  ratio ${ratio(p.sortChange / p.pass)}`,
   );
+  const firstMet = Math.max(p.firstMerge, p.afterSort, p.afterFilter) <= p.pass;
   console.log(
     `\nTarget: pass at most ${TARGET} x the bare sort at 10^4 and 10^5 offers: ${met ? "met" : "NOT met"}`,
   );
   console.log(
     `Target: merged answer at most ${MERGE_TARGET} x the full pass: ${mergeMet ? "met" : "NOT met"}`,
+  );
+  console.log(
+    `Target: first answer after a pass, a sort or a filter change at most the full pass: ${firstMet ? "met" : "NOT met"}`,
   );
 }
 

@@ -26,6 +26,23 @@ type PassInputs = {
   lists: (unknown[] | null)[];
 };
 
+/** The flight index with what it was built from and last brought up to. */
+type IndexHeld = { flights: FlightIndex; firstResponse: SearchResponse; rules: PassRules };
+
+/** Stores or withdraws each offer of `records` in `held`, by its `unique_key`. */
+function store(held: OrderedMap<TicketRecord>, records: readonly TicketRecord[]): void {
+  for (const record of records) {
+    if (!isRecord(record)) continue;
+    const id = record.unique_key;
+    if (typeof id !== "string" && typeof id !== "number") continue;
+    if (record.deleted_at === undefined || record.deleted_at === null) {
+      held.set(keyOf(id), record);
+    } else {
+      held.delete(keyOf(id));
+    }
+  }
+}
+
 function sameList(a: unknown[] | null, b: unknown[] | null | undefined): boolean {
   if (a === null || !b) return a === b;
   return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
@@ -80,12 +97,15 @@ export class ResultSet {
 
   private readonly knownTitles = new Set<string>();
   /**
-   * The last full pass's flights, built by the first merge after it, so that a sort or filter
-   * change pays only for the pass; null until then.
+   * The held offers by flight, built by the first merge and kept in step by every pass after
+   * it, so that a sort or filter change leaves the next answer only the flights to look over
+   * again; null until then, or once the held map has changed behind it.
    */
-  private index: FlightIndex | null = null;
+  private index: IndexHeld | null = null;
   /** What the last full pass ran under; null when a merge must take the full pass. */
   private passFor: { inputs: PassInputs; rules: PassRules } | null = null;
+  /** The held map's version after the last pass or merge. */
+  private heldSeen = -1;
   private readonly listeners = new Set<() => void>();
   private revision = 0;
 
@@ -111,15 +131,15 @@ export class ResultSet {
   /** Merges `records` into the held offers and recomputes the visible list from all of them. */
   filter(records: readonly TicketRecord[]): TicketRecord[] {
     const held = this.ticketsOrig;
-    for (const record of records) {
-      if (!isRecord(record)) continue;
-      const id = record.unique_key;
-      if (typeof id !== "string" && typeof id !== "number") continue;
-      if (record.deleted_at === undefined || record.deleted_at === null) {
-        held.set(keyOf(id), record);
-      } else {
-        held.delete(keyOf(id));
-      }
+    const kept = this.index;
+    const keeps =
+      kept !== null && kept.firstResponse === this.firstResponse && kept.flights.follows(held);
+    if (keeps) {
+      // Stored through the index, which files them under their flights as well.
+      if (!kept.flights.take(held, records)) this.index = null;
+    } else {
+      this.index = null;
+      store(held, records);
     }
 
     const best = this.bestByFlight;
@@ -147,8 +167,8 @@ export class ResultSet {
     const visible = this.priorityTicketsArray.filter((record) => !hides(record));
     this.tickets = visible;
     const rules = { seats, key: this.KEY, sign: this.REV, hides };
-    this.index = null;
     this.passFor = { inputs: this.passInputs(), rules };
+    this.heldSeen = held.version;
     this.notify();
     return visible;
   }
@@ -159,16 +179,20 @@ export class ResultSet {
    */
   merge(records: readonly TicketRecord[]): TicketRecord[] {
     const pass = this.passFor;
-    if (pass === null || !samePassInputs(pass.inputs, this.passInputs())) {
+    const held = this.ticketsOrig;
+    if (
+      pass === null ||
+      held.version !== this.heldSeen ||
+      !samePassInputs(pass.inputs, this.passInputs())
+    ) {
       return this.filter(records);
     }
-    const held = this.ticketsOrig;
-    const seeds = recordsOf(this.firstResponse);
-    const index =
-      this.index ?? new FlightIndex(held.values(), seeds, this.priorityTicketsArray, pass.rules);
-    this.index = index;
-    if (index.heldSize !== held.size) return this.filter(records);
-    if (!index.take(held, records)) return this.filter([]);
+    const index = this.indexFor(pass.rules);
+    if (!index.take(held, records)) {
+      this.index = null;
+      return this.filter([]);
+    }
+    this.heldSeen = held.version;
     const unknown = index.settle((title) => this.knownTitles.has(title));
     const [low, high] = index.bounds();
     const min = Math.min(PRICE_CEILING, low);
@@ -189,10 +213,29 @@ export class ResultSet {
   /** Best offer of each flight, by `NoTicket`. */
   get priorityTickets(): OrderedMap<TicketRecord> {
     if (this.bestByFlightStale && this.index !== null) {
-      this.bestByFlight = this.index.bestByFlight();
+      this.bestByFlight = this.index.flights.bestByFlight();
       this.bestByFlightStale = false;
     }
     return this.bestByFlight;
+  }
+
+  /** The index of the held offers under the last pass's `rules`, kept where it still holds. */
+  private indexFor(rules: PassRules): FlightIndex {
+    const held = this.ticketsOrig;
+    const kept = this.index;
+    if (
+      kept !== null &&
+      kept.firstResponse === this.firstResponse &&
+      kept.flights.follows(held) &&
+      (kept.rules === rules || kept.flights.adopt(rules, this.priorityTicketsArray))
+    ) {
+      kept.rules = rules;
+      return kept.flights;
+    }
+    const seeds = recordsOf(this.firstResponse);
+    const flights = new FlightIndex(held, seeds, this.priorityTicketsArray, rules);
+    this.index = { flights, firstResponse: this.firstResponse, rules };
+    return flights;
   }
 
   private passInputs(): PassInputs {

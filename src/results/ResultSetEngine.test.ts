@@ -44,6 +44,27 @@ describe("start", () => {
     expect(engine.prog).toBe(0.1);
   });
 
+  it("loads the first response without polling until told to", async () => {
+    const polled: unknown[] = [];
+    const engine = new ResultSetEngine(
+      readingReplies({
+        UPDATE_TICKET: (id) => {
+          polled.push(id);
+          return never();
+        },
+      }),
+    );
+    engines.push(engine);
+    const a = offer({ unique_key: "a" });
+    engine.load(searchResponse([a], { request_id: 77 }), 1);
+    expect(engine.tickets).toEqual([a]);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(polled).toEqual([]);
+    engine.poll();
+    await jest.advanceTimersByTimeAsync(750);
+    expect(polled).toEqual([77]);
+  });
+
   it.each([
     ["no tickets member", { request_id: "r" }],
     ["tickets not a list", { request_id: "r", tickets: "x" }],

@@ -46,17 +46,28 @@ export class ResultSetEngine extends ResultSet {
     this.calls = { ...SERVICE_CALLS, ...calls };
   }
 
-  /**
-   * `firstResponse` is the search's first answer with offers, as the route carried it: a route
-   * restored from the page's storage may hold anything, so it is read like a reply.
-   */
+  /** `load`, then `poll`. */
   start(firstResponse: unknown, passengerCount: unknown): void {
+    this.load(firstResponse, passengerCount);
+    this.poll();
+  }
+
+  /**
+   * Takes the search's first answer with offers, as the route carried it, without polling yet,
+   * so that a screen can draw its offers on its first render. A route restored from the page's
+   * storage may hold anything, so it is read like a reply.
+   */
+  load(firstResponse: unknown, passengerCount: unknown): void {
     const first = readSearchReply(firstResponse);
     this.firstResponse = first?.record ?? {};
     const seats = wireNumber(passengerCount);
     this.passengerCount = Number.isFinite(seats) ? seats : 1;
-    this.stepInterval(FIRST_DELAY, DELAY_STEP);
     this.takeDay(first);
+  }
+
+  /** Starts the first polling chain. */
+  poll(): void {
+    this.stepInterval(FIRST_DELAY, DELAY_STEP);
   }
 
   /** The day and the request an answer names, where it names them. */

@@ -94,19 +94,22 @@ export class FlightIndex {
   private touched: Flight[] = [];
   private nextRank: number;
   private broken = false;
-  /** Offers held when the index last saw the held map. */
-  heldSize: number;
+  /** The held map's version when the index last saw it. */
+  private heldVersion: number;
+  private rules: PassRules;
 
   /**
-   * Built from a full pass: `all` the held offers in visiting order, `seeds` the offers counted
-   * before them, `ordered` the pass's best offers in order.
+   * Built from a full pass over `held`: `seeds` the offers counted before the held ones,
+   * `ordered` the pass's best offers in order.
    */
   constructor(
-    all: readonly TicketRecord[],
+    held: OrderedMap<TicketRecord>,
     seeds: readonly TicketRecord[],
     ordered: readonly TicketRecord[],
-    private readonly rules: PassRules,
+    rules: PassRules,
   ) {
+    this.rules = rules;
+    const all = held.values();
     for (let i = 0; i < all.length; i++) {
       const record = all[i]!;
       const key = keyOf(record.unique_key);
@@ -114,17 +117,60 @@ export class FlightIndex {
       this.flightFor(record).entries.push({ key, record, rank });
     }
     this.nextRank = all.length;
-    this.heldSize = all.length;
+    this.heldVersion = held.version;
     for (const seed of seeds) {
       const price = numberOf(seed.price);
       if (!Number.isNaN(price)) this.prices.add(price);
     }
     for (const flight of this.flights.values()) this.settleFlight(flight, null);
+    const order = this.flightsOf(ordered);
+    // A pass over other offers than these: the first take reports the index out of step.
+    if (order === null) this.broken = true;
+    this.order = order ?? [];
+  }
+
+  /** Whether every change of `held` since the index last saw it went through `take`. */
+  follows(held: OrderedMap<TicketRecord>): boolean {
+    return !this.broken && held.version === this.heldVersion;
+  }
+
+  /**
+   * Takes over a later full pass that ran under `rules` over the same held offers and gave
+   * `ordered`, so that a sort or filter change costs the next answer one visit of the flights
+   * rather than filing every held offer again. False when the pass's flights are not the
+   * index's, which a change of seats makes likely: the index must then be built afresh.
+   */
+  adopt(rules: PassRules, ordered: readonly TicketRecord[]): boolean {
+    if (this.broken || !Object.is(rules.seats, this.rules.seats)) return false;
+    this.rules = rules;
+    for (const flight of this.touched) {
+      this.settleFlight(flight, null);
+      flight.touched = false;
+      if (flight.entries.length === 0) this.flights.delete(flight.key);
+    }
+    this.touched = [];
+    let placed = 0;
+    for (const flight of this.flights.values()) {
+      if (flight.best === undefined) continue;
+      this.rank(flight);
+      placed += 1;
+    }
+    const order = placed === ordered.length ? this.flightsOf(ordered) : null;
+    if (order === null) return false;
+    this.order = order;
+    return true;
+  }
+
+  /** The flights of a pass's best offers, or null when one of them is not a flight's best here. */
+  private flightsOf(ordered: readonly TicketRecord[]): Flight[] | null {
     const order = new Array<Flight>(ordered.length);
     for (let i = 0; i < ordered.length; i++) {
-      order[i] = this.flights.get(flightKeyOf(ordered[i]!)) as Flight;
+      const best = ordered[i]!;
+      const flight = this.flights.get(flightKeyOf(best));
+      if (flight === undefined || flight.best !== best) return null;
+      order[i] = flight;
     }
-    this.order = order;
+    return order;
   }
 
   /**
@@ -138,6 +184,10 @@ export class FlightIndex {
       if (typeof id !== "string" && typeof id !== "number") continue;
       const key = keyOf(id);
       const old = held.get(key);
+      // The same offer stored again, as a sort or filter change hands back the visible list.
+      if (old === record && (record.deleted_at === undefined || record.deleted_at === null)) {
+        continue;
+      }
       const rank = old === undefined ? undefined : this.drop(old, key);
       if (record.deleted_at === undefined || record.deleted_at === null) {
         held.set(key, record);
@@ -146,7 +196,7 @@ export class FlightIndex {
         held.delete(key);
       }
     }
-    this.heldSize = held.size;
+    this.heldVersion = held.version;
     return !this.broken;
   }
 
@@ -258,7 +308,7 @@ export class FlightIndex {
 
   /** The running best of the flight's visit, and what it counts. */
   private settleFlight(flight: Flight, counts: ((entry: Entry) => void) | null): void {
-    const { seats, key, sign, hides } = this.rules;
+    const seats = this.rules.seats;
     for (const price of flight.counted) this.prices.remove(price);
     const counted: number[] = [];
     let best: TicketRecord | undefined;
@@ -281,6 +331,13 @@ export class FlightIndex {
     flight.best = best;
     if (best === undefined) return;
     flight.place = isIndexKey(flight.key) ? Number(flight.key) : NAMED_FLIGHT + first;
+    this.rank(flight);
+  }
+
+  /** The flight's sort value and filter verdict, from its best offer under the rules. */
+  private rank(flight: Flight): void {
+    const { key, sign, hides } = this.rules;
+    const best = flight.best as TicketRecord;
     const v = sign > 0 || sign < 0 ? sortValue(best[key]) : 0;
     flight.group = Number.isNaN(v) ? 1 : 0;
     flight.value = Number.isNaN(v) ? 0 : sign < 0 ? -v : v;

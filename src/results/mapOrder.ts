@@ -63,9 +63,15 @@ export class OrderedMap<V extends object> {
   /** Index keys in ascending order, or null when a change has left them unsorted. */
   private indexOrder: string[] | null = [];
   private readonly named = new Map<string, V>();
+  private changes = 0;
 
   get size(): number {
     return this.indexed.size + this.named.size;
+  }
+
+  /** Grows with every change, so that a view built from the map can tell whether it still holds. */
+  get version(): number {
+    return this.changes;
   }
 
   get(key: string): V | undefined {
@@ -81,6 +87,7 @@ export class OrderedMap<V extends object> {
   }
 
   set(key: string, value: V): this {
+    this.changes += 1;
     if (!isIndexKey(key)) {
       this.named.set(key, value);
       return this;
@@ -99,6 +106,7 @@ export class OrderedMap<V extends object> {
   }
 
   delete(key: string): boolean {
+    this.changes += 1;
     if (!isIndexKey(key)) return this.named.delete(key);
     if (!this.indexed.delete(key)) return false;
     this.indexOrder = null;
@@ -106,6 +114,7 @@ export class OrderedMap<V extends object> {
   }
 
   clear(): void {
+    this.changes += 1;
     this.indexed.clear();
     this.named.clear();
     this.indexOrder = [];

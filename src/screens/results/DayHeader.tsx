@@ -50,8 +50,11 @@ function DayButton({ icon, label, onPress, testID }: ButtonProps) {
   );
 }
 
+/** The bar's height, whatever the text size. */
+export const DAY_HEADER_HEIGHT = 50;
+
 const styles = StyleSheet.create({
-  bar: { minHeight: 50, backgroundColor: TONES.accent, flexDirection: "row" },
+  bar: { minHeight: DAY_HEADER_HEIGHT, backgroundColor: TONES.accent, flexDirection: "row" },
   button: { flex: 1, alignItems: "center", justifyContent: "center" },
   label: { marginTop: 2 },
 });

@@ -40,7 +40,7 @@ export function ResultsHeader({
   return (
     <HeaderBar
       ref={bar}
-      height={80}
+      height={RESULTS_HEADER_HEIGHT}
       slotWidth={56}
       action={{ label: "بازگشت", icon: "chevron-right", onPress: onBack, testID: "results-back" }}
       end={
@@ -80,6 +80,9 @@ export function ResultsHeader({
     </HeaderBar>
   );
 }
+
+/** The bar's least height: it grows with larger text, so a count of rows under it errs long. */
+export const RESULTS_HEADER_HEIGHT = 80;
 
 const styles = StyleSheet.create({
   texts: { flex: 1, alignItems: "center" },

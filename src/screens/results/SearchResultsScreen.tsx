@@ -24,17 +24,18 @@ import { ResultSetEngine } from "../../results/ResultSetEngine";
 import { AppText } from "../../components/AppText";
 import { TONES } from "../../theme/tones";
 import { rowLayouts } from "./cardLayout";
-import { DayHeader } from "./DayHeader";
+import { DAY_HEADER_HEIGHT, DayHeader } from "./DayHeader";
 import { createDoubleTapFilter, DOUBLE_TAP_MS } from "./doubleTap";
 import { emptyResults } from "./emptyResults";
 import { EmptyResultsNote } from "./EmptyResultsNote";
 import { FilterScreen } from "./FilterScreen";
 import { ProgressBar } from "./ProgressBar";
 import { resultsNews } from "./resultsNews";
+import { rowsToFill } from "./firstRows";
 import { PendingCalls } from "./pendingCalls";
 import { PressedOffer, pressPointOf } from "./pressedOffer";
 import { returnDay } from "./headerDate";
-import { ResultsHeader } from "./ResultsHeader";
+import { RESULTS_HEADER_HEIGHT, ResultsHeader } from "./ResultsHeader";
 import type { ResultsHeaderHandle } from "./ResultsHeader";
 import { SortPicker } from "./SortPicker";
 import { TicketCard } from "./TicketCard";
@@ -43,8 +44,8 @@ import { UnmeasuredCell } from "./UnmeasuredCell";
 type Overlay = "none" | "sort" | "filter";
 
 /**
- * A screenful of cards at first; then small batches, so one frame never draws many cards,
- * over a window of a few screens each way, so a quick scroll finds its cards drawn.
+ * A screenful of cards at first, at most eight; then small batches, so one frame never draws
+ * many cards, over a window of a few screens each way, so a quick scroll finds its cards drawn.
  */
 const LIST_TUNING = { initialNumToRender: 8, maxToRenderPerBatch: 4, windowSize: 5 };
 
@@ -71,6 +72,9 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
       NEXT_DAY: dayChanges.wrap(NEXT_DAY, redrawDay),
       PREVIOUS_DAY: dayChanges.wrap(PREVIOUS_DAY, redrawDay),
     });
+    // The first render draws the answer's offers rather than stand-ins that a second one
+    // replaces; the polling waits for the effect, which can stop it.
+    created.load(data, shown.passengerCount);
     return created;
   });
   useSyncExternalStore(engine.subscribe, engine.snapshot);
@@ -85,13 +89,11 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
         header.current?.setDate(engine.date);
       }
     });
-    engine.start(data, shown.passengerCount);
+    engine.poll();
     return () => {
       unsubscribe();
       engine.dispose();
     };
-    // The engine starts once, with the parameters the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [engine]);
 
   // The list re-sorts on every poll, so a card can move away from under a held finger, and
@@ -114,10 +116,17 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
   );
   const onPress = useCallback((ticket: TicketRecord) => presses.press(ticket), [presses]);
 
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const tickets = engine.tickets;
   const scale = textScale();
   const layout = useMemo(() => rowLayouts(tickets, scale), [tickets, scale]);
+  // Rows the window cannot show on the first render only hold its paint back.
+  const firstRows = rowsToFill(
+    layout,
+    tickets.length,
+    height - RESULTS_HEADER_HEIGHT - DAY_HEADER_HEIGHT,
+    LIST_TUNING.initialNumToRender,
+  );
   const getItemLayout = useCallback(
     (_: ArrayLike<TicketRecord> | null | undefined, index: number) => layout(index),
     [layout],
@@ -184,7 +193,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
             ) : undefined
           }
           CellRendererComponent={UnmeasuredCell}
-          initialNumToRender={LIST_TUNING.initialNumToRender}
+          initialNumToRender={firstRows}
           maxToRenderPerBatch={LIST_TUNING.maxToRenderPerBatch}
           windowSize={LIST_TUNING.windowSize}
           testID="results-list"
