@@ -2,18 +2,14 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { StyleSheet } from "react-native";
 
+import { firstFrame } from "../testing/firstFrame";
 import { WheelPicker } from "./WheelPicker";
 
-/** While set, every deferred value stays at its first one, as in the frame a wheel opens with. */
-let mockFirstFrame = false;
-jest.mock("react", () => {
-  const actual = jest.requireActual<typeof import("react")>("react");
-  return {
-    ...actual,
-    useDeferredValue: <T,>(value: T, first?: T) =>
-      mockFirstFrame ? (first as T) : actual.useDeferredValue(value, first),
-  };
-});
+jest.mock("react", () =>
+  jest
+    .requireActual<typeof import("../testing/firstFrame")>("../testing/firstFrame")
+    .reactHoldingFirstFrame(),
+);
 
 const ITEMS = Array.from({ length: 10 }, (_, i) => `item ${i}`);
 const HEIGHT = 260;
@@ -113,10 +109,10 @@ describe("WheelPicker", () => {
 
   describe("before its first frame is painted", () => {
     beforeEach(() => {
-      mockFirstFrame = true;
+      firstFrame.held = true;
     });
     afterEach(() => {
-      mockFirstFrame = false;
+      firstFrame.held = false;
     });
 
     it("draws the items in sight, and a tap on one chooses it", () => {
