@@ -1,15 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
-import { Text, TextInput } from "react-native";
+import { Text } from "react-native";
 
-import { firstFrame } from "../testing/firstFrame";
 import { PickerList } from "./PickerList";
-
-jest.mock("react", () =>
-  jest
-    .requireActual<typeof import("../testing/firstFrame")>("../testing/firstFrame")
-    .reactHoldingFirstFrame(),
-);
 
 type City = { name: string; shown: string };
 const CITIES: City[] = [
@@ -71,27 +64,5 @@ describe("PickerList", () => {
   it("names its empty note as the caller asks, for the lists that journeys find by it", () => {
     draw({ items: [], emptyTestID: "city-none" });
     expect(screen.getByTestId("city-none")).toBeTruthy();
-  });
-
-  describe("in the frame it opens with", () => {
-    beforeEach(() => {
-      firstFrame.held = true;
-    });
-    afterEach(() => {
-      firstFrame.held = false;
-    });
-
-    it("shows its bar but neither rows nor an empty note yet", () => {
-      draw({ header: <TextInput accessibilityLabel="جستجوی شهر" /> });
-      expect(screen.getByLabelText("جستجوی شهر")).toBeTruthy();
-      expect(screen.queryByRole("button", { name: "شیراز" })).toBeNull();
-      expect(screen.queryAllByTestId("city-row")).toHaveLength(0);
-    });
-
-    it("says nothing of an empty or failed list before the list is drawn", () => {
-      draw({ items: [], failure: { text: "فهرست نیامد.", onRetry: jest.fn() } });
-      expect(screen.queryByRole("alert")).toBeNull();
-      expect(screen.queryByText("شهری یافت نشد.")).toBeNull();
-    });
   });
 });

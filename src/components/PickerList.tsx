@@ -1,4 +1,4 @@
-import React, { useDeferredValue } from "react";
+import React from "react";
 import type { ReactNode } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import type { StyleProp, TextStyle, ViewStyle } from "react-native";
@@ -60,43 +60,35 @@ export function PickerList<T>({
   ) : (
     <EmptyList text={emptyText} testID={emptyTestID} />
   );
-  // The bar comes first: the list's scroller and rows are most of what opening a picker mounts,
-  // and they follow at a lower priority once the bar, with its search field, stands.
-  const listed = useDeferredValue(true, false);
   return (
     <View style={styles.screen} testID={testID}>
       {header}
-      {listed ? (
-        <FlatList
-          data={items}
-          keyExtractor={keyOf}
-          getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
-          // A tap on a row picks it even while the search field's keyboard is up.
-          keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={empty}
-          renderItem={({ item }) => {
-            const { label, text, onPress } = choice(item);
-            return (
-              <ListRow
-                label={label}
-                text={text}
-                onPress={onPress}
-                style={[{ height: rowHeight }, rowStyle]}
-                textStyle={rowTextStyle}
-                numberOfLines={rowLines}
-                testID={rowTestID}
-              />
-            );
-          }}
-        />
-      ) : (
-        <View style={styles.list} />
-      )}
+      <FlatList
+        data={items}
+        keyExtractor={keyOf}
+        getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+        // A tap on a row picks it even while the search field's keyboard is up.
+        keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={empty}
+        renderItem={({ item }) => {
+          const { label, text, onPress } = choice(item);
+          return (
+            <ListRow
+              label={label}
+              text={text}
+              onPress={onPress}
+              style={[{ height: rowHeight }, rowStyle]}
+              textStyle={rowTextStyle}
+              numberOfLines={rowLines}
+              testID={rowTestID}
+            />
+          );
+        }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: TONES.surface },
-  list: { flex: 1 },
 });
