@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { StyleSheet } from "react-native";
 
+import { firstFrame } from "../testing/firstFrame";
 import { WheelPicker } from "./WheelPicker";
+
+jest.mock("react", () =>
+  jest
+    .requireActual<typeof import("../testing/firstFrame")>("../testing/firstFrame")
+    .reactHoldingFirstFrame(),
+);
 
 const ITEMS = Array.from({ length: 10 }, (_, i) => `item ${i}`);
 const HEIGHT = 260;
@@ -98,5 +105,35 @@ describe("WheelPicker", () => {
     settle();
     expect(onValueChange.mock.calls).toEqual([[8], [2]]);
     expect(centredIndex()).toBe(2);
+  });
+
+  describe("before its first frame is painted", () => {
+    beforeEach(() => {
+      firstFrame.held = true;
+    });
+    afterEach(() => {
+      firstFrame.held = false;
+    });
+
+    it("draws the items in sight, and a tap on one chooses it", () => {
+      const { onValueChange } = renderWheel(5);
+      expect(screen.queryByText("item 1")).toBeNull();
+      for (const i of [2, 3, 4, 5, 6, 7, 8]) expect(screen.getByText(`item ${i}`)).toBeTruthy();
+      expect(screen.queryByText("item 9")).toBeNull();
+      fireEvent.press(screen.getByText("item 7"));
+      expect(onValueChange.mock.calls).toEqual([[7]]);
+      settle();
+      expect(centredIndex()).toBe(7);
+    });
+
+    it("keeps the items in sight at their places in the list", () => {
+      renderWheel(6);
+      const list = screen.getByTestId("wheel-list");
+      // What stands above the first drawn item is as tall as the items it stands for.
+      const spacer = list.children[0] as unknown as { props: { style: unknown } };
+      expect(StyleSheet.flatten(spacer.props.style as never)).toMatchObject({ height: 3 * ITEM });
+      expect(screen.getByTestId("wheel-item-3")).toBeTruthy();
+      expect(screen.queryByTestId("wheel-item-2")).toBeNull();
+    });
   });
 });

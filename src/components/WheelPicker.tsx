@@ -1,11 +1,11 @@
-import React, { useEffect, useRef, useState } from "react";
+import React, { useDeferredValue, useEffect, useRef, useState } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 import type { HostInstance, StyleProp, TextStyle } from "react-native";
 
 import { listenToKeys, listenToWheel } from "../platform/wheelInput";
 import { TONES } from "../theme/tones";
 import { WheelController } from "./WheelController";
-import { clampIndex } from "./wheelMotion";
+import { clampIndex, firstRows } from "./wheelMotion";
 import { AppText } from "./AppText";
 
 type Props = {
@@ -63,6 +63,12 @@ export function WheelPicker({
     };
   }, [wheel]);
 
+  // The first frame draws only the items in sight: a year wheel holds over a hundred, and mounting
+  // them all made opening a date sheet miss its frame budget. The rest follow at a lower priority.
+  const whole = useDeferredValue(true, false);
+  const { first, last } = whole
+    ? { first: 0, last: count - 1 }
+    : firstRows(selectedIndex, count, height, itemHeight);
   const centreTop = (height - itemHeight) / 2;
   const translateY = Animated.subtract(centreTop, wheel.offset);
   const current = items[clampIndex(selectedIndex, count)] ?? "";
@@ -92,22 +98,26 @@ export function WheelPicker({
         style={{ transform: [{ translateY }] }}
         testID={testID ? `${testID}-list` : undefined}
       >
-        {items.map((item, index) => (
-          <Pressable
-            key={`${index}:${item}`}
-            onPressIn={() => wheel.pressIn()}
-            onPress={() => wheel.tap(index)}
-            // The wheel is the one control: its keys choose; items are for the finger and mouse.
-            tabIndex={-1}
-            accessible={false}
-            style={[styles.item, { height: itemHeight }]}
-            testID={testID ? `${testID}-item-${index}` : undefined}
-          >
-            <AppText style={[styles.text, textStyle]} numberOfLines={1}>
-              {item}
-            </AppText>
-          </Pressable>
-        ))}
+        {first > 0 ? <View style={{ height: first * itemHeight }} /> : null}
+        {items.slice(first, last + 1).map((item, at) => {
+          const index = first + at;
+          return (
+            <Pressable
+              key={`${index}:${item}`}
+              onPressIn={() => wheel.pressIn()}
+              onPress={() => wheel.tap(index)}
+              // The wheel is the one control: its keys choose; items are for the finger and mouse.
+              tabIndex={-1}
+              accessible={false}
+              style={[styles.item, { height: itemHeight }]}
+              testID={testID ? `${testID}-item-${index}` : undefined}
+            >
+              <AppText style={[styles.text, textStyle]} numberOfLines={1}>
+                {item}
+              </AppText>
+            </Pressable>
+          );
+        })}
       </Animated.View>
       <View pointerEvents="none" style={[styles.veil, { top: 0, height: centreTop }]} />
       <View pointerEvents="none" style={[styles.veil, { bottom: 0, height: centreTop }]} />

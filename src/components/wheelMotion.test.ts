@@ -1,6 +1,7 @@
 import {
   clampIndex,
   dragOffset,
+  firstRows,
   flingIndex,
   nearestIndex,
   snapDuration,
@@ -65,4 +66,21 @@ describe("wheel arithmetic", () => {
     expect(snapDuration(10, H)).toBeLessThan(snapDuration(10 * H, H));
     expect(snapDuration(100 * H, H)).toBe(450);
   });
+
+  // A wheel 260 high with items of 52 shows its centre item and two on each side.
+  it.each<[string, number, number, number, number, number]>([
+    ["the middle of a long list", 60, 124, 260, 57, 63],
+    ["the start of the list", 0, 124, 260, 0, 3],
+    ["the end of the list", 123, 124, 260, 120, 123],
+    ["a start past the end", 200, 31, 260, 27, 30],
+    ["an unreadable start", Number.NaN, 31, 260, 0, 3],
+    ["a list shorter than the window", 1, 3, 260, 0, 2],
+    ["a taller wheel", 60, 124, 364, 56, 64],
+    ["an empty list", 0, 0, 260, 0, 0],
+  ])(
+    "draws first, for %s, the items it shows and one more each side",
+    (_, index, count, height, first, last) => {
+      expect(firstRows(index, count, height, 52)).toEqual({ first, last });
+    },
+  );
 });

@@ -67,3 +67,18 @@ export function snapDuration(distance: number, itemHeight: number): number {
   const items = Math.abs(distance) / itemHeight;
   return Math.round(Math.min(450, 140 + items * 40));
 }
+
+/**
+ * The items a wheel draws before its first frame: those in its window around `index` and one
+ * more on each side, first and last inclusive. The rest follow once that frame is painted.
+ */
+export function firstRows(
+  index: number,
+  count: number,
+  height: number,
+  itemHeight: number,
+): { first: number; last: number } {
+  const at = clampIndex(index, count);
+  const around = Math.ceil((height - itemHeight) / 2 / itemHeight) + 1;
+  return { first: Math.max(0, at - around), last: Math.max(0, Math.min(count - 1, at + around)) };
+}
