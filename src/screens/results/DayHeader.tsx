@@ -50,7 +50,7 @@ function DayButton({ icon, label, onPress, testID }: ButtonProps) {
   );
 }
 
-/** The bar's height, whatever the text size. */
+/** The bar's least height: it grows with larger text, so a count of rows under it errs long. */
 export const DAY_HEADER_HEIGHT = 50;
 
 const styles = StyleSheet.create({
