@@ -170,7 +170,7 @@ describe("a kept search's row", () => {
       "one way",
       search({ passengerCount: 2 }),
       {
-        route: "مشهد ← تهران",
+        route: "مشهد به تهران",
         details: "1405/10/02، 2 مسافر",
         label: "مشهد به تهران، 1405/10/02، 2 مسافر",
         removeLabel: "حذف جستجوی مشهد به تهران، 1405/10/02",
@@ -180,7 +180,7 @@ describe("a kept search's row", () => {
       "a round trip, with both dates",
       search({ isOneWay: false, dateBack: "1405/10/09", cityBack: KISH }),
       {
-        route: "مشهد ← کیش",
+        route: "مشهد به کیش",
         details: "رفت 1405/10/02، برگشت 1405/10/09، 1 مسافر",
         label: "مشهد به کیش، رفت 1405/10/02، برگشت 1405/10/09، 1 مسافر",
         removeLabel: "حذف جستجوی مشهد به کیش، رفت 1405/10/02، برگشت 1405/10/09",

@@ -74,20 +74,20 @@ export type RecentRow = {
 };
 
 /**
- * The row of a kept search, its dates as the form shows them. The arrow points the way a right to
- * left line reads; a screen reader hears "به" instead.
+ * The row of a kept search, its dates as the form shows them. The route reads as its spoken
+ * name does, so that what is shown is part of the name a screen reader hears.
  */
 export function recentRow(search: SearchValues): RecentRow {
   const from = cityName(search.cityGo);
   const to = cityName(search.cityBack);
-  const spoken = `${from} به ${to}`;
+  const route = `${from} به ${to}`;
   const dates = search.isOneWay ? search.dateGo : `رفت ${search.dateGo}، برگشت ${search.dateBack}`;
   const details = `${dates}، ${search.passengerCount} مسافر`;
   return {
     search,
-    route: `${from} ← ${to}`,
+    route,
     details,
-    label: `${spoken}، ${details}`,
-    removeLabel: `حذف جستجوی ${spoken}، ${dates}`,
+    label: `${route}، ${details}`,
+    removeLabel: `حذف جستجوی ${route}، ${dates}`,
   };
 }
