@@ -15,4 +15,9 @@ export function WordGap() {
 // Out of the flow: a text keeps its spaces, and a line of its own would push the next text down.
 const styles = StyleSheet.create({ gap: { position: "absolute" } });
 
-export type Checked = Implements<WordGapModule, { WordGap: typeof WordGap }>;
+export const WORD_GAP = " ";
+
+export type Checked = Implements<
+  WordGapModule,
+  { WordGap: typeof WordGap; WORD_GAP: typeof WORD_GAP }
+>;
