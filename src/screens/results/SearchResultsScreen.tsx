@@ -129,9 +129,10 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
         onPressIn={onPressIn}
         onPressOut={onPressOut}
         width={width}
+        scale={scale}
       />
     ),
-    [onPress, onPressIn, onPressOut, width],
+    [onPress, onPressIn, onPressOut, width, scale],
   );
   const close = () => setOverlay("none");
   const filtered = engine.filterInForce();
