@@ -35,6 +35,7 @@ import {
   isPlaceholder,
 } from "./cardLayout";
 import { domesticCardName } from "./cardName";
+import { sameTicket } from "./sameTicket";
 
 const guyIcon = require("../../img/ic_guy.png");
 const clockIcon = require("../../img/ic_clock.png");
@@ -72,7 +73,19 @@ export const TicketCard = memo(function TicketCard({ width, scale, ...presses }:
   ) : (
     <DomesticCard {...presses} offer={offer} sized={sized} />
   );
-});
+}, sameCard);
+
+/** Each poll sends the offers still on sale again, as new records: those cards stay as drawn. */
+function sameCard(before: ListProps, after: ListProps): boolean {
+  return (
+    before.width === after.width &&
+    before.scale === after.scale &&
+    before.onPress === after.onPress &&
+    before.onPressIn === after.onPressIn &&
+    before.onPressOut === after.onPressOut &&
+    sameTicket(before.ticket, after.ticket)
+  );
+}
 
 /** The press handlers of a card's pressable, each handing on the card's own offer. */
 function pressHandlers({ ticket, onPress, onPressIn, onPressOut }: Props) {
