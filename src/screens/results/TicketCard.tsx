@@ -5,6 +5,7 @@ import type { GestureResponderEvent, TextStyle, ViewStyle } from "react-native";
 import { readOffer } from "../../service/offer";
 import type { Flight, Offer } from "../../service/offer";
 import type { TicketRecord } from "../../service/types";
+import { CARD_CONTAINMENT } from "../../platform/cardContainment";
 import { CARD_SHADOW } from "../../platform/cardShadow";
 import { FixedPicture } from "../../platform/FixedPicture";
 import { KEEP_BLANKS } from "../../platform/keepBlanks";
@@ -320,7 +321,7 @@ const domestic = StyleSheet.create({
 
 /** What the sized styles build on. */
 const domesticBase = {
-  row: { paddingHorizontal: 6, paddingVertical: 5 },
+  row: { paddingHorizontal: 6, paddingVertical: 5, ...CARD_CONTAINMENT },
   topRow: { flexDirection: "row", alignItems: "center" },
   bottomRow: { flexDirection: "row", alignItems: "center" },
   fiveNinths: { flex: 1, flexDirection: "row", alignItems: "center", paddingHorizontal: 4 },
@@ -369,7 +370,7 @@ const twoLeg = StyleSheet.create({
 });
 
 const twoLegBase = {
-  row: { paddingVertical: 6, alignItems: "center" },
+  row: { paddingVertical: 6, alignItems: "center", ...CARD_CONTAINMENT },
   panel: {
     backgroundColor: TONES.surface,
     borderRadius: 8,
