@@ -52,6 +52,10 @@ async function main(): Promise<void> {
       await searchDone(page);
       await shot(page, `census-${tag}-${vp}-one-way`);
       counts[`one-way, ${vp}`] = await elementsOf(page, "ticket-card");
+      // The keyboard's ring on the second card: it must show whole, on all four sides.
+      await page.getByTestId("ticket-card").first().focus();
+      await page.keyboard.press("Tab");
+      await shot(page, `census-${tag}-${vp}-one-way-focus`);
 
       await page.goto(stack.url);
       await page.getByText("پرواز خارجی").click();
