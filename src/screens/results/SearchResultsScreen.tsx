@@ -42,10 +42,16 @@ import { UnmeasuredCell } from "./UnmeasuredCell";
 type Overlay = "none" | "sort" | "filter";
 
 /**
- * A screenful of cards at first; then small batches, so one frame never draws many cards,
- * over a window of a few screens each way, so a quick scroll finds its cards drawn.
+ * A screenful of cards at first; then small batches, so one frame never draws many cards, one
+ * batch a frame rather than one every three, over a window of a few screens each way, so a
+ * quick scroll finds its cards drawn.
  */
-const LIST_TUNING = { initialNumToRender: 8, maxToRenderPerBatch: 4, windowSize: 5 };
+const LIST_TUNING = {
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 4,
+  updateCellsBatchingPeriod: 16,
+  windowSize: 5,
+};
 
 function keyOfCard(ticket: TicketRecord, index: number): string {
   const id = ticket.unique_key;
@@ -185,6 +191,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
           CellRendererComponent={UnmeasuredCell}
           initialNumToRender={LIST_TUNING.initialNumToRender}
           maxToRenderPerBatch={LIST_TUNING.maxToRenderPerBatch}
+          updateCellsBatchingPeriod={LIST_TUNING.updateCellsBatchingPeriod}
           windowSize={LIST_TUNING.windowSize}
           testID="results-list"
         />
