@@ -3,8 +3,8 @@ import type { ReactNode } from "react";
 import type { ImageStyle, StyleProp } from "react-native";
 
 export type FixedPictureProps = {
-  /** A bundled picture (`require`d). */
-  source: number;
+  /** A bundled picture (`require`d), or the address of one the service names (an airline's logo). */
+  source: number | { uri: string };
   style?: StyleProp<ImageStyle>;
   resizeMode?: "contain" | "cover";
 };

@@ -4,19 +4,21 @@ import { View } from "react-native";
 import type { StyleProp, ViewStyle } from "react-native";
 
 import type { Implements } from "./contract";
+import { cssUrl } from "./cssUrl";
 import type { FixedPictureModule, FixedPictureProps } from "./FixedPicture.types";
 
 export type { FixedPictureProps } from "./FixedPicture.types";
 
 const backgrounds = new Map<string, ViewStyle>();
 
-/** The page's own background style for a bundled picture, made once per picture and fit. */
-function backgroundOf(source: number, fit: "contain" | "cover"): ViewStyle {
-  const key = `${source}|${fit}`;
+/** The page's own background style for a picture, made once per picture and fit. */
+function backgroundOf(source: FixedPictureProps["source"], fit: "contain" | "cover"): ViewStyle {
+  const address = typeof source === "number" ? Asset.fromModule(source).uri : source.uri;
+  const key = `${address}|${fit}`;
   let style = backgrounds.get(key);
   if (!style) {
     const css = {
-      backgroundImage: `url("${Asset.fromModule(source).uri}")`,
+      backgroundImage: cssUrl(address),
       backgroundSize: fit,
       backgroundRepeat: "no-repeat",
       backgroundPosition: "center",
@@ -29,7 +31,7 @@ function backgroundOf(source: number, fit: "contain" | "cover"): ViewStyle {
 }
 
 /**
- * A small bundled picture repeated down long lists, drawn as a background. The page's image
+ * A small picture repeated down long lists, drawn as a background. The page's image
  * element loads and decodes its picture again at every mount and draws twice (bare, then with
  * the picture); a card scrolled into view paid that for each of its icons.
  */

@@ -6,4 +6,9 @@ export function WordGap() {
   return null;
 }
 
-export type Checked = Implements<WordGapModule, { WordGap: typeof WordGap }>;
+export const WORD_GAP = "";
+
+export type Checked = Implements<
+  WordGapModule,
+  { WordGap: typeof WordGap; WORD_GAP: typeof WORD_GAP }
+>;

@@ -17,4 +17,9 @@ export function WordGap() {
 // the text in view and its gap out: a check of what is shown would then read the two as one word.
 const styles = StyleSheet.create({ gap: { position: "absolute", top: 0, bottom: 0 } });
 
-export type Checked = Implements<WordGapModule, { WordGap: typeof WordGap }>;
+export const WORD_GAP = " ";
+
+export type Checked = Implements<
+  WordGapModule,
+  { WordGap: typeof WordGap; WORD_GAP: typeof WORD_GAP }
+>;

@@ -45,9 +45,15 @@ type Overlay = "none" | "sort" | "filter";
 
 /**
  * A screenful of cards at first, at most eight; then small batches, so one frame never draws
- * many cards, over a window of a few screens each way, so a quick scroll finds its cards drawn.
+ * many cards, one batch a frame rather than one every three, over a window of a few screens each
+ * way, so a quick scroll finds its cards drawn.
  */
-const LIST_TUNING = { initialNumToRender: 8, maxToRenderPerBatch: 4, windowSize: 5 };
+const LIST_TUNING = {
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 4,
+  updateCellsBatchingPeriod: 16,
+  windowSize: 5,
+};
 
 function keyOfCard(ticket: TicketRecord, index: number): string {
   const id = ticket.unique_key;
@@ -139,9 +145,10 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
         onPressIn={onPressIn}
         onPressOut={onPressOut}
         width={width}
+        scale={scale}
       />
     ),
-    [onPress, onPressIn, onPressOut, width],
+    [onPress, onPressIn, onPressOut, width, scale],
   );
   const close = () => setOverlay("none");
   const filtered = engine.filterInForce();
@@ -195,6 +202,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
           CellRendererComponent={UnmeasuredCell}
           initialNumToRender={firstRows}
           maxToRenderPerBatch={LIST_TUNING.maxToRenderPerBatch}
+          updateCellsBatchingPeriod={LIST_TUNING.updateCellsBatchingPeriod}
           windowSize={LIST_TUNING.windowSize}
           testID="results-list"
         />

@@ -1,6 +1,8 @@
 import { render, screen, userEvent } from "@testing-library/react-native";
 import React from "react";
 
+import * as offers from "../../service/offer";
+import type { TicketRecord } from "../../service/types";
 import { offer } from "../../testing/fixtures/offers";
 import { twoLegOffer } from "../../testing/fixtures/resultsScreen";
 import { TicketCard } from "./TicketCard";
@@ -141,5 +143,54 @@ describe("TicketCard, two-leg form", () => {
     draw(twoLegOffer({ return: leg as never }));
     expect(screen.getByTestId("ticket-card-two-leg")).toBeTruthy();
     expect(screen.getAllByText("بدون توقف")).toHaveLength(2);
+  });
+});
+
+describe("TicketCard across polls", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Draws a card, then draws it again for a record a poll sent in its place. */
+  function redraw(first: TicketRecord, next: TicketRecord) {
+    const onPress = jest.fn();
+    const card = (ticket: TicketRecord) => (
+      <TicketCard ticket={ticket} onPress={onPress} width={360} scale={1} />
+    );
+    render(card(first));
+    const reads = jest.spyOn(offers, "readOffer");
+    screen.rerender(card(next));
+    return { onPress, reads: reads.mock.calls.length };
+  }
+
+  it.each([
+    ["one-way", offer({ unique_key: "a" })],
+    ["two-leg", twoLegOffer({ unique_key: "b" })],
+  ])("keeps a %s card as drawn when the poll sends it again unchanged", (_, sent) => {
+    expect(redraw(sent, structuredClone(sent)).reads).toBe(0);
+  });
+
+  it("redraws a card whose price a poll changed", () => {
+    const sent = offer({ unique_key: "a", price: 1250000 });
+    redraw(sent, { ...structuredClone(sent), price: 1190000 });
+    expect(screen.getByText("1190000 تومان")).toBeTruthy();
+    expect(screen.queryByText("1250000 تومان")).toBeNull();
+  });
+
+  it("redraws a two-leg card whose return a poll moved", () => {
+    const sent = twoLegOffer({ unique_key: "b" });
+    const moved = structuredClone(sent);
+    (moved.return as { time: string }).time = "19:40:00";
+    redraw(sent, moved);
+    expect(screen.getByText("19:40")).toBeTruthy();
+    expect(screen.queryByText("18:20")).toBeNull();
+  });
+
+  // The press hands the record on to the details and the booking, not only what the card shows.
+  it("hands on the record the poll sent when a member the card does not show changed", async () => {
+    const sent = offer({ unique_key: "a", system_code: "Y1" });
+    const changed = { ...structuredClone(sent), system_code: "Y2" };
+    const { onPress } = redraw(sent, changed);
+    await userEvent.press(screen.getByTestId("ticket-card"));
+    expect(onPress).toHaveBeenCalledWith(changed);
+    expect(onPress.mock.calls[0]?.[0]).toBe(changed);
   });
 });
