@@ -18,7 +18,7 @@ import { LoginOverlay } from "./overlays/LoginOverlay";
 import { OfflineLine } from "./overlays/OfflineLine";
 import { ServerDialog } from "./overlays/ServerDialog";
 import { VerifyOverlay } from "./overlays/VerifyOverlay";
-import { ScreenStack } from "./ScreenStack";
+import { StartShell } from "./StartShell";
 import { dispatch } from "./store";
 import type { RootState } from "./store";
 
@@ -77,7 +77,7 @@ export function AppFrame() {
       <AppStatusBar backgroundColor={COLORS.HEADER} />
       <StatusBarSpace />
       {ui.OFFLINE_VISIBLE ? <OfflineLine /> : null}
-      <ScreenStack />
+      <StartShell />
       {ui.loginVisible ? (
         <LoginOverlay
           topmost={top === "login"}

@@ -1,12 +1,15 @@
-import React, { startTransition, useEffect, useState } from "react";
+import React, { startTransition, useContext, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { warmAppFonts } from "../platform/fonts";
 import { SPLASH_MS, SplashMenuScreen } from "../screens/search/SplashMenuScreen";
+import type { SearchType } from "../screens/search/SplashMenuScreen";
+import type { AppScreenProps } from "../navigation/navigation";
 import { ROUTS } from "../navigation/routes";
 import type { RouteName } from "../navigation/routes";
 import { lazyScreen } from "./lazyScreen";
 import { readyAhead } from "./readyAhead";
+import { HandedMenuAt } from "./menuAhead";
 
 // Only the splash and menu are in the first script. Once the menu stands, the search form, the
 // screens past it (with the libraries only they need) and the font cuts the menu does not use
@@ -61,8 +64,8 @@ function fetchRoad(): void {
  * time it is back on top. The screens past the form and the other font cuts follow once the menu
  * stands.
  */
-function SplashScreen(props: React.ComponentProps<typeof SplashMenuScreen>) {
-  const { navigation } = props;
+function SplashScreen({ navigation }: AppScreenProps<"splash">) {
+  const menuAt = useContext(HandedMenuAt);
   useEffect(() => {
     const timer = setTimeout(() => {
       fetchRoad();
@@ -88,7 +91,10 @@ function SplashScreen(props: React.ComponentProps<typeof SplashMenuScreen>) {
       offFocus();
     };
   }, [navigation]);
-  return React.createElement(SplashMenuScreen, props);
+  return React.createElement(SplashMenuScreen, {
+    menuAt,
+    onChoose: (searchType: SearchType) => navigation.push(ROUTS.main, { searchType }),
+  });
 }
 
 /**

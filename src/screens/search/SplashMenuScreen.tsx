@@ -2,13 +2,11 @@ import React, { useEffect, useRef, useState } from "react";
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
 import type { HostInstance } from "react-native";
 
-import type { AppScreenProps } from "../../navigation/navigation";
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import { htmlSplashShownAgo } from "../../platform/htmlSplash";
 import { warmPictures } from "../../platform/warmPictures";
 import { COLORS, FONTS } from "../../theme/Theme";
 import { useScreenFocus } from "../../components/useScreenFocus";
-import { ROUTS } from "../../navigation/routes";
 import { splashTimeLeft } from "./splashTime";
 
 /** How long the splash picture stands before the menu comes. */
@@ -27,20 +25,38 @@ const CHOICES = [
   { title: "پرواز خارجی", picture: INTERNATIONAL, searchType: "international" },
 ] as const;
 
+export type SearchType = (typeof CHOICES)[number]["searchType"];
+
+type Props = {
+  /** Opens the search form of the chosen kind. */
+  onChoose(searchType: SearchType): void;
+  /**
+   * When the menu is due (`Date.now()` time), for a menu drawn again in the place of an earlier
+   * one: without it, the splash stands its time from the page's own splash.
+   */
+  menuAt?: number;
+};
+
+/** When the menu of a splash starting now is due. */
+export function menuDueAt(): number {
+  // The page's own splash showed this picture before the app could: its time counts.
+  return Date.now() + splashTimeLeft(SPLASH_MS, htmlSplashShownAgo());
+}
+
 /** The splash picture for one second, then the menu of domestic and international flights. */
-export function SplashMenuScreen({ navigation }: AppScreenProps<"splash">) {
-  const [screen, setScreen] = useState({ showSplash: true, showMenu: false });
+export function SplashMenuScreen({ onChoose, menuAt }: Props) {
+  const [due] = useState(() => menuAt ?? menuDueAt());
+  const [showMenu, setShowMenu] = useState(() => due <= Date.now());
   // No header here: back on the menu, focus goes to the choice that left it, else the first.
   const firstChoice = useRef<HostInstance>(null);
   useScreenFocus(firstChoice, { onMount: false });
 
   useEffect(() => {
     warmPictures(MENU_PICTURES);
-    // The page's own splash showed this picture before the app could: its time counts.
-    const left = splashTimeLeft(SPLASH_MS, htmlSplashShownAgo());
-    const timer = setTimeout(() => setScreen({ showSplash: false, showMenu: true }), left);
+    if (showMenu) return;
+    const timer = setTimeout(() => setShowMenu(true), Math.max(0, due - Date.now()));
     return () => clearTimeout(timer);
-  }, []);
+  }, [due, showMenu]);
 
   return (
     <View style={styles.screen}>
@@ -49,10 +65,10 @@ export function SplashMenuScreen({ navigation }: AppScreenProps<"splash">) {
       <Text style={styles.unseen} role="heading" aria-level={1}>
         ولبورا
       </Text>
-      {screen.showSplash ? (
+      {!showMenu ? (
         <Image source={SPLASH} style={styles.fill} resizeMode="contain" testID="splash" />
       ) : null}
-      {screen.showMenu ? (
+      {showMenu ? (
         <ImageBackground source={MENU} style={styles.fill} resizeMode="cover" testID="menu">
           <View style={styles.band}>
             {CHOICES.map((choice, i) => (
@@ -61,7 +77,7 @@ export function SplashMenuScreen({ navigation }: AppScreenProps<"splash">) {
                 ref={i === 0 ? firstChoice : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={choice.title}
-                onPress={() => navigation.push(ROUTS.main, { searchType: choice.searchType })}
+                onPress={() => onChoose(choice.searchType)}
                 style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
               >
                 <Image source={choice.picture} style={styles.picture} resizeMode="contain" />
