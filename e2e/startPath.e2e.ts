@@ -94,6 +94,62 @@ describe("from the menu to the search form", () => {
     }
   });
 
+  it("keeps the splash or the menu in sight from the app's first frame to the menu", async () => {
+    const { page, context, errors } = await atStart();
+    try {
+      // Every change of the page is looked at: a frame with neither would be a blink.
+      await page.addInitScript(`(() => {
+        window.__gaps = 0;
+        let seen = false;
+        const inSight = (id) => {
+          const el = document.querySelector('[data-testid="' + id + '"]');
+          return Boolean(el && el.checkVisibility());
+        };
+        new MutationObserver(() => {
+          const shown = inSight("splash") || inSight("menu");
+          if (shown) seen = true;
+          else if (seen && !location.pathname.startsWith("/menu")) window.__gaps += 1;
+        }).observe(document, { childList: true, subtree: true, attributes: true });
+      })();`);
+      await page.reload();
+      await choice(page, "پرواز داخلی").waitFor();
+      await page.getByTestId("splash").waitFor({ state: "detached" });
+      assert.equal(await page.evaluate(() => (window as unknown as { __gaps: number }).__gaps), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("opens the form chosen before the navigator's code came, once it comes", async () => {
+    const { page, context, errors } = await atStart();
+    try {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let heldLoads = 0;
+      await page.route("**/ScreenStack-*.js", async (route) => {
+        heldLoads += 1;
+        await held;
+        await route.continue();
+      });
+      await page.reload();
+      await press(choice(page, "پرواز داخلی"));
+      assert.equal(heldLoads, 1, "the menu stood before the navigator's code");
+      assert.equal(await page.getByTestId("search-button").count(), 0);
+      release();
+      await page.getByTestId("search-button").waitFor();
+      await shot(page, "start-path-chosen-early");
+      await formAnswers(page);
+      await page.goBack();
+      await page.getByTestId("city-search-box").waitFor({ state: "detached" });
+      await page.goBack();
+      await choice(page, "پرواز خارجی").waitFor();
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it("lands on the menu on a reload, at the start and at the form's address alike", async () => {
     const { page, context, errors } = await atStart();
     try {
