@@ -1,6 +1,8 @@
-import React, { startTransition, useContext, useEffect, useState } from "react";
+import React, { startTransition, useContext, useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
+import type { HostInstance } from "react-native";
 
+import { useScreenFocus } from "../components/useScreenFocus";
 import { warmAppFonts } from "../platform/fonts";
 import { SPLASH_MS, SplashMenuScreen } from "../screens/search/SplashMenuScreen";
 import type { SearchType } from "../screens/search/SplashMenuScreen";
@@ -11,9 +13,9 @@ import { lazyScreen } from "./lazyScreen";
 import { readyAhead } from "./readyAhead";
 import { HandedMenuAt } from "./menuAhead";
 
-// Only the splash and menu are in the first script. Once the menu stands, the search form, the
-// screens past it (with the libraries only they need) and the font cuts the menu does not use
-// are fetched behind it.
+// The screens of the stack. The search form is fetched and drawn while the splash stands; once
+// the menu stands, the screens past it (with the libraries only they need) and the font cuts
+// the menu does not use are fetched behind it.
 const MainDrawer = lazyScreen(() => import("./drawer/MainDrawer").then((m) => m.MainDrawer));
 const SearchResultsScreen = lazyScreen(() =>
   import("../screens/results/SearchResultsScreen").then((m) => m.SearchResultsScreen),
@@ -66,6 +68,9 @@ function fetchRoad(): void {
  */
 function SplashScreen({ navigation }: AppScreenProps<"splash">) {
   const menuAt = useContext(HandedMenuAt);
+  // No header here: back on the menu, focus goes to the choice that left it, else the first.
+  const firstChoice = useRef<HostInstance>(null);
+  useScreenFocus(firstChoice, { onMount: false });
   useEffect(() => {
     const timer = setTimeout(() => {
       fetchRoad();
@@ -93,6 +98,7 @@ function SplashScreen({ navigation }: AppScreenProps<"splash">) {
   }, [navigation]);
   return React.createElement(SplashMenuScreen, {
     menuAt,
+    choiceRef: firstChoice,
     onChoose: (searchType: SearchType) => navigation.push(ROUTS.main, { searchType }),
   });
 }

@@ -6,7 +6,6 @@ import { AppStatusBar } from "../../platform/AppStatusBar";
 import { htmlSplashShownAgo } from "../../platform/htmlSplash";
 import { warmPictures } from "../../platform/warmPictures";
 import { COLORS, FONTS } from "../../theme/Theme";
-import { useScreenFocus } from "../../components/useScreenFocus";
 import { splashTimeLeft } from "./splashTime";
 
 /** How long the splash picture stands before the menu comes. */
@@ -35,6 +34,11 @@ type Props = {
    * one: without it, the splash stands its time from the page's own splash.
    */
   menuAt?: number;
+  /**
+   * Takes the first choice, for the screen around to return the keyboard's focus to: the menu
+   * has no header, and a menu drawn outside a navigator has no focus to keep.
+   */
+  choiceRef?: React.RefObject<HostInstance | null>;
 };
 
 /** When the menu of a splash starting now is due. */
@@ -44,12 +48,11 @@ export function menuDueAt(): number {
 }
 
 /** The splash picture for one second, then the menu of domestic and international flights. */
-export function SplashMenuScreen({ onChoose, menuAt }: Props) {
+export function SplashMenuScreen({ onChoose, menuAt, choiceRef }: Props) {
   const [due] = useState(() => menuAt ?? menuDueAt());
   const [showMenu, setShowMenu] = useState(() => due <= Date.now());
-  // No header here: back on the menu, focus goes to the choice that left it, else the first.
-  const firstChoice = useRef<HostInstance>(null);
-  useScreenFocus(firstChoice, { onMount: false });
+  const ownRef = useRef<HostInstance>(null);
+  const firstChoice = choiceRef ?? ownRef;
 
   useEffect(() => {
     warmPictures(MENU_PICTURES);
