@@ -150,6 +150,25 @@ describe("from the menu to the search form", () => {
     }
   });
 
+  it("fetches the navigator's code again when its first fetch fails", async () => {
+    const { page, context } = await atStart();
+    try {
+      let fetches = 0;
+      await page.route("**/ScreenStack-*.js", async (route) => {
+        fetches += 1;
+        if (fetches === 1) await route.abort("connectionreset");
+        else await route.continue();
+      });
+      await page.reload();
+      await press(choice(page, "پرواز داخلی"));
+      await page.getByTestId("search-button").waitFor();
+      assert.ok(fetches >= 2, "the failed fetch was tried again");
+      await formAnswers(page);
+    } finally {
+      await context.close();
+    }
+  });
+
   it("lands on the menu on a reload, at the start and at the form's address alike", async () => {
     const { page, context, errors } = await atStart();
     try {

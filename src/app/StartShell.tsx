@@ -34,21 +34,24 @@ export function StartShell() {
   useEffect(() => {
     if (Loaded) return;
     let live = true;
-    const load = (tries: number) => {
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = (failed: number) => {
       loadStack().then(
         (stack) => {
           loaded = stack;
           if (live) setLoaded(() => stack);
         },
-        // A fetch cut off (a flaky network) is tried again rather than leaving the page blank.
+        // A fetch cut off (a flaky network) is tried again, ever less often, rather than
+        // leaving the page without its screens.
         () => {
-          if (live && tries > 0) setTimeout(() => load(tries - 1), 1000);
+          if (live) retry = setTimeout(() => load(failed + 1), Math.min(8000, 1000 * 2 ** failed));
         },
       );
     };
-    load(5);
+    load(0);
     return () => {
       live = false;
+      clearTimeout(retry);
     };
   }, [Loaded]);
 

@@ -54,10 +54,12 @@ export function SplashMenuScreen({ onChoose, menuAt, choiceRef }: Props) {
   const ownRef = useRef<HostInstance>(null);
   const firstChoice = choiceRef ?? ownRef;
 
+  useEffect(() => warmPictures(MENU_PICTURES), []);
   useEffect(() => {
-    warmPictures(MENU_PICTURES);
     if (showMenu) return;
-    const timer = setTimeout(() => setShowMenu(true), Math.max(0, due - Date.now()));
+    // Never longer than the splash's own time, should the clock be set back meanwhile.
+    const left = Math.min(SPLASH_MS, Math.max(0, due - Date.now()));
+    const timer = setTimeout(() => setShowMenu(true), left);
     return () => clearTimeout(timer);
   }, [due, showMenu]);
 
