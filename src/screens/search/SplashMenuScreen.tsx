@@ -30,8 +30,8 @@ type Props = {
   /** Opens the search form of the chosen kind. */
   onChoose(searchType: SearchType): void;
   /**
-   * When the menu is due (`Date.now()` time), for a menu drawn again in the place of an earlier
-   * one: without it, the splash stands its time from the page's own splash.
+   * When the menu is due (`performance.now()` time), for a menu drawn again in the place of an
+   * earlier one: without it, the splash stands its time from the page's own splash.
    */
   menuAt?: number;
   /**
@@ -44,13 +44,13 @@ type Props = {
 /** When the menu of a splash starting now is due. */
 export function menuDueAt(): number {
   // The page's own splash showed this picture before the app could: its time counts.
-  return Date.now() + splashTimeLeft(SPLASH_MS, htmlSplashShownAgo());
+  return performance.now() + splashTimeLeft(SPLASH_MS, htmlSplashShownAgo());
 }
 
 /** The splash picture for one second, then the menu of domestic and international flights. */
 export function SplashMenuScreen({ onChoose, menuAt, choiceRef }: Props) {
   const [due] = useState(() => menuAt ?? menuDueAt());
-  const [showMenu, setShowMenu] = useState(() => due <= Date.now());
+  const [showMenu, setShowMenu] = useState(() => due <= performance.now());
   const ownRef = useRef<HostInstance>(null);
   const firstChoice = choiceRef ?? ownRef;
 
@@ -58,7 +58,7 @@ export function SplashMenuScreen({ onChoose, menuAt, choiceRef }: Props) {
   useEffect(() => {
     if (showMenu) return;
     // Never longer than the splash's own time, should the clock be set back meanwhile.
-    const left = Math.min(SPLASH_MS, Math.max(0, due - Date.now()));
+    const left = Math.min(SPLASH_MS, Math.max(0, due - performance.now()));
     const timer = setTimeout(() => setShowMenu(true), left);
     return () => clearTimeout(timer);
   }, [due, showMenu]);
