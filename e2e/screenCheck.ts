@@ -12,6 +12,8 @@ const LOOK_OVER = `(() => {
   const persian = /[\\u0600-\\u06FF]/;
   const problems = [];
   const seen = new Set();
+  // Only text in sight needs the app's fonts: the browser fetches no face for text out of sight.
+  let shownText = 0;
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const el = node.parentElement;
@@ -24,6 +26,7 @@ const LOOK_OVER = `(() => {
       !el.closest("[inert]") &&
       r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight;
     if (!shown) continue;
+    shownText += 1;
     const text = (el.textContent || "").trim().slice(0, 30);
     if (style.direction !== "rtl") problems.push("left to right: " + text);
     if (!/IRANSansMobile/.test(style.fontFamily)) problems.push("font " + style.fontFamily + ": " + text);
@@ -33,7 +36,7 @@ const LOOK_OVER = `(() => {
   const loaded = Array.from(document.fonts).filter(
     (f) => /IRANSansMobile/.test(f.family) && f.status === "loaded",
   );
-  if (seen.size > 0 && loaded.length === 0) problems.push("the app's fonts are not loaded");
+  if (shownText > 0 && loaded.length === 0) problems.push("the app's fonts are not loaded");
   return problems;
 })()`;
 

@@ -294,7 +294,7 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       assert.equal(await rowValue(page, "passengerCount"), "3 نفر");
 
       await page.getByTestId("search-button").click();
-      await page.getByTestId("search-progress").getByText("شیراز به کیش").waitFor();
+      await page.getByRole("dialog", { name: "جستجوی پرواز" }).getByText("شیراز به کیش").waitFor();
       problems.push(...(await seen(page, `search-progress-${vp}`)));
       await page.getByTestId("results-list").waitFor({ timeout: 30_000 });
       await page.getByTestId("ticket-card").first().waitFor({ timeout: 30_000 });
@@ -352,7 +352,10 @@ for (const vp of ["small", "large"] as ViewportName[]) {
       await returnDayAfter(page);
 
       await page.getByTestId("search-button").click();
-      await page.getByTestId("search-progress").getByText("مشهد به استانبول").waitFor();
+      await page
+        .getByRole("dialog", { name: "جستجوی پرواز" })
+        .getByText("مشهد به استانبول")
+        .waitFor();
       await page.getByTestId("ticket-card-two-leg").first().waitFor({ timeout: 30_000 });
       assert.equal(searches.length, 1);
       const sent = at(searches, 0, "searches sent");

@@ -32,7 +32,10 @@ const HAND_OVER_WATCH = `(() => {
     if (menu && window.__menu === undefined) {
       window.__menu = {
         at: performance.now(),
-        pictures: document.querySelectorAll("#root div[style*='background-image']").length,
+        // Those in sight: the search form drawn ahead out of sight has pictures too.
+        pictures: [...document.querySelectorAll("#root div[style*='background-image']")].filter(
+          (el) => el.checkVisibility(),
+        ).length,
       };
     }
     if (window.__handOver || page) return;

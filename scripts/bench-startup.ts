@@ -16,7 +16,14 @@ import type { Browser, Page } from "playwright-core";
 
 import { startServer } from "../sandbox/src/server";
 import { launchBrowser, ROOT } from "../e2e/harness";
-import { buildWeight, fileForUrlPath, median, ratio, scriptsBrotli } from "./startupFigures";
+import {
+  buildWeight,
+  fileForUrlPath,
+  median,
+  pageScripts,
+  ratio,
+  scriptsBrotli,
+} from "./startupFigures";
 import type { BuildWeight } from "./startupFigures";
 
 /** The splash picture stands this long before the menu, by design. */
@@ -236,6 +243,15 @@ async function main(): Promise<void> {
     "JS on the way to the menu, first visit, brotli KB",
     jsToShown(webDir, oursLoads) ?? NaN,
     jsToShown(blankDir, blankLoads),
+    kb,
+  );
+  // What draws the menu, without what the app fetches ahead while the splash stands.
+  const ownScripts = (dir: string) =>
+    scriptsBrotli(dir, pageScripts(readFileSync(path.join(dir, "index.html"), "utf8")));
+  row(
+    "JS the page itself loads (draws the menu), brotli KB",
+    ownScripts(webDir),
+    haveBlank ? ownScripts(blankDir) : undefined,
     kb,
   );
   row(

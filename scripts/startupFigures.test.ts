@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { after, before, describe, it } from "node:test";
 
-import { brotliSize, scriptsBrotli } from "./startupFigures";
+import { brotliSize, pageScripts, scriptsBrotli } from "./startupFigures";
 
 describe("the scripts on the way to a page, in brotli bytes", () => {
   let root = "";
@@ -49,5 +49,30 @@ describe("the scripts on the way to a page, in brotli bytes", () => {
       const want = expected.reduce((sum, f) => sum + sizes[f], 0);
       assert.equal(scriptsBrotli(root, paths(`${path.basename(root)}-outside.js`)), want);
     });
+  }
+});
+
+describe("the scripts a built page loads by itself", () => {
+  const cases: [string, string, string[]][] = [
+    [
+      "a script tag, as an export leaves the page",
+      '<head></head><body><script src="/_expo/web/index-1.js" defer></script></body>',
+      ["/_expo/web/index-1.js"],
+    ],
+    [
+      "the starter's list, run after the first paint",
+      '<body><script>\n(function () {\n  var scripts = ["/a/runtime.js","/a/index.js"];\n})();</script></body>',
+      ["/a/runtime.js", "/a/index.js"],
+    ],
+    [
+      "a preload is no load, and a script named twice counts once",
+      '<link rel="preload" href="/a/index.js" as="script" /><script src="/a/index.js"></script>' +
+        '<script>var scripts = ["/a/index.js"];</script>',
+      ["/a/index.js"],
+    ],
+    ["an inline script alone", "<script>var x = 1;</script>", []],
+  ];
+  for (const [name, html, expected] of cases) {
+    it(name, () => assert.deepEqual(pageScripts(html), expected));
   }
 });

@@ -91,3 +91,21 @@ export function median(values: readonly number[]): number {
 export function ratio(a: number, b: number): string {
   return Number.isFinite(a) && Number.isFinite(b) && b > 0 ? (a / b).toFixed(2) : "—";
 }
+
+const TAG_SCRIPT = /<script\b[^>]*\bsrc="([^"]+)"/g;
+const STARTER_LIST = /var scripts = (\[[^\]]*\])/;
+
+/**
+ * The scripts a built page loads by itself, by their URL paths: its script tags and the list
+ * its starter appends after the first paint. What the app fetches ahead from there (the screens
+ * and libraries behind the menu) is not among them.
+ */
+export function pageScripts(html: string): string[] {
+  const tagged = [...html.matchAll(TAG_SCRIPT)].map((m) => m[1] ?? "");
+  const listed = STARTER_LIST.exec(html)?.[1];
+  const started: unknown = listed === undefined ? [] : JSON.parse(listed);
+  const fromList = Array.isArray(started)
+    ? started.filter((s): s is string => typeof s === "string")
+    : [];
+  return [...new Set([...tagged, ...fromList])].filter((s) => s !== "");
+}

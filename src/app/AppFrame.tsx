@@ -19,7 +19,7 @@ import { OfflineLine } from "./overlays/OfflineLine";
 import { PAID_TICKET, offersTicket } from "./paidTicket";
 import { ServerDialog } from "./overlays/ServerDialog";
 import { VerifyOverlay } from "./overlays/VerifyOverlay";
-import { ScreenStack, openBoughtTicket } from "./ScreenStack";
+import { StartShell } from "./StartShell";
 import { dispatch } from "./store";
 import type { RootState } from "./store";
 
@@ -77,7 +77,9 @@ export function AppFrame() {
           const { invoice } = paid as { invoice: string };
           PAID_TICKET.clear();
           dispatch({ type: "HIDE_DIALOG" });
-          openBoughtTicket(invoice);
+          // The stack's code is there by the time a payment is reported; a dynamic import keeps
+          // the navigator off the first script all the same.
+          void import("./ScreenStack").then((stack) => stack.openBoughtTicket(invoice));
         },
       }
     : undefined;
@@ -95,7 +97,7 @@ export function AppFrame() {
       <AppStatusBar backgroundColor={TONES.accent} />
       <StatusBarSpace />
       {ui.OFFLINE_VISIBLE ? <OfflineLine /> : null}
-      <ScreenStack />
+      <StartShell />
       {ui.loginVisible ? (
         <LoginOverlay
           topmost={top === "login"}

@@ -36,6 +36,8 @@ import {
 import { RestoredNotice } from "./overlays/RestoredNotice";
 import { PRESS_GATE } from "./pressGate";
 import { ROUTE_SCREENS } from "./routeScreens";
+import { HandedMenuAt } from "./menuAhead";
+import type { ShellHandOver } from "./menuAhead";
 
 const Stack = createStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -142,9 +144,26 @@ function PressShield() {
   ) : null;
 }
 
+/** The start after the menu drawn ahead of the stack: the form of a kind chosen on it, or the menu. */
+function startAfter(handOver: ShellHandOver): Start {
+  if (handOver.chosen === null) return PLAIN;
+  const state: PartialState<NavigationState> = {
+    index: 1,
+    routes: [{ name: ROUTS.splash }, { name: ROUTS.main, params: { searchType: handOver.chosen } }],
+  };
+  return { state, restored: false };
+}
+
+export type StackProps = {
+  /** The menu drawn before the stack was there, on a start that opens on it; else null. */
+  handOver: ShellHandOver | null;
+};
+
 /** The screen stack: every full screen lives in it. */
-export function ScreenStack() {
-  const [start, setStart] = useState<Start>(startingStateNow);
+export function ScreenStack({ handOver }: StackProps) {
+  const [start, setStart] = useState<Start>(() =>
+    handOver ? startAfter(handOver) : startingStateNow(),
+  );
   const waiting = start === null;
 
   useEffect(() => {
@@ -171,31 +190,33 @@ export function ScreenStack() {
 
   if (!start) return null;
   return (
-    <View style={styles.fill}>
-      <NavigationContainer
-        ref={navigationRef}
-        direction="rtl"
-        linking={FOLLOWS_BROWSER_HISTORY ? WEB_LINKING : undefined}
-        // Route names are not for travellers to read: the title comes from `screenTitle`.
-        documentTitle={{ enabled: false }}
-        initialState={start.state}
-        onReady={followScreen}
-        onStateChange={followScreen}
-      >
-        <Stack.Navigator
-          initialRouteName={ROUTS.splash}
-          screenOptions={SCREEN_OPTIONS}
-          screenLayout={screenLayout}
-          UNSTABLE_router={PRESS_GATE.router}
+    <HandedMenuAt.Provider value={handOver?.menuAt}>
+      <View style={styles.fill}>
+        <NavigationContainer
+          ref={navigationRef}
+          direction="rtl"
+          linking={FOLLOWS_BROWSER_HISTORY ? WEB_LINKING : undefined}
+          // Route names are not for travellers to read: the title comes from `screenTitle`.
+          documentTitle={{ enabled: false }}
+          initialState={start.state}
+          onReady={followScreen}
+          onStateChange={followScreen}
         >
-          {(Object.values(ROUTS) as RouteName[]).map((name) => (
-            <Stack.Screen key={name} name={name} component={ROUTE_SCREENS[name]} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <PressShield />
-      {start.restored ? <RestoredNotice /> : null}
-    </View>
+          <Stack.Navigator
+            initialRouteName={ROUTS.splash}
+            screenOptions={SCREEN_OPTIONS}
+            screenLayout={screenLayout}
+            UNSTABLE_router={PRESS_GATE.router}
+          >
+            {(Object.values(ROUTS) as RouteName[]).map((name) => (
+              <Stack.Screen key={name} name={name} component={ROUTE_SCREENS[name]} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <PressShield />
+        {start.restored ? <RestoredNotice /> : null}
+      </View>
+    </HandedMenuAt.Provider>
   );
 }
 

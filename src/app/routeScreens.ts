@@ -1,14 +1,22 @@
-import React, { useEffect } from "react";
+import React, { startTransition, useContext, useEffect, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import type { HostInstance } from "react-native";
 
+import { useScreenFocus } from "../components/useScreenFocus";
 import { warmAppFonts } from "../platform/fonts";
 import { SPLASH_MS, SplashMenuScreen } from "../screens/search/SplashMenuScreen";
+import type { SearchType } from "../screens/search/SplashMenuScreen";
+import type { AppScreenProps } from "../navigation/navigation";
 import { ROUTS } from "../navigation/routes";
+import { TONES } from "../theme/tones";
 import type { RouteName } from "../navigation/routes";
 import { lazyScreen } from "./lazyScreen";
+import { readyAhead } from "./readyAhead";
+import { HandedMenuAt } from "./menuAhead";
 
-// Only the splash and menu are in the first script. Once the menu stands, the search form, the
-// screens past it (with the libraries only they need) and the font cuts the menu does not use
-// are fetched behind it.
+// The screens of the stack. The search form is fetched and drawn while the splash stands; once
+// the menu stands, the screens past it (with the libraries only they need) and the font cuts
+// the menu does not use are fetched behind it.
 const MainDrawer = lazyScreen(() => import("./drawer/MainDrawer").then((m) => m.MainDrawer));
 const SearchResultsScreen = lazyScreen(() =>
   import("../screens/results/SearchResultsScreen").then((m) => m.SearchResultsScreen),
@@ -53,8 +61,17 @@ function fetchRoad(): void {
     .then(() => LATER_SCREENS.forEach(fetchQuietly));
 }
 
-/** The splash and menu, fetching the search form and the other font cuts once the menu stands. */
-function SplashScreen(props: React.ComponentProps<typeof SplashMenuScreen>) {
+/**
+ * The splash and menu. While the splash stands, the search form's code is fetched and the form
+ * drawn out of sight behind the menu, so a choice opens it at once; the menu gets it again each
+ * time it is back on top. The screens past the form and the other font cuts follow once the menu
+ * stands.
+ */
+function SplashScreen({ navigation }: AppScreenProps<"splash">) {
+  const menuAt = useContext(HandedMenuAt);
+  // No header here: back on the menu, focus goes to the choice that left it, else the first.
+  const firstChoice = useRef<HostInstance>(null);
+  useScreenFocus(firstChoice, { onMount: false });
   useEffect(() => {
     const timer = setTimeout(() => {
       fetchRoad();
@@ -62,13 +79,46 @@ function SplashScreen(props: React.ComponentProps<typeof SplashMenuScreen>) {
     }, SPLASH_MS + MENU_FIRST_MS);
     return () => clearTimeout(timer);
   }, []);
-  return React.createElement(SplashMenuScreen, props);
+  useEffect(() => {
+    // The choice's own parameters replace these when it pushes the form drawn ahead.
+    const ahead = () =>
+      readyAhead({
+        load: MainDrawer.preload,
+        wanted: () => navigation.isFocused(),
+        draw: () => navigation.preload(ROUTS.main, { searchType: "domestic" }),
+      });
+    let stop = navigation.isFocused() ? ahead() : () => undefined;
+    const offFocus = navigation.addListener("focus", () => {
+      stop();
+      stop = ahead();
+    });
+    return () => {
+      stop();
+      offFocus();
+    };
+  }, [navigation]);
+  return React.createElement(SplashMenuScreen, {
+    menuAt,
+    choiceRef: firstChoice,
+    onChoose: (searchType: SearchType) => navigation.push(ROUTS.main, { searchType }),
+  });
 }
 
-/** The search form, also fetching the later screens when opened without the menu before it. */
+/**
+ * The search form. Drawn ahead of its tap it renders in a transition, which React breaks off for
+ * the menu's presses; opened straight (an address, the browser's back) it draws at once and
+ * fetches the later screens.
+ */
 function MainScreen(props: React.ComponentProps<typeof MainDrawer>) {
-  useEffect(fetchRoad, []);
-  return React.createElement(MainDrawer, props);
+  const [ahead] = useState(() => !props.navigation.isFocused());
+  const [drawn, setDrawn] = useState(!ahead);
+  useEffect(() => {
+    if (ahead) startTransition(() => setDrawn(true));
+    else fetchRoad();
+  }, [ahead]);
+  return drawn
+    ? React.createElement(MainDrawer, props)
+    : React.createElement(View, { style: styles.quiet });
 }
 
 /** The screen of every route of the stack. */
@@ -82,3 +132,5 @@ export const ROUTE_SCREENS: Record<RouteName, React.ComponentType<any>> = {
   [ROUTS.customer]: CustomerScreen,
   [ROUTS.factor]: FactorScreen,
 };
+
+const styles = StyleSheet.create({ quiet: { flex: 1, backgroundColor: TONES.surface } });

@@ -1,5 +1,5 @@
 import { createDrawerNavigator, useDrawerStatus } from "@react-navigation/drawer";
-import React, { useRef } from "react";
+import React, { useMemo, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 import type { HostInstance } from "react-native";
 
@@ -14,6 +14,24 @@ import { DrawerContent } from "./DrawerContent";
 import { DrawerLabel } from "./DrawerLabel";
 
 const Drawer = createDrawerNavigator<DrawerPageParams>();
+
+type SearchPageProps = React.ComponentProps<typeof SearchScreen>;
+
+/**
+ * The search page with the drawer's live `searchType`. Kept from drawing again while neither
+ * changes: the stack draws the drawer anew on every move, and the form is the bulk of it.
+ */
+const SearchPage = React.memo(function SearchPage({
+  navigation,
+  route,
+  searchType,
+}: SearchPageProps & { searchType: string | undefined }) {
+  const live = useMemo(
+    () => ({ ...route, params: { ...route.params, searchType } }),
+    [route, searchType],
+  );
+  return <SearchScreen navigation={navigation} route={live} />;
+});
 
 // The account pages are fetched when first opened from the drawer, not with the search form.
 const BoughtTicketsScreen = lazyScreen(() =>
@@ -44,10 +62,16 @@ function PageBehindDrawer({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** The main drawer, opening from the right; every page gets the drawer's `searchType`. */
+/**
+ * The main drawer, opening from the right; every page gets the drawer's `searchType`. The search
+ * page follows it as it changes: the form drawn ahead of the menu's choice takes the choice's.
+ */
 export function MainDrawer({ route }: AppScreenProps<"mainDrawer">) {
   const searchType = route.params?.searchType;
   const params = { searchType: typeof searchType === "string" ? searchType : undefined };
+  const renderSearch = (page: SearchPageProps) => (
+    <SearchPage navigation={page.navigation} route={page.route} searchType={params.searchType} />
+  );
   return (
     <Drawer.Navigator
       initialRouteName="search"
@@ -63,10 +87,11 @@ export function MainDrawer({ route }: AppScreenProps<"mainDrawer">) {
     >
       <Drawer.Screen
         name="search"
-        component={SearchScreen}
         initialParams={params}
         options={pageOptions(TITLES.search, "search")}
-      />
+      >
+        {renderSearch}
+      </Drawer.Screen>
       <Drawer.Screen
         name="tickets"
         component={BoughtTicketsScreen}

@@ -3,7 +3,7 @@ import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
-import type { RootStackParamList } from "../../navigation/navigation";
+import type { AppScreenProps, RootStackParamList } from "../../navigation/navigation";
 import { unnamedControls } from "../../testing/accessibility";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
 import { ROUTS } from "../../navigation/routes";
@@ -11,6 +11,12 @@ import { MainDrawer } from "../../app/drawer/MainDrawer";
 import { SplashMenuScreen } from "./SplashMenuScreen";
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+function SplashRoute({ navigation }: AppScreenProps<"splash">) {
+  return (
+    <SplashMenuScreen onChoose={(searchType) => navigation.push(ROUTS.main, { searchType })} />
+  );
+}
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick", "queueMicrotask"] });
@@ -24,7 +30,7 @@ async function startApp() {
   render(
     <NavigationContainer ref={nav} direction="rtl">
       <Stack.Navigator initialRouteName={ROUTS.splash} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={ROUTS.splash} component={SplashMenuScreen} />
+        <Stack.Screen name={ROUTS.splash} component={SplashRoute} />
         <Stack.Screen name={ROUTS.main} component={MainDrawer} />
       </Stack.Navigator>
     </NavigationContainer>,

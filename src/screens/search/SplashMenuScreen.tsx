@@ -2,13 +2,10 @@ import React, { useEffect, useRef, useState } from "react";
 import { Image, ImageBackground, Pressable, StyleSheet, View } from "react-native";
 import type { HostInstance } from "react-native";
 
-import type { AppScreenProps } from "../../navigation/navigation";
 import { AppStatusBar } from "../../platform/AppStatusBar";
 import { htmlSplashShownAgo } from "../../platform/htmlSplash";
 import { warmPictures } from "../../platform/warmPictures";
 import { COLORS } from "../../theme/Theme";
-import { useScreenFocus } from "../../components/useScreenFocus";
-import { ROUTS } from "../../navigation/routes";
 import { AppText } from "../../components/AppText";
 import { TONES } from "../../theme/tones";
 import { splashTimeLeft } from "./splashTime";
@@ -29,20 +26,44 @@ const CHOICES = [
   { title: "پرواز خارجی", picture: INTERNATIONAL, searchType: "international" },
 ] as const;
 
-/** The splash picture for one second, then the menu of domestic and international flights. */
-export function SplashMenuScreen({ navigation }: AppScreenProps<"splash">) {
-  const [screen, setScreen] = useState({ showSplash: true, showMenu: false });
-  // No header here: back on the menu, focus goes to the choice that left it, else the first.
-  const firstChoice = useRef<HostInstance>(null);
-  useScreenFocus(firstChoice, { onMount: false });
+export type SearchType = (typeof CHOICES)[number]["searchType"];
 
+type Props = {
+  /** Opens the search form of the chosen kind. */
+  onChoose(searchType: SearchType): void;
+  /**
+   * When the menu is due (`performance.now()` time), for a menu drawn again in the place of an
+   * earlier one: without it, the splash stands its time from the page's own splash.
+   */
+  menuAt?: number;
+  /**
+   * Takes the first choice, for the screen around to return the keyboard's focus to: the menu
+   * has no header, and a menu drawn outside a navigator has no focus to keep.
+   */
+  choiceRef?: React.RefObject<HostInstance | null>;
+};
+
+/** When the menu of a splash starting now is due. */
+export function menuDueAt(): number {
+  // The page's own splash showed this picture before the app could: its time counts.
+  return performance.now() + splashTimeLeft(SPLASH_MS, htmlSplashShownAgo());
+}
+
+/** The splash picture for one second, then the menu of domestic and international flights. */
+export function SplashMenuScreen({ onChoose, menuAt, choiceRef }: Props) {
+  const [due] = useState(() => menuAt ?? menuDueAt());
+  const [showMenu, setShowMenu] = useState(() => due <= performance.now());
+  const ownRef = useRef<HostInstance>(null);
+  const firstChoice = choiceRef ?? ownRef;
+
+  useEffect(() => warmPictures(MENU_PICTURES), []);
   useEffect(() => {
-    warmPictures(MENU_PICTURES);
-    // The page's own splash showed this picture before the app could: its time counts.
-    const left = splashTimeLeft(SPLASH_MS, htmlSplashShownAgo());
-    const timer = setTimeout(() => setScreen({ showSplash: false, showMenu: true }), left);
+    if (showMenu) return;
+    // Never longer than the splash's own time, should the clock be set back meanwhile.
+    const left = Math.min(SPLASH_MS, Math.max(0, due - performance.now()));
+    const timer = setTimeout(() => setShowMenu(true), left);
     return () => clearTimeout(timer);
-  }, []);
+  }, [due, showMenu]);
 
   return (
     <View style={styles.screen}>
@@ -51,10 +72,10 @@ export function SplashMenuScreen({ navigation }: AppScreenProps<"splash">) {
       <AppText style={styles.unseen} role="heading" aria-level={1}>
         ولبورا
       </AppText>
-      {screen.showSplash ? (
+      {!showMenu ? (
         <Image source={SPLASH} style={styles.fill} resizeMode="contain" testID="splash" />
       ) : null}
-      {screen.showMenu ? (
+      {showMenu ? (
         <ImageBackground source={MENU} style={styles.fill} resizeMode="cover" testID="menu">
           <View style={styles.band}>
             {CHOICES.map((choice, i) => (
@@ -63,7 +84,7 @@ export function SplashMenuScreen({ navigation }: AppScreenProps<"splash">) {
                 ref={i === 0 ? firstChoice : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={choice.title}
-                onPress={() => navigation.push(ROUTS.main, { searchType: choice.searchType })}
+                onPress={() => onChoose(choice.searchType)}
                 style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
               >
                 <Image source={choice.picture} style={styles.picture} resizeMode="contain" />
