@@ -59,6 +59,15 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ["**/*.ts", "**/*.tsx"],
+    // src/app follows once the start-path work lands.
+    ignores: ["src/app/**"],
+    rules: {
+      // A type-only import is erased whole, so it never pulls a module into the bundle.
+      "@typescript-eslint/consistent-type-imports": ["error", { disallowTypeAnnotations: false }],
+    },
+  },
+  {
     files: ["src/**/*.ts", "src/**/*.tsx"],
     rules: {
       // Packages, then the project's rooms, then the file's neighbours.
