@@ -3,7 +3,7 @@ import { createHash, randomBytes } from "node:crypto";
 import { preparedOnce, type Db } from "./db";
 import { failed, toast, type Wire } from "./http";
 import type { Limits } from "./limits";
-import { Searches } from "./search/searches";
+import type { Searches } from "./search/searches";
 
 /** What every route module shares: the database, the clock, the searches and the settings. */
 export type Service = {

@@ -1,5 +1,5 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
-import React from "react";
+import type FontAwesome from "@expo/vector-icons/FontAwesome";
+import type React from "react";
 import type { ReactNode, Ref } from "react";
 import { StyleSheet, View } from "react-native";
 import type { HostInstance } from "react-native";

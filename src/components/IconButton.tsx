@@ -1,5 +1,5 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import React from "react";
+import type React from "react";
 import { Pressable } from "react-native";
 import type { PressableProps } from "react-native";
 

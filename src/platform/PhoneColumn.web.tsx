@@ -1,4 +1,4 @@
-import React from "react";
+import type React from "react";
 import { Dimensions, StyleSheet, View } from "react-native";
 import type { ScaledSize } from "react-native";
 

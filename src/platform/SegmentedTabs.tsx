@@ -1,6 +1,6 @@
 import NativeSegmentedControl from "@react-native-segmented-control/segmented-control";
 import type { SegmentedControlProps } from "@react-native-segmented-control/segmented-control";
-import React from "react";
+import type React from "react";
 
 import type { Implements } from "./contract";
 import type { SegmentedTabsModule, SegmentedTabsProps } from "./SegmentedTabs.types";

@@ -46,59 +46,16 @@ function requestRefund(token: string | undefined): void {
   });
 }
 
-/** The card of one bought ticket: the flight, and its refund, view and download actions. */
-export function BoughtTicket({
-  ticket,
-  showURL,
-  downloadURL,
-  token,
-  offline = false,
-  paid = false,
-  ref,
-}: Props) {
-  const t = historyTicket(ticket);
+type ActionsProps = Pick<Props, "showURL" | "downloadURL" | "token"> & {
+  ticket: ReturnType<typeof historyTicket>;
+  offline: boolean;
+};
+
+/** The card's actions: those that need the service, then those that work from the card alone. */
+function TicketActions({ ticket: t, showURL, downloadURL, token, offline }: ActionsProps) {
   const network = { disabled: offline, accessibilityState: { disabled: offline } };
   return (
-    <View
-      style={[styles.card, paid && styles.paid]}
-      testID="bought-ticket"
-      // The card the page opens on is named, so the screen reader says why it starts there.
-      role={paid ? "group" : undefined}
-      aria-label={paid ? PAID_LINE : undefined}
-    >
-      {paid ? (
-        // The focus lands on this line, read first, then moves on through the card.
-        <View ref={ref} accessible>
-          <AppText preset="label" tone="accent" style={styles.paidLine}>
-            {PAID_LINE}
-          </AppText>
-        </View>
-      ) : null}
-      <View style={styles.row}>
-        <AppText preset="button" tone="inkDeep" style={styles.route}>
-          {isolate(t.departure)} <SpokenAs label="به">{"⬅\ufe0e"}</SpokenAs>{" "}
-          {isolate(t.destination)}
-        </AppText>
-        {/* Read left to right as one, so "#" stays before the number. */}
-        <AppText preset="body" tone="note" style={styles.flightNo}>
-          {leftToRight(`#${t.flight_no}`)}
-        </AppText>
-      </View>
-      <View style={styles.row}>
-        <View style={styles.start}>
-          <FontAwesome name="clock-o" size={16} color={TONES.accentLabel} />
-          <AppText preset="body" tone="accentLabel">
-            زمان پرواز
-          </AppText>
-        </View>
-        <AppText style={[styles.value, styles.when]}>{flightWhen(t.jDate, t.time)}</AppText>
-      </View>
-      <View style={styles.row}>
-        <AppText preset="body" tone="accentLabel">
-          هواپیمایی
-        </AppText>
-        <AppText style={styles.value}>{isolate(t.carrier)}</AppText>
-      </View>
+    <>
       <View style={[styles.row, styles.actions]}>
         <Button
           label="کنسل"
@@ -149,6 +106,69 @@ export function BoughtTicket({
           tone="accentLabel"
         />
       </View>
+    </>
+  );
+}
+
+/** The card of one bought ticket: the flight, and its refund, view and download actions. */
+export function BoughtTicket({
+  ticket,
+  showURL,
+  downloadURL,
+  token,
+  offline = false,
+  paid = false,
+  ref,
+}: Props) {
+  const t = historyTicket(ticket);
+  return (
+    <View
+      style={[styles.card, paid && styles.paid]}
+      testID="bought-ticket"
+      // The card the page opens on is named, so the screen reader says why it starts there.
+      role={paid ? "group" : undefined}
+      aria-label={paid ? PAID_LINE : undefined}
+    >
+      {paid ? (
+        // The focus lands on this line, read first, then moves on through the card.
+        <View ref={ref} accessible>
+          <AppText preset="label" tone="accent" style={styles.paidLine}>
+            {PAID_LINE}
+          </AppText>
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        <AppText preset="button" tone="inkDeep" style={styles.route}>
+          {isolate(t.departure)} <SpokenAs label="به">{"⬅\ufe0e"}</SpokenAs>{" "}
+          {isolate(t.destination)}
+        </AppText>
+        {/* Read left to right as one, so "#" stays before the number. */}
+        <AppText preset="body" tone="note" style={styles.flightNo}>
+          {leftToRight(`#${t.flight_no}`)}
+        </AppText>
+      </View>
+      <View style={styles.row}>
+        <View style={styles.start}>
+          <FontAwesome name="clock-o" size={16} color={TONES.accentLabel} />
+          <AppText preset="body" tone="accentLabel">
+            زمان پرواز
+          </AppText>
+        </View>
+        <AppText style={[styles.value, styles.when]}>{flightWhen(t.jDate, t.time)}</AppText>
+      </View>
+      <View style={styles.row}>
+        <AppText preset="body" tone="accentLabel">
+          هواپیمایی
+        </AppText>
+        <AppText style={styles.value}>{isolate(t.carrier)}</AppText>
+      </View>
+      <TicketActions
+        ticket={t}
+        showURL={showURL}
+        downloadURL={downloadURL}
+        token={token}
+        offline={offline}
+      />
     </View>
   );
 }

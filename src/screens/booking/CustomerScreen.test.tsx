@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import * as fc from "fast-check";
-import React from "react";
+import type React from "react";
 import { Alert, StyleSheet, TextInput } from "react-native";
 
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import * as fc from "fast-check";
-import React from "react";
+import type React from "react";
 
 import type { InvoiceRecord } from "../../service/types";
 import { at } from "../../testing/at";

@@ -15,6 +15,33 @@ import { FactorPassenger } from "./FactorPassenger";
 import { flightDate, flightKind, flightRoute } from "./invoice";
 import { customerParam, invoiceViewParam, offerParam } from "./routeParams";
 
+/** The sum to pay and the button that starts the payment, kept below the list. */
+function PayFooter({ total, onPay }: { total: unknown; onPay: () => void }) {
+  return (
+    <View style={styles.footer}>
+      <View style={styles.totalRow}>
+        <AppText preset="section" tone="accentLabel">
+          مبلغ قابل پرداخت:
+        </AppText>
+        <AppText preset="button" tone="ink">
+          {isolatedText(total)}
+        </AppText>
+        <AppText preset="body" tone="textSoft">
+          تومان
+        </AppText>
+      </View>
+      <Button
+        label="پرداخت آنلاین"
+        onPress={onPay}
+        style={styles.pay}
+        testID="factor-pay"
+        preset="button"
+        tone="onAccent"
+      />
+    </View>
+  );
+}
+
 /** The invoice of a booking; its button asks the service to start the online payment. */
 export function FactorScreen({ navigation, route }: AppScreenProps<"factor">) {
   // Read once: the screen shows the invoice it was opened with.
@@ -105,27 +132,7 @@ export function FactorScreen({ navigation, route }: AppScreenProps<"factor">) {
         ListEmptyComponent={<EmptyList text="مسافری در این فاکتور نیست." />}
         renderItem={({ item }) => <FactorPassenger item={item} />}
       />
-      <View style={styles.footer}>
-        <View style={styles.totalRow}>
-          <AppText preset="section" tone="accentLabel">
-            مبلغ قابل پرداخت:
-          </AppText>
-          <AppText preset="button" tone="ink">
-            {isolatedText(invoice?.total)}
-          </AppText>
-          <AppText preset="body" tone="textSoft">
-            تومان
-          </AppText>
-        </View>
-        <Button
-          label="پرداخت آنلاین"
-          onPress={pay}
-          style={styles.pay}
-          testID="factor-pay"
-          preset="button"
-          tone="onAccent"
-        />
-      </View>
+      <PayFooter total={invoice?.total} onPay={pay} />
     </View>
   );
 }

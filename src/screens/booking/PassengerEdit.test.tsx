@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import React from "react";
+import type React from "react";
 import { Alert, StyleSheet, TextInput, View } from "react-native";
 
 import type { Passenger } from "../../service/passenger";

@@ -21,7 +21,7 @@ import {
   dateShown,
 } from "./passengerForm";
 import { usePassengerEdit } from "./usePassengerEdit";
-import type { PassengerEditInput } from "./usePassengerEdit";
+import type { PassengerEditInput, PassengerEditModel } from "./usePassengerEdit";
 
 type Props = Omit<PassengerEditInput, "editing"> & { editing?: boolean; onCancel: () => void };
 
@@ -65,12 +65,58 @@ function PickRow({
   );
 }
 
+/** The sheet open over the form, if any: a date wheel or the country list. */
+function EditSheets({ sheet, change }: Pick<PassengerEditModel, "sheet" | "change">) {
+  const close = () => change({ type: "close" });
+  const pickDate = (text: string) => change({ type: "pickDate", text });
+  return (
+    <>
+      {sheet.kind === "jalaliBirthdate" ? (
+        <Sheet transparent onRequestClose={close} label="تاریخ تولد">
+          <DateWheelPicker
+            year={JALALI_START.year}
+            month={JALALI_START.month}
+            day={JALALI_START.day}
+            onDateChange={pickDate}
+            onOut={close}
+          />
+        </Sheet>
+      ) : null}
+      {sheet.kind === "gregorian" ? (
+        <Sheet
+          transparent
+          onRequestClose={close}
+          label={sheet.date === "birthdate" ? "تاریخ تولد" : "تاریخ انقضا پاسپورت"}
+        >
+          <DateWheelPicker
+            isGregorain
+            year={GREGORIAN_START.year}
+            month={GREGORIAN_START.month}
+            day={GREGORIAN_START.day}
+            onDateChange={pickDate}
+            onOut={close}
+          />
+        </Sheet>
+      ) : null}
+      {sheet.kind === "country" ? (
+        <Sheet
+          onRequestClose={close}
+          label={sheet.country === "birthCountry" ? "کشور محل تولد" : "محل صدور پاسپورت"}
+        >
+          <CountryPicker
+            onPress={(country) => change({ type: "pickCountry", country })}
+            onCancel={close}
+          />
+        </Sheet>
+      ) : null}
+    </>
+  );
+}
+
 /** The form of one passenger, new or corrected; it hands the record back and sends nothing. */
 export function PassengerEdit({ canNational, editing = false, onCancel, ...rest }: Props) {
   const form = usePassengerEdit({ canNational, editing, ...rest });
   const { extras, sheet, dateFaults, change } = form;
-  const close = () => change({ type: "close" });
-  const pickDate = (text: string) => change({ type: "pickDate", text });
 
   return (
     <View style={styles.screen} testID="passenger-edit">
@@ -134,44 +180,7 @@ export function PassengerEdit({ canNational, editing = false, onCancel, ...rest 
         testID="passenger-save"
         textStyle={styles.saveText}
       />
-      {sheet.kind === "jalaliBirthdate" ? (
-        <Sheet transparent onRequestClose={close} label="تاریخ تولد">
-          <DateWheelPicker
-            year={JALALI_START.year}
-            month={JALALI_START.month}
-            day={JALALI_START.day}
-            onDateChange={pickDate}
-            onOut={close}
-          />
-        </Sheet>
-      ) : null}
-      {sheet.kind === "gregorian" ? (
-        <Sheet
-          transparent
-          onRequestClose={close}
-          label={sheet.date === "birthdate" ? "تاریخ تولد" : "تاریخ انقضا پاسپورت"}
-        >
-          <DateWheelPicker
-            isGregorain
-            year={GREGORIAN_START.year}
-            month={GREGORIAN_START.month}
-            day={GREGORIAN_START.day}
-            onDateChange={pickDate}
-            onOut={close}
-          />
-        </Sheet>
-      ) : null}
-      {sheet.kind === "country" ? (
-        <Sheet
-          onRequestClose={close}
-          label={sheet.country === "birthCountry" ? "کشور محل تولد" : "محل صدور پاسپورت"}
-        >
-          <CountryPicker
-            onPress={(country) => change({ type: "pickCountry", country })}
-            onCancel={close}
-          />
-        </Sheet>
-      ) : null}
+      <EditSheets sheet={sheet} change={change} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from "react";
+import React from "react";
 import { Image, ScrollView, StyleSheet, View } from "react-native";
 
 import { Backdrop } from "../../components/Backdrop";
@@ -6,81 +6,24 @@ import { Button } from "../../components/Button";
 import { PageHeader } from "../../components/PageHeader";
 import { Sheet } from "../../components/Sheet";
 import type { AppScreenProps } from "../../navigation/navigation";
-import { ROUTS } from "../../navigation/routes";
-import { showAlert } from "../../platform/alert";
-import type { Passenger } from "../../service/passenger";
-import { LOCK_TICKET } from "../../service/ServiceClient";
 import { AppText, PRESETS } from "../../components/AppText";
 import { TONES } from "../../theme/tones";
-import {
-  countLines,
-  hasDuplicate,
-  otherPassengers,
-  sameDocument,
-  searchedCountParam,
-} from "./bookingCount";
+import { countLines, otherPassengers } from "./bookingCount";
+import type { CountLines } from "./bookingCount";
 import { flightDayOf, returnDayOf } from "./passengerChecks";
 import { PassengerEdit } from "./PassengerEdit";
-import {
-  appendPassenger,
-  hasVisiblePassenger,
-  removePassenger,
-  replacePassenger,
-  visiblePassengers,
-} from "./passengerList";
+import { visiblePassengers } from "./passengerList";
 import { PassengerView } from "./PassengerView";
-import { offerParam, passengersParam, ticketParam } from "./routeParams";
-import type { CountLines } from "./bookingCount";
-import { canNational as acceptsNational } from "./savedPassengers";
 import { SavedPassengersPicker } from "./SavedPassengersPicker";
+import { usePassengers } from "./usePassengers";
 
 const guy = require("../../img/guy.png");
 
-type OpenSheet = "none" | "add" | "passenger" | "saved";
-type Correction = { editing: boolean; index?: number; item?: Passenger };
-
 /** The booking's passengers: entered, picked from the saved ones, corrected and removed. */
 export function PassengersScreen({ navigation, route }: AppScreenProps<"passengers">) {
-  const ticket = ticketParam(route.params);
-  const [offer] = useState(() => offerParam(route.params));
-  const canNational = acceptsNational(offer);
-  const [searched] = useState(() => searchedCountParam(route.params));
-  // The list lives in the route's parameters too, so a kept booking brings it back.
-  const [passengers, setPassengers] = useState<Passenger[]>(() => passengersParam(route.params));
-  const [open, setOpen] = useState<OpenSheet>("none");
-  const [correction, setCorrection] = useState<Correction>({ editing: false });
-  const locked = useRef(false);
-
-  useEffect(() => {
-    if (locked.current) return;
-    locked.current = true;
-    LOCK_TICKET(ticket?.unique_key, 1);
-  }, [ticket?.unique_key]);
-
-  useEffect(() => {
-    navigation.setParams({ passengers });
-  }, [navigation, passengers]);
-
-  const close = () => setOpen("none");
-
-  const openForm = (c: Correction) => {
-    setCorrection(c);
-    setOpen("passenger");
-  };
-
-  const _validate = () => {
-    if (hasDuplicate(passengers)) {
-      showAlert("خطا", SAME_DOCUMENT, [{ text: "اصلاح" }]);
-      return;
-    }
-    if (hasVisiblePassenger(passengers)) {
-      navigation.navigate(ROUTS.customer, { passengers, ticket });
-      return;
-    }
-    showAlert("خطا", "مسافری اضافه نشده\u200cاست.", [
-      { text: "درج مسافر", onPress: () => setOpen("add") },
-    ]);
-  };
+  const list = usePassengers({ navigation, route });
+  const { offer, canNational, passengers, correction, close } = list;
+  const shown = visiblePassengers(passengers);
 
   return (
     <View style={styles.screen}>
@@ -88,7 +31,7 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
         <Image source={guy} style={styles.guy} resizeMode="contain" />
       </View>
       <PageHeader title="مسافرها" onBack={() => navigation.goBack()} />
-      <PassengerCount lines={countLines(visiblePassengers(passengers).length, searched, offer)} />
+      <PassengerCount lines={countLines(shown.length, list.searched, offer)} />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {passengers.length === 0 ? (
           <View style={styles.prompt}>
@@ -97,27 +40,27 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
             </AppText>
             <Button
               label="افزودن مسافر"
-              onPress={() => setOpen("add")}
+              onPress={() => list.setOpen("add")}
               style={styles.promptButton}
               preset="button"
               tone="onAccent"
             />
           </View>
         ) : null}
-        {visiblePassengers(passengers).map(({ passenger, index }) => (
+        {shown.map(({ passenger, index }) => (
           <PassengerView
             key={index}
             passenger={passenger}
             ticket={offer}
-            onEdit={() => openForm({ editing: true, index, item: passenger })}
-            onDelete={() => setPassengers((list) => removePassenger(list, index))}
+            onEdit={() => list.openForm({ editing: true, index, item: passenger })}
+            onDelete={() => list.remove(index)}
           />
         ))}
       </ScrollView>
       <View style={styles.bottomBar}>
         <Button
           label="افزودن"
-          onPress={() => setOpen("add")}
+          onPress={() => list.setOpen("add")}
           style={[styles.bottomButton, styles.addButton]}
           testID="passengers-add"
           preset="button"
@@ -125,37 +68,21 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
         />
         <Button
           label="ثبت"
-          onPress={_validate}
+          onPress={list.submit}
           style={[styles.bottomButton, styles.submitButton]}
           testID="passengers-submit"
           preset="button"
           tone="onAccent"
         />
       </View>
-      {open === "add" ? (
-        <Sheet transparent onRequestClose={close} label="افزودن مسافر" testID="add-menu">
-          <View style={styles.menuLayer}>
-            <View style={styles.menuBox}>
-              <Button
-                label={"اضافه\u200cکردن مسافر جدید"}
-                onPress={() => openForm({ editing: false })}
-                style={styles.menuEntry}
-                textStyle={styles.menuText}
-              />
-              <View style={styles.menuDivider} />
-              <Button
-                label="انتخاب از مسافران قبلی"
-                onPress={() => setOpen("saved")}
-                style={styles.menuEntry}
-                textStyle={styles.menuText}
-              />
-            </View>
-            {/* Beside the box, not around it, so the entries are not read as part of it. */}
-            <Backdrop onPress={close} testID="add-menu-close" />
-          </View>
-        </Sheet>
+      {list.open === "add" ? (
+        <AddMenu
+          onNew={() => list.openForm({ editing: false })}
+          onSaved={() => list.setOpen("saved")}
+          close={close}
+        />
       ) : null}
-      {open === "passenger" ? (
+      {list.open === "passenger" ? (
         <Sheet onRequestClose={close} label="افزودن مسافر" testID="passenger-sheet">
           <PassengerEdit
             canNational={canNational}
@@ -165,30 +92,17 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
             editing={correction.editing}
             index={correction.index}
             item={correction.item}
-            onConfirm={(p) => {
-              setPassengers((list) => appendPassenger(list, p));
-              close();
-            }}
-            onEdit={(p, index) => {
-              setPassengers((list) => replacePassenger(list, index, p));
-              close();
-            }}
+            onConfirm={list.add}
+            onEdit={list.replace}
             onCancel={close}
           />
         </Sheet>
       ) : null}
-      {open === "saved" ? (
+      {list.open === "saved" ? (
         <Sheet onRequestClose={close} label="لیست مسافران" testID="saved-sheet">
           <SavedPassengersPicker
             canNational={canNational}
-            onConfirm={(p) => {
-              close();
-              if (sameDocument(otherPassengers(passengers), p)) {
-                showAlert("خطا", SAME_DOCUMENT, [{ text: "باشه" }]);
-                return;
-              }
-              setPassengers((list) => appendPassenger(list, p));
-            }}
+            onConfirm={list.pickSaved}
             onCancel={close}
           />
         </Sheet>
@@ -197,7 +111,40 @@ export function PassengersScreen({ navigation, route }: AppScreenProps<"passenge
   );
 }
 
-const SAME_DOCUMENT = "دو مسافر این رزرو یک کد ملی یا شماره پاسپورت دارند.";
+/** The two ways to add a passenger: a new one, or one of those saved before. */
+function AddMenu({
+  onNew,
+  onSaved,
+  close,
+}: {
+  onNew: () => void;
+  onSaved: () => void;
+  close: () => void;
+}) {
+  return (
+    <Sheet transparent onRequestClose={close} label="افزودن مسافر" testID="add-menu">
+      <View style={styles.menuLayer}>
+        <View style={styles.menuBox}>
+          <Button
+            label={"اضافه\u200cکردن مسافر جدید"}
+            onPress={onNew}
+            style={styles.menuEntry}
+            textStyle={styles.menuText}
+          />
+          <View style={styles.menuDivider} />
+          <Button
+            label="انتخاب از مسافران قبلی"
+            onPress={onSaved}
+            style={styles.menuEntry}
+            textStyle={styles.menuText}
+          />
+        </View>
+        {/* Beside the box, not around it, so the entries are not read as part of it. */}
+        <Backdrop onPress={close} testID="add-menu-close" />
+      </View>
+    </Sheet>
+  );
+}
 
 /** How many passengers are in, of the count searched, and the fares the flight has. */
 function PassengerCount({ lines }: { lines: CountLines }) {

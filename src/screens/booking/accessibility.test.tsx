@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import React from "react";
+import type React from "react";
 
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";
 import { pressableControls, unnamedControls } from "../../testing/bookingControls";

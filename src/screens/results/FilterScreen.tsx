@@ -1,5 +1,6 @@
 import MultiSlider from "@ptomasroos/react-native-multi-slider";
-import React, { createContext, useContext, useMemo, useState, useSyncExternalStore } from "react";
+import type React from "react";
+import { createContext, useContext, useMemo, useState, useSyncExternalStore } from "react";
 import { Image, ScrollView, StyleSheet, Switch, useWindowDimensions, View } from "react-native";
 
 import { DirectionView } from "../../platform/DirectionView";

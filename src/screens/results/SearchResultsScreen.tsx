@@ -1,26 +1,16 @@
-import React, {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import React, { useCallback, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
-import type { GestureResponderEvent } from "react-native";
 
 import type { AppScreenProps } from "../../navigation/navigation";
 import { AppStatusBar } from "../../platform/AppStatusBar";
-import { releaseOf } from "../../platform/pressRelease";
 import { textScale } from "../../platform/textSize";
-import { NEXT_DAY, PREVIOUS_DAY } from "../../service/ServiceClient";
 import type { TicketRecord } from "../../service/types";
 import { COLORS } from "../../theme/Theme";
 import { ROUTS } from "../../navigation/routes";
 import { Sheet } from "../../components/Sheet";
 import { StoppedSearchNote } from "../../components/StoppedSearchNote";
 import { shownValues } from "../../offer/searchValues";
-import { ResultSetEngine } from "../../results/ResultSetEngine";
+import type { ResultSetEngine } from "../../results/ResultSetEngine";
 import { AppText } from "../../components/AppText";
 import { TONES } from "../../theme/tones";
 import { rowLayouts } from "./cardLayout";
@@ -32,14 +22,14 @@ import { FilterScreen } from "./FilterScreen";
 import { ProgressBar } from "./ProgressBar";
 import { resultsNews } from "./resultsNews";
 import { rowsToFill } from "./firstRows";
-import { PendingCalls } from "./pendingCalls";
-import { PressedOffer, pressPointOf } from "./pressedOffer";
 import { returnDay } from "./headerDate";
 import { RESULTS_HEADER_HEIGHT, ResultsHeader } from "./ResultsHeader";
 import type { ResultsHeaderHandle } from "./ResultsHeader";
 import { SortPicker } from "./SortPicker";
 import { TicketCard } from "./TicketCard";
 import { UnmeasuredCell } from "./UnmeasuredCell";
+import { useOfferPresses } from "./useOfferPresses";
+import { useResultSet } from "./useResultSet";
 
 type Overlay = "none" | "sort" | "filter";
 
@@ -67,60 +57,12 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
   const data = params.data;
   const shown = shownValues(vals);
   const header = useRef<ResultsHeaderHandle>(null);
-  /** Day changes not yet answered: the emptied list then means "still looking", not "none". */
-  const [pendingDays, setPendingDays] = useState(0);
-  const [dayChanges] = useState(() => new PendingCalls(setPendingDays));
-  const [engine] = useState(() => {
-    // A refused day change keeps the day shown, whose offers are still held: draw them again
-    // rather than leave the list emptied for the change.
-    const redrawDay = () => created.filter([]);
-    const created = new ResultSetEngine({
-      NEXT_DAY: dayChanges.wrap(NEXT_DAY, redrawDay),
-      PREVIOUS_DAY: dayChanges.wrap(PREVIOUS_DAY, redrawDay),
-    });
-    // The first render draws the answer's offers rather than stand-ins that a second one
-    // replaces; the polling waits for the effect, which can stop it.
-    created.load(data, shown.passengerCount);
-    return created;
-  });
-  useSyncExternalStore(engine.subscribe, engine.snapshot);
+  const { engine, pendingDays } = useResultSet(data, shown.passengerCount, header);
   const [overlay, setOverlay] = useState<Overlay>("none");
   const [dayTap] = useState(() => createDoubleTapFilter<"prev" | "next">(DOUBLE_TAP_MS));
-
-  useEffect(() => {
-    let shownDate = engine.date;
-    const unsubscribe = engine.subscribe(() => {
-      if (engine.date !== shownDate) {
-        shownDate = engine.date;
-        header.current?.setDate(engine.date);
-      }
-    });
-    engine.poll();
-    return () => {
-      unsubscribe();
-      engine.dispose();
-    };
-  }, [engine]);
-
-  // The list re-sorts on every poll, so a card can move away from under a held finger, and
-  // another take its place, before the press is decided. The screen's navigation and search
-  // values stay the same for as long as it is open.
-  const [presses] = useState(
-    () =>
-      new PressedOffer<TicketRecord>((ticket) =>
-        navigation.navigate(ROUTS.ticketDetails, { ticket, vals }),
-      ),
+  const { onPress, onPressIn, onPressOut } = useOfferPresses((ticket) =>
+    navigation.navigate(ROUTS.ticketDetails, { ticket, vals }),
   );
-  const onPressIn = useCallback(
-    (ticket: TicketRecord, event: GestureResponderEvent) =>
-      presses.pressIn(ticket, pressPointOf(event)),
-    [presses],
-  );
-  const onPressOut = useCallback(
-    (event: GestureResponderEvent) => presses.pressOut(releaseOf(event)),
-    [presses],
-  );
-  const onPress = useCallback((ticket: TicketRecord) => presses.press(ticket), [presses]);
 
   const { width, height } = useWindowDimensions();
   const tickets = engine.tickets;
@@ -178,15 +120,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
           onSort={() => setOverlay("sort")}
           onNext={() => dayTap("next", () => engine._next())}
         />
-        {engine.stalled ? (
-          <StoppedSearchNote onSearchAgain={() => engine.resume()} />
-        ) : engine.prog < 1 ? (
-          <ProgressBar progress={engine.prog} />
-        ) : null}
-        {/* Said, not shown: the list itself shows what a reader is told here. */}
-        <AppText style={styles.news} role="status" aria-live="polite" testID="results-news">
-          {resultsNews(tickets, !engine.stalled && (engine.prog < 1 || pendingDays > 0))}
-        </AppText>
+        <SearchState engine={engine} pendingDays={pendingDays} />
         <FlatList
           style={styles.list}
           data={tickets}
@@ -209,6 +143,40 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
       </View>
       {/* Sheets drawn inside the screen, not native modals, so that the frame's alerts and
           loading overlay stay above them. */}
+      <ResultsSheet overlay={overlay} engine={engine} close={close} />
+    </View>
+  );
+}
+
+/** How the search stands: stopped, still running, and what a screen reader is told of it. */
+function SearchState({ engine, pendingDays }: { engine: ResultSetEngine; pendingDays: number }) {
+  return (
+    <>
+      {engine.stalled ? (
+        <StoppedSearchNote onSearchAgain={() => engine.resume()} />
+      ) : engine.prog < 1 ? (
+        <ProgressBar progress={engine.prog} />
+      ) : null}
+      {/* Said, not shown: the list itself shows what a reader is told here. */}
+      <AppText style={styles.news} role="status" aria-live="polite" testID="results-news">
+        {resultsNews(engine.tickets, !engine.stalled && (engine.prog < 1 || pendingDays > 0))}
+      </AppText>
+    </>
+  );
+}
+
+/** The sort or filter sheet, if one is open; a choice closes it and is handed to the engine. */
+function ResultsSheet({
+  overlay,
+  engine,
+  close,
+}: {
+  overlay: Overlay;
+  engine: ResultSetEngine;
+  close: () => void;
+}) {
+  return (
+    <>
       {overlay === "sort" ? (
         <Sheet
           slide={false}
@@ -238,7 +206,7 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<"searc
           />
         </Sheet>
       ) : null}
-    </View>
+    </>
   );
 }
 

@@ -27,6 +27,71 @@ type OpenSheet =
   | { kind: "city"; end: CityEnd }
   | { kind: "count" };
 
+type SheetProps = {
+  sheet: OpenSheet;
+  form: SearchFormModel;
+  international: boolean;
+  close: () => void;
+};
+
+/** The sheet a row opened: each choice closes it and hands the value back to the form. */
+function FormSheet({ sheet, form, international, close }: SheetProps) {
+  return (
+    <HostedSheet>
+      {sheet.kind === "date" ? (
+        <Sheet
+          transparent
+          onRequestClose={close}
+          label={sheet.which === "dateGo" ? "تاریخ رفت" : "تاریخ برگشت"}
+          testID="date-sheet"
+        >
+          <DateWheelPicker
+            year={sheet.parts[0]}
+            month={sheet.parts[1]}
+            day={sheet.parts[2]}
+            onDateChange={(text) => {
+              close();
+              form.change({ [sheet.which]: text });
+            }}
+            onOut={close}
+          />
+        </Sheet>
+      ) : sheet.kind === "city" ? (
+        <Sheet
+          onRequestClose={close}
+          label={sheet.end === "go" ? "مبدأ" : "مقصد"}
+          testID="city-sheet"
+        >
+          <CityPicker
+            isInternational={international}
+            onPress={(city) => {
+              close();
+              form.chooseCity(sheet.end, city);
+            }}
+            onCancel={close}
+          />
+        </Sheet>
+      ) : (
+        <Sheet
+          slide={false}
+          transparent
+          onRequestClose={close}
+          label="تعداد مسافران"
+          testID="count-sheet"
+        >
+          <PassengersNumberPicker
+            onPress={(count) => {
+              close();
+              form.change({ passengerCount: count });
+            }}
+            onOut={close}
+          />
+        </Sheet>
+      )}
+    </HostedSheet>
+  );
+}
+
 /**
  * Origin, destination, dates, passenger count and, for international flights, the trip kind:
  * draws the values `form` holds and hands every choice back to it.
@@ -95,58 +160,7 @@ export function SearchForm({ form, searchType, children }: Props) {
         {children}
       </ScrollView>
       {sheet === null ? null : (
-        <HostedSheet>
-          {sheet.kind === "date" ? (
-            <Sheet
-              transparent
-              onRequestClose={close}
-              label={sheet.which === "dateGo" ? "تاریخ رفت" : "تاریخ برگشت"}
-              testID="date-sheet"
-            >
-              <DateWheelPicker
-                year={sheet.parts[0]}
-                month={sheet.parts[1]}
-                day={sheet.parts[2]}
-                onDateChange={(text) => {
-                  close();
-                  form.change({ [sheet.which]: text });
-                }}
-                onOut={close}
-              />
-            </Sheet>
-          ) : sheet.kind === "city" ? (
-            <Sheet
-              onRequestClose={close}
-              label={sheet.end === "go" ? "مبدأ" : "مقصد"}
-              testID="city-sheet"
-            >
-              <CityPicker
-                isInternational={international}
-                onPress={(city) => {
-                  close();
-                  form.chooseCity(sheet.end, city);
-                }}
-                onCancel={close}
-              />
-            </Sheet>
-          ) : (
-            <Sheet
-              slide={false}
-              transparent
-              onRequestClose={close}
-              label="تعداد مسافران"
-              testID="count-sheet"
-            >
-              <PassengersNumberPicker
-                onPress={(count) => {
-                  close();
-                  form.change({ passengerCount: count });
-                }}
-                onOut={close}
-              />
-            </Sheet>
-          )}
-        </HostedSheet>
+        <FormSheet sheet={sheet} form={form} international={international} close={close} />
       )}
     </View>
   );

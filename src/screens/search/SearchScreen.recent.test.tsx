@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import React from "react";
+import type React from "react";
 
 import type { Call } from "../../testing/service";
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";

@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { StackActions, StackRouter } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import * as fc from "fast-check";
-import React from "react";
+import type React from "react";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { createPressGate } from "../../app/pressGate";

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react-native";
-import React from "react";
+import type React from "react";
 import { FlatList, PixelRatio, StyleSheet } from "react-native";
 
 import { fakeFetch, flush, resetServiceState } from "../../testing/service";

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import * as fc from "fast-check";
-import React from "react";
+import type React from "react";
 
 import { member } from "../../service/wireReaders";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
