@@ -60,8 +60,6 @@ module.exports = defineConfig([
   },
   {
     files: ["**/*.ts", "**/*.tsx"],
-    // src/app follows once the start-path work lands.
-    ignores: ["src/app/**"],
     rules: {
       // A type-only import is erased whole, so it never pulls a module into the bundle.
       "@typescript-eslint/consistent-type-imports": ["error", { disallowTypeAnnotations: false }],
@@ -71,8 +69,7 @@ module.exports = defineConfig([
     // A function past a screenful does more than one thing: its state and effects go to a hook,
     // its drawn parts to small components.
     files: ["src/**/*.ts", "src/**/*.tsx", "sandbox/src/**/*.ts"],
-    // src/app follows once the start-path work lands.
-    ignores: ["**/*.test.ts", "**/*.test.tsx", "src/testing/**", "src/app/**"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx", "src/testing/**"],
     rules: {
       "max-lines-per-function": ["warn", { max: 100, skipBlankLines: true, skipComments: true }],
     },

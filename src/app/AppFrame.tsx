@@ -1,13 +1,10 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import React, { useEffect, useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSelector } from "react-redux";
 
-import { showAlert } from "../platform/alert";
 import { AlertHost } from "../platform/AlertHost";
 import { AppStatusBar, StatusBarSpace } from "../platform/AppStatusBar";
-import { SMS, VERIFY } from "../service/ServiceClient";
 import { signInEnded } from "../service/signIn";
-import { STORED, writeStored } from "../service/storedValues";
 import { TONES } from "../theme/tones";
 import { BUTTON_MANAGER } from "./buttonManager";
 import { followPaymentReturn, reportPaymentReturn } from "./launchReports";
@@ -20,51 +17,18 @@ import { PAID_TICKET, offersTicket } from "./paidTicket";
 import { ServerDialog } from "./overlays/ServerDialog";
 import { VerifyOverlay } from "./overlays/VerifyOverlay";
 import { StartShell } from "./StartShell";
+import { useSignIn } from "./useSignIn";
 import { dispatch } from "./store";
 import type { RootState } from "./store";
-
-const badMobile = () => showAlert("خطا", "شماره موبایل درست نمی باشد.", [{ text: "تلاش مجدد" }]);
 
 /** The screen stack with the overlays drawn above it. */
 export function AppFrame() {
   const ui = useSelector((s: RootState) => s.dataReducer);
-  const mobile = useRef("");
-  const code = useRef<string | undefined>(undefined);
-  const token = useRef<unknown>(undefined);
-  const [verifyVisible, setVerifyVisible] = useState(false);
+  const signIn = useSignIn();
   const paid = useSyncExternalStore(PAID_TICKET.subscribe, PAID_TICKET.current);
 
   useEffect(() => followLinks(reportPaymentReturn), []);
   useEffect(followPaymentReturn, []);
-
-  const confirmMobile = () => {
-    const typed = mobile.current;
-    // Unkept, the buyer screen just finds no stored number.
-    void writeStored(STORED.mobile, typed);
-    SMS(typed).then(
-      (verify) => {
-        dispatch({ type: "HIDE_LOGIN" });
-        if (verify === null) {
-          signInEnded(false);
-          badMobile();
-          return;
-        }
-        token.current = verify.token;
-        setVerifyVisible(true);
-      },
-      () => badMobile(),
-    );
-  };
-
-  const confirmCode = () => {
-    VERIFY(code.current, token.current).then(
-      () => {
-        setVerifyVisible(false);
-        signInEnded(true);
-      },
-      () => showAlert("خطای", "خطا کد وارد شده صحیح نمی باشد.", [{ text: "تلاش مجدد" }]),
-    );
-  };
 
   const toTicket = offersTicket(paid, {
     visible: ui.modalVisible,
@@ -87,7 +51,7 @@ export function AppFrame() {
   // Those below the overlay on top are hidden.
   const top = topOverlay({
     login: ui.loginVisible,
-    verify: verifyVisible,
+    verify: signIn.verifyVisible,
     dialog: ui.modalVisible,
     loading: ui.LOADING_VISIBLE,
   });
@@ -102,37 +66,23 @@ export function AppFrame() {
         <LoginOverlay
           topmost={top === "login"}
           showNegative={ui.LOGIN_SHOW_NEGATIVE}
-          onChangeMobile={(t) => {
-            mobile.current = t;
-          }}
-          onConfirm={confirmMobile}
+          onChangeMobile={signIn.typeMobile}
+          onConfirm={signIn.confirmMobile}
           onDismiss={() => {
             dispatch({ type: "HIDE_LOGIN" });
             signInEnded(false);
           }}
         />
       ) : null}
-      {verifyVisible ? (
+      {signIn.verifyVisible ? (
         <VerifyOverlay
           topmost={top === "verify"}
           showNegative={ui.LOGIN_SHOW_NEGATIVE}
-          onChangeCode={(t) => {
-            code.current = t;
-          }}
-          onConfirm={confirmCode}
-          onCancel={() => {
-            setVerifyVisible(false);
-            signInEnded(false);
-          }}
+          onChangeCode={signIn.typeCode}
+          onConfirm={signIn.confirmCode}
+          onCancel={signIn.leaveCode}
           // A forced sign-in's code step has no way out but the code: back leaves it standing.
-          onBack={
-            ui.LOGIN_SHOW_NEGATIVE
-              ? () => {
-                  setVerifyVisible(false);
-                  signInEnded(false);
-                }
-              : () => undefined
-          }
+          onBack={ui.LOGIN_SHOW_NEGATIVE ? signIn.leaveCode : () => undefined}
         />
       ) : null}
       {ui.modalVisible ? (

@@ -5,7 +5,8 @@ import {
 } from "@react-navigation/native";
 import type { NavigationState, PartialState } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
-import React, { useEffect, useState } from "react";
+import type React from "react";
+import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { setStackBack } from "../platform/backAction";

@@ -1,4 +1,5 @@
-import React, { useEffect, useState } from "react";
+import type React from "react";
+import { useEffect, useState } from "react";
 
 import { launchLinkNow } from "../platform/launchLink";
 import { STORED, readStoredNow } from "../service/storedValues";

@@ -1,4 +1,5 @@
-import React, { Suspense, lazy, useState } from "react";
+import type React from "react";
+import { Suspense, lazy, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { TONES } from "../theme/tones";

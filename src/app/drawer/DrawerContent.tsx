@@ -4,7 +4,8 @@ import type {
   DrawerNavigationOptions,
 } from "@react-navigation/drawer";
 import { CommonActions, DrawerActions, useLinkBuilder } from "@react-navigation/native";
-import React, { useRef } from "react";
+import type React from "react";
+import { useRef } from "react";
 import { Image, ScrollView, StyleSheet, View } from "react-native";
 import type { HostInstance } from "react-native";
 

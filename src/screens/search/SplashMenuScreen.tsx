@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState } from "react";
+import type React from "react";
+import { useEffect, useRef, useState } from "react";
 import { Image, ImageBackground, Pressable, StyleSheet, View } from "react-native";
 import type { HostInstance } from "react-native";
 
