@@ -144,16 +144,9 @@ module.exports = defineConfig([
   },
   {
     // Screens draw text through AppText's presets and colour through TONES, so that a face or a
-    // colour changes in one place. The form files below still spell theirs out; they follow.
+    // colour changes in one place.
     files: ["src/screens/**/*.ts", "src/screens/**/*.tsx", "src/app/**/*.ts", "src/app/**/*.tsx"],
-    ignores: [
-      "**/*.test.ts",
-      "**/*.test.tsx",
-      "src/screens/search/SearchForm.tsx",
-      "src/screens/search/SearchScreen.tsx",
-      "src/screens/booking/PassengerEdit.tsx",
-      "src/screens/booking/FormFields.tsx",
-    ],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
     rules: {
       "no-restricted-syntax": [
         "error",

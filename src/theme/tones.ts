@@ -73,6 +73,7 @@ export const TONES = {
   // Shades over the screen, lightest first.
   shadow: "#000",
   shade: "rgba(0, 0, 0, 0.2)",
+  shadeField: "rgba(0, 0, 0, 0.18)",
   scrim: "rgba(0, 0, 0, 0.3)",
   scrimDeep: "rgba(0, 0, 0, 0.4)",
   scrimDark: "rgba(0, 0, 0, 0.5)",

@@ -6,12 +6,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { fieldFaultProps } from "../../platform/fieldFault";
 import { spacePresses } from "../../platform/spacePresses";
-import { FONTS } from "../../theme/Theme";
+import { PRESETS } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 import type { FieldFocus } from "./fieldFocus";
 import { FIELD_ERROR_TEXT, fieldError } from "./formTypes";
 import type { FieldError, FormField } from "./formTypes";
-
-export const ERROR_RED = "red";
 
 type Props<V extends FieldValues> = {
   type: readonly FormField<Path<V> & string>[];
@@ -79,7 +78,7 @@ export function FormFields<V extends FieldValues>({
                     <FontAwesome
                       name={checked ? "check-square-o" : "square-o"}
                       size={22}
-                      color={checked ? "rgb(27, 77, 130)" : "#666"}
+                      color={checked ? TONES.accent : TONES.hint}
                     />
                     <Text style={[styles.checkLabel, colour]}>{field.label}</Text>
                   </Pressable>
@@ -120,21 +119,21 @@ export function FormFields<V extends FieldValues>({
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 16 },
   field: { marginTop: 10 },
-  label: { fontFamily: FONTS.mainBold, fontSize: 14, color: "#333" },
-  error: { color: ERROR_RED },
+  label: { ...PRESETS.bold, fontSize: 14, color: TONES.text },
+  error: { color: TONES.danger },
   input: {
-    fontFamily: FONTS.main,
+    ...PRESETS.regular,
     fontSize: 15,
-    color: "black",
+    color: TONES.ink,
     borderWidth: 1,
-    borderColor: "#ccc",
+    borderColor: TONES.line,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 6,
     marginTop: 4,
   },
-  inputError: { color: ERROR_RED, borderColor: ERROR_RED },
-  fault: { fontFamily: FONTS.main, fontSize: 13, color: ERROR_RED, marginTop: 3 },
+  inputError: { color: TONES.danger, borderColor: TONES.danger },
+  fault: { ...PRESETS.regular, fontSize: 13, color: TONES.danger, marginTop: 3 },
   checkRow: { flexDirection: "row", alignItems: "center", marginTop: 12, gap: 8 },
-  checkLabel: { fontFamily: FONTS.main, fontSize: 15, color: "#333" },
+  checkLabel: { ...PRESETS.regular, fontSize: 15, color: TONES.text },
 });

@@ -7,9 +7,10 @@ import { PageHeader } from "../../components/PageHeader";
 import { Sheet } from "../../components/Sheet";
 import { pickFaultProps } from "../../platform/fieldFault";
 import { SegmentedTabs } from "../../platform/SegmentedTabs";
-import { COLORS, FONTS, ORANGE, ROW_TITLE_BLUE } from "../../theme/Theme";
+import { PRESETS } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 import { CountryPicker } from "./CountryPicker";
-import { ERROR_RED, FormFields } from "./FormFields";
+import { FormFields } from "./FormFields";
 import type { Focusable } from "./fieldFocus";
 import {
   BIRTHDATE_PROMPT,
@@ -186,35 +187,35 @@ export function PassengerEdit({ canNational, editing = false, onCancel, ...rest 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "white" },
+  screen: { flex: 1, backgroundColor: TONES.surface },
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },
   tabs: { paddingHorizontal: 16, paddingTop: 14 },
-  tabText: { fontFamily: FONTS.main, fontSize: 14, color: "#333" },
-  tabTextActive: { fontFamily: FONTS.mainBold, fontSize: 14, color: COLORS.HEADER },
+  tabText: { ...PRESETS.regular, fontSize: 14, color: TONES.text },
+  tabTextActive: { ...PRESETS.bold, fontSize: 14, color: TONES.accent },
   pickRow: { paddingHorizontal: 16, marginTop: 12 },
-  pickLabel: { fontFamily: FONTS.mainBold, fontSize: 14, color: ROW_TITLE_BLUE },
+  pickLabel: { ...PRESETS.bold, fontSize: 14, color: TONES.accentLabel },
   pickButton: {
     marginTop: 4,
     borderWidth: 1,
-    borderColor: "#ccc",
+    borderColor: TONES.line,
     borderRadius: 4,
     paddingVertical: 9,
     paddingHorizontal: 8,
     alignItems: "center",
   },
-  faulty: { color: ERROR_RED },
-  faultyButton: { borderColor: ERROR_RED },
-  fault: { fontFamily: FONTS.main, fontSize: 13, color: ERROR_RED, marginTop: 3 },
-  pickText: { fontFamily: FONTS.main, fontSize: 14, color: ORANGE },
+  faulty: { color: TONES.danger },
+  faultyButton: { borderColor: TONES.danger },
+  fault: { ...PRESETS.regular, fontSize: 13, color: TONES.danger, marginTop: 3 },
+  pickText: { ...PRESETS.regular, fontSize: 14, color: TONES.highlight },
   save: {
-    backgroundColor: COLORS.SCREEN_SEARC.BUTTON_BOTTOM_BACK,
+    backgroundColor: TONES.searchButton,
     paddingVertical: 14,
     alignItems: "center",
   },
   saveText: {
-    fontFamily: FONTS.mainBold,
+    ...PRESETS.bold,
     fontSize: 16,
-    color: COLORS.SCREEN_SEARC.BUTTON_BOTTOM_TEXT,
+    color: TONES.onAccent,
   },
 });

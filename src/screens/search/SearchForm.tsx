@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { DateWheelPicker } from "../../components/DateWheelPicker";
 import { splitDateText, todayJalaliText } from "../../calendar/jalali";
 import { COLORS } from "../../theme/Theme";
+import { TONES } from "../../theme/tones";
 import { grownHeight } from "../../theme/grownHeight";
 import { Sheet } from "../../components/Sheet";
 import { CityPicker } from "./CityPicker";
@@ -172,7 +173,7 @@ SearchForm.getToday = todayJalaliText;
 const SWAP_SIZE = 44;
 
 const styles = StyleSheet.create({
-  form: { flex: 1, backgroundColor: "white" },
+  form: { flex: 1, backgroundColor: TONES.surface },
   rows: { paddingBottom: 12 },
   // A full-width lane, so that the button sits at the trailing edge in either direction.
   swapLane: {
@@ -187,13 +188,13 @@ const styles = StyleSheet.create({
     width: SWAP_SIZE,
     height: SWAP_SIZE,
     borderRadius: SWAP_SIZE / 2,
-    backgroundColor: "white",
+    backgroundColor: TONES.surface,
     borderWidth: 1,
-    borderColor: "#d5dde6",
+    borderColor: TONES.lineField,
     alignItems: "center",
     justifyContent: "center",
     elevation: 3,
-    boxShadow: "0px 1px 4px rgba(0, 0, 0, 0.18)",
+    boxShadow: `0px 1px 4px ${TONES.shadeField}`,
   },
   swapGlyph: { transform: [{ rotate: "90deg" }] },
 });

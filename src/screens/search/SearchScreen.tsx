@@ -20,7 +20,9 @@ import { withoutPress } from "../../navigation/moveCause";
 import { ROUTS } from "../../navigation/routes";
 import { cityName } from "../../offer/searchValues";
 import type { SearchValues } from "../../service/types";
-import { COLORS, FONTS } from "../../theme/Theme";
+import { COLORS } from "../../theme/Theme";
+import { PRESETS } from "../../components/AppText";
+import { TONES } from "../../theme/tones";
 import { RecentSearchList } from "./RecentSearchList";
 import { searchMode } from "./recentSearchRows";
 import { SearchForm } from "./SearchForm";
@@ -119,7 +121,7 @@ export function SearchScreen({ navigation, route }: Props) {
             </Text>
             {/* The sheet itself is the named progress bar; its spinner is only drawn. */}
             <ActivityIndicator
-              color="white"
+              color={TONES.onAccent}
               size="large"
               style={styles.spinner}
               aria-hidden
@@ -133,7 +135,7 @@ export function SearchScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+  page: { flex: 1, backgroundColor: TONES.surface },
   picture: { width: "100%" },
   button: {
     minHeight: 60,
@@ -143,18 +145,18 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { opacity: 0.85 },
   buttonText: {
-    fontFamily: FONTS.main,
+    ...PRESETS.regular,
     fontSize: 19,
-    color: COLORS.SCREEN_SEARC.BUTTON_BOTTOM_TEXT,
+    color: TONES.onAccent,
   },
   sheet: { flex: 1, width: "100%", height: "100%", alignItems: "center" },
   route: {
-    fontFamily: FONTS.main,
+    ...PRESETS.regular,
     fontSize: 22,
-    color: "white",
+    color: TONES.onAccent,
     textAlign: "center",
     paddingHorizontal: 16,
-    textShadowColor: "rgba(0, 0, 0, 0.35)",
+    textShadowColor: TONES.textShadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },
