@@ -73,6 +73,25 @@ describe("the recent searches under the search form", () => {
     expect(screen.queryByText("جستجوهای اخیر")).toBeNull();
   });
 
+  it("follow the mode of a form drawn ahead and then opened for the other mode", async () => {
+    service();
+    await AsyncStorage.setItem(
+      "recentSearches",
+      JSON.stringify({ domestic: [], international: [KEPT] }),
+    );
+    const page = await openPage("domestic");
+    expect(screen.queryByText("جستجوهای اخیر")).toBeNull();
+    const navigation = { dispatch: jest.fn(), toggleDrawer: jest.fn() };
+    const route = { key: "search", name: "search", params: { searchType: "international" } };
+    const props = { navigation, route } as unknown as React.ComponentProps<typeof SearchScreen>;
+    page.rerender(<SearchScreen {...props} />);
+    await act(async () => {
+      await flush();
+    });
+    expect(screen.getByText("جستجوهای اخیر")).toBeTruthy();
+    expect(screen.getByLabelText(/^شیراز به کیش، /)).toBeTruthy();
+  });
+
   it("fill the form from a tap, dates moved on to today, without searching", async () => {
     const { calls } = service();
     await AsyncStorage.setItem(

@@ -29,7 +29,9 @@ function changeKept(change: (all: RecentSearches) => RecentSearches): Promise<Re
 }
 
 export function useRecentSearches(mode: SearchMode): RecentSearchesModel {
-  const [searches, setSearches] = useState<SearchValues[] | null>(null);
+  // Kept with the mode it was read for: one mounted form can change its mode, and must not show
+  // the other mode's list meanwhile.
+  const [shown, setShown] = useState<{ mode: SearchMode; list: SearchValues[] } | null>(null);
 
   useEffect(() => {
     let open = true;
@@ -37,7 +39,7 @@ export function useRecentSearches(mode: SearchMode): RecentSearchesModel {
     void changes
       .then(() => readStored(STORED.recentSearches))
       .then((all) => {
-        if (open) setSearches((shown) => shown ?? all[mode]);
+        if (open) setShown((now) => (now?.mode === mode ? now : { mode, list: all[mode] }));
       });
     return () => {
       open = false;
@@ -45,11 +47,11 @@ export function useRecentSearches(mode: SearchMode): RecentSearchesModel {
   }, [mode]);
 
   const apply = (change: (all: RecentSearches) => RecentSearches) => {
-    void changeKept(change).then((all) => setSearches(all[mode]));
+    void changeKept(change).then((all) => setShown({ mode, list: all[mode] }));
   };
 
   return {
-    searches,
+    searches: shown?.mode === mode ? shown.list : null,
     record: (search) => apply((all) => withSearch(all, mode, search)),
     remove: (search) => apply((all) => withoutSearch(all, mode, search)),
   };
