@@ -5,7 +5,7 @@ import type { Browser, Page } from "playwright-core";
 
 import { launchBrowser, PINNED_NOW, startApp, startStack } from "./harness";
 import type { Stack } from "./harness";
-import { personSession, press, still, typeInto } from "./person";
+import { personSession, press, searchToPassengersOfFirstOffer, typeInto } from "./person";
 import { seen } from "./screenCheck";
 
 let stack: Stack;
@@ -30,18 +30,7 @@ async function toPassengersOfThree(page: Page): Promise<void> {
   await press(button(page, "تعداد مسافران: 1 نفر"));
   await press(button(page, "3 نفر"));
   await button(page, "تعداد مسافران: 3 نفر").waitFor();
-  await press(page.getByTestId("search-button"));
-  await page.waitForResponse(
-    async (r) =>
-      r.url().includes("update_ticket") &&
-      Number(((await r.json()) as Record<string, unknown>).remaining) === 0,
-    { timeout: 30000 },
-  );
-  await still(page);
-  await page.getByTestId("press-shield").waitFor({ state: "detached" });
-  await press(page.getByTestId("ticket-card").filter({ hasText: "موجود" }).first());
-  await press(page.getByTestId("ticket-buy"));
-  await text(page, "مسافرها").waitFor();
+  await searchToPassengersOfFirstOffer(page);
 }
 
 /** Enters a national passenger through the form and saves, as a person does. */

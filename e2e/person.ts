@@ -104,6 +104,11 @@ export async function pressTwice(locator: Locator): Promise<void> {
  */
 export async function toPassengersOfFirstOffer(page: Page): Promise<void> {
   await press(page.getByText("پرواز داخلی", { exact: true }));
+  await searchToPassengersOfFirstOffer(page);
+}
+
+/** From a filled search form to the passengers screen of the first offer with seats. */
+export async function searchToPassengersOfFirstOffer(page: Page): Promise<void> {
   await press(page.getByTestId("search-button"));
   await page.waitForResponse(
     async (r) =>
