@@ -1,7 +1,10 @@
+import { File, Paths } from "expo-file-system";
+import * as Sharing from "expo-sharing";
 import { Share } from "react-native";
 
 import type { Implements } from "./contract";
 import type { ShareMessage, ShareModule, ShareOutcome } from "./share.types";
+import { calendarFileName } from "./shareFileName";
 
 export type { ShareMessage, ShareOutcome } from "./share.types";
 
@@ -21,12 +24,39 @@ export function shareText({ title, text, url }: ShareMessage): Promise<ShareOutc
   return share(title, text, url);
 }
 
+async function canShareFiles(): Promise<boolean> {
+  try {
+    return await Sharing.isAvailableAsync();
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Writing a file to share needs the file-system and sharing modules, which the app does not
- * carry: the event's text goes through the share sheet, for a calendar app that reads it.
+ * The file is written to the cache, which the system may clear, and handed to the share sheet
+ * as a calendar file, for a calendar app to import. It stays there after: the app that takes it
+ * may read it only later, and the next file of the same flight takes its place. Where files
+ * cannot be shared, the event's text goes through the share sheet instead.
  */
-export function keepCalendar(_fileName: string, ics: string, title: string): Promise<ShareOutcome> {
-  return share(title, ics);
+export async function keepCalendar(
+  fileName: string,
+  ics: string,
+  title: string,
+): Promise<ShareOutcome> {
+  if (!(await canShareFiles())) return share(title, ics);
+  try {
+    const file = new File(Paths.cache, calendarFileName(fileName));
+    file.create({ overwrite: true });
+    await file.write(ics, { encoding: "utf8" });
+    await Sharing.shareAsync(file.uri, {
+      mimeType: "text/calendar",
+      UTI: "com.apple.ical.ics",
+      dialogTitle: title,
+    });
+    return "shared";
+  } catch {
+    return "failed";
+  }
 }
 
 export type Checked = Implements<

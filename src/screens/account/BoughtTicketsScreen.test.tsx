@@ -8,6 +8,7 @@ import { AccessibilityInfo, Alert, FlatList, Share } from "react-native";
 import { DOMAIN } from "../../service/ServiceClient";
 import { unnamedControls } from "../../testing/accessibility";
 import { at } from "../../testing/at";
+import { phoneFiles } from "../../testing/fileSharing";
 import { anyReply } from "../../testing/messyReplies";
 import { fakeFetch, flush, resetServiceState, uiState } from "../../testing/service";
 import type { Call, Reply } from "../../testing/service";
@@ -15,6 +16,16 @@ import { BARE_ENTRY, ENTRY, historyReply, messyInvoices } from "../../testing/fi
 import { withoutIsolates } from "../../text/bidi";
 import { BoughtTicketsScreen } from "./BoughtTicketsScreen";
 import { _forgetCities } from "./ticketSharing";
+
+type PhoneModules = typeof import("../../testing/fileSharing");
+jest.mock(
+  "expo-file-system",
+  () => jest.requireActual<PhoneModules>("../../testing/fileSharing").fileSystemModule,
+);
+jest.mock(
+  "expo-sharing",
+  () => jest.requireActual<PhoneModules>("../../testing/fileSharing").sharingModule,
+);
 
 /** Text as read, with the isolates that keep Latin and numeric parts whole set aside. */
 const read = { normalizer: withoutIsolates };
@@ -271,12 +282,14 @@ describe("BoughtTicketsScreen sharing and the calendar on the phone", () => {
   const CITIES = `${DOMAIN}airportCities`;
   beforeEach(() => {
     _forgetCities();
+    phoneFiles.reset();
     shareSpy.mockReset();
     shareSpy.mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
   });
 
   const shared = () =>
     shareSpy.mock.calls.map(([content]) => content as { message: string; url?: string });
+  const files = () => [...phoneFiles.files.values()].map((f) => f.text);
 
   it("shares the ticket's flight with its page", async () => {
     service({ body: { invoices: [ENTRY] } });
@@ -301,7 +314,7 @@ describe("BoughtTicketsScreen sharing and the calendar on the phone", () => {
     );
   });
 
-  it("hands the calendar entry on in Tehran's time, asking the catalog once", async () => {
+  it("hands the calendar file on in Tehran's time, asking the catalog once", async () => {
     const { calls } = fakeFetch((c: Call) =>
       c.url === HISTORY
         ? { body: { invoices: [ENTRY] } }
@@ -313,17 +326,23 @@ describe("BoughtTicketsScreen sharing and the calendar on the phone", () => {
     await press("bought-ticket-calendar");
     await press("bought-ticket-calendar");
     expect(calls.filter((c) => c.url === CITIES)).toHaveLength(1);
-    const { message } = at(shared(), 1);
-    expect(message).toMatch(/^BEGIN:VCALENDAR\r\n/);
+    const sheet = {
+      uri: "file:///data/cache/velbora-IR452-1403-05-12.ics",
+      options: expect.objectContaining({ dialogTitle: "افزودن پرواز تهران به مشهد به تقویم" }),
+    };
+    expect(phoneFiles.shared).toEqual([sheet, sheet]);
+    const [ics = ""] = files();
+    expect(ics).toMatch(/^BEGIN:VCALENDAR\r\n/);
     // 1403-05-12 is 2 August 2024.
-    expect(message).toContain("\r\nDTSTART;TZID=Asia/Tehran:20240802T103000\r\n");
+    expect(ics).toContain("\r\nDTSTART;TZID=Asia/Tehran:20240802T103000\r\n");
+    expect(shareSpy).not.toHaveBeenCalled();
   });
 
   it("writes the wall clock of the airport when the catalog cannot be had", async () => {
     service({ body: { invoices: [ENTRY] } }, { body: { status: "failed" } });
     await renderPage();
     await press("bought-ticket-calendar");
-    expect(at(shared(), 0).message).toContain("\r\nDTSTART:20240802T103000\r\n");
+    expect(at(files(), 0)).toContain("\r\nDTSTART:20240802T103000\r\n");
   });
 
   it("says so when the flight has no date to put in a calendar", async () => {

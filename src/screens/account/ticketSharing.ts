@@ -53,6 +53,8 @@ export async function addTicketToCalendar(ticket: BoughtFlights, offline: boolea
     showAlert("خطا", "تاریخ یا ساعت این پرواز خوانا نیست.", OK);
     return;
   }
-  const outcome = await keepCalendar(calendarFileName(ticket), ics, ticketShareText(ticket));
+  // The title heads the share sheet: a line of its own, not the whole share text.
+  const title = `افزودن پرواز ${ticket.departure} به ${ticket.destination} به تقویم`;
+  const outcome = await keepCalendar(calendarFileName(ticket), ics, title);
   if (outcome === "failed") showAlert("خطا", "ساختن رویداد تقویم ممکن نشد.", OK);
 }
