@@ -338,6 +338,44 @@ describe("BoughtTicketsScreen sharing and the calendar on the phone", () => {
     expect(shareSpy).not.toHaveBeenCalled();
   });
 
+  it("writes a flight from abroad in UTC, by the country the foreign catalog gives", async () => {
+    const FOREIGN = `${DOMAIN}searchForeignAirports`;
+    // 1403-05-12 is 2 August 2024; Istanbul keeps +03:00 all year.
+    const abroad = {
+      ...ENTRY,
+      ticket: {
+        ...ENTRY.ticket,
+        departure: "استانبول",
+        destination: "تهران",
+        return: { ...ENTRY.ticket, jDate: "1403-05-20", time: "06:00" },
+      },
+    };
+    const { calls } = fakeFetch((c: Call) =>
+      c.url === HISTORY
+        ? { body: { invoices: [abroad] } }
+        : c.url === CITIES
+          ? { body: { cities: [{ name: "تهران" }, { name: "مشهد" }] } }
+          : c.url === FOREIGN
+            ? {
+                body: {
+                  cities: [
+                    { name_fa: "استانبول", name_en: "Istanbul", country_code: "TUR" },
+                    { name_fa: "ازمیر", name_en: "Izmir", country_code: "TUR" },
+                  ],
+                },
+              }
+            : { body: {} },
+    );
+    await renderPage();
+    await press("bought-ticket-calendar");
+    await press("bought-ticket-calendar");
+    const asked = calls.filter((c) => c.url === FOREIGN);
+    expect(asked.map((c) => c.body.search)).toEqual(["استانبول"]);
+    const ics = at(files(), 0);
+    expect(ics).toContain("\r\nDTSTART:20240802T073000Z\r\n");
+    expect(ics).toContain("\r\nDTSTART;TZID=Asia/Tehran:20240810T060000\r\n");
+  });
+
   it("writes the wall clock of the airport when the catalog cannot be had", async () => {
     service({ body: { invoices: [ENTRY] } }, { body: { status: "failed" } });
     await renderPage();

@@ -1,3 +1,5 @@
+import { momentOf } from "./wallClock";
+
 /** A calendar file's text: events as the calendar apps of phones and computers read them. */
 
 /** A wall-clock moment: the local time at a place, and the zone it counts in when known. */
@@ -7,7 +9,10 @@ export type LocalTime = {
   day: number;
   hour: number;
   minute: number;
-  /** An IANA zone; none writes a floating time, the same wall clock wherever it is read. */
+  /**
+   * An IANA zone; none, or one the device's zone data does not know, writes a floating time,
+   * the same wall clock wherever it is read.
+   */
   zone?: string;
 };
 
@@ -21,8 +26,9 @@ export type CalendarEvent = {
 };
 
 /**
- * The zones the file can describe. Tehran has kept +03:30 all year since 2022, so one standard
- * rule stands for it; a zone not listed here is written as a floating time instead.
+ * The zones the file describes itself. Tehran has kept +03:30 all year since 2022, so one
+ * standard rule stands for it; a time in any other zone is written as its moment in UTC, which
+ * needs no description of the zone's summer rules and which every calendar reads alike.
  */
 const ZONES: Record<string, string[]> = {
   "Asia/Tehran": [
@@ -81,10 +87,19 @@ function stamp(at: Date): string {
   );
 }
 
+/** How a time is written: in a zone the file describes, as a moment in UTC, or floating. */
+function timeForm(t: LocalTime): { zone: string } | { utc: Date } | undefined {
+  if (t.zone === undefined) return undefined;
+  if (ZONES[t.zone]) return { zone: t.zone };
+  const utc = momentOf(t, t.zone);
+  return utc && { utc };
+}
+
 function timeProperty(name: string, t: LocalTime): string {
+  const form = timeForm(t);
+  if (form && "utc" in form) return `${name}:${stamp(form.utc)}`;
   const value = `${t.year}${two(t.month)}${two(t.day)}T${two(t.hour)}${two(t.minute)}00`;
-  const zone = t.zone !== undefined && ZONES[t.zone] ? t.zone : undefined;
-  return zone ? `${name};TZID=${zone}:${value}` : `${name}:${value}`;
+  return form ? `${name};TZID=${form.zone}:${value}` : `${name}:${value}`;
 }
 
 function eventLines(e: CalendarEvent, at: Date): string[] {

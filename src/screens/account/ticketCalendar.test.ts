@@ -1,9 +1,16 @@
 import { at } from "../../testing/at";
 import { buildCalendar, escapeText, foldLine } from "./ics";
 import { calendarFileName, ticketCalendar, ticketShareText } from "./ticketCalendar";
-import type { BoughtFlights } from "./ticketCalendar";
+import type { BoughtFlights, CityZones } from "./ticketCalendar";
 
-const IRAN = new Set(["تهران", "مشهد", "کیش"]);
+const IRAN = new Map(["تهران", "مشهد", "کیش"].map((c) => [c, "Asia/Tehran"]));
+/** The domestic cities, and cities abroad whose zone the catalog gave. */
+const KNOWN = new Map([
+  ...IRAN,
+  ["پاریس", "Europe/Paris"],
+  ["فرانکفورت", "Europe/Berlin"],
+  ["دبی", "Asia/Dubai"],
+]);
 const MADE = new Date(Date.UTC(2027, 0, 2, 9, 5, 7));
 
 const flight = (over: Partial<BoughtFlights> = {}): BoughtFlights => ({
@@ -29,7 +36,7 @@ function valuesOf(ics: string, name: string): string[] {
 }
 
 describe("a bought ticket's calendar file", () => {
-  it.each<[string, BoughtFlights, string[], string[], number]>([
+  it.each<[string, BoughtFlights, string[], string[], number, CityZones?]>([
     [
       "a round trip: both flights, the return from abroad left floating",
       flight({
@@ -59,8 +66,43 @@ describe("a bought ticket's calendar file", () => {
       [":پرواز تهران به مشهد، ماهان W5 816"],
       1,
     ],
-  ])("%s", (_n, ticket, starts, summaries, zones) => {
-    const ics = ticketCalendar(ticket, IRAN, MADE) ?? "";
+    [
+      "a round trip whose return leaves a zone abroad, in UTC",
+      flight({
+        destination: "پاریس",
+        return: flight({ departure: "پاریس", destination: "تهران", jDate: "1405-10-24" }),
+      }),
+      [";TZID=Asia/Tehran:20270109T190000", ":20270114T180000Z"],
+      [":پرواز تهران به پاریس، ماهان W5 816", ":پرواز پاریس به تهران، ماهان W5 816"],
+      1,
+      KNOWN,
+    ],
+    [
+      "a flight from Frankfurt in summer, an hour further from UTC than in winter",
+      flight({ departure: "فرانکفورت", destination: "تهران", jDate: "1406-04-18", time: "13:15" }),
+      [":20270709T111500Z"],
+      [":پرواز فرانکفورت به تهران، ماهان W5 816"],
+      0,
+      KNOWN,
+    ],
+    [
+      "a flight from Dubai, its zone's UTC time with no zone described",
+      flight({ departure: " دبی ", destination: "کیش", jDate: "1406-01-08", time: "02:30" }),
+      [":20270327T223000Z"],
+      [":پرواز  دبی  به کیش، ماهان W5 816"],
+      0,
+      KNOWN,
+    ],
+    [
+      "a flight from a city with no known zone, left floating",
+      flight({ departure: "نجف", destination: "مشهد", jDate: "1406-04-18", time: "13:15" }),
+      [":20270709T131500"],
+      [":پرواز نجف به مشهد، ماهان W5 816"],
+      0,
+      KNOWN,
+    ],
+  ])("%s", (_n, ticket, starts, summaries, zones, known = IRAN) => {
+    const ics = ticketCalendar(ticket, known, MADE) ?? "";
     expect(valuesOf(ics, "DTSTART")).toEqual(starts);
     expect(valuesOf(ics, "SUMMARY")).toEqual(summaries);
     expect(valuesOf(ics, "DTSTAMP")).toEqual(starts.map(() => ":20270102T090507Z"));

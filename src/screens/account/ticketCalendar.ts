@@ -10,12 +10,15 @@ export type BoughtFlights = HistoryFlight & { return?: HistoryFlight };
 
 export const IRAN_ZONE = "Asia/Tehran";
 
+/** The time zone of each city whose zone is known, by the name a bought ticket gives it. */
+export type CityZones = ReadonlyMap<string, string>;
+
 /**
  * The departure of a flight as a wall-clock time at its airport. The history gives local times
- * without zones: a city of the domestic catalog counts in Tehran's time, any other is left
+ * without zones: the time counts in the zone known for its city, and a city with none is left
  * floating. A date or time that does not read gives no moment.
  */
-export function departureTime(flight: HistoryFlight, iranCities: ReadonlySet<string>) {
+export function departureTime(flight: HistoryFlight, zones: CityZones) {
   const date = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(flight.jDate.trim());
   const time = /^(\d{1,2}):(\d{2})/.exec(flight.time.trim());
   if (!date || !time) return undefined;
@@ -24,17 +27,14 @@ export function departureTime(flight: HistoryFlight, iranCities: ReadonlySet<str
   if (jm < 1 || jm > 12 || jd < 1 || jd > 31 || hour > 23 || minute > 59) return undefined;
   const { gy, gm, gd } = toGregorian(jy, jm, jd);
   const moment: LocalTime = { year: gy, month: gm, day: gd, hour, minute };
-  return iranCities.has(flight.departure.trim()) ? { ...moment, zone: IRAN_ZONE } : moment;
+  const zone = zones.get(flight.departure.trim());
+  return zone === undefined ? moment : { ...moment, zone };
 }
 
 const flightName = (f: HistoryFlight) => `${f.departure} به ${f.destination}`;
 
-function eventOf(
-  flight: HistoryFlight,
-  leg: "out" | "back",
-  iranCities: ReadonlySet<string>,
-): CalendarEvent[] {
-  const start = departureTime(flight, iranCities);
+function eventOf(flight: HistoryFlight, leg: "out" | "back", zones: CityZones): CalendarEvent[] {
+  const start = departureTime(flight, zones);
   if (!start) return [];
   const two = (n: number) => String(n).padStart(2, "0");
   const day = `${start.year}${two(start.month)}${two(start.day)}T${two(start.hour)}${two(start.minute)}`;
@@ -52,15 +52,18 @@ function eventOf(
   ];
 }
 
-/** The calendar file of a bought ticket: one event per flight whose date and time read. */
+/**
+ * The calendar file of a bought ticket: one event per flight whose date and time read, each
+ * leaving in the zone known for its city.
+ */
 export function ticketCalendar(
   ticket: BoughtFlights,
-  iranCities: ReadonlySet<string>,
+  zones: CityZones,
   at: Date,
 ): string | undefined {
   const events = [
-    ...eventOf(ticket, "out", iranCities),
-    ...(ticket.return ? eventOf(ticket.return, "back", iranCities) : []),
+    ...eventOf(ticket, "out", zones),
+    ...(ticket.return ? eventOf(ticket.return, "back", zones) : []),
   ];
   return events.length === 0 ? undefined : buildCalendar(events, at);
 }

@@ -1,10 +1,12 @@
 import { showAlert } from "../../platform/alert";
 import { isWebUrl } from "../../platform/safeUrl";
 import { keepCalendar, shareText } from "../../platform/share";
-import { GET_CITIES } from "../../service/ServiceClient";
+import { GET_CITIES, GET_CITIES_FOREIGN } from "../../service/ServiceClient";
 import { plainText } from "../../service/wireReaders";
-import { calendarFileName, ticketCalendar, ticketShareText } from "./ticketCalendar";
-import type { BoughtFlights } from "./ticketCalendar";
+import { keyboardLetters } from "../../text/searchFold";
+import { zoneOfNamedCity } from "./cityZones";
+import { calendarFileName, IRAN_ZONE, ticketCalendar, ticketShareText } from "./ticketCalendar";
+import type { BoughtFlights, CityZones } from "./ticketCalendar";
 
 const OK = [{ text: "باشه" }];
 
@@ -37,18 +39,55 @@ function domesticCities(): Promise<ReadonlySet<string>> {
   return iranCities;
 }
 
-/** Forgets the catalog asked for, as a new run would. */
+const foreignZones = new Map<string, Promise<string | undefined>>();
+
+/**
+ * The zone of a city abroad, from the country the foreign catalog gives it, asked once per
+ * city; a failed ask is tried again next time.
+ */
+function foreignZone(city: string): Promise<string | undefined> {
+  let zone = foreignZones.get(city);
+  if (!zone) {
+    zone = GET_CITIES_FOREIGN(keyboardLetters(city)).then(
+      (found) => zoneOfNamedCity(city, found ?? []),
+      () => {
+        foreignZones.delete(city);
+        return undefined;
+      },
+    );
+    foreignZones.set(city, zone);
+  }
+  return zone;
+}
+
+/** The zones of the cities the ticket's flights leave from, where the catalogs give them. */
+async function departureZones(ticket: BoughtFlights): Promise<CityZones> {
+  const domestic = await domesticCities();
+  const cities = new Set(
+    [ticket, ticket.return].flatMap((f) => (f && f.departure.trim() ? [f.departure.trim()] : [])),
+  );
+  const zones = await Promise.all(
+    [...cities].map(async (city) => {
+      const zone = domestic.has(city) ? IRAN_ZONE : await foreignZone(city);
+      return zone === undefined ? [] : [[city, zone] as const];
+    }),
+  );
+  return new Map(zones.flat());
+}
+
+/** Forgets the catalogs asked for, as a new run would. */
 export function _forgetCities(): void {
   iranCities = undefined;
+  foreignZones.clear();
 }
 
 /**
- * Keeps a bought ticket's flights in a calendar file. Without the service the catalog is not
- * asked, and every time is written as the wall clock at its airport.
+ * Keeps a bought ticket's flights in a calendar file. Without the service no catalog is asked,
+ * and every time is written as the wall clock at its airport.
  */
 export async function addTicketToCalendar(ticket: BoughtFlights, offline: boolean): Promise<void> {
-  const cities = offline ? new Set<string>() : await domesticCities();
-  const ics = ticketCalendar(ticket, cities, new Date());
+  const zones = offline ? new Map<string, string>() : await departureZones(ticket);
+  const ics = ticketCalendar(ticket, zones, new Date());
   if (ics === undefined) {
     showAlert("خطا", "تاریخ یا ساعت این پرواز خوانا نیست.", OK);
     return;
