@@ -19,16 +19,30 @@ function nextWeek(): string {
   return `${jy}/${String(jm).padStart(2, "0")}/${String(jd).padStart(2, "0")}`;
 }
 
+/** The airports of a purchase, by their codes. */
+export type Route = { from: string; to: string };
+
+const NATIONAL = { ID: 1234567891, IDNumber: "", IDType: "national", id_type: "national" };
+const PASSPORT = {
+  ID: "K12345678",
+  IDNumber: "",
+  IDType: "passport",
+  id_type: "passport",
+  passport_expire_date: "2040/01/01",
+};
+
 /**
- * Buys one ticket Tehran to Mashhad for the browser's device, through the service itself: signs
- * the device in, searches, takes the roomiest offer, creates the invoice and pays it. Resolves
- * with the device's bought tickets, checked to be `count`.
+ * Buys one ticket (Tehran to Mashhad unless `route` says otherwise) for the browser's device,
+ * through the service itself: signs the device in, searches, takes the roomiest offer, creates
+ * the invoice and pays it, with a passport where the fare takes no national code. Resolves with
+ * the device's bought tickets, checked to be `count`.
  */
 export async function buyTicket(
   stack: Stack,
   authToken: string,
   mobile: string,
   count = 1,
+  route: Route = { from: "THR", to: "MHD" },
 ): Promise<Rec[]> {
   const sms = await call(stack, "login/sms", { authToken, mobileNumber: mobile });
   const verifyToken = (sms.login_verify as Rec).token;
@@ -40,8 +54,8 @@ export async function buyTicket(
   const date = nextWeek();
   const started = await call(stack, "request/add", {
     authToken,
-    from: "THR",
-    to: "MHD",
+    from: route.from,
+    to: route.to,
     minDate: date,
     maxDate: date,
     adult: 1,
@@ -72,11 +86,8 @@ export async function buyTicket(
         nameEn: "Maryam",
         familyFa: "احمدی",
         familyEn: "Ahmadi",
-        ID: 1234567891,
-        IDNumber: "",
+        ...(String(offer.document_type ?? "N").includes("N") ? NATIONAL : PASSPORT),
         type: "normal",
-        IDType: "national",
-        id_type: "national",
         sex: "female",
         birthday: "1370/1/1",
         jDate_year: "1370",

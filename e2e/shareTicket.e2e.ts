@@ -2,12 +2,14 @@ import assert from "node:assert/strict";
 import { readFile } from "node:fs/promises";
 import { after, before, describe, it } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import { toGregorian } from "jalaali-js";
+import type { Browser, Download, Page } from "playwright-core";
 
 import { PINNED_NOW, launchBrowser, startApp, startStack } from "./harness";
 import type { Stack } from "./harness";
 import { personSession, press } from "./person";
 import { buyTicket } from "./purchase";
+import type { Route } from "./purchase";
 import { drawerGone, seen } from "./screenCheck";
 
 let stack: Stack;
@@ -53,9 +55,9 @@ async function deviceToken(page: Page): Promise<string> {
 }
 
 /** A ticket bought for the device, then the bought tickets opened from the drawer by touch. */
-async function toBoughtTicket(page: Page, mobile: string): Promise<Rec> {
+async function toBoughtTicket(page: Page, mobile: string, route?: Route): Promise<Rec> {
   await startApp(page, stack.url);
-  const [bought] = await buyTicket(stack, await deviceToken(page), mobile, 1);
+  const [bought] = await buyTicket(stack, await deviceToken(page), mobile, 1, route);
   assert.ok(bought, "the purchase left no ticket");
   await press(page.getByText("پرواز داخلی", { exact: true }));
   await press(page.getByTestId("drawer-menu-icon").filter({ visible: true }));
@@ -106,10 +108,8 @@ describe("a bought ticket", () => {
     await context.close();
   });
 
-  it("downloads its flight as a calendar file (touch, 360×740)", async () => {
-    const { page, context, errors } = await personSession(browser, "small", { now: stack.now() });
-    const bought = await toBoughtTicket(page, "09120000043");
-    const flight = bought.ticket as Rec;
+  /** The calendar file the tap downloads, checked for its form, as its unfolded lines. */
+  async function calendarLines(page: Page): Promise<{ download: Download; lines: string[] }> {
     const [download] = await Promise.all([
       page.waitForEvent("download"),
       press(page.getByRole("button", { name: "افزودن به تقویم" })),
@@ -121,7 +121,15 @@ describe("a bought ticket", () => {
     for (const line of ics.split("\r\n")) {
       assert.ok(Buffer.byteLength(line) <= 75, `a line over 75 octets: ${line}`);
     }
-    const lines = ics.replace(/\r\n /g, "").split("\r\n");
+    return { download, lines: ics.replace(/\r\n /g, "").split("\r\n") };
+  }
+
+  it("downloads its flight as a calendar file (touch, 360×740)", async () => {
+    const { page, context, errors } = await personSession(browser, "small", { now: stack.now() });
+    const bought = await toBoughtTicket(page, "09120000043");
+    const flight = bought.ticket as Rec;
+    const { download, lines } = await calendarLines(page);
+    const ics = await readFile(await download.path(), "utf8");
     const [hh, mm] = String(flight.time).split(":");
     const start = lines.find((l) => l.startsWith("DTSTART;TZID=Asia/Tehran:"));
     assert.ok(start?.endsWith(`T${hh}${mm}00`), `the departure: ${start}`);
@@ -130,6 +138,33 @@ describe("a bought ticket", () => {
     assert.ok(lines.includes("LOCATION:تهران - مشهد"));
     assert.ok(lines.some((l) => /^UID:\S+@velbora\.app$/.test(l)));
     assert.ok(!ics.includes(String(bought.token)), "the refund token stays out of the file");
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("puts a flight from Istanbul in the calendar at its UTC time (touch, 360×740)", async () => {
+    const { page, context, errors } = await personSession(browser, "small", { now: stack.now() });
+    const bought = await toBoughtTicket(page, "09120000044", { from: "IST", to: "THR" });
+    const flight = bought.ticket as Rec;
+    assert.equal(flight.departure, "استانبول");
+    const problems = await seen(page, "calendar-ticket-abroad");
+    const { lines } = await calendarLines(page);
+    // Istanbul keeps +03:00 all year.
+    const [jy, jm, jd] = String(flight.jDate).split("-").map(Number);
+    const [hh, mm] = String(flight.time).split(":").map(Number);
+    const { gy, gm, gd } = toGregorian(Number(jy), Number(jm), Number(jd));
+    const utc = new Date(Date.UTC(gy, gm - 1, gd, Number(hh) - 3, Number(mm)));
+    const stamp = utc
+      .toISOString()
+      .replace(/[-:]/g, "")
+      .replace(/\.\d+Z$/, "Z");
+    assert.deepEqual(
+      lines.filter((l) => l.startsWith("DTSTART")),
+      [`DTSTART:${stamp}`],
+    );
+    assert.ok(!lines.includes("BEGIN:VTIMEZONE"), "a time in UTC needs no zone described");
+    assert.ok(lines.some((l) => l.startsWith("SUMMARY:پرواز استانبول به تهران")));
+    assert.deepEqual(problems, []);
     assert.deepEqual(errors, []);
     await context.close();
   });
