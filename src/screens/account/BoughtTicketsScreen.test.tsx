@@ -377,10 +377,12 @@ describe("BoughtTicketsScreen sharing and the calendar on the phone", () => {
   });
 
   it("writes the wall clock of the airport when the catalog cannot be had", async () => {
-    service({ body: { invoices: [ENTRY] } }, { body: { status: "failed" } });
+    const { calls } = service({ body: { invoices: [ENTRY] } }, { body: { status: "failed" } });
     await renderPage();
     await press("bought-ticket-calendar");
     expect(at(files(), 0)).toContain("\r\nDTSTART:20240802T103000\r\n");
+    // The service that failed one catalog is not asked for the other.
+    expect(calls.map((c) => c.url)).toEqual([HISTORY, CITIES]);
   });
 
   it("says so when the flight has no date to put in a calendar", async () => {

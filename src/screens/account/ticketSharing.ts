@@ -25,15 +25,18 @@ export async function shareTicket(ticket: BoughtFlights, showURL: unknown): Prom
   }
 }
 
-let iranCities: Promise<ReadonlySet<string>> | undefined;
+let iranCities: Promise<ReadonlySet<string> | undefined> | undefined;
 
-/** The domestic catalog's city names, asked once; a failed ask is tried again next time. */
-function domesticCities(): Promise<ReadonlySet<string>> {
+/**
+ * The domestic catalog's city names, asked once, or nothing when the ask failed; a failed ask
+ * is tried again next time.
+ */
+function domesticCities(): Promise<ReadonlySet<string> | undefined> {
   iranCities ??= GET_CITIES().then(
     (cities) => new Set((cities ?? []).flatMap((c) => [plainText(c.name), plainText(c.name_fa)])),
     () => {
       iranCities = undefined;
-      return new Set<string>();
+      return undefined;
     },
   );
   return iranCities;
@@ -63,6 +66,8 @@ function foreignZone(city: string): Promise<string | undefined> {
 /** The zones of the cities the ticket's flights leave from, where the catalogs give them. */
 async function departureZones(ticket: BoughtFlights): Promise<CityZones> {
   const domestic = await domesticCities();
+  // A service that did not give one catalog is not made to fail, and kept waited on, again.
+  if (!domestic) return new Map();
   const cities = new Set(
     [ticket, ticket.return].flatMap((f) => (f && f.departure.trim() ? [f.departure.trim()] : [])),
   );
