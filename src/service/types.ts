@@ -227,6 +227,8 @@ export type CityRecord = {
   name_fa?: string;
   name_en?: string;
   country_name_fa?: string;
+  /** A foreign city's country, as three (sometimes two) letters. */
+  country_code?: string;
   city_picker_name?: string;
   [key: string]: JsonValue | undefined;
 };
