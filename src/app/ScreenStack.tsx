@@ -6,7 +6,7 @@ import {
 import type { NavigationState, PartialState } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import type React from "react";
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { setStackBack } from "../platform/backAction";
@@ -161,7 +161,7 @@ export type StackProps = {
 };
 
 /** The screen stack: every full screen lives in it. */
-export function ScreenStack({ handOver }: StackProps) {
+export const ScreenStack = memo(function ScreenStack({ handOver }: StackProps) {
   const [start, setStart] = useState<Start>(() =>
     handOver ? startAfter(handOver) : startingStateNow(),
   );
@@ -219,7 +219,7 @@ export function ScreenStack({ handOver }: StackProps) {
       </View>
     </HandedMenuAt.Provider>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
