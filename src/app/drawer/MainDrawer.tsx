@@ -1,5 +1,5 @@
 import { createDrawerNavigator, useDrawerStatus } from "@react-navigation/drawer";
-import React, { useMemo, useRef } from "react";
+import React, { useCallback, useMemo, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 import type { HostInstance } from "react-native";
 
@@ -62,47 +62,67 @@ function PageBehindDrawer({ children }: { children: React.ReactNode }) {
   );
 }
 
+// Made once: the navigator draws its entries and pages again whenever an option or a screen's
+// parameters change identity.
+const SCREEN_OPTIONS = {
+  drawerPosition: "right",
+  headerShown: false,
+  drawerItemStyle: {
+    marginHorizontal: 0,
+    marginVertical: 0,
+    borderRadius: 0,
+    paddingHorizontal: 0,
+  },
+  drawerActiveBackgroundColor: TONES.drawerActive,
+  overlayAccessibilityLabel: "بستن منو",
+} as const;
+const PAGE_OPTIONS = {
+  search: pageOptions(TITLES.search, "search"),
+  tickets: pageOptions(TITLES.tickets, "ticket"),
+  call: pageOptions(TITLES.call, "phone"),
+};
+const drawerContent = (props: React.ComponentProps<typeof DrawerContent>) => (
+  <DrawerContent {...props} />
+);
+const screenLayout = ({ children }: { children: React.ReactNode }) => (
+  <PageBehindDrawer>{children}</PageBehindDrawer>
+);
+
 /**
  * The main drawer, opening from the right; every page gets the drawer's `searchType`. The search
  * page follows it as it changes: the form drawn ahead of the menu's choice takes the choice's.
  */
 export function MainDrawer({ route }: AppScreenProps<"mainDrawer">) {
-  const searchType = route.params?.searchType;
-  const params = { searchType: typeof searchType === "string" ? searchType : undefined };
-  const renderSearch = (page: SearchPageProps) => (
-    <SearchPage navigation={page.navigation} route={page.route} searchType={params.searchType} />
+  const raw = route.params?.searchType;
+  const searchType = typeof raw === "string" ? raw : undefined;
+  const params = useMemo(() => ({ searchType }), [searchType]);
+  const renderSearch = useCallback(
+    (page: SearchPageProps) => (
+      <SearchPage navigation={page.navigation} route={page.route} searchType={searchType} />
+    ),
+    [searchType],
   );
   return (
     <Drawer.Navigator
       initialRouteName="search"
-      drawerContent={(props) => <DrawerContent {...props} />}
-      screenLayout={({ children }) => <PageBehindDrawer>{children}</PageBehindDrawer>}
-      screenOptions={{
-        drawerPosition: "right",
-        headerShown: false,
-        drawerItemStyle: styles.item,
-        drawerActiveBackgroundColor: TONES.drawerActive,
-        overlayAccessibilityLabel: "بستن منو",
-      }}
+      drawerContent={drawerContent}
+      screenLayout={screenLayout}
+      screenOptions={SCREEN_OPTIONS}
     >
-      <Drawer.Screen
-        name="search"
-        initialParams={params}
-        options={pageOptions(TITLES.search, "search")}
-      >
+      <Drawer.Screen name="search" initialParams={params} options={PAGE_OPTIONS.search}>
         {renderSearch}
       </Drawer.Screen>
       <Drawer.Screen
         name="tickets"
         component={BoughtTicketsScreen}
         initialParams={params}
-        options={pageOptions(TITLES.tickets, "ticket")}
+        options={PAGE_OPTIONS.tickets}
       />
       <Drawer.Screen
         name="call"
         component={ContactScreen}
         initialParams={params}
-        options={pageOptions(TITLES.call, "phone")}
+        options={PAGE_OPTIONS.call}
       />
     </Drawer.Navigator>
   );
@@ -110,5 +130,4 @@ export function MainDrawer({ route }: AppScreenProps<"mainDrawer">) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  item: { marginHorizontal: 0, marginVertical: 0, borderRadius: 0, paddingHorizontal: 0 },
 });
