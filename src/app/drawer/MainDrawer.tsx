@@ -1,5 +1,5 @@
 import { createDrawerNavigator, useDrawerStatus } from "@react-navigation/drawer";
-import React, { useCallback, useMemo, useRef } from "react";
+import React, { useCallback, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import type { HostInstance } from "react-native";
 
@@ -12,6 +12,7 @@ import { SearchScreen } from "../../screens/search/SearchScreen";
 import { TONES } from "../../theme/tones";
 import { DrawerContent } from "./DrawerContent";
 import { DrawerLabel } from "./DrawerLabel";
+import { steadyNavigation } from "./steadyNavigation";
 
 const Drawer = createDrawerNavigator<DrawerPageParams>();
 
@@ -96,11 +97,17 @@ export function MainDrawer({ route }: AppScreenProps<"mainDrawer">) {
   const raw = route.params?.searchType;
   const searchType = typeof raw === "string" ? raw : undefined;
   const params = useMemo(() => ({ searchType }), [searchType]);
+  // The search page's navigation changes once it is pushed after being drawn ahead; the page
+  // keeps one object that reaches the latest.
+  const [steady] = useState(() => steadyNavigation<SearchPageProps["navigation"]>());
   const renderSearch = useCallback(
-    (page: SearchPageProps) => (
-      <SearchPage navigation={page.navigation} route={page.route} searchType={searchType} />
-    ),
-    [searchType],
+    (page: SearchPageProps) => {
+      steady.follow(page.navigation);
+      return (
+        <SearchPage navigation={steady.navigation} route={page.route} searchType={searchType} />
+      );
+    },
+    [steady, searchType],
   );
   return (
     <Drawer.Navigator
