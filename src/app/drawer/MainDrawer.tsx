@@ -1,4 +1,5 @@
 import { createDrawerNavigator, useDrawerStatus } from "@react-navigation/drawer";
+import type { DrawerContentComponentProps } from "@react-navigation/drawer";
 import React, { useCallback, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import type { HostInstance } from "react-native";
@@ -82,9 +83,26 @@ const PAGE_OPTIONS = {
   tickets: pageOptions(TITLES.tickets, "ticket"),
   call: pageOptions(TITLES.call, "phone"),
 };
-const drawerContent = (props: React.ComponentProps<typeof DrawerContent>) => (
-  <DrawerContent {...props} />
-);
+type ContentProps = DrawerContentComponentProps;
+
+/** Whether two draws of the drawer's body would show the same: its state and each page's options. */
+function sameContent(a: ContentProps, b: ContentProps): boolean {
+  if (a.state !== b.state || a.navigation !== b.navigation) return false;
+  return a.state.routes.every(({ key }) => {
+    const before = a.descriptors[key]?.options;
+    const after = b.descriptors[key]?.options;
+    if (before === after) return true;
+    if (!before || !after) return false;
+    const keys = Object.keys(after) as (keyof typeof after)[];
+    return keys.length === Object.keys(before).length && keys.every((k) => before[k] === after[k]);
+  });
+}
+
+/**
+ * The drawer's body, drawn again only when what it shows changes: the stack hands the drawer a
+ * new navigation when the form drawn ahead is pushed, and with it new page descriptors.
+ */
+const SteadyContent = React.memo(DrawerContent, sameContent);
 const screenLayout = ({ children }: { children: React.ReactNode }) => (
   <PageBehindDrawer>{children}</PageBehindDrawer>
 );
@@ -100,6 +118,14 @@ export function MainDrawer({ route }: AppScreenProps<"mainDrawer">) {
   // The search page's navigation changes once it is pushed after being drawn ahead; the page
   // keeps one object that reaches the latest.
   const [steady] = useState(() => steadyNavigation<SearchPageProps["navigation"]>());
+  const [drawerNavigation] = useState(() => steadyNavigation<ContentProps["navigation"]>());
+  const drawerContent = useCallback(
+    (props: ContentProps) => {
+      drawerNavigation.follow(props.navigation);
+      return <SteadyContent {...props} navigation={drawerNavigation.navigation} />;
+    },
+    [drawerNavigation],
+  );
   const renderSearch = useCallback(
     (page: SearchPageProps) => {
       steady.follow(page.navigation);
