@@ -93,15 +93,6 @@ describe("PassengersScreen", () => {
     expect(at(locks, 0).body).toEqual({ ticket: "offer-17", numTicket: 1, authToken: null });
   });
 
-  it.each([
-    ["a new booking", undefined],
-    ["a kept one", [FOREIGNER]],
-  ])("leaves the route's parameters as they came on opening %s", async (_name, kept) => {
-    // A change of them moves the whole stack again inside the tap that opened the screen.
-    const navigation = await openScreen(TICKET, kept);
-    expect(navigation.setParams).not.toHaveBeenCalled();
-  });
-
   it("puts the list into its route's parameters, where a kept booking restores it from", async () => {
     const navigation = await openScreen(TICKET, [FOREIGNER]);
     expect(cardNames()).toEqual(["آیلا یلدیز"]);

@@ -64,11 +64,8 @@ export function usePassengers({
     LOCK_TICKET(ticket?.unique_key, 1);
   }, [ticket?.unique_key]);
 
-  // The list the route came with is in its parameters already: handing it back would move the
-  // whole stack once more inside the tap that opened the screen.
-  const handedIn = useRef(passengers);
   useEffect(() => {
-    if (passengers !== handedIn.current) navigation.setParams({ passengers });
+    navigation.setParams({ passengers });
   }, [navigation, passengers]);
 
   const close = () => setOpen("none");
