@@ -6,7 +6,7 @@ import {
 import type { NavigationState, PartialState } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import type React from "react";
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { setStackBack } from "../platform/backAction";
@@ -28,7 +28,9 @@ import {
   writeStored,
 } from "../service/storedValues";
 import { screenTitle } from "../navigation/screenTitles";
+import { onLeaving, whenIdle } from "../platform/spareTime";
 import {
+  bookingOnTop,
   bookingSnapshot,
   isFailedPaymentReturn,
   restoredBooking,
@@ -37,6 +39,7 @@ import {
 import { RestoredNotice } from "./overlays/RestoredNotice";
 import { PRESS_GATE } from "./pressGate";
 import { ROUTE_SCREENS } from "./routeScreens";
+import { laterSave } from "./laterSave";
 import { HandedMenuAt } from "./menuAhead";
 import type { ShellHandOver } from "./menuAhead";
 
@@ -96,13 +99,30 @@ function startingStateNow(): Start {
   return link === undefined ? null : stateFor(link, draft);
 }
 
+/** How long a move's booking may wait for spare time before it is written all the same. */
+const SAVE_WITHIN_MS = 1000;
+
+/**
+ * The booking is written after the move's frame, not in it: the copy and the write are the
+ * bulk of a booking screen's tap. Leaving the page writes it at once.
+ */
+const bookingSave = laterSave<BookingDraft>({
+  // Neither settles with a failure: a store that refuses just keeps nothing.
+  write: (draft) => {
+    if (draft) void writeStored(STORED.bookingDraft, draft);
+    else void removeStored(STORED.bookingDraft);
+  },
+  idle: (work) => whenIdle(work, SAVE_WITHIN_MS),
+  onLeaving,
+});
+
 /** Keeps the booking while one of its screens is on top; any other screen ends it. */
 function keepBooking(): void {
-  const draft = bookingSnapshot(navigationRef.getRootState(), bookingSince ?? Date.now());
-  bookingSince = draft?.since ?? null;
-  // Neither settles with a failure: a store that refuses just keeps nothing.
-  if (draft) void writeStored(STORED.bookingDraft, draft);
-  else void removeStored(STORED.bookingDraft);
+  const state = navigationRef.getRootState();
+  // Its age runs from its first screen, so it is followed on every move, not only when written.
+  const since = bookingOnTop(state) ? (bookingSince ?? Date.now()) : null;
+  bookingSince = since;
+  bookingSave.keep(() => (since === null ? null : bookingSnapshot(state, since)));
 }
 
 /** Every move, the browser's back and forward among them, renames the window after its screen. */
@@ -161,7 +181,7 @@ export type StackProps = {
 };
 
 /** The screen stack: every full screen lives in it. */
-export function ScreenStack({ handOver }: StackProps) {
+export const ScreenStack = memo(function ScreenStack({ handOver }: StackProps) {
   const [start, setStart] = useState<Start>(() =>
     handOver ? startAfter(handOver) : startingStateNow(),
   );
@@ -219,7 +239,7 @@ export function ScreenStack({ handOver }: StackProps) {
       </View>
     </HandedMenuAt.Provider>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,5 +1,5 @@
 import type React from "react";
-import { useEffect, useState } from "react";
+import { memo, useEffect, useMemo, useState } from "react";
 
 import { launchLinkNow } from "../platform/launchLink";
 import { STORED, readStoredNow } from "../service/storedValues";
@@ -19,9 +19,10 @@ let loaded: Stack | null = null;
  * The screen stack, with the navigator's code fetched behind the splash. A start that opens on
  * the menu draws the splash and menu at once, without that code; the stack's own menu takes
  * their place when it comes, keeping the menu's time and any choice made on it meanwhile. Other
- * starts show nothing until the stack is there.
+ * starts show nothing until the stack is there. It takes nothing from the frame: the frame's own
+ * changes (an overlay shown or hidden) do not draw the navigator and its screens again.
  */
-export function StartShell() {
+export const StartShell = memo(function StartShell() {
   const [Loaded, setLoaded] = useState<Stack | null>(() => loaded);
   const [shell] = useState<ShellHandOver | null>(() => {
     if (loaded !== null) return null;
@@ -56,7 +57,8 @@ export function StartShell() {
     };
   }, [Loaded]);
 
-  if (Loaded) return <Loaded handOver={shell ? { ...shell, chosen } : null} />;
+  const handOver = useMemo(() => (shell ? { ...shell, chosen } : null), [shell, chosen]);
+  if (Loaded) return <Loaded handOver={handOver} />;
   if (!shell) return null;
   return <SplashMenuScreen menuAt={shell.menuAt} onChoose={(kind) => setChosen(kind)} />;
-}
+});

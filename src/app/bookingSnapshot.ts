@@ -51,14 +51,20 @@ function plainCopy(value: KeptStack): KeptStack | undefined {
   }
 }
 
+/** Whether one of the booking's screens is on top. */
+export function bookingOnTop(state: AnyState | undefined): boolean {
+  if (!state || state.routes.length === 0) return false;
+  const top = state.index ?? state.routes.length - 1;
+  return BOOKING_SCREENS.has(state.routes[top]?.name ?? "");
+}
+
 /**
  * The booking to keep while one of its screens is on top, else null. `since` is when the
  * booking began: the draft keeps it across every change, so it ages from its first screen.
  */
 export function bookingSnapshot(state: AnyState | undefined, since: number): BookingDraft | null {
-  if (!state || state.routes.length === 0) return null;
+  if (!state || !bookingOnTop(state)) return null;
   const top = state.index ?? state.routes.length - 1;
-  if (!BOOKING_SCREENS.has(state.routes[top]?.name ?? "")) return null;
   const routes = state.routes
     .slice(0, top + 1)
     .filter(({ name }) => BOOKING_SCREENS.has(name) || KEPT_BENEATH.has(name))

@@ -10,6 +10,8 @@ import type { AppScreenProps } from "../navigation/navigation";
 import { ROUTS } from "../navigation/routes";
 import { TONES } from "../theme/tones";
 import type { RouteName } from "../navigation/routes";
+import { whenIdle } from "../platform/spareTime";
+import { fetchInTurn } from "./fetchInTurn";
 import { lazyScreen } from "./lazyScreen";
 import { readyAhead } from "./readyAhead";
 import { HandedMenuAt } from "./menuAhead";
@@ -46,19 +48,18 @@ const LATER_SCREENS = [
 /** How long after the splash the menu's own pictures are given before anything else is fetched. */
 const MENU_FIRST_MS = 500;
 
-const fetchQuietly = (screen: { preload(): Promise<unknown> }) => {
-  // A failed fetch is tried again when the screen is opened.
-  screen.preload().catch(() => undefined);
-};
+/** How long a later screen's fetch waits for spare time before it goes all the same. */
+const FETCH_WITHIN_MS = 2000;
 
 /**
- * The form first, then the screens past it: a screen whose code is already there opens without
- * waiting on a fetch and on React's reveal of a suspended screen.
+ * The form first, then the screens past it, each in a spare moment of its own: a screen whose
+ * code is already there opens without waiting on a fetch and on React's reveal of a suspended
+ * screen, and no fetch lands in the frame of the tap that opens the city picker.
  */
 function fetchRoad(): void {
   void MainDrawer.preload()
     .catch(() => undefined)
-    .then(() => LATER_SCREENS.forEach(fetchQuietly));
+    .then(() => fetchInTurn(LATER_SCREENS, (work) => whenIdle(work, FETCH_WITHIN_MS)));
 }
 
 /**

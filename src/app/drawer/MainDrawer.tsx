@@ -1,5 +1,6 @@
 import { createDrawerNavigator, useDrawerStatus } from "@react-navigation/drawer";
-import React, { useMemo, useRef } from "react";
+import type { DrawerContentComponentProps } from "@react-navigation/drawer";
+import React, { useCallback, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import type { HostInstance } from "react-native";
 
@@ -12,6 +13,7 @@ import { SearchScreen } from "../../screens/search/SearchScreen";
 import { TONES } from "../../theme/tones";
 import { DrawerContent } from "./DrawerContent";
 import { DrawerLabel } from "./DrawerLabel";
+import { steadyNavigation } from "./steadyNavigation";
 
 const Drawer = createDrawerNavigator<DrawerPageParams>();
 
@@ -62,47 +64,98 @@ function PageBehindDrawer({ children }: { children: React.ReactNode }) {
   );
 }
 
+// Made once: the navigator draws its entries and pages again whenever an option or a screen's
+// parameters change identity.
+const SCREEN_OPTIONS = {
+  drawerPosition: "right",
+  headerShown: false,
+  drawerItemStyle: {
+    marginHorizontal: 0,
+    marginVertical: 0,
+    borderRadius: 0,
+    paddingHorizontal: 0,
+  },
+  drawerActiveBackgroundColor: TONES.drawerActive,
+  overlayAccessibilityLabel: "بستن منو",
+} as const;
+const PAGE_OPTIONS = {
+  search: pageOptions(TITLES.search, "search"),
+  tickets: pageOptions(TITLES.tickets, "ticket"),
+  call: pageOptions(TITLES.call, "phone"),
+};
+type ContentProps = DrawerContentComponentProps;
+
+/** Whether two draws of the drawer's body would show the same: its state and each page's options. */
+function sameContent(a: ContentProps, b: ContentProps): boolean {
+  if (a.state !== b.state || a.navigation !== b.navigation) return false;
+  return a.state.routes.every(({ key }) => {
+    const before = a.descriptors[key]?.options;
+    const after = b.descriptors[key]?.options;
+    if (before === after) return true;
+    if (!before || !after) return false;
+    const keys = Object.keys(after) as (keyof typeof after)[];
+    return keys.length === Object.keys(before).length && keys.every((k) => before[k] === after[k]);
+  });
+}
+
+/**
+ * The drawer's body, drawn again only when what it shows changes: the stack hands the drawer a
+ * new navigation when the form drawn ahead is pushed, and with it new page descriptors.
+ */
+const SteadyContent = React.memo(DrawerContent, sameContent);
+const screenLayout = ({ children }: { children: React.ReactNode }) => (
+  <PageBehindDrawer>{children}</PageBehindDrawer>
+);
+
 /**
  * The main drawer, opening from the right; every page gets the drawer's `searchType`. The search
  * page follows it as it changes: the form drawn ahead of the menu's choice takes the choice's.
  */
 export function MainDrawer({ route }: AppScreenProps<"mainDrawer">) {
-  const searchType = route.params?.searchType;
-  const params = { searchType: typeof searchType === "string" ? searchType : undefined };
-  const renderSearch = (page: SearchPageProps) => (
-    <SearchPage navigation={page.navigation} route={page.route} searchType={params.searchType} />
+  const raw = route.params?.searchType;
+  const searchType = typeof raw === "string" ? raw : undefined;
+  const params = useMemo(() => ({ searchType }), [searchType]);
+  // The search page's navigation changes once it is pushed after being drawn ahead; the page
+  // keeps one object that reaches the latest.
+  const [steady] = useState(() => steadyNavigation<SearchPageProps["navigation"]>());
+  const [drawerNavigation] = useState(() => steadyNavigation<ContentProps["navigation"]>());
+  const drawerContent = useCallback(
+    (props: ContentProps) => {
+      drawerNavigation.follow(props.navigation);
+      return <SteadyContent {...props} navigation={drawerNavigation.navigation} />;
+    },
+    [drawerNavigation],
+  );
+  const renderSearch = useCallback(
+    (page: SearchPageProps) => {
+      steady.follow(page.navigation);
+      return (
+        <SearchPage navigation={steady.navigation} route={page.route} searchType={searchType} />
+      );
+    },
+    [steady, searchType],
   );
   return (
     <Drawer.Navigator
       initialRouteName="search"
-      drawerContent={(props) => <DrawerContent {...props} />}
-      screenLayout={({ children }) => <PageBehindDrawer>{children}</PageBehindDrawer>}
-      screenOptions={{
-        drawerPosition: "right",
-        headerShown: false,
-        drawerItemStyle: styles.item,
-        drawerActiveBackgroundColor: TONES.drawerActive,
-        overlayAccessibilityLabel: "بستن منو",
-      }}
+      drawerContent={drawerContent}
+      screenLayout={screenLayout}
+      screenOptions={SCREEN_OPTIONS}
     >
-      <Drawer.Screen
-        name="search"
-        initialParams={params}
-        options={pageOptions(TITLES.search, "search")}
-      >
+      <Drawer.Screen name="search" initialParams={params} options={PAGE_OPTIONS.search}>
         {renderSearch}
       </Drawer.Screen>
       <Drawer.Screen
         name="tickets"
         component={BoughtTicketsScreen}
         initialParams={params}
-        options={pageOptions(TITLES.tickets, "ticket")}
+        options={PAGE_OPTIONS.tickets}
       />
       <Drawer.Screen
         name="call"
         component={ContactScreen}
         initialParams={params}
-        options={pageOptions(TITLES.call, "phone")}
+        options={PAGE_OPTIONS.call}
       />
     </Drawer.Navigator>
   );
@@ -110,5 +163,4 @@ export function MainDrawer({ route }: AppScreenProps<"mainDrawer">) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  item: { marginHorizontal: 0, marginVertical: 0, borderRadius: 0, paddingHorizontal: 0 },
 });

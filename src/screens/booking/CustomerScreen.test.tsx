@@ -62,6 +62,14 @@ describe("CustomerScreen", () => {
     expect(screen.getByTestId("field-email").props.value).toBe("");
   });
 
+  it("leaves the route's parameters as they came on opening with no mobile kept", async () => {
+    // A change of them moves the whole stack again inside the tap that opened the screen.
+    serve();
+    const navigation = await openScreen();
+    expect(navigation.setParams).not.toHaveBeenCalled();
+    expect(screen.getByTestId("field-mobile").props.value).toBe("");
+  });
+
   it("puts what is typed into its route's parameters and shows it again from there", async () => {
     await AsyncStorage.setItem("mobile", "09120000000");
     serve();

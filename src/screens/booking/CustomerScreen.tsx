@@ -37,7 +37,9 @@ export function CustomerScreen({ navigation, route }: AppScreenProps<"customer">
     // Nothing readable stored reads as "": the field stays empty.
     void readStored(STORED.mobile).then((stored) => {
       // A number typed before the read completed is the user's and stays.
-      if (live && !getFieldState("mobile").isDirty && typed.number === "") {
+      // Nothing kept leaves the field as it is: writing "" into it would move the whole stack
+      // again, inside the tap that opened the screen, for the route's copy of the values.
+      if (live && stored !== "" && !getFieldState("mobile").isDirty && typed.number === "") {
         setValue("mobile", stored);
       }
     });
