@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from "react";
+import React, { useEffect, useMemo, useRef, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { persianDigits } from "../../text/digits";
@@ -16,7 +16,14 @@ function clamp(p: number): number {
  */
 export function ProgressBar({ progress }: Props) {
   const [value] = useState(() => new Animated.Value(clamp(progress)));
+  const opening = useRef(true);
   useEffect(() => {
+    // The bar is drawn at its first value: a glide to where it stands would only take frames
+    // from the screen's first paint.
+    if (opening.current) {
+      opening.current = false;
+      return;
+    }
     const run = Animated.timing(value, {
       toValue: clamp(progress),
       duration: 400,
@@ -26,7 +33,10 @@ export function ProgressBar({ progress }: Props) {
     return () => run.stop();
   }, [progress, value]);
   const percent = Math.round(clamp(progress) * 100);
-  const width = value.interpolate({ inputRange: [0, 1], outputRange: ["0%", "100%"] });
+  const width = useMemo(
+    () => value.interpolate({ inputRange: [0, 1], outputRange: ["0%", "100%"] }),
+    [value],
+  );
   return (
     <View
       style={styles.track}
