@@ -19,7 +19,7 @@ import { countFlag, positiveFlag } from "./benchFlags";
 
 /**
  * Marks the span on the browser's timeline: from the moment the app can read a poll answer with
- * offers to the paint after the list's first change since.
+ * offers to the paint after the list's first change since, as the tap benchmark times it.
  */
 const PROBE = `
   (function () {
@@ -41,13 +41,20 @@ const PROBE = `
         return body;
       });
     };
+    // A screen opened on the answer adds its list whole: the list is then the added node, not
+    // the target, and waiting for a change inside it would time the list's second batch of rows.
+    function touchesList(r) {
+      var el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+      if (el && el.closest && el.closest('[data-testid="results-list"]')) return true;
+      for (var i = 0; i < r.addedNodes.length; i++) {
+        var n = r.addedNodes[i];
+        if (n.nodeType === 1 && (n.matches('[data-testid="ticket-card"]') ||
+            n.querySelector('[data-testid="ticket-card"]'))) return true;
+      }
+      return false;
+    }
     new MutationObserver(function (records) {
-      if (!pending) return;
-      var touches = records.some(function (r) {
-        var el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
-        return !!(el && el.closest && el.closest('[data-testid="results-list"]'));
-      });
-      if (!touches) return;
+      if (!pending || !records.some(touchesList)) return;
       pending = false;
       frame(function () {
         var channel = new MessageChannel();
