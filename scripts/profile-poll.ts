@@ -2,7 +2,8 @@
  * Where the time goes between a poll answer's arrival in the page and the next paint after the
  * results list changed for it: a search by a finger at 360×740 with the CPU slowed, traced by the
  * browser, and the span's main-thread work summed by task kind and by JavaScript function (self
- * time from the sampling profiler). Several searches, one fresh profile each; the trace of the
+ * time from the sampling profiler), with the time V8 spent compiling functions on their first
+ * call. Several searches, one fresh profile each; the trace of the
  * last goes to e2e/out/profile-poll.json for the Performance panel.
  * Usage: npx tsx scripts/profile-poll.ts [--runs 3] [--cpu 4] [--dist dist] [--top 60]
  */
@@ -89,6 +90,8 @@ type CpuChunk = { nodes?: CpuNode[]; samples?: number[] };
 
 type Span = {
   ms: number;
+  /** V8 compiling functions on their first call, nested in the tasks above. */
+  compile: number;
   tasks: Map<string, number>;
   /** Self time by function. */
   functions: Map<string, number>;
@@ -109,12 +112,15 @@ function readSpan(events: TraceEvent[]): Span | null {
   const from = answer.ts;
   const to = painted.ts;
   const tasks = new Map<string, number>();
+  let compile = 0;
   for (const e of events) {
     if (e.pid !== pid || e.tid !== tid || e.ph !== "X" || e.dur === undefined) continue;
-    if (!e.cat.includes("devtools.timeline")) continue;
     const start = Math.max(e.ts, from);
     const end = Math.min(e.ts + e.dur, to);
-    if (end > start && e.name !== "RunTask") add(tasks, e.name, (end - start) / 1000);
+    if (end <= start) continue;
+    if (e.name === "V8.CompileCode") compile += (end - start) / 1000;
+    if (!e.cat.includes("devtools.timeline")) continue;
+    if (e.name !== "RunTask") add(tasks, e.name, (end - start) / 1000);
   }
   // The sampling profile of the page's thread, in chunks.
   const nodes = new Map<number, CpuNode>();
@@ -148,7 +154,7 @@ function readSpan(events: TraceEvent[]): Span | null {
       for (const name of onStack) add(total, name, dt / 1000);
     }
   }
-  return { ms: (to - from) / 1000, tasks, functions, total };
+  return { ms: (to - from) / 1000, compile, tasks, functions, total };
 }
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
@@ -184,6 +190,7 @@ async function run(browser: Browser, stack: Stack, cpu: number, last: boolean): 
         "disabled-by-default-devtools.timeline",
         "blink.user_timing",
         "v8.execute",
+        "disabled-by-default-v8.compile",
         "disabled-by-default-v8.cpu_profiler",
       ],
     });
@@ -243,6 +250,7 @@ async function main(): Promise<void> {
     s.total.forEach((v, k) => add(total, k, v));
   }
   console.log(`poll answer → painted at ${cpu}× CPU, ms: ${spans.map((s) => s.ms.toFixed(0))}`);
+  console.log(`lazy compile in the span, ms: ${spans.map((s) => s.compile.toFixed(1))}`);
   console.log(`\nmain-thread events in the span, ms per run (nested events overlap):`);
   for (const line of top(tasks, 15, runs)) console.log(line);
   console.log(`\nJavaScript self time in the span, ms per run:`);
