@@ -84,4 +84,19 @@ writeFileSync(
     .replace(SCRIPT_TAG, "")
     .replace("</body>", `${starter}</body>`),
 );
+
+// The results screen's code is fetched and run while the menu stands, but each of its functions
+// is compiled only at its first call, which the first answer's draw makes on its way to the
+// paint. The engine's hint asks it to compile the whole chunk as it loads instead.
+const COMPILE_WHOLE = "//# allFunctionsCalledOnLoad\n";
+const chunks = path.join(dir, "_expo/static/js/web");
+const [results, ...moreResults] = readdirSync(chunks).filter((f) =>
+  /^SearchResultsScreen-[0-9a-f]+\.js$/.test(f),
+);
+if (results === undefined || moreResults.length > 0) {
+  throw new Error(`expected one SearchResultsScreen chunk in ${chunks}`);
+}
+const resultsPath = path.join(chunks, results);
+const resultsCode = readFileSync(resultsPath, "utf8");
+if (!resultsCode.startsWith(COMPILE_WHOLE)) writeFileSync(resultsPath, COMPILE_WHOLE + resultsCode);
 console.log(`page splash ${splash}, preloaded ${mainFont}, ${scripts.length} scripts after paint`);

@@ -2,7 +2,8 @@
  * Where the time goes between a poll answer's arrival in the page and the next paint after the
  * results list changed for it: a search by a finger at 360×740 with the CPU slowed, traced by the
  * browser, and the span's main-thread work summed by task kind and by JavaScript function (self
- * time from the sampling profiler). Several searches, one fresh profile each; the trace of the
+ * time from the sampling profiler), with the time V8 spent compiling functions on their first
+ * call. Several searches, one fresh profile each; the trace of the
  * last goes to e2e/out/profile-poll.json for the Performance panel.
  * Usage: npx tsx scripts/profile-poll.ts [--runs 3] [--cpu 4] [--dist dist] [--top 60]
  */
@@ -19,7 +20,7 @@ import { countFlag, positiveFlag } from "./benchFlags";
 
 /**
  * Marks the span on the browser's timeline: from the moment the app can read a poll answer with
- * offers to the paint after the list's first change since.
+ * offers to the paint after the list's first change since, as the tap benchmark times it.
  */
 const PROBE = `
   (function () {
@@ -41,13 +42,20 @@ const PROBE = `
         return body;
       });
     };
+    // A screen opened on the answer adds its list whole: the list is then the added node, not
+    // the target, and waiting for a change inside it would time the list's second batch of rows.
+    function touchesList(r) {
+      var el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+      if (el && el.closest && el.closest('[data-testid="results-list"]')) return true;
+      for (var i = 0; i < r.addedNodes.length; i++) {
+        var n = r.addedNodes[i];
+        if (n.nodeType === 1 && (n.matches('[data-testid="ticket-card"]') ||
+            n.querySelector('[data-testid="ticket-card"]'))) return true;
+      }
+      return false;
+    }
     new MutationObserver(function (records) {
-      if (!pending) return;
-      var touches = records.some(function (r) {
-        var el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
-        return !!(el && el.closest && el.closest('[data-testid="results-list"]'));
-      });
-      if (!touches) return;
+      if (!pending || !records.some(touchesList)) return;
       pending = false;
       frame(function () {
         var channel = new MessageChannel();
@@ -82,6 +90,8 @@ type CpuChunk = { nodes?: CpuNode[]; samples?: number[] };
 
 type Span = {
   ms: number;
+  /** V8 compiling functions on their first call, nested in the tasks above. */
+  compile: number;
   tasks: Map<string, number>;
   /** Self time by function. */
   functions: Map<string, number>;
@@ -102,12 +112,15 @@ function readSpan(events: TraceEvent[]): Span | null {
   const from = answer.ts;
   const to = painted.ts;
   const tasks = new Map<string, number>();
+  let compile = 0;
   for (const e of events) {
     if (e.pid !== pid || e.tid !== tid || e.ph !== "X" || e.dur === undefined) continue;
-    if (!e.cat.includes("devtools.timeline")) continue;
     const start = Math.max(e.ts, from);
     const end = Math.min(e.ts + e.dur, to);
-    if (end > start && e.name !== "RunTask") add(tasks, e.name, (end - start) / 1000);
+    if (end <= start) continue;
+    if (e.name === "V8.CompileCode") compile += (end - start) / 1000;
+    if (!e.cat.includes("devtools.timeline")) continue;
+    if (e.name !== "RunTask") add(tasks, e.name, (end - start) / 1000);
   }
   // The sampling profile of the page's thread, in chunks.
   const nodes = new Map<number, CpuNode>();
@@ -141,7 +154,7 @@ function readSpan(events: TraceEvent[]): Span | null {
       for (const name of onStack) add(total, name, dt / 1000);
     }
   }
-  return { ms: (to - from) / 1000, tasks, functions, total };
+  return { ms: (to - from) / 1000, compile, tasks, functions, total };
 }
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
@@ -177,6 +190,7 @@ async function run(browser: Browser, stack: Stack, cpu: number, last: boolean): 
         "disabled-by-default-devtools.timeline",
         "blink.user_timing",
         "v8.execute",
+        "disabled-by-default-v8.compile",
         "disabled-by-default-v8.cpu_profiler",
       ],
     });
@@ -236,6 +250,7 @@ async function main(): Promise<void> {
     s.total.forEach((v, k) => add(total, k, v));
   }
   console.log(`poll answer → painted at ${cpu}× CPU, ms: ${spans.map((s) => s.ms.toFixed(0))}`);
+  console.log(`lazy compile in the span, ms: ${spans.map((s) => s.compile.toFixed(1))}`);
   console.log(`\nmain-thread events in the span, ms per run (nested events overlap):`);
   for (const line of top(tasks, 15, runs)) console.log(line);
   console.log(`\nJavaScript self time in the span, ms per run:`);

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from "react";
+import React, { useEffect, useMemo, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { persianDigits } from "../../text/digits";
@@ -15,18 +15,23 @@ function clamp(p: number): number {
  * right-to-left layout is the right-hand side, and glides to each new value.
  */
 export function ProgressBar({ progress }: Props) {
-  const [value] = useState(() => new Animated.Value(clamp(progress)));
+  const to = clamp(progress);
+  const [first] = useState(to);
+  // The bar is drawn still at its first value; the animated fill, costly to set up, is made
+  // only once the search moves on, so the screen's first paint does not wait for it.
+  const [value, setValue] = useState<Animated.Value | null>(null);
+  if (value === null && to !== first) setValue(new Animated.Value(first));
   useEffect(() => {
-    const run = Animated.timing(value, {
-      toValue: clamp(progress),
-      duration: 400,
-      useNativeDriver: false,
-    });
+    if (value === null) return;
+    const run = Animated.timing(value, { toValue: to, duration: 400, useNativeDriver: false });
     run.start();
     return () => run.stop();
-  }, [progress, value]);
-  const percent = Math.round(clamp(progress) * 100);
-  const width = value.interpolate({ inputRange: [0, 1], outputRange: ["0%", "100%"] });
+  }, [to, first, value]);
+  const percent = Math.round(to * 100);
+  const width = useMemo(
+    () => value?.interpolate({ inputRange: [0, 1], outputRange: ["0%", "100%"] }),
+    [value],
+  );
   return (
     <View
       style={styles.track}
@@ -36,7 +41,11 @@ export function ProgressBar({ progress }: Props) {
       aria-valuetext={`${persianDigits(percent)} درصد`}
       testID="results-progress"
     >
-      <Animated.View style={[styles.fill, { width }]} />
+      {width === undefined ? (
+        <View style={[styles.fill, { width: `${first * 100}%` }]} />
+      ) : (
+        <Animated.View style={[styles.fill, { width }]} />
+      )}
     </View>
   );
 }

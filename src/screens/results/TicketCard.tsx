@@ -1,5 +1,5 @@
 import React, { memo } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Dimensions, Pressable, StyleSheet, View } from "react-native";
 import type { GestureResponderEvent, TextStyle, ViewStyle } from "react-native";
 
 import { readOffer } from "../../service/offer";
@@ -390,3 +390,7 @@ const twoLegBase = {
   priceUnit: { ...PRESETS.bold, color: GREY, marginStart: 4 },
   selectText: { ...PRESETS.bold, color: TONES.onAccent },
 } as const satisfies Record<string, ViewStyle | TextStyle>;
+
+// The window's own sizes are made as the list's code arrives, ahead of the screen that waits for
+// the first answer, rather than in the first card's draw: each new style is a rule for the page.
+sizedStyles(Dimensions.get("window").width, textScale());
