@@ -13,7 +13,7 @@ import { parseArgs } from "node:util";
 
 import type { Page } from "playwright-core";
 
-import { launchBrowser, openSession, shot, startApp, startStack } from "../e2e/harness";
+import { PINNED_NOW, launchBrowser, openSession, shot, startApp, startStack } from "../e2e/harness";
 import type { Stack } from "../e2e/harness";
 import { ResultSet } from "../src/results/ResultSet";
 import type { TicketRecord } from "../src/service/types";
@@ -116,6 +116,9 @@ async function openResults(stack: Stack, page: Page): Promise<void> {
 async function measure(stack: Stack, size: number, keepOpen: boolean) {
   const browser = await launchBrowser();
   const { page, context } = await openSession(browser, "small");
+  // The page's day is the service's pinned day, so a run late in the real day still finds
+  // flights; only dates are fixed, as the scroll counts frames on the browser's own timers.
+  await context.clock.setFixedTime(PINNED_NOW);
   await page.addInitScript({ content: PROBE });
   await openResults(stack, page);
   console.error(`results open with ${size}`);
@@ -361,7 +364,7 @@ async function main(): Promise<void> {
   const slowdowns = values.cpu?.map((c) => positiveFlag(c, "cpu", 4)) ?? SLOWDOWNS;
   const dir = positionals[0] ?? "dist";
   process.env.VELBORA_WEB_DIR = path.resolve(dir);
-  const stack = await startStack();
+  const stack = await startStack({ now: PINNED_NOW });
   if (scrollOnly) {
     try {
       const run = await measure(stack, 1000, true);
