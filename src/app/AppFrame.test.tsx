@@ -17,6 +17,10 @@ import { store } from "./store";
 
 const alertSpy = jest.spyOn(Alert, "alert");
 
+// The frame fetches the screen stack's code as it starts. On a cold transform cache that first
+// load takes most of a test's time, so it is paid here, before any test's clock runs.
+beforeAll(() => import("./ScreenStack"), 120_000);
+
 function renderFrame() {
   return render(
     <Provider store={store}>

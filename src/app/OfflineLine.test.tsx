@@ -8,6 +8,10 @@ import { fakeFetch, flush, resetServiceState } from "../testing/service";
 import { AppFrame } from "./AppFrame";
 import { store } from "./store";
 
+// The frame fetches the screen stack's code as it starts; on a cold transform cache that load is
+// paid here, not inside the first test's time.
+beforeAll(() => import("./ScreenStack"), 120_000);
+
 const alertSpy = jest.spyOn(Alert, "alert");
 const LINE = "اتصال به اینترنت برقرار نیست.";
 
