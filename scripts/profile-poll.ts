@@ -17,6 +17,8 @@ import { OUT, PINNED_NOW, launchBrowser, startApp, startStack } from "../e2e/har
 import type { Stack } from "../e2e/harness";
 import { personSession, press, still, typeInto } from "../e2e/person";
 import { countFlag, positiveFlag } from "./benchFlags";
+import { add, workBetween } from "./traceWork";
+import type { TraceEvent, Work } from "./traceWork";
 
 /**
  * Marks the span on the browser's timeline: from the moment the app can read a poll answer with
@@ -69,92 +71,14 @@ const PROBE = `
   })();
 `;
 
-type TraceEvent = {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  cat: string;
-  id?: string;
-  args?: { data?: ProfileData & { cpuProfile?: CpuChunk; timeDeltas?: number[] } };
-};
-type ProfileData = { startTime?: number; message?: string };
-type CpuNode = {
-  id: number;
-  parent?: number;
-  callFrame: { functionName?: string; url?: string; lineNumber?: number };
-};
-type CpuChunk = { nodes?: CpuNode[]; samples?: number[] };
-
-type Span = {
-  ms: number;
-  /** V8 compiling functions on their first call, nested in the tasks above. */
-  compile: number;
-  tasks: Map<string, number>;
-  /** Self time by function. */
-  functions: Map<string, number>;
-  /** Time by function with what it calls. */
-  total: Map<string, number>;
-};
-
-const add = (m: Map<string, number>, k: string, v: number) => m.set(k, (m.get(k) ?? 0) + v);
-
-/** The span's work from a trace: top-level events of the main thread and sampled functions. */
-function readSpan(events: TraceEvent[]): Span | null {
+/** The span's work from a trace: from the poll answer's stamp to the first cards' paint. */
+function readSpan(events: TraceEvent[]): Work | null {
   const stamp = (message: string) =>
     events.find((e) => e.name === "TimeStamp" && e.args?.data?.message === message);
   const answer = stamp("poll-answer");
   const painted = stamp("poll-painted");
   if (!answer || !painted) return null;
-  const { pid, tid } = answer;
-  const from = answer.ts;
-  const to = painted.ts;
-  const tasks = new Map<string, number>();
-  let compile = 0;
-  for (const e of events) {
-    if (e.pid !== pid || e.tid !== tid || e.ph !== "X" || e.dur === undefined) continue;
-    const start = Math.max(e.ts, from);
-    const end = Math.min(e.ts + e.dur, to);
-    if (end <= start) continue;
-    if (e.name === "V8.CompileCode") compile += (end - start) / 1000;
-    if (!e.cat.includes("devtools.timeline")) continue;
-    if (e.name !== "RunTask") add(tasks, e.name, (end - start) / 1000);
-  }
-  // The sampling profile of the page's thread, in chunks.
-  const nodes = new Map<number, CpuNode>();
-  const functions = new Map<string, number>();
-  const total = new Map<string, number>();
-  const nameOf = (node: CpuNode) => {
-    const f = node.callFrame;
-    const where = f.url ? ` ${path.basename(f.url)}:${(f.lineNumber ?? 0) + 1}` : "";
-    return `${f.functionName || "(anonymous)"}${where}`;
-  };
-  let t = 0;
-  for (const e of events) {
-    if (e.pid !== pid) continue;
-    if (e.name === "Profile") t = e.args?.data?.startTime ?? t;
-    if (e.name !== "ProfileChunk") continue;
-    const data = e.args?.data;
-    for (const n of data?.cpuProfile?.nodes ?? []) nodes.set(n.id, n);
-    const samples = data?.cpuProfile?.samples ?? [];
-    const deltas = data?.timeDeltas ?? [];
-    for (let i = 0; i < samples.length; i++) {
-      const dt = deltas[i] ?? 0;
-      t += dt;
-      if (t < from || t > to) continue;
-      const node = nodes.get(samples[i]!);
-      if (!node) continue;
-      add(functions, nameOf(node), dt / 1000);
-      const onStack = new Set<string>();
-      for (let at: CpuNode | undefined = node; at; at = nodes.get(at.parent ?? -1)) {
-        onStack.add(nameOf(at));
-      }
-      for (const name of onStack) add(total, name, dt / 1000);
-    }
-  }
-  return { ms: (to - from) / 1000, compile, tasks, functions, total };
+  return workBetween(events, { pid: answer.pid, tid: answer.tid, from: answer.ts, to: painted.ts });
 }
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
@@ -173,7 +97,7 @@ async function search(page: Page): Promise<void> {
   await still(page);
 }
 
-async function run(browser: Browser, stack: Stack, cpu: number, last: boolean): Promise<Span> {
+async function run(browser: Browser, stack: Stack, cpu: number, last: boolean): Promise<Work> {
   const { page, context } = await personSession(browser, "small");
   await context.addInitScript({ content: PROBE });
   await context.clock.install({ time: stack.now() });
@@ -234,7 +158,7 @@ async function main(): Promise<void> {
   process.env.VELBORA_WEB_DIR = path.resolve(values.dist ?? "dist");
   const stack = await startStack({ now: PINNED_NOW });
   const browser = await launchBrowser();
-  const spans: Span[] = [];
+  const spans: Work[] = [];
   try {
     for (let i = 0; i < runs; i++) spans.push(await run(browser, stack, cpu, i === runs - 1));
   } finally {
@@ -246,7 +170,7 @@ async function main(): Promise<void> {
   const total = new Map<string, number>();
   for (const s of spans) {
     s.tasks.forEach((v, k) => add(tasks, k, v));
-    s.functions.forEach((v, k) => add(functions, k, v));
+    s.self.forEach((v, k) => add(functions, k, v));
     s.total.forEach((v, k) => add(total, k, v));
   }
   console.log(`poll answer → painted at ${cpu}× CPU, ms: ${spans.map((s) => s.ms.toFixed(0))}`);

@@ -14,89 +14,22 @@ import type { Page } from "playwright-core";
 import { OUT, PINNED_NOW, launchBrowser, startApp, startStack } from "../e2e/harness";
 import { personSession, press, still, typeInto } from "../e2e/person";
 import { countFlag, positiveFlag } from "./benchFlags";
-
-type CpuNode = {
-  id: number;
-  parent?: number;
-  callFrame: { functionName?: string; url?: string; lineNumber?: number };
-};
-type TraceEvent = {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  cat: string;
-  args?: {
-    data?: {
-      startTime?: number;
-      cpuProfile?: { nodes?: CpuNode[]; samples?: number[] };
-      timeDeltas?: number[];
-      type?: string;
-    };
-  };
-};
+import { workBetween } from "./traceWork";
+import type { TraceEvent, Work } from "./traceWork";
 
 /** The tap's own work and its screen's first frames, not the frames of the look that follows. */
 const WINDOW_MS = 250;
 
-const add = (m: Map<string, number>, k: string, v: number) => m.set(k, (m.get(k) ?? 0) + v);
-
-type Summary = {
-  ms: number;
-  tasks: Map<string, number>;
-  self: Map<string, number>;
-  total: Map<string, number>;
-};
-
 /** The first input event of the trace and what follows it within the window. */
-function summarise(events: TraceEvent[]): Summary {
+function summarise(events: TraceEvent[]): Work {
   const main = events.find((e) => e.name === "EventDispatch");
-  const pid = main?.pid;
-  const tid = main?.tid;
   const from = main?.ts ?? 0;
-  const to = from + WINDOW_MS * 1000;
-  const tasks = new Map<string, number>();
-  for (const e of events) {
-    if (e.pid !== pid || e.tid !== tid || e.ph !== "X" || e.dur === undefined) continue;
-    if (!e.cat.includes("devtools.timeline")) continue;
-    const start = Math.max(e.ts, from);
-    const end = Math.min(e.ts + e.dur, to);
-    if (end > start && e.name !== "RunTask") add(tasks, e.name, (end - start) / 1000);
-  }
-  const nodes = new Map<number, CpuNode>();
-  const self = new Map<string, number>();
-  const total = new Map<string, number>();
-  const nameOf = (node: CpuNode) => {
-    const f = node.callFrame;
-    const where = f.url ? ` ${path.basename(f.url).slice(0, 24)}:${(f.lineNumber ?? 0) + 1}` : "";
-    return `${f.functionName || "(anonymous)"}${where}`;
-  };
-  let t = 0;
-  for (const e of events) {
-    if (e.pid !== pid) continue;
-    if (e.name === "Profile") t = e.args?.data?.startTime ?? t;
-    if (e.name !== "ProfileChunk") continue;
-    const data = e.args?.data;
-    for (const n of data?.cpuProfile?.nodes ?? []) nodes.set(n.id, n);
-    const samples = data?.cpuProfile?.samples ?? [];
-    const deltas = data?.timeDeltas ?? [];
-    for (let i = 0; i < samples.length; i++) {
-      const dt = deltas[i] ?? 0;
-      t += dt;
-      if (t < from || t > to) continue;
-      const node = nodes.get(samples[i] ?? -1);
-      if (!node) continue;
-      add(self, nameOf(node), dt / 1000);
-      const onStack = new Set<string>();
-      for (let at: CpuNode | undefined = node; at; at = nodes.get(at.parent ?? -1)) {
-        onStack.add(nameOf(at));
-      }
-      for (const name of onStack) add(total, name, dt / 1000);
-    }
-  }
-  return { ms: (to - from) / 1000, tasks, self, total };
+  return workBetween(events, {
+    pid: main?.pid ?? -1,
+    tid: main?.tid ?? -1,
+    from,
+    to: from + WINDOW_MS * 1000,
+  });
 }
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
